@@ -54,6 +54,7 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
     backgroundColor: '#290044',
   },
   plugins: [
+    ['./plugins/withMainComponentName', { name: identity.name }],
     'expo-secure-store',
     'expo-localization',
     'expo-web-browser',

@@ -1,8 +1,9 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
 
-import App from './App';
+// Crash reports and push handlers start while the root module loads.
+import './src/app/startup';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+import App from './src/app/App';
+import { registerApp } from './src/app/registerApp';
+
+registerApp(App);

@@ -10,8 +10,10 @@ const SERVICE_DIR = /[\\/]src[\\/]services[\\/]([^\\/]+)$/;
 module.exports = (request, options) => {
   const match = SERVICE_DIR.exec(options.basedir);
   if (match && request === `./${match[1]}`) {
-    const web = path.join(options.basedir, `${match[1]}.web.ts`);
-    if (fs.existsSync(web)) return web;
+    for (const ext of ['.web.ts', '.web.tsx']) {
+      const web = path.join(options.basedir, match[1] + ext);
+      if (fs.existsSync(web)) return web;
+    }
   }
   return presetResolver(request, options);
 };

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { i18n } from '../i18n/i18n';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { analytics } from '../services/analytics';
+import { attribution } from '../services/attribution';
+import { crashReports } from '../services/crashReports';
+import { device } from '../services/device';
+import { store } from '../store/store';
+import { askAppTrackingConsent, startAttribution } from './attribution';
+import { config } from './config';
+import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { OurStatusBar } from './OurStatusBar';
+import { registerUserMessagingTokenDevice } from './push';
+import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from './theme';
+
+const { ErrorBoundary } = crashReports;
+
+export default function App() {
+  const [theme, setTheme] = useState<ThemeName>('light');
+  // Once, at the first draw; a build without an attribution token stops here.
+  useState(() => startAttribution(config, device.os));
+
+  useEffect(() => {
+    if (config.ENV === 'production') analytics.firebase.setCollectionEnabled(true);
+    const unsubscribe = store.subscribe(() => {
+      void registerUserMessagingTokenDevice();
+    });
+    const removeConsentWait = askAppTrackingConsent(device.os);
+    return () => {
+      unsubscribe();
+      attribution.componentWillUnmount();
+      removeConsentWait?.();
+    };
+  }, []);
+
+  const toggleTheme = useCallback(() => setTheme(toggledTheme), []);
+  const themeValue = useMemo(
+    () => ({ themeElements: palettes[theme], theme, toggleTheme }),
+    [theme, toggleTheme],
+  );
+
+  return (
+    <ErrorBoundary fallback={<ErrorBoundaryFallback />}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView edges={['top']} style={styles.topBand} />
+          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
+            <Provider store={store}>
+              <OurStatusBar />
+              <I18nextProvider i18n={i18n}>
+                <ThemeContext.Provider value={themeValue}>
+                  <AppNavigator />
+                </ThemeContext.Provider>
+              </I18nextProvider>
+            </Provider>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBand: { flexGrow: 0, backgroundColor: shellColors.statusBar },
+  main: { flex: 1, backgroundColor: shellColors.mainArea },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appControl } from '../services/appControl';
+import { shellColors } from './theme';
+
+// Drawn when the screen tree failed: no store, no translations, so French
+// literals, whatever the app's language.
+export function ErrorBoundaryFallback() {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Oups, une erreur est survenue!
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => appControl.restart()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Redémarrer l&apos;application</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 32,
+    backgroundColor: shellColors.statusBar,
+  },
+  title: { fontSize: 32, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: shellColors.amber,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#290044' },
+});

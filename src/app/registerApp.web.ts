@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { appIdentity } from './config';
+
+// In a browser, registering is not enough: the page must also run it.
+export function registerApp(App: ComponentType): void {
+  AppRegistry.registerComponent(appIdentity.name, () => App);
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,15 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+// One namespace, French first and as the fallback.
+export const i18n = i18next.createInstance();
+
+i18n.use(initReactI18next).init({
+  lng: 'fr',
+  fallbackLng: 'fr',
+  ns: ['main'],
+  defaultNS: 'main',
+  resources: { fr: { main: {} }, en: { main: {} } },
+  interpolation: { escapeValue: false },
+  returnNull: false,
+});
