@@ -49,3 +49,4 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig, manifest: null, executionEnvironment: 'bare' };
   return { __esModule: true, default: constants, ...constants };
 });
+

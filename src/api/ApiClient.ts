@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { config, forOS, type AppConfig } from '../app/config';
 import { logError } from '../app/logger';
@@ -33,7 +33,7 @@ export const DEFAULT_HEADERS = {
   Accept: '*/*',
 } as const;
 
-export const ApiClient = axios.create({ baseURL, headers: { ...DEFAULT_HEADERS } });
+export const ApiClient = create({ baseURL, headers: { ...DEFAULT_HEADERS } });
 
 /** Request configuration marked as the one retry of a request that got a 401. */
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };

@@ -1,0 +1,269 @@
+import { currentRouteName } from '../navigation/navigationRef';
+import { device } from '../services/device';
+import { secureTokens } from '../services/secureTokens';
+import { store } from '../store/store';
+import { selectUserData, setUserData } from '../store/slices/userSlice';
+import { ApiClient, refreshState, resolveBaseUrl, waitTokenRefreshed } from './ApiClient';
+import { gate, startScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
+
+jest.mock('../navigation/navigationRef', () => ({ currentRouteName: jest.fn() }));
+
+const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
+let backend: ScriptedBackend;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  ApiClient.defaults.baseURL = backend.url;
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.clear();
+  refreshState.refreshing = false;
+  jest.mocked(currentRouteName).mockReturnValue(undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await secureTokens.set('token', 'old');
+  await secureTokens.set('refresh_token', 'r1');
+  store.dispatch(setUserData(player));
+});
+
+afterEach(() => jest.useRealTimers());
+
+const bearer = (r: ReceivedRequest) => r.headers.authorization;
+const calls = (path: string) => backend.received.filter((r) => r.path === path);
+const signedOut = async () =>
+  !(await secureTokens.get('token')) &&
+  !(await secureTokens.get('refresh_token')) &&
+  !('id' in selectUserData(store.getState()));
+
+/** Answers 200 to the new token and 401 to anything else; refreshes rotate r1 → r2. */
+function tokenBackend(options: { barrier?: number; refresh?: () => Promise<unknown> } = {}) {
+  const waiting: (() => void)[] = [];
+  let held = 0;
+  backend.answer(async (request) => {
+    if (request.path === '/auth/refresh-token') {
+      await options.refresh?.();
+      const { refreshToken } = JSON.parse(request.body);
+      return refreshToken === 'r1'
+        ? { status: 200, body: { token: 'new', refreshToken: 'r2' } }
+        : { status: 401, body: { code: 'Unauthenticated', message: 'Bad refresh token' } };
+    }
+    if (bearer(request) === 'Bearer new') return { status: 200, body: { path: request.path } };
+    if (options.barrier && held < options.barrier) {
+      // Hold the first 401s until all of them have arrived: they fail together.
+      held += 1;
+      await new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        if (waiting.length === options.barrier) waiting.forEach((go) => go());
+      });
+    }
+    return { status: 401, body: { code: 'Unauthenticated', message: 'Token expired' } };
+  });
+}
+
+describe('base URL', () => {
+  const urls = {
+    KELVORA_API_URL: 'https://api.kelvora.test',
+    KELVORA_API_URL_LOCAL_IOS: 'http://ios.local',
+    KELVORA_API_URL_LOCAL_ANDROID: 'http://android.local',
+  };
+  it.each([
+    ['production', 'ios', 'https://api.kelvora.test'],
+    ['staging', 'android', 'https://api.kelvora.test'],
+    ['local', 'ios', 'http://ios.local'],
+    ['local', 'android', 'http://android.local'],
+    ['local', 'web', 'http://android.local'],
+  ])('ENV %s on %s', (ENV, os, expected) => {
+    expect(resolveBaseUrl({ ENV, ...urls }, os)).toBe(expected);
+  });
+
+  it('stops the start without an address', () => {
+    expect(() => resolveBaseUrl({ ENV: 'local', ...urls, KELVORA_API_URL_LOCAL_ANDROID: '' }, 'android')).toThrow(
+      'API Base URL is not defined!',
+    );
+  });
+});
+
+describe('request headers', () => {
+  beforeEach(() => backend.answer(() => ({ status: 200, body: {} })));
+
+  it('stamps every request with the device, the language and the token', async () => {
+    await ApiClient.get('/user');
+    const { headers } = backend.received[0];
+    expect(headers).toMatchObject({
+      'content-language': 'fr',
+      accept: '*/*',
+      'x-kelvora-app-version': '1.0.0',
+      'x-kelvora-app-build-number': '1',
+      'x-kelvora-device-os': 'web',
+      authorization: 'Bearer old',
+    });
+    expect(headers['x-kelvora-device-unique-id']).toMatch(/\S{8,}/);
+  });
+
+  it('sends no Authorization without a stored token', async () => {
+    await secureTokens.remove('token');
+    await ApiClient.get('/user');
+    expect(backend.received[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('sends the request with the headers set so far when the device fails', async () => {
+    jest.spyOn(device, 'uniqueId').mockRejectedValueOnce(new Error('no id'));
+    await ApiClient.get('/user');
+    const { headers } = backend.received[0];
+    expect(headers['x-kelvora-app-build-number']).toBe('1');
+    expect(headers).not.toHaveProperty('x-kelvora-device-unique-id');
+    expect(headers.authorization).toBe('Bearer old');
+    expect(console.error).toHaveBeenCalledWith('Failed to register header information', expect.anything());
+  });
+});
+
+describe('expired access token', () => {
+  it('makes one refresh for several 401s together and retries each once with the new token', async () => {
+    tokenBackend({ barrier: 3 });
+    const answers = await Promise.all(['/a', '/b', '/c'].map((p) => ApiClient.get(p)));
+    expect(answers.map((a) => a.data.path)).toEqual(['/a', '/b', '/c']);
+    expect(calls('/auth/refresh-token')).toHaveLength(1);
+    for (const path of ['/a', '/b', '/c']) {
+      expect(calls(path).map(bearer)).toEqual(['Bearer old', 'Bearer new']);
+    }
+    expect(await secureTokens.get('token')).toBe('new');
+    expect(await secureTokens.get('refresh_token')).toBe('r2');
+    expect(refreshState.refreshing).toBe(false);
+  });
+
+  it('sends the old refresh token, with the old access token', async () => {
+    tokenBackend();
+    await ApiClient.get('/a');
+    const [refresh] = calls('/auth/refresh-token');
+    expect(JSON.parse(refresh.body)).toEqual({ refreshToken: 'r1' });
+    expect(bearer(refresh)).toBe('Bearer old');
+    expect(refresh.headers['x-kelvora-device-os']).toBe('web');
+  });
+
+  it('logs out when the retried request fails with 401 again', async () => {
+    backend.answer((r) =>
+      r.path === '/auth/refresh-token'
+        ? { status: 200, body: { token: 'new', refreshToken: 'r2' } }
+        : { status: 401, body: { code: 'Unauthenticated' } },
+    );
+    await expect(ApiClient.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(calls('/a')).toHaveLength(2);
+    expect(await signedOut()).toBe(true);
+  });
+
+  it.each([
+    ['the refresh is refused', { status: 401, body: { code: 'Unauthenticated' } }],
+    ['the backend fails', { status: 500, body: { message: 'oops' } }],
+    ['the answer has no token', { status: 200, body: { refreshToken: 'r2' } }],
+  ])('logs out when %s', async (_name, refreshAnswer) => {
+    backend.answer((r) =>
+      r.path === '/auth/refresh-token' ? refreshAnswer : { status: 401, body: { code: 'Unauthenticated' } },
+    );
+    await expect(ApiClient.get('/a')).rejects.toMatchObject({
+      config: { url: '/a' },
+      response: { status: 401 },
+    });
+    expect(calls('/a')).toHaveLength(1);
+    expect(await signedOut()).toBe(true);
+    expect(refreshState.refreshing).toBe(false);
+  });
+
+  it('logs out without calling the backend when no refresh token is stored', async () => {
+    await secureTokens.remove('refresh_token');
+    tokenBackend();
+    await expect(ApiClient.get('/a')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(calls('/auth/refresh-token')).toHaveLength(0);
+    expect(await signedOut()).toBe(true);
+  });
+
+  it('gives up waiting at the 12th tick, retries with the old token and logs out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+    const slowRefresh = gate();
+    const refreshArrived = gate();
+    tokenBackend({
+      barrier: 2,
+      refresh: () => {
+        refreshArrived.open();
+        return slowRefresh.opened;
+      },
+    });
+    const timersBefore = jest.getTimerCount();
+    const first = ApiClient.get('/a').catch((e) => e);
+    const second = ApiClient.get('/b').catch((e) => e);
+    await refreshArrived.opened;
+    // The other request is now waiting on its 1000 ms ticks.
+    while (jest.getTimerCount() === timersBefore) await new Promise((r) => setTimeout(r, 5));
+
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(calls('/b')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1_000);
+    const waited = await second;
+    expect(calls('/b').map(bearer)).toEqual(['Bearer old', 'Bearer old']);
+    expect(waited.response.status).toBe(401);
+    expect(await signedOut()).toBe(true);
+
+    slowRefresh.open();
+    await first;
+  });
+});
+
+describe('waitTokenRefreshed', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('ends at the first tick that finds no refresh under way', async () => {
+    refreshState.refreshing = true;
+    let done = false;
+    void waitTokenRefreshed().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(done).toBe(false);
+    refreshState.refreshing = false;
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(done).toBe(true);
+  });
+
+  it('gives up at the 12th tick', async () => {
+    refreshState.refreshing = true;
+    let done = false;
+    void waitTokenRefreshed().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(done).toBe(true);
+  });
+});
+
+describe('session-wide failures', () => {
+  it('leaves storage and store alone for any failure on the sign-in screen', async () => {
+    jest.mocked(currentRouteName).mockReturnValue('Login');
+    backend.answer(() => ({ status: 401, body: { code: 'EmailPasswordDontMatch' } }));
+    await expect(ApiClient.post('/auth/login', {})).rejects.toMatchObject({ response: { status: 401 } });
+    expect(calls('/auth/refresh-token')).toHaveLength(0);
+    expect(await secureTokens.get('token')).toBe('old');
+    expect(selectUserData(store.getState())).toEqual(player);
+  });
+
+  it.each([
+    ['403 UserBlocked', '/user', 403, 'UserBlocked', true],
+    ['403 with another code', '/user', 403, 'Forbidden', false],
+    ['403 UserBlocked on logout', '/auth/logout', 403, 'UserBlocked', false],
+    ['401 on logout', '/auth/logout', 401, 'Unauthenticated', false],
+    ['500', '/user', 500, 'Oops', false],
+  ])('%s: logged out = %s', async (_name, path, status, code, loggedOut) => {
+    backend.answer(() => ({ status, body: { code, message: 'no' } }));
+    await expect(ApiClient.post(path, {})).rejects.toMatchObject({ response: { status, data: { code } } });
+    expect(calls('/auth/refresh-token')).toHaveLength(0);
+    expect(await signedOut()).toBe(loggedOut);
+  });
+
+  it('hands a network failure to the caller unchanged', async () => {
+    const url = ApiClient.defaults.baseURL;
+    ApiClient.defaults.baseURL = 'http://127.0.0.1:1';
+    try {
+      await expect(ApiClient.get('/user')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    } finally {
+      ApiClient.defaults.baseURL = url;
+    }
+    expect(await signedOut()).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+import { analytics } from '../services/analytics';
+import { messaging } from '../services/messaging';
+import { secureTokens } from '../services/secureTokens';
+import { store } from '../store/store';
+import { setUserData, setUserWalletBalance } from '../store/slices/userSlice';
+import { ApiClient } from './ApiClient';
+import { logoutUser, logoutUserWithoutAPICall } from './session';
+import { startScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+
+let backend: ScriptedBackend;
+let backendUrl: string;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  backendUrl = backend.url;
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.clear();
+  backend.answer(() => ({ status: 200, body: {} }));
+  ApiClient.defaults.baseURL = backendUrl;
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(messaging, 'getToken').mockResolvedValue('fcm-1');
+  await secureTokens.set('token', 'access');
+  await secureTokens.set('refresh_token', 'refresh');
+  store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
+  store.dispatch(setUserWalletBalance(300));
+});
+
+async function expectSignedOut() {
+  expect(await secureTokens.get('token')).toBeNull();
+  expect(await secureTokens.get('refresh_token')).toBeNull();
+  expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
+}
+
+describe('logoutUser', () => {
+  it('tells the backend with the messaging token and the access token, then ends the session', async () => {
+    const reset = jest.spyOn(analytics.mixpanel, 'reset');
+    await logoutUser();
+    expect(backend.received).toHaveLength(1);
+    const [call] = backend.received;
+    expect([call.method, call.path, JSON.parse(call.body)]).toEqual([
+      'POST',
+      '/auth/logout',
+      { messagingToken: 'fcm-1' },
+    ]);
+    expect(call.headers.authorization).toBe('Bearer access');
+    expect(reset).toHaveBeenCalledTimes(1);
+    await expectSignedOut();
+  });
+
+  it.each([
+    ['without network', () => void (ApiClient.defaults.baseURL = 'http://127.0.0.1:1')],
+    ['when the backend refuses', () => backend.answer(() => ({ status: 401, body: { code: 'Unauthenticated' } }))],
+    ['when push has no token', () => jest.mocked(messaging.getToken).mockRejectedValue(new Error('no push'))],
+  ])('logs the player out locally %s', async (_name, breakIt) => {
+    breakIt();
+    await logoutUser();
+    expect(console.error).toHaveBeenCalledWith('Failed to logout user', expect.anything());
+    await expectSignedOut();
+  });
+
+  it('leaves the same state when run twice', async () => {
+    await logoutUser();
+    const once = store.getState();
+    await logoutUser();
+    expect(store.getState()).toEqual(once);
+    await expectSignedOut();
+  });
+});
+
+describe('logoutUserWithoutAPICall', () => {
+  it('ends the session without calling the backend', async () => {
+    await logoutUserWithoutAPICall();
+    await logoutUserWithoutAPICall();
+    expect(backend.received).toHaveLength(0);
+    await expectSignedOut();
+  });
+});

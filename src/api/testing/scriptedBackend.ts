@@ -1,0 +1,67 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+export type ScriptedAnswer = { status: number; body?: unknown };
+export type Script = (request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+/**
+ * A real HTTP server on 127.0.0.1 whose answers each test scripts, and which
+ * keeps every request it received.
+ */
+export async function startScriptedBackend() {
+  const received: ReceivedRequest[] = [];
+  let script: Script = () => ({ status: 404, body: { code: 'NotFound', message: 'Not found' } });
+
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const request: ReceivedRequest = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      received.push(request);
+      const answer = await script(request);
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    answer(next: Script) {
+      script = next;
+    },
+    clear() {
+      received.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export type ScriptedBackend = Awaited<ReturnType<typeof startScriptedBackend>>;
+
+/** A promise with its resolve handle, to hold an answer until a test lets it go. */
+export function gate<T = void>() {
+  let open!: (value: T) => void;
+  const opened = new Promise<T>((resolve) => {
+    open = resolve;
+  });
+  return { open, opened };
+}
