@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const bearer = (r: ReceivedRequest) => r.headers.authorization;
-const calls = (path: string) => backend.received.filter((r) => r.path === path);
+const calls = (path: string) => backend.received.filter((r) => r.url === path);
 const signedOut = async () =>
   !(await secureTokens.get('token')) &&
   !(await secureTokens.get('refresh_token')) &&
@@ -41,14 +41,14 @@ function tokenBackend(options: { barrier?: number; refresh?: () => Promise<unkno
   const waiting: (() => void)[] = [];
   let held = 0;
   backend.answer(async (request) => {
-    if (request.path === '/auth/refresh-token') {
+    if (request.url === '/auth/refresh-token') {
       await options.refresh?.();
       const { refreshToken } = JSON.parse(request.body);
       return refreshToken === 'r1'
         ? { status: 200, body: { token: 'new', refreshToken: 'r2' } }
         : { status: 401, body: { code: 'Unauthenticated', message: 'Bad refresh token' } };
     }
-    if (bearer(request) === 'Bearer new') return { status: 200, body: { path: request.path } };
+    if (bearer(request) === 'Bearer new') return { status: 200, body: { path: request.url } };
     if (options.barrier && held < options.barrier) {
       // Hold the first 401s until all of them have arrived: they fail together.
       held += 1;
@@ -143,7 +143,7 @@ describe('expired access token', () => {
 
   it('logs out when the retried request fails with 401 again', async () => {
     backend.answer((r) =>
-      r.path === '/auth/refresh-token'
+      r.url === '/auth/refresh-token'
         ? { status: 200, body: { token: 'new', refreshToken: 'r2' } }
         : { status: 401, body: { code: 'Unauthenticated' } },
     );
@@ -158,7 +158,7 @@ describe('expired access token', () => {
     ['the answer has no token', { status: 200, body: { refreshToken: 'r2' } }],
   ])('logs out when %s', async (_name, refreshAnswer) => {
     backend.answer((r) =>
-      r.path === '/auth/refresh-token' ? refreshAnswer : { status: 401, body: { code: 'Unauthenticated' } },
+      r.url === '/auth/refresh-token' ? refreshAnswer : { status: 401, body: { code: 'Unauthenticated' } },
     );
     await expect(ApiClient.get('/a')).rejects.toMatchObject({
       config: { url: '/a' },

@@ -40,7 +40,7 @@ describe('logoutUser', () => {
     await logoutUser();
     expect(backend.received).toHaveLength(1);
     const [call] = backend.received;
-    expect([call.method, call.path, JSON.parse(call.body)]).toEqual([
+    expect([call.method, call.url, JSON.parse(call.body)]).toEqual([
       'POST',
       '/auth/logout',
       { messagingToken: 'fcm-1' },

@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 export type ReceivedRequest = {
   method: string;
-  path: string;
+  /** Path with its query, exactly as sent. */
+  url: string;
   headers: IncomingHttpHeaders;
+  /** The raw body; "" when none was sent. */
   body: string;
 };
 
@@ -25,14 +27,16 @@ export async function startScriptedBackend() {
     req.on('end', async () => {
       const request: ReceivedRequest = {
         method: req.method ?? '',
-        path: req.url ?? '',
+        url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       };
       received.push(request);
       const answer = await script(request);
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+      // A text body goes out as it is, to script answers that are not JSON.
+      const { body } = answer;
+      res.end(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

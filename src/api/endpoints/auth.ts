@@ -1,0 +1,86 @@
+// Authentication and account.
+import type { AxiosResponse } from 'axios';
+
+import { ApiClient } from '../ApiClient';
+import type { Gender, Language, LoginTokens } from '../records';
+
+export interface LoginArgs {
+  email: string;
+  password: string;
+}
+
+export function login({ email, password }: LoginArgs): Promise<AxiosResponse<LoginTokens>> {
+  return ApiClient.post<LoginTokens>('/auth/login', { email: email.trim(), password });
+}
+
+export interface RegisterArgs {
+  username: string;
+  email: string;
+  password: string;
+  gender?: Gender | '' | null;
+  /** "YYYY-MM-DD". */
+  dateOfBirth?: string | null;
+  country?: string | null;
+  language: Language;
+  referralCode?: string | null;
+}
+
+interface RegisterProfile {
+  country?: string;
+  dateOfBirth?: string;
+  gender?: Gender;
+}
+
+export interface RegisterBody {
+  username: string;
+  email: string;
+  password: string;
+  profile: RegisterProfile;
+  language: Language;
+  referralCode?: string;
+}
+
+// Optional sign-up answers the player left blank are left out of the body.
+function given<T extends string>(value: T | '' | null | undefined): value is T {
+  return typeof value === 'string' && value !== '';
+}
+
+export function register(args: RegisterArgs): Promise<AxiosResponse<unknown>> {
+  const { username, email, password, gender, dateOfBirth, country, language, referralCode } = args;
+  // Built in a fixed field order: username, email, password, profile, language, referralCode.
+  const profile: RegisterProfile = {};
+  if (given(country)) profile.country = country;
+  if (given(dateOfBirth)) profile.dateOfBirth = dateOfBirth;
+  if (given(gender)) profile.gender = gender;
+  const body: RegisterBody = { username, email: email.trim(), password, profile, language };
+  if (given(referralCode)) body.referralCode = referralCode;
+  return ApiClient.post('/auth/register', body);
+}
+
+export function logout({ messagingToken }: { messagingToken: string }): Promise<AxiosResponse<unknown>> {
+  return ApiClient.post('/auth/logout', { messagingToken });
+}
+
+/** The e-mail goes exactly as typed, blanks included. */
+export function resetPassword(email: string): Promise<AxiosResponse<unknown>> {
+  return ApiClient.post('/auth/reset-password', { email });
+}
+
+export interface ChangePasswordArgs {
+  email: string;
+  code: string;
+  newPassword: string;
+}
+
+export function changePassword({ email, code, newPassword }: ChangePasswordArgs): Promise<AxiosResponse<unknown>> {
+  return ApiClient.post('/auth/change-password', { email: email.trim(), code, newPassword });
+}
+
+export function deleteCompte(): Promise<AxiosResponse<unknown>> {
+  return ApiClient.delete('/user');
+}
+
+/** Used by the HTTP client itself when the access token has expired. */
+export function refreshToken({ refreshToken }: { refreshToken: string }): Promise<AxiosResponse<LoginTokens>> {
+  return ApiClient.post<LoginTokens>('/auth/refresh-token', { refreshToken });
+}

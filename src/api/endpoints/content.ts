@@ -1,0 +1,23 @@
+// Information pages and the app version check.
+import type { AxiosResponse } from 'axios';
+
+import { ApiClient } from '../ApiClient';
+import { path, withPath } from '../path';
+import type { AppVersionVerdict, InfoPage, InfoPageCode } from '../records';
+
+export function getPageInfoByCode({ pageInfoCode }: { pageInfoCode: InfoPageCode }): Promise<AxiosResponse<InfoPage>> {
+  return withPath(
+    () => path`/page-infos/${pageInfoCode}`,
+    (url) => ApiClient.get<InfoPage>(url),
+  );
+}
+
+export interface CheckAppVersionArgs {
+  /** The version name the device reports, e.g. "2.4.1". */
+  appVersion: string;
+  os: 'ios' | 'android';
+}
+
+export function checkAppVersion({ appVersion, os }: CheckAppVersionArgs): Promise<AxiosResponse<AppVersionVerdict>> {
+  return ApiClient.post<AppVersionVerdict>('/check-app-version', { appVersion, os });
+}

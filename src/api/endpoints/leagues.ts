@@ -1,0 +1,78 @@
+// Leagues, their rankings, and the player's tracked games.
+import type { AxiosResponse } from 'axios';
+
+import { ApiClient } from '../ApiClient';
+import { path, withPath } from '../path';
+import type { Game, League, RankingPage, UserGames, UserRankInfo } from '../records';
+
+export interface LeagueRef {
+  leagueId: string;
+}
+
+export interface LeagueUserRef {
+  leagueId: string;
+  userId: string;
+}
+
+export function getAllActiveLeague(): Promise<AxiosResponse<League[]>> {
+  return ApiClient.get<League[]>('/leagues?active=true');
+}
+
+export function getLeague({ leagueId }: LeagueRef): Promise<AxiosResponse<League>> {
+  return withPath(
+    () => path`/leagues/${leagueId}`,
+    (url) => ApiClient.get<League>(url),
+  );
+}
+
+export interface LeagueRankingArgs {
+  leagueId: string;
+  /** From 1. */
+  page: number;
+  perPage: number;
+}
+
+/** Both `page` and `perPage` always go in the query, even for the first page. */
+export function getLeagueRanking({ leagueId, page, perPage }: LeagueRankingArgs): Promise<AxiosResponse<RankingPage>> {
+  return withPath(
+    () => path`/leagues/${leagueId}/ranking?page=${page}&perPage=${perPage}`,
+    (url) => ApiClient.get<RankingPage>(url),
+  );
+}
+
+/** Fails with status 404 when the player has no rank in the league. */
+export function getLeagueUserRankInfo({ leagueId, userId }: LeagueUserRef): Promise<AxiosResponse<UserRankInfo>> {
+  return withPath(
+    () => path`/leagues/${leagueId}/rank/${userId}`,
+    (url) => ApiClient.get<UserRankInfo>(url),
+  );
+}
+
+export function listLeagueUserGames({ leagueId, userId }: LeagueUserRef): Promise<AxiosResponse<UserGames>> {
+  return withPath(
+    () => path`/leagues/${leagueId}/games/${userId}`,
+    (url) => ApiClient.get<UserGames>(url),
+  );
+}
+
+export function startGame({
+  leagueId,
+  gamePlatformId,
+}: LeagueRef & { gamePlatformId: string }): Promise<AxiosResponse<unknown>> {
+  return withPath(
+    () => path`/leagues/${leagueId}/games/start`,
+    (url) => ApiClient.post(url, { gamePlatformId }),
+  );
+}
+
+/** Sends an empty record: the backend ends the game in progress. */
+export function endGame({ leagueId }: LeagueRef): Promise<AxiosResponse<unknown>> {
+  return withPath(
+    () => path`/leagues/${leagueId}/games/end`,
+    (url) => ApiClient.post(url, {}),
+  );
+}
+
+export function getGames(): Promise<AxiosResponse<Game[]>> {
+  return ApiClient.get<Game[]>('/games');
+}

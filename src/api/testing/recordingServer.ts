@@ -1,0 +1,71 @@
+// A scripted backend on 127.0.0.1 for tests: it records each request as it
+// arrived on the wire and answers with the next queued reply.
+import type { AxiosInstance } from 'axios';
+
+import {
+  startScriptedBackend,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+} from './scriptedBackend';
+
+export type RecordedRequest = ReceivedRequest;
+export type ScriptedReply = ScriptedAnswer;
+
+export interface RecordingServer {
+  baseURL: string;
+  requests: RecordedRequest[];
+  /** Queues the reply to the next request; unscripted requests get 200 {}. */
+  reply(reply: ScriptedReply): void;
+  last(): RecordedRequest;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const backend = await startScriptedBackend();
+  let replies: ScriptedReply[] = [];
+  backend.answer(() => {
+    const { status, body = {} } = replies.shift() ?? { status: 200 };
+    return { status, body };
+  });
+  return {
+    baseURL: backend.url,
+    requests: backend.received,
+    reply: (reply) => {
+      replies.push(reply);
+    },
+    last: () => {
+      const request = backend.received[backend.received.length - 1];
+      if (!request) throw new Error('The server has received no request');
+      return request;
+    },
+    reset: () => {
+      backend.clear();
+      replies = [];
+    },
+    close: backend.close,
+  };
+}
+
+/**
+ * Starts a server for the test file and points `client` at it; each test
+ * starts with no recorded request and no scripted reply.
+ */
+export function setUpRecordingServer(client: AxiosInstance): () => RecordingServer {
+  let server: RecordingServer | undefined;
+  let previousBaseURL: string | undefined;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    previousBaseURL = client.defaults.baseURL;
+    client.defaults.baseURL = server.baseURL;
+  });
+  afterEach(() => server?.reset());
+  afterAll(async () => {
+    client.defaults.baseURL = previousBaseURL;
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('The recording server has not started');
+    return server;
+  };
+}
