@@ -1,9 +1,11 @@
 // Work done while the root module loads, before anything is drawn.
 import { messaging } from '../services/messaging';
+import { splash } from '../services/splash';
 import { config } from './config';
 import { startCrashReporting } from './crashReporting';
 import { onMessageReceived } from './push';
 
+splash.keepVisible();
 startCrashReporting(config);
 messaging.onForegroundMessage(onMessageReceived);
 messaging.setBackgroundMessageHandler(async (message) => onMessageReceived(message));

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, closeBrowser, openApp, resetBackend } from '../support';
+
+type Received = { method: string; path: string; headers: Record<string, string> };
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+
+before(resetBackend);
+after(closeBrowser);
+
+test('a signed-out visitor sees the first screen and nothing is logged as an error', async () => {
+  const { page, errors, context } = await openApp('/');
+  await page.getByTestId('first-screen').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stored session is restored with requests that carry the device headers', async () => {
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  await api('/__test__/requests', { method: 'DELETE' });
+
+  const { page, errors, context } = await openApp('/', {
+    token: login.body.token,
+    refresh_token: login.body.refreshToken,
+  });
+  await page.getByTestId('first-screen').waitFor();
+
+  const { body: received } = await api<Received[]>('/__test__/requests');
+  const paths = received.map((r) => `${r.method} ${r.path}`);
+  assert.ok(paths.includes('GET /user'), `the app asked for the player: ${paths.join(', ')}`);
+  assert.ok(paths.includes('GET /user/wallet'), 'the app asked for the wallet');
+  const user = received.find((r) => r.path === '/user' && r.method === 'GET');
+  assert.ok(user);
+  assert.equal(user.headers['content-language'], 'fr');
+  assert.equal(user.headers['x-kelvora-device-os'], 'web');
+  assert.equal(user.headers['x-kelvora-app-version'], '1.0.0');
+  assert.equal(user.headers['x-kelvora-app-build-number'], '1');
+  assert.match(user.headers['x-kelvora-device-unique-id'] ?? '', /^[0-9a-f-]{36}$/);
+  assert.equal(await page.evaluate(() => localStorage.getItem('token')), login.body.token);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

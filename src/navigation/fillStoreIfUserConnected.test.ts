@@ -1,0 +1,67 @@
+import { ApiClient } from '../api/ApiClient';
+import { startScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
+import { secureTokens } from '../services/secureTokens';
+import { makeStore } from '../store/store';
+import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
+
+let backend: ScriptedBackend;
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  ApiClient.defaults.baseURL = backend.url;
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await secureTokens.set('token', 'access');
+  await secureTokens.set('refresh_token', 'refresh');
+});
+
+const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
+
+describe('session restore at start', () => {
+  it('makes no call without a stored token', async () => {
+    await secureTokens.remove('token');
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(backend.received).toHaveLength(0);
+    expect(store.getState().user.data).toEqual({});
+  });
+
+  it('fills the player, then the wallet', async () => {
+    backend.answer((r) => ({ status: 200, body: r.url === '/user' ? player : { balance: 420 } }));
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(backend.received.map((r) => r.url)).toEqual(['/user', '/user/wallet']);
+    expect(store.getState().user).toEqual({ data: player, wallet: { balance: 420 } });
+  });
+
+  it('keeps the player with the balance "-" when only the wallet fails', async () => {
+    backend.answer((r) =>
+      r.url === '/user' ? { status: 200, body: player } : { status: 500, body: { message: 'down' } },
+    );
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(store.getState().user).toEqual({ data: player, wallet: { balance: '-' } });
+    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.objectContaining({ status: 500 }));
+  });
+
+  it('does not log an expired session whose renewal failed', async () => {
+    backend.answer(() => ({ status: 401, body: { code: 'Unauthenticated', message: 'expired' } }));
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(store.getState().user.data).toEqual({});
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('keeps the tokens when the backend cannot be reached', async () => {
+    ApiClient.defaults.baseURL = 'http://127.0.0.1:1';
+    try {
+      await fillStoreIfUserConnected(makeStore().dispatch);
+    } finally {
+      ApiClient.defaults.baseURL = backend.url;
+    }
+    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.anything());
+    expect(await secureTokens.get('token')).toBe('access');
+  });
+});
