@@ -28,8 +28,6 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
   version: VERSION,
   orientation: 'portrait',
   icon: './App/assets/icon.png',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#290044',
   ios: {
     bundleIdentifier: 'com.kelvora.app',
     buildNumber: String(BUILD_NUMBER),
