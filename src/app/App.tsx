@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,6 +14,7 @@ import { store } from '../store/store';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from './config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { GestureRoot } from './GestureRoot';
 import { OurStatusBar } from './OurStatusBar';
 import { registerUserMessagingTokenDevice } from './push';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from './theme';
@@ -47,7 +47,7 @@ export default function App() {
 
   return (
     <ErrorBoundary fallback={<ErrorBoundaryFallback />}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <SafeAreaView edges={['top']} style={styles.topBand} />
           <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.main}>
@@ -61,13 +61,12 @@ export default function App() {
             </Provider>
           </SafeAreaView>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   topBand: { flexGrow: 0, backgroundColor: shellColors.statusBar },
   main: { flex: 1, backgroundColor: shellColors.mainArea },
 });

@@ -2,15 +2,23 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { config } from '../app/config';
+import { mixpanelEvents } from '../app/mixpanelEvents';
+import { ThemeContext } from '../app/theme';
+import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectUserData } from '../store/slices/userSlice';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
-import { navigationRef } from './navigationRef';
+import { linkingConfig } from './linking';
+import { currentRouteName, navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+import { ScreenInProgress } from './ScreenInProgress';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function WelcomeScreen() {
   return (
@@ -25,9 +33,36 @@ function WelcomeScreen() {
   );
 }
 
+/** Reports each change of route; outside production every change of state. */
+function useScreenViewReports() {
+  const lastReported = useRef<string | undefined>(undefined);
+  return {
+    onReady: async () => {
+      await splash.hide();
+      const name = currentRouteName();
+      if (name) mixpanelEvents.trackPageViewed(name);
+    },
+    onStateChange: () => {
+      const previous = lastReported.current;
+      const current = currentRouteName();
+      if (!current) return;
+      if (config.ENV === 'production') {
+        if (previous !== current) {
+          analytics.firebase.logScreenView({ screen_name: current, screen_class: current });
+        }
+        lastReported.current = current;
+      }
+      if (previous !== current) mixpanelEvents.trackPageViewed(current);
+    },
+  };
+}
+
 export function AppNavigator() {
   const dispatch = useAppDispatch();
+  const user = useAppSelector(selectUserData);
+  const { themeElements } = useContext(ThemeContext);
   const [loading, setLoading] = useState(true);
+  const reports = useScreenViewReports();
 
   useEffect(() => {
     fillStoreIfUserConnected(dispatch).finally(() => setLoading(false));
@@ -36,10 +71,39 @@ export function AppNavigator() {
   // The splash screen stays up until the stored session is restored.
   if (loading) return null;
 
+  const signedIn = 'id' in user && Boolean(user.id);
+
   return (
-    <NavigationContainer ref={navigationRef} theme={DarkTheme} onReady={() => void splash.hide()}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Welcome" component={WelcomeScreen} />
+    <NavigationContainer
+      ref={navigationRef}
+      theme={DarkTheme}
+      linking={linkingConfig}
+      onReady={reports.onReady}
+      onStateChange={reports.onStateChange}
+    >
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          headerStyle: { backgroundColor: themeElements?.['color-background'] },
+        }}
+      >
+        {signedIn ? (
+          <>
+            <Stack.Screen name="Home" component={ScreenInProgress} />
+            <Stack.Screen name="LeagueDetails" component={ScreenInProgress} />
+            <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
+            <Stack.Screen name="PageInfo" component={ScreenInProgress} />
+            <Stack.Screen name="WalletTransactions" component={ScreenInProgress} />
+            <Stack.Screen name="InviteFriends" component={ScreenInProgress} />
+          </>
+        ) : (
+          <>
+            <Stack.Screen name="Welcome" component={WelcomeScreen} />
+            <Stack.Screen name="Login" component={ScreenInProgress} />
+            <Stack.Screen name="ForgottenPassword" component={ScreenInProgress} />
+            <Stack.Screen name="Register" component={ScreenInProgress} />
+          </>
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import { envWithDefaults } from './envFile';
+import { childEnv, run } from './exec';
+
+export interface AppExport {
+  dist: string;
+  /** The build-time keys the export was made with. */
+  env: Record<string, string>;
+}
+
+/**
+ * Exports the app for the web into its own folder (never the team's dist/),
+ * with the local settings of .env.example for keys the shell does not set.
+ */
+export async function buildAppExport(repoRoot: string, dist: string, logs: string): Promise<AppExport> {
+  const env = envWithDefaults(path.join(repoRoot, '.env.example'));
+  await rm(dist, { recursive: true, force: true });
+  const log = path.join(logs, 'app-export.log');
+  // Metro's transform cache does not key on the build-time settings that the
+  // app config inlines, so a cached transform can carry another build's values:
+  // the bench keeps its own cache and clears it on every build.
+  await run(
+    path.join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', path.relative(repoRoot, dist), '--source-maps', 'external', '--clear'],
+    { cwd: repoRoot, env: childEnv(env), log },
+  );
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`The app export has no index.html (see ${log}).`);
+  }
+  return { dist, env };
+}

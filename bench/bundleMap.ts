@@ -1,0 +1,127 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+// Which packages make up the main web bundle, from its source map: the size
+// of each package's sources (sourcesContent), and the minified bytes the
+// map's mappings attribute to it.
+
+export interface PackageShare {
+  name: string;
+  sourceBytes: number;
+  bundleBytes: number;
+}
+
+export interface BundleBreakdown {
+  bundle: string;
+  totalSourceBytes: number;
+  totalBundleBytes: number;
+  packages: PackageShare[];
+}
+
+interface RawSourceMap {
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  mappings: string;
+}
+
+/** The package a bundled source belongs to; the app's own files group by their first folders. */
+export function packageOf(source: string): string {
+  if (source.startsWith('\0') || source.startsWith('__')) return '(bundler runtime)';
+  const normalized = source.replace(/\\/g, '/');
+  const marker = '/node_modules/';
+  const at = normalized.lastIndexOf(marker);
+  if (at >= 0 || normalized.startsWith('node_modules/')) {
+    const rest = at >= 0 ? normalized.slice(at + marker.length) : normalized.slice(marker.length - 1);
+    const parts = rest.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const parts = normalized.replace(/^\/+/, '').split('/');
+  return parts.length > 2 ? `(app) ${parts[0]}/${parts[1]}` : `(app) ${parts[0]}`;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
+
+/** Decodes one mapping segment's base64 VLQ fields. */
+export function decodeVlq(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64_VALUE.get(char);
+    if (digit === undefined) throw new Error(`Bad source map segment "${segment}"`);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Minified characters per source index, from the mappings and the generated code's line lengths. */
+export function generatedBytesPerSource(map: RawSourceMap, code: string): number[] {
+  const perSource = new Array<number>(map.sources.length).fill(0);
+  const lines = code.split('\n');
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const lineLength = lines[lineIndex]?.length ?? 0;
+    let column = 0;
+    let owner: number | null = null;
+    let ownerStart = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = decodeVlq(segment);
+      column += fields[0];
+      if (owner !== null) perSource[owner] += Math.max(0, column - ownerStart);
+      if (fields.length >= 4) {
+        source += fields[1];
+        owner = source;
+        // The other fields (line, column, name) are deltas that do not matter here.
+      } else {
+        owner = null;
+      }
+      ownerStart = column;
+    }
+    if (owner !== null) perSource[owner] += Math.max(0, lineLength - ownerStart);
+  });
+  return perSource;
+}
+
+/** The export's entry bundle: the first script that index.html loads. */
+export async function mainBundle(dist: string): Promise<string | null> {
+  const html = await readFile(path.join(dist, 'index.html'), 'utf8');
+  const match = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html);
+  if (!match) return null;
+  const file = path.join(dist, ...match[1].replace(/^\//, '').split('/'));
+  return existsSync(file) ? file : null;
+}
+
+/** Per-package shares of the main bundle, or null when the export has no source map for it. */
+export async function breakDownBundle(dist: string): Promise<BundleBreakdown | null> {
+  const bundle = await mainBundle(dist);
+  if (!bundle || !existsSync(bundle + '.map')) return null;
+  const map = JSON.parse(await readFile(bundle + '.map', 'utf8')) as RawSourceMap;
+  const code = await readFile(bundle, 'utf8');
+  const generated = generatedBytesPerSource(map, code);
+
+  const byPackage = new Map<string, PackageShare>();
+  map.sources.forEach((source, index) => {
+    const name = packageOf(source);
+    const share = byPackage.get(name) ?? { name, sourceBytes: 0, bundleBytes: 0 };
+    share.sourceBytes += Buffer.byteLength(map.sourcesContent?.[index] ?? '');
+    share.bundleBytes += generated[index] ?? 0;
+    byPackage.set(name, share);
+  });
+  const packages = [...byPackage.values()].sort((a, b) => b.sourceBytes - a.sourceBytes);
+  return {
+    bundle: path.relative(dist, bundle),
+    totalSourceBytes: packages.reduce((sum, share) => sum + share.sourceBytes, 0),
+    totalBundleBytes: packages.reduce((sum, share) => sum + share.bundleBytes, 0),
+    packages,
+  };
+}

@@ -1,0 +1,290 @@
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { serveStatic, type StaticServer } from '../scripts/serveStatic';
+import { buildAppExport, type AppExport } from './appExport';
+import { startBackend, type Backend } from './backend';
+import { BLANK_FIRST_SCREEN_TEXT, ensureBlankExport } from './blankExport';
+import { breakDownBundle } from './bundleMap';
+import { CommandError } from './exec';
+import { measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
+import { kB, ms, ratio, spread, table, type Spread } from './report';
+import { allJavaScript, type Size } from './sizes';
+
+// `npm run bench`: the app's web export against a blank Expo 56 export built
+// in the same run. It prints figures and judges nothing; it fails only when
+// an export cannot be built or a load cannot be measured.
+
+/** The element the app marks as its first screen. */
+export const APP_FIRST_SCREEN_SELECTOR = '[data-testid="first-screen"]';
+
+const RUNS = 7;
+const WARM_UP_RUNS = 1;
+const MARKER_TIMEOUT_MS = 15_000;
+const LOAD_TIMEOUT_MS = 30_000;
+const TOP_PACKAGES = 10;
+
+// What the team reports against (app/blank).
+const TARGETS = {
+  allJsGzip: 4,
+  firstScreenJsGzip: 2.5,
+  firstScreenDrawn: 1.3,
+};
+
+const REPO = path.resolve(__dirname, '..');
+const WORK = path.join(REPO, 'bench', '.work');
+const LOGS = path.join(WORK, 'logs');
+
+interface Target {
+  label: string;
+  server: StaticServer;
+  marker: FirstScreenMarker;
+  markerTimeoutMs: number;
+  loads: LoadResult[];
+}
+
+interface Figures {
+  allJs: Size;
+  firstScreenJs: Size | null;
+  fcp: Spread | null;
+  firstScreen: Spread | null;
+  firstScreenFromFcp: boolean;
+}
+
+const notes: string[] = [];
+const note = (text: string) => {
+  notes.push(text);
+  console.log(`  note: ${text}`);
+};
+
+async function launch(): Promise<Browser> {
+  // Hostnames other than 127.0.0.1 do not resolve, so every load stays on this machine.
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    headless: true,
+  });
+}
+
+async function load(browser: Browser, target: Target): Promise<LoadResult> {
+  try {
+    return await measureLoad(browser, {
+      url: target.server.url + '/',
+      marker: target.marker,
+      markerTimeoutMs: target.markerTimeoutMs,
+      timeoutMs: LOAD_TIMEOUT_MS,
+    });
+  } catch (error) {
+    throw new Error(`could not measure the ${target.label} export: ${describeFailure(error)}`);
+  }
+}
+
+function figuresOf(target: Target | null, allJs: Size): Figures {
+  if (!target || target.loads.length === 0) {
+    return { allJs, firstScreenJs: null, fcp: null, firstScreen: null, firstScreenFromFcp: false };
+  }
+  const drawn = target.loads.map((run) => run.markerDrawn).filter((value): value is number => value !== null);
+  const fromFcp = drawn.length === 0;
+  return {
+    allJs,
+    firstScreenJs: target.loads[0].firstScreenScripts,
+    fcp: spread(target.loads.map((run) => run.fcp)),
+    firstScreen: spread(fromFcp ? target.loads.map((run) => run.fcp) : drawn),
+    firstScreenFromFcp: fromFcp,
+  };
+}
+
+function checkLoads(target: Target): void {
+  const totals = new Set(target.loads.map((run) => run.firstScreenScripts.raw));
+  if (totals.size > 1) {
+    const raws = target.loads.map((run) => run.firstScreenScripts.raw);
+    note(`${target.label}: first-screen JS varied between runs (${kB(Math.min(...raws))}–${kB(Math.max(...raws))}); the table shows run 1.`);
+  }
+  const missed = target.loads.filter((run) => run.markerDrawn === null).length;
+  if (target.markerTimeoutMs > 0 && missed > 0) {
+    note(`${target.label}: the first screen did not show within ${MARKER_TIMEOUT_MS} ms in ${missed} of ${target.loads.length} runs; those runs are left out of "first screen drawn".`);
+  }
+  const errors = [...new Set(target.loads.flatMap((run) => run.pageErrors))];
+  if (errors.length > 0) note(`${target.label}: page errors during loads: ${errors.slice(0, 3).join(' | ')}`);
+  const outside = [...new Set(target.loads.flatMap((run) => run.outsideRequests))];
+  if (outside.length > 0) note(`${target.label}: requests to outside hosts (not resolved): ${outside.slice(0, 5).join(', ')}`);
+}
+
+function printTable(blank: Figures, app: Figures | null): void {
+  const size = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? kB(value[key]) : '—');
+  const time = (value: Spread | null | undefined) => (value ? ms(value) : '—');
+  const num = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? value[key] : null);
+  const drawnLabel =
+    'first screen drawn' + (app?.firstScreenFromFcp ? ` (app: FCP, no ${APP_FIRST_SCREEN_SELECTOR} yet)` : '');
+  const rows: string[][] = [
+    ['all JS, raw', size(blank.allJs, 'raw'), size(app?.allJs, 'raw'), ratio(num(app?.allJs, 'raw'), blank.allJs.raw)],
+    ['all JS, gzip -9', size(blank.allJs, 'gzip'), size(app?.allJs, 'gzip'), ratio(num(app?.allJs, 'gzip'), blank.allJs.gzip)],
+    ['JS files in the export', String(blank.allJs.files), app ? String(app.allJs.files) : '—', ''],
+    ['first-screen JS, raw', size(blank.firstScreenJs, 'raw'), size(app?.firstScreenJs, 'raw'), ratio(num(app?.firstScreenJs, 'raw'), num(blank.firstScreenJs, 'raw'))],
+    ['first-screen JS, gzip -9', size(blank.firstScreenJs, 'gzip'), size(app?.firstScreenJs, 'gzip'), ratio(num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip'))],
+    ['first-screen scripts', String(blank.firstScreenJs?.files ?? '—'), String(app?.firstScreenJs?.files ?? '—'), ''],
+    ['first contentful paint', time(blank.fcp), time(app?.fcp), ratio(app?.fcp?.median ?? null, blank.fcp?.median ?? null)],
+    [drawnLabel, time(blank.firstScreen), time(app?.firstScreen), ratio(app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null)],
+  ];
+  console.log('');
+  console.log(table(['figure', 'blank', 'app', 'app/blank'], rows));
+
+  const against = (label: string, limit: number, appValue: number | null, blankValue: number | null) => {
+    const value = appValue !== null && blankValue ? appValue / blankValue : null;
+    const verdict = value === null ? 'not measured' : value <= limit ? 'within' : 'over';
+    return [label, `≤ ${limit}×`, value === null ? '—' : `${value.toFixed(2)}×`, verdict];
+  };
+  console.log('');
+  console.log(
+    table(
+      ['target (app/blank)', 'goal', 'now', ''],
+      [
+        against('all JS gzipped', TARGETS.allJsGzip, num(app?.allJs, 'gzip'), blank.allJs.gzip),
+        against('first-screen JS gzipped', TARGETS.firstScreenJsGzip, num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip')),
+        against('first screen drawn (median)', TARGETS.firstScreenDrawn, app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null),
+      ],
+    ),
+  );
+}
+
+async function printBundleBreakdown(dist: string): Promise<void> {
+  const breakdown = await breakDownBundle(dist);
+  if (!breakdown) {
+    console.log('\nNo source map for the app\'s main bundle: no per-package breakdown.');
+    return;
+  }
+  const share = (part: number, whole: number) => (whole ? `${((part / whole) * 100).toFixed(1)}%` : '—');
+  console.log(`\nLargest packages of the app's main bundle (${breakdown.bundle}), by source size in its map:`);
+  console.log(
+    table(
+      ['package', 'source', 'share', 'minified', 'share'],
+      breakdown.packages.slice(0, TOP_PACKAGES).map((pkg) => [
+        pkg.name,
+        kB(pkg.sourceBytes),
+        share(pkg.sourceBytes, breakdown.totalSourceBytes),
+        kB(pkg.bundleBytes),
+        share(pkg.bundleBytes, breakdown.totalBundleBytes),
+      ]),
+    ),
+  );
+  console.log(
+    `(${breakdown.packages.length} packages; ${kB(breakdown.totalSourceBytes)} of sources, ${kB(breakdown.totalBundleBytes)} minified)`,
+  );
+}
+
+function printRuns(targets: Target[]): void {
+  console.log('\nRuns (ms from navigation start; FCP / first screen):');
+  for (const target of targets) {
+    const runs = target.loads.map((run) => `${run.fcp.toFixed(0)}/${run.markerDrawn === null ? '—' : run.markerDrawn.toFixed(0)}`);
+    console.log(`  ${target.label.padEnd(5)} ${runs.join('  ')}`);
+  }
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof CommandError) return `${error.message}\n--- last lines ---\n${error.tail}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function main(): Promise<void> {
+  console.log('Kelvora web bench: app export against a blank Expo 56 export\n');
+
+  console.log('Blank export (expo-template-blank-typescript@56.0.34)…');
+  const blankExport = await ensureBlankExport(WORK);
+  console.log(blankExport.reused ? '  reused (inputs unchanged)' : '  built');
+
+  console.log('App export (bench/.work/app-dist)…');
+  let appExport: AppExport | null = null;
+  let appFailure: string | null = null;
+  try {
+    appExport = await buildAppExport(REPO, path.join(WORK, 'app-dist'), LOGS);
+    console.log('  built');
+  } catch (error) {
+    appFailure = describeFailure(error);
+    console.log(`  FAILED: ${appFailure}`);
+  }
+
+  const blankJs = await allJavaScript(blankExport.dist);
+  const appJs = appExport ? await allJavaScript(appExport.dist) : null;
+
+  const servers: StaticServer[] = [];
+  let backend: Backend | null = null;
+  let browser: Browser | null = null;
+  try {
+    const targets: Target[] = [];
+    const blankServer = await serveStatic(blankExport.dist);
+    servers.push(blankServer);
+    const blank: Target = {
+      label: 'blank',
+      server: blankServer,
+      marker: { text: BLANK_FIRST_SCREEN_TEXT },
+      markerTimeoutMs: MARKER_TIMEOUT_MS,
+      loads: [],
+    };
+    targets.push(blank);
+
+    let app: Target | null = null;
+    if (appExport) {
+      backend = await startBackend(REPO, appExport.env.KELVORA_API_URL);
+      if (backend.running) console.log(`Local backend on ${backend.url}`);
+      else note(backend.note);
+      const appServer = await serveStatic(appExport.dist);
+      servers.push(appServer);
+      app = {
+        label: 'app',
+        server: appServer,
+        marker: { selector: APP_FIRST_SCREEN_SELECTOR },
+        markerTimeoutMs: MARKER_TIMEOUT_MS,
+        loads: [],
+      };
+      targets.push(app);
+    }
+
+    browser = await launch();
+    console.log(`Chromium ${browser.version()}: ${WARM_UP_RUNS} warm-up load and ${RUNS} measured loads each, fresh context, cache off`);
+
+    for (const target of targets) {
+      for (let i = 0; i < WARM_UP_RUNS; i++) {
+        const warmUp = await load(browser, target);
+        if (warmUp.markerDrawn === null) {
+          // No marked first screen: later loads settle for first-contentful-paint at once.
+          target.markerTimeoutMs = 0;
+          note(`${target.label}: no first screen marker within ${MARKER_TIMEOUT_MS} ms; "first screen drawn" uses first-contentful-paint.`);
+        }
+      }
+    }
+    // Interleaved, so that a slow spell of the machine weighs on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const target of targets) target.loads.push(await load(browser, target));
+    }
+    targets.forEach(checkLoads);
+
+    const blankFigures = figuresOf(blank, blankJs);
+    const appFigures = app && appJs ? figuresOf(app, appJs) : null;
+    printTable(blankFigures, appFigures);
+    printRuns(targets);
+    if (appExport) await printBundleBreakdown(appExport.dist);
+    if (app?.loads[0]) {
+      console.log(`\nApp first-screen scripts: ${app.loads[0].firstScreenScriptUrls.join(', ') || '—'}`);
+    }
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+    if (backend?.running) await backend.close();
+  }
+
+  if (notes.length > 0) {
+    console.log('\nNotes:');
+    for (const text of notes) console.log(`  - ${text}`);
+  }
+  if (appFailure) {
+    console.log('\nThe app export failed; only the blank was measured.');
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`\nbench failed: ${describeFailure(error)}`);
+  process.exitCode = 1;
+});

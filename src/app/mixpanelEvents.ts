@@ -1,0 +1,7 @@
+import { analytics } from '../services/analytics';
+
+export const mixpanelEvents = {
+  trackPageViewed(routeName: string) {
+    analytics.mixpanel.track('page_viewed', { route_name: routeName });
+  },
+};

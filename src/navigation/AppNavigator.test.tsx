@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { debugLog } from '../services/debugLog';
+import { secureTokens } from '../services/secureTokens';
+import { store } from '../store/store';
+import { resetState, setUserData } from '../store/slices/userSlice';
+import { AppNavigator } from './AppNavigator';
+
+function renderNavigator() {
+  return render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+}
+
+const pageViews = () =>
+  debugLog
+    .entries('mixpanel')
+    .filter((e) => e.call === 'track' && e.args[0] === 'page_viewed')
+    .map((e) => (e.args[1] as { route_name: string }).route_name);
+
+beforeEach(async () => {
+  debugLog.clear();
+  await secureTokens.remove('token');
+  store.dispatch(resetState());
+});
+
+describe('AppNavigator', () => {
+  it('follows the store between the signed-out and signed-in screens, reporting each view', async () => {
+    renderNavigator();
+    expect(await screen.findByTestId('first-screen')).toBeOnTheScreen();
+    expect(pageViews()).toEqual(['Welcome']);
+
+    await act(async () => {
+      store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
+    });
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(resetState());
+    });
+    expect(await screen.findByTestId('first-screen')).toBeOnTheScreen();
+    expect(pageViews()).toEqual(['Welcome', 'Home', 'Welcome']);
+    expect(debugLog.calls('firebaseAnalytics')).toEqual([]);
+  });
+});

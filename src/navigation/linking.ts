@@ -1,0 +1,92 @@
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { logError } from '../app/logger';
+import { linking as systemLinking } from '../services/linking';
+import { messaging } from '../services/messaging';
+import type { RootStackParamList } from './routes';
+
+export const DEEP_LINK_PREFIX = 'kelvora://';
+
+/**
+ * Paths compare without their leading slash and with repeated slashes as one;
+ * a league path followed by "/games" opens the player's games tab.
+ */
+export function normalizeDeepLinkPath(path: string): string {
+  const queryAt = path.indexOf('?');
+  const query = queryAt === -1 ? '' : path.slice(queryAt);
+  let pathname = (queryAt === -1 ? path : path.slice(0, queryAt)).replace(/\/{2,}/g, '/');
+  if (pathname.endsWith('/games')) pathname = pathname.replace('/games', '/user-games');
+  return pathname.replace(/^\//, '') + query;
+}
+
+/**
+ * A push notification's link: "kelvora://" links go to navigation; any other
+ * address is opened outside the app.
+ */
+export async function handleExternalDeepLink(link: unknown): Promise<string | undefined> {
+  if (typeof link !== 'string' || link === '') return undefined;
+  if (link.startsWith(DEEP_LINK_PREFIX)) return link;
+  try {
+    await systemLinking.openURL(link);
+  } catch (error) {
+    logError('Failed to open external DeepLink', error);
+  }
+  return undefined;
+}
+
+function pushDeepLink(data: Record<string, unknown> | undefined): unknown {
+  return data?.deepLink;
+}
+
+export const linkingConfig: LinkingOptions<RootStackParamList> = {
+  prefixes: [DEEP_LINK_PREFIX],
+  config: {
+    screens: {
+      WalletTransactions: 'user/wallet-transactions',
+      Home: {
+        screens: {
+          ShopScreen: 'shop',
+          LeagueScreen: 'leagues',
+          ProfilScreen: {
+            screens: {
+              ProfileHome: 'user',
+              MyIDs: 'user/my-ids',
+              LeaguesHistory: 'user/leagues-history',
+              UserProfile: 'user/profile',
+            },
+          },
+        },
+      },
+      LeagueDetails: {
+        path: 'leagues/:leagueId',
+        screens: {
+          LeagueOverview: '',
+          LeagueRanking: 'ranking',
+          LeagueUserGames: 'user-games',
+        },
+      } as never,
+      InviteFriends: 'invite-friends',
+    },
+  },
+  getStateFromPath: (path, options) => defaultGetStateFromPath(normalizeDeepLinkPath(path), options),
+  async getInitialURL() {
+    const url = await systemLinking.getInitialURL();
+    if (url) return url;
+    const message = await messaging.getInitialNotification();
+    return (await handleExternalDeepLink(pushDeepLink(message?.data))) ?? null;
+  },
+  subscribe(listener) {
+    const removeUrl = systemLinking.onURL(listener);
+    const removePush = messaging.onNotificationOpenedApp(async (message) => {
+      const url = await handleExternalDeepLink(pushDeepLink(message.data));
+      if (url) listener(url);
+    });
+    return () => {
+      removeUrl();
+      removePush();
+    };
+  },
+};

@@ -1,0 +1,14 @@
+import type { LinkingService } from './index';
+
+// In a browser the address bar is the app's link: navigation reads it itself.
+export const linking: LinkingService = {
+  async openURL(url) {
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  },
+  async getInitialURL() {
+    return null;
+  },
+  onURL() {
+    return () => {};
+  },
+};
