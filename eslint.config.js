@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/.work/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/**', 'node_modules/**', '**/.work/**', 'dev-server/.data/**', 'test-results/**', '.expo/**', 'android/**', 'ios/**'],
   },
   {
     // Jest mock factories and setup load modules lazily with require().

@@ -2,6 +2,7 @@
 // both on 127.0.0.1 and runs each journey file in turn with node's test runner.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { envWithDefaults } from '../bench/envFile';
@@ -11,7 +12,6 @@ import { serveStatic } from '../scripts/serveStatic';
 const root = path.resolve(__dirname, '..');
 const workDir = path.join(root, 'e2e', '.work');
 const distDir = path.join(workDir, 'dist');
-const API_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,40 +22,51 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 }
 
 async function main() {
-  const apiUrl = `http://127.0.0.1:${API_PORT}`;
-  const buildEnv = {
-    ...process.env,
-    ...envWithDefaults(path.join(root, '.env.example')),
-    ENV: 'local',
-    KELVORA_API_URL_LOCAL_ANDROID: apiUrl,
-    KELVORA_API_URL_LOCAL_IOS: apiUrl,
-    KELVORA_API_URL: apiUrl,
-    TERMS_PAGE_URL: `${apiUrl}/cgu`,
-  };
-  console.log('e2e: exporting the web build…');
-  const built = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], buildEnv);
-  if (built !== 0) throw new Error('the web export failed');
-
-  const app = await serveStatic(distDir, { port: 0 });
-  const backend = await createServer({ testControls: true, verdictDelayMs: 200, appUrl: app.url, publicUrl: apiUrl, log: () => {} });
-  await backend.listen({ port: API_PORT, host: '127.0.0.1' });
-
+  // The backend listens first: its address is built into the app.
+  const settings = envWithDefaults(path.join(root, '.env.example'));
+  const backend = await createServer({
+    testControls: true,
+    verdictDelayMs: 200,
+    demoEmail: settings.DEMO_EMAIL,
+    demoPassword: settings.DEMO_PASSWORD,
+    log: () => {},
+  });
+  await backend.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = backend.server.address() as AddressInfo;
+  const apiUrl = `http://127.0.0.1:${port}`;
   let failed = 0;
   try {
-    const journeys = readdirSync(path.join(root, 'e2e', 'journeys'))
-      .filter((f) => f.endsWith('.test.ts'))
-      .sort();
-    for (const file of journeys) {
-      const code = await run(
-        process.execPath,
-        ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)],
-        { ...buildEnv, E2E_APP_URL: app.url, E2E_API_URL: apiUrl },
-      );
-      if (code !== 0) failed += 1;
+    const buildEnv = {
+      ...process.env,
+      ...settings,
+      ENV: 'local',
+      KELVORA_API_URL_LOCAL_ANDROID: apiUrl,
+      KELVORA_API_URL_LOCAL_IOS: apiUrl,
+      KELVORA_API_URL: apiUrl,
+      TERMS_PAGE_URL: `${apiUrl}/cgu`,
+    };
+    console.log('e2e: exporting the web build…');
+    const built = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], buildEnv);
+    if (built !== 0) throw new Error('the web export failed');
+
+    const app = await serveStatic(distDir, { port: 0 });
+    try {
+      const journeys = readdirSync(path.join(root, 'e2e', 'journeys'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort();
+      for (const file of journeys) {
+        const code = await run(
+          process.execPath,
+          ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)],
+          { ...buildEnv, E2E_APP_URL: app.url, E2E_API_URL: apiUrl },
+        );
+        if (code !== 0) failed += 1;
+      }
+    } finally {
+      await app.close();
     }
   } finally {
     await backend.close();
-    await app.close();
   }
   if (failed) {
     console.error(`e2e: ${failed} journey file(s) failed`);

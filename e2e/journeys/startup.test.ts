@@ -17,7 +17,7 @@ test('a signed-out visitor sees the first screen and nothing is logged as an err
   await context.close();
 });
 
-test('a stored session is restored with requests that carry the device headers', async () => {
+test('a stored session is restored, with requests that carry the device headers', async () => {
   const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
   assert.equal(login.status, 200);
   await api('/__test__/requests', { method: 'DELETE' });
@@ -26,7 +26,8 @@ test('a stored session is restored with requests that carry the device headers',
     token: login.body.token,
     refresh_token: login.body.refreshToken,
   });
-  await page.getByTestId('first-screen').waitFor();
+  // The restored player lands in the signed-in screens.
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
 
   const { body: received } = await api<Received[]>('/__test__/requests');
   const paths = received.map((r) => `${r.method} ${r.path}`);
