@@ -36,13 +36,13 @@ describe('AppNavigator', () => {
     await act(async () => {
       store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
     });
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'LeagueScreen' })).toBeOnTheScreen();
 
     await act(async () => {
       store.dispatch(resetState());
     });
     expect(await screen.findByTestId('first-screen')).toBeOnTheScreen();
-    expect(pageViews()).toEqual(['Welcome', 'Home', 'Welcome']);
+    expect(pageViews()).toEqual(['Welcome', 'LeagueScreen', 'Welcome']);
     expect(debugLog.calls('firebaseAnalytics')).toEqual([]);
   });
 });

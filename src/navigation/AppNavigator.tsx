@@ -12,6 +12,7 @@ import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserData } from '../store/slices/userSlice';
+import { BottomNavigator } from './BottomNavigator';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
@@ -89,7 +90,7 @@ export function AppNavigator() {
       >
         {signedIn ? (
           <>
-            <Stack.Screen name="Home" component={ScreenInProgress} />
+            <Stack.Screen name="Home" component={BottomNavigator} />
             <Stack.Screen name="LeagueDetails" component={ScreenInProgress} />
             <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
             <Stack.Screen name="PageInfo" component={ScreenInProgress} />

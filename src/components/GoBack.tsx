@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Icon } from './ui/Icon';
+
+export type GoBackProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
+
+/** The back tab at the left edge; the caller decides what "back" means. */
+export function GoBack({ onPress, style }: GoBackProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Components.GoBack.label')}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.tab, pressed && styles.pressed, style]}
+    >
+      <Icon name="chevron-left-outline" width={35} height={35} fill="#C2BBC9" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#42006D',
+    borderTopRightRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingVertical: 2,
+    paddingLeft: 4,
+    paddingRight: 6,
+  },
+  pressed: { opacity: 0.7 },
+});

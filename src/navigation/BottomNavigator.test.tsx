@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../api/ApiClient';
+import { startScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
+import { changeLanguage, currentLanguage, i18n } from '../i18n/i18n';
+import { debugLog } from '../services/debugLog';
+import { BottomNavigator } from './BottomNavigator';
+import { navigate, navigationRef } from './navigationRef';
+
+let backend: ScriptedBackend;
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+  ApiClient.defaults.baseURL = backend.url;
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.clear();
+  backend.answer(() => ({ status: 204 }));
+  debugLog.clear();
+  await changeLanguage('fr');
+});
+
+function renderHome() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <BottomNavigator />
+    </NavigationContainer>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name: i18n.t(`Navigation.TabBar.${name}`) });
+
+describe('home tabs', () => {
+  it('opens on the leagues, with the league tab selected, and switches tabs', async () => {
+    renderHome();
+    expect(await screen.findByRole('header', { name: 'LeagueScreen' })).toBeOnTheScreen();
+    expect(tab('LeagueScreen')).toBeSelected();
+    expect(tab('ShopScreen')).not.toBeSelected();
+
+    fireEvent.press(tab('ShopScreen'));
+    expect(await screen.findByRole('header', { name: 'ShopScreen' })).toBeOnTheScreen();
+    expect(tab('ShopScreen')).toBeSelected();
+    expect(tab('LeagueScreen')).not.toBeSelected();
+  });
+});
+
+describe('language switch', () => {
+  async function openUserProfile() {
+    renderHome();
+    await screen.findByRole('header', { name: 'LeagueScreen' });
+    await act(async () => navigate('ProfilScreen', { screen: 'UserProfile' }));
+    const title = i18n.t('Navigation.ScreenHeaderTitle.UserProfile');
+    await screen.findByRole('header', { name: title });
+    return screen.getByRole('button', { name: i18n.t('Navigation.LanguageSwitch.label') });
+  }
+
+  it('saves the choice, then switches every text; twice goes back', async () => {
+    const toggle = await openUserProfile();
+    fireEvent.press(toggle);
+    await waitFor(() => expect(currentLanguage()).toBe('en'));
+    expect(screen.getByRole('header', { name: 'MY INFO' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('Navigation.LanguageSwitch.label') }));
+    await waitFor(() => expect(currentLanguage()).toBe('fr'));
+    expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();
+
+    const sent = backend.received.map((r) => [r.method, r.url, JSON.parse(r.body)]);
+    expect(sent).toEqual([
+      ['PATCH', '/user/settings', { language: 'en' }],
+      ['PATCH', '/user/settings', { language: 'fr' }],
+    ]);
+  });
+
+  it('changes nothing when the backend cannot be reached', async () => {
+    const toggle = await openUserProfile();
+    backend.answer(() => ({ status: 500, body: { message: 'down' } }));
+    fireEvent.press(toggle);
+    await waitFor(() => expect(backend.received).toHaveLength(1));
+    await act(async () => {});
+    expect(currentLanguage()).toBe('fr');
+    expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();
+  });
+
+  it('goes back to the profile home from a page opened directly', async () => {
+    await openUserProfile();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('Components.GoBack.label') }));
+    expect(await screen.findByRole('header', { name: 'ProfileHome' })).toBeOnTheScreen();
+  });
+});

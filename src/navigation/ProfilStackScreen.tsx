@@ -1,0 +1,121 @@
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { updateUserSettings } from '../api/endpoints/user';
+import { GoBack } from '../components/GoBack';
+import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
+import type { ProfileStackParamList } from './routes';
+import { ScreenInProgress } from './ScreenInProgress';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+/**
+ * Switches French and English: the backend keeps the choice first; when it
+ * refuses, nothing changes.
+ */
+export async function toggleFrEnLanguage(
+  held: string,
+  setHeld: (language: Language) => void,
+): Promise<void> {
+  const next: Language = held !== 'en' ? 'en' : 'fr';
+  try {
+    await updateUserSettings({ language: next });
+  } catch {
+    return;
+  }
+  setHeld(next);
+  await changeLanguage(next);
+}
+
+function ProfileHeader({ navigation, options, route }: NativeStackHeaderProps) {
+  // Back within this stack only: a page opened straight from a link has
+  // nothing below it, and then the profile home stands in.
+  const goBack = () =>
+    navigation.getState().index > 0 ? navigation.goBack() : navigation.navigate('ProfileHome');
+  return (
+    <View style={styles.header}>
+      <View style={styles.side}>
+        <GoBack onPress={goBack} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {typeof options.title === 'string' ? options.title : route.name}
+      </Text>
+      <View style={[styles.side, styles.right]}>{options.headerRight?.({ canGoBack: true })}</View>
+    </View>
+  );
+}
+
+function LanguageSwitch({ held, onToggle }: { held: string; onToggle: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Navigation.LanguageSwitch.label')}
+      onPress={onToggle}
+      style={styles.switch}
+    >
+      <Image
+        source={
+          held === 'en'
+            ? require('../../App/assets/images/languages/en.png')
+            : require('../../App/assets/images/languages/fr.png')
+        }
+        style={styles.flag}
+      />
+    </Pressable>
+  );
+}
+
+/** The profile tab: its home and three pages with a header. */
+export function ProfilStackScreen() {
+  const { t } = useTranslation();
+  const [held, setHeld] = useState<string>(() => currentLanguage());
+  const onToggle = () => void toggleFrEnLanguage(held, setHeld);
+
+  return (
+    <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ header: ProfileHeader }}>
+      <Stack.Screen name="ProfileHome" component={ScreenInProgress} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="MyIDs"
+        component={ScreenInProgress}
+        options={{ title: t('Navigation.ScreenHeaderTitle.MyIDs') }}
+      />
+      <Stack.Screen
+        name="LeaguesHistory"
+        component={ScreenInProgress}
+        options={{ title: t('Navigation.ScreenHeaderTitle.LeaguesHistory') }}
+      />
+      <Stack.Screen
+        name="UserProfile"
+        component={ScreenInProgress}
+        options={{
+          title: t('Navigation.ScreenHeaderTitle.UserProfile'),
+          headerRight: () => <LanguageSwitch held={held} onToggle={onToggle} />,
+        }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#160433',
+  },
+  side: { flex: 1, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: {
+    flex: 3,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontFamily: 'LilitaOne',
+    fontSize: 18,
+  },
+  switch: { marginLeft: 5, marginRight: 10 },
+  flag: { width: 22, height: 22 },
+});

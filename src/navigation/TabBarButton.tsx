@@ -1,0 +1,88 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../app/animation';
+import type { TabIconProps } from './icons/ShopIcon';
+
+const SELECTED_COLOR = '#9747FF';
+const IDLE_COLOR = '#FFB600';
+
+type Props = BottomTabBarButtonProps & { Icon: ComponentType<TabIconProps> };
+
+/**
+ * A tab with a background that grows in behind a raised icon when selected,
+ * and shrinks away when another tab is chosen.
+ */
+export function TabBarButton({ Icon, onPress, onLongPress, href: _href, style: _style, children: _children, ...rest }: Props) {
+  const selected = Boolean(rest['aria-selected']);
+  const [values] = useState(() => ({
+    backgroundOffset: new Animated.Value(13),
+    backgroundScale: new Animated.Value(0),
+    iconOffset: new Animated.Value(0),
+  }));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(values.backgroundOffset, {
+        toValue: selected ? -1 : 13,
+        easing: selected ? Easing.elastic(1) : undefined,
+        useNativeDriver,
+      }),
+      Animated.timing(values.backgroundScale, { toValue: selected ? 1 : 0, useNativeDriver }),
+      Animated.timing(values.iconOffset, { toValue: selected ? -38 : 0, useNativeDriver }),
+    ]).start();
+  }, [selected, values]);
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      aria-label={rest['aria-label']}
+      testID={rest.testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.button}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.background,
+          {
+            transform: [
+              { translateY: values.backgroundOffset },
+              { scale: values.backgroundScale },
+            ],
+          },
+        ]}
+      >
+        <Image
+          source={require('../../App/assets/images/navigation/background_item.png')}
+          style={styles.fill}
+          contentFit="fill"
+        />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.icon, { transform: [{ translateY: values.iconOffset }] }]}
+      >
+        <Icon color={selected ? SELECTED_COLOR : IDLE_COLOR} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', overflow: 'visible' },
+  background: { position: 'absolute', top: -35, width: 95, height: 70 },
+  fill: { width: '100%', height: '100%' },
+  icon: {
+    position: 'absolute',
+    top: 16,
+    width: 27,
+    height: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
