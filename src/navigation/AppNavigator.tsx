@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserData } from '../store/slices/userSlice';
 import { BottomNavigator } from './BottomNavigator';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
+import { LeagueDetailsInProgress } from './LeagueDetailsInProgress';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -91,7 +92,7 @@ export function AppNavigator() {
         {signedIn ? (
           <>
             <Stack.Screen name="Home" component={BottomNavigator} />
-            <Stack.Screen name="LeagueDetails" component={ScreenInProgress} />
+            <Stack.Screen name="LeagueDetails" component={LeagueDetailsInProgress} />
             <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
             <Stack.Screen name="PageInfo" component={ScreenInProgress} />
             <Stack.Screen name="WalletTransactions" component={ScreenInProgress} />

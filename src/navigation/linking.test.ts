@@ -21,12 +21,13 @@ function open(path: string) {
 
 describe('deep-link paths', () => {
   it.each([
-    ['/leagues/abc/games', 'leagues/abc/user-games'],
-    ['leagues/abc/games', 'leagues/abc/user-games'],
-    ['//leagues///abc', 'leagues/abc'],
-    ['/games/x/games', 'user-games/x/games'],
-    ['/leagues/abc/games?ref=push', 'leagues/abc/user-games?ref=push'],
-    ['/shop', 'shop'],
+    ['/leagues/abc/games', '/leagues/abc/user-games'],
+    ['leagues/abc/games', '/leagues/abc/user-games'],
+    ['//leagues///abc', '/leagues/abc'],
+    ['/games/x/games', '/user-games/x/games'],
+    ['/leagues/abc/games?ref=push', '/leagues/abc/user-games?ref=push'],
+    ['/shop', '/shop'],
+    ['shop', '/shop'],
   ])('%s reads as %s', (path, expected) => {
     expect(normalizeDeepLinkPath(path)).toBe(expected);
   });
@@ -47,6 +48,13 @@ describe('deep-link paths', () => {
   ])('%s opens %j', (path, names) => {
     expect(open(path).names).toEqual(names);
   });
+
+  it.each(['/nowhere', '/leagues/1/ranking/extra/more', '/shop/unknown'])(
+    'finds no route for the unknown path %s',
+    (path) => {
+      expect(linkingConfig.getStateFromPath!(path, linkingConfig.config)).toBeUndefined();
+    },
+  );
 
   it('passes the league id on', () => {
     expect(open('/leagues/L-42/games').params).toEqual({ leagueId: 'L-42' });

@@ -11,7 +11,7 @@ import type { RootStackParamList } from './routes';
 export const DEEP_LINK_PREFIX = 'kelvora://';
 
 /**
- * Paths compare without their leading slash and with repeated slashes as one;
+ * Paths compare whether or not they start with a slash and with repeated slashes as one;
  * a league path followed by "/games" opens the player's games tab.
  */
 export function normalizeDeepLinkPath(path: string): string {
@@ -19,7 +19,9 @@ export function normalizeDeepLinkPath(path: string): string {
   const query = queryAt === -1 ? '' : path.slice(queryAt);
   let pathname = (queryAt === -1 ? path : path.slice(0, queryAt)).replace(/\/{2,}/g, '/');
   if (pathname.endsWith('/games')) pathname = pathname.replace('/games', '/user-games');
-  return pathname.replace(/^\//, '') + query;
+  // One leading slash: the browser resolves the path it shows against the
+  // current address, so it must not be relative.
+  return `/${pathname.replace(/^\//, '')}${query}`;
 }
 
 /**

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+let session: Record<string, string>;
+let token: string;
+
+before(async () => {
+  await resetBackend();
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  token = login.body.token;
+  session = { token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+});
+after(closeBrowser);
+
+const heading = ({ page }: AppPage, name: string) => page.getByRole('heading', { name, exact: true });
+const path = ({ page }: AppPage) => new URL(page.url()).pathname;
+
+test('a signed-in player moves between tabs and the address follows', async () => {
+  const app = await openApp('/', session);
+  await heading(app, 'LeagueScreen').waitFor();
+  const leagues = app.page.getByRole('tab', { name: 'Ligues' });
+  assert.equal(await leagues.getAttribute('aria-selected'), 'true');
+
+  await app.page.getByRole('tab', { name: 'Boutique' }).click();
+  await heading(app, 'ShopScreen').waitFor();
+  assert.equal(path(app), '/shop');
+  assert.equal(await leagues.getAttribute('aria-selected'), 'false');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('the language switch of the profile page changes every text at once', async () => {
+  const app = await openApp('/user/profile', session);
+  await heading(app, 'MES INFOS').waitFor();
+  await app.page.getByRole('button', { name: 'Changer de langue' }).click();
+  await heading(app, 'MY INFO').waitFor();
+  await app.page.getByRole('tab', { name: 'Shop' }).waitFor();
+  assert.equal(await app.page.evaluate(() => localStorage.getItem('settings.lang')), 'en');
+  const { body: settings } = await api<{ language: string }>('/user/settings', { token });
+  assert.equal(settings.language, 'en');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test("a league's games link opens that league on its games tab", async () => {
+  const { body: leagues } = await api<{ id: string }[]>('/leagues?active=true', { token });
+  const leagueId = leagues[0].id;
+  const app = await openApp(`/leagues/${leagueId}/games`, session);
+  await heading(app, 'LeagueUserGames').waitFor();
+  assert.equal(path(app), `/leagues/${leagueId}/user-games`);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('a signed-out visitor following a league link stays on the welcome screen', async () => {
+  const app = await openApp('/leagues/64ff2fed500df0644425c23a');
+  await app.page.getByTestId('first-screen').waitFor();
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
