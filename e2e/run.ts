@@ -1,7 +1,7 @@
 // Browser journeys: builds the web app against a fresh local backend, serves
 // both on 127.0.0.1 and runs each journey file in turn with node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -10,8 +10,6 @@ import { createServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serveStatic';
 
 const root = path.resolve(__dirname, '..');
-const workDir = path.join(root, 'e2e', '.work');
-const distDir = path.join(workDir, 'dist');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,6 +32,11 @@ async function main() {
   await backend.listen({ port: 0, host: '127.0.0.1' });
   const { port } = backend.server.address() as AddressInfo;
   const apiUrl = `http://127.0.0.1:${port}`;
+  // Each run builds in a folder and a Metro cache of its own, so that runs
+  // side by side never see each other's build settings.
+  mkdirSync(path.join(root, 'e2e', '.work'), { recursive: true });
+  const workDir = mkdtempSync(path.join(root, 'e2e', '.work', 'run-'));
+  const distDir = path.join(workDir, 'dist');
   let failed = 0;
   try {
     const buildEnv = {
@@ -44,6 +47,7 @@ async function main() {
       KELVORA_API_URL_LOCAL_IOS: apiUrl,
       KELVORA_API_URL: apiUrl,
       TERMS_PAGE_URL: `${apiUrl}/cgu`,
+      TMPDIR: workDir,
     };
     console.log('e2e: exporting the web build…');
     const built = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], buildEnv);
@@ -67,6 +71,7 @@ async function main() {
     }
   } finally {
     await backend.close();
+    rmSync(workDir, { recursive: true, force: true });
   }
   if (failed) {
     console.error(`e2e: ${failed} journey file(s) failed`);
