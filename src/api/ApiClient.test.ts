@@ -4,21 +4,16 @@ import { secureTokens } from '../services/secureTokens';
 import { store } from '../store/store';
 import { selectUserData, setUserData } from '../store/slices/userSlice';
 import { ApiClient, refreshState, resolveBaseUrl, waitTokenRefreshed } from './ApiClient';
-import { gate, startScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
+import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
 
 jest.mock('../navigation/navigationRef', () => ({ currentRouteName: jest.fn() }));
 
 const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
+const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  ApiClient.defaults.baseURL = backend.url;
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.clear();
+  backend = scriptedBackend();
   refreshState.refreshing = false;
   jest.mocked(currentRouteName).mockReturnValue(undefined);
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -5,21 +5,14 @@ import { store } from '../store/store';
 import { setUserData, setUserWalletBalance } from '../store/slices/userSlice';
 import { ApiClient } from './ApiClient';
 import { logoutUser, logoutUserWithoutAPICall } from './session';
-import { startScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import { setUpScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
 
+const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
-let backendUrl: string;
-
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  backendUrl = backend.url;
-});
-afterAll(() => backend.close());
 
 beforeEach(async () => {
-  backend.clear();
+  backend = scriptedBackend();
   backend.answer(() => ({ status: 200, body: {} }));
-  ApiClient.defaults.baseURL = backendUrl;
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(messaging, 'getToken').mockResolvedValue('fcm-1');
   await secureTokens.set('token', 'access');

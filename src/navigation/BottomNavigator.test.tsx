@@ -2,20 +2,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../api/ApiClient';
-import { startScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
+import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
 import { changeLanguage, currentLanguage, i18n } from '../i18n/i18n';
 import { debugLog } from '../services/debugLog';
 import { BottomNavigator } from './BottomNavigator';
 import { navigate, navigationRef } from './navigationRef';
 
+const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  ApiClient.defaults.baseURL = backend.url;
+beforeEach(() => {
+  backend = scriptedBackend();
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.clear();
   backend.answer(() => ({ status: 204 }));
   debugLog.clear();
   await changeLanguage('fr');

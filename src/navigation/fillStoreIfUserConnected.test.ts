@@ -1,17 +1,15 @@
 import { ApiClient } from '../api/ApiClient';
-import { startScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
+import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
 import { secureTokens } from '../services/secureTokens';
 import { makeStore } from '../store/store';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
 
+const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
-beforeAll(async () => {
-  backend = await startScriptedBackend();
-  ApiClient.defaults.baseURL = backend.url;
+beforeEach(() => {
+  backend = scriptedBackend();
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await secureTokens.set('token', 'access');
   await secureTokens.set('refresh_token', 'refresh');

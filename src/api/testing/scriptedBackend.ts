@@ -69,3 +69,25 @@ export function gate<T = void>() {
   });
   return { open, opened };
 }
+
+/**
+ * For a test file: starts a scripted backend before its tests, points the app's
+ * HTTP client at it, and stops it after them. Each test starts with no
+ * recorded request.
+ */
+export function setUpScriptedBackend(client: { defaults: { baseURL?: string } }): () => ScriptedBackend {
+  let backend: ScriptedBackend | undefined;
+  beforeAll(async () => {
+    backend = await startScriptedBackend();
+    client.defaults.baseURL = backend.url;
+  });
+  beforeEach(() => {
+    backend?.clear();
+    if (backend) client.defaults.baseURL = backend.url;
+  });
+  afterAll(() => backend?.close());
+  return () => {
+    if (!backend) throw new Error('The scripted backend has not started');
+    return backend;
+  };
+}

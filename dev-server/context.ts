@@ -1,0 +1,150 @@
+import { resolve } from 'node:path';
+
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+import type { Sql } from './db/sql';
+import type { RankingCache } from './domain/ranking';
+import { loadSettings } from './envFile';
+
+export interface DevServerOptions {
+  /** SQLite file; ':memory:' (the default) keeps nothing after close. */
+  dbPath?: string;
+  /** Mounts the "/__test__" routes. */
+  testControls?: boolean;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** Time between the end of a game and its verdict. */
+  verdictDelayMs?: number;
+  /** The server's own base URL for pictures and the OAuth page; taken from each request's Host when absent. */
+  publicUrl?: string;
+  /** Web app origin the Riot sign-in returns to. */
+  appUrl?: string;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Where reset codes and notices go (console.log by default). */
+  log?: (line: string) => void;
+  /** One log line per answered request. */
+  logRequests?: boolean;
+}
+
+export interface ResolvedOptions {
+  dbPath: string;
+  testControls: boolean;
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  verdictDelayMs: number;
+  publicUrl?: string;
+  appUrl?: string;
+  demoEmail: string;
+  demoPassword?: string;
+  logRequests: boolean;
+}
+
+export interface VerdictPlan {
+  status: string;
+  winLostInfo?: 'win' | 'lost' | 'draw';
+  score?: number;
+}
+
+export interface VersionVerdict {
+  newVersionAvailable: boolean;
+  updateMandatory: boolean;
+}
+
+export interface LatencyRule {
+  method: string;
+  pattern: RegExp;
+  source: string;
+  ms: number;
+}
+
+export interface FailureRule {
+  method: string;
+  pattern: RegExp;
+  source: string;
+  remaining: number;
+  status: number;
+  body: unknown;
+}
+
+export interface LoggedRequest {
+  at: string;
+  method: string;
+  path: string;
+  /** The raw query string, "" when none. */
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** What the test controls change; stays empty when they are off. */
+export interface TestState {
+  latency: LatencyRule[];
+  failures: FailureRule[];
+  requests: LoggedRequest[];
+  resetCodes: Map<string, string>;
+  versionGlobal?: VersionVerdict;
+  versionByUser: Map<string, VersionVerdict>;
+  nextVerdicts: VerdictPlan[];
+}
+
+export interface ServerContext {
+  readonly sql: Sql;
+  readonly db: Database.Database;
+  readonly options: ResolvedOptions;
+  readonly log: (line: string) => void;
+  readonly ranking: RankingCache;
+  readonly test: TestState;
+  /** Hash of the demo password, computed once and reused by every re-seed. */
+  demoPasswordHash: string | null;
+  houseAdTurn: { native: number; interstitial: number };
+  now(): number;
+}
+
+export function newTestState(): TestState {
+  return {
+    latency: [],
+    failures: [],
+    requests: [],
+    resetCodes: new Map(),
+    versionByUser: new Map(),
+    nextVerdicts: [],
+  };
+}
+
+// Callers that pass no demo account get the one the repository's settings describe.
+const repoSetting = (key: string) =>
+  loadSettings([resolve(__dirname, '..', '.env'), resolve(__dirname, '..', '.env.example')])(key);
+
+export function resolveOptions(options: DevServerOptions): ResolvedOptions {
+  const seconds = (value: number | undefined, fallback: number) =>
+    value !== undefined && Number.isFinite(value) && value > 0 ? value * 1000 : fallback * 1000;
+  return {
+    dbPath: options.dbPath ?? ':memory:',
+    testControls: options.testControls ?? false,
+    accessTokenTtlMs: seconds(options.accessTokenTtlSeconds, 15 * 60),
+    refreshTokenTtlMs: seconds(options.refreshTokenTtlSeconds, 30 * 24 * 3600),
+    verdictDelayMs:
+      options.verdictDelayMs !== undefined && options.verdictDelayMs >= 0 ? options.verdictDelayMs : 4000,
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : undefined,
+    appUrl: options.appUrl ? options.appUrl.replace(/\/+$/, '') : undefined,
+    demoEmail: (options.demoEmail ?? repoSetting('DEMO_EMAIL') ?? 'demo@kelvora.local').trim().toLowerCase(),
+    demoPassword: options.demoPassword ?? repoSetting('DEMO_PASSWORD'),
+    logRequests: options.logRequests ?? false,
+  };
+}
+
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Base URL of this server as the caller reached it. */
+export function baseUrl(ctx: ServerContext, req: FastifyRequest): string {
+  if (ctx.options.publicUrl) return ctx.options.publicUrl;
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : DEFAULT_PUBLIC_URL;
+}
+
+/** Turns a stored "/static/..." path into an address; app links and full URLs pass unchanged. */
+export function absolute(base: string, pathOrUrl: string): string {
+  return pathOrUrl.startsWith('/') ? `${base}${pathOrUrl}` : pathOrUrl;
+}

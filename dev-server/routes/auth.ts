@@ -1,0 +1,236 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { ApiFailure, fail } from '../errors';
+import { moveCoins } from '../domain/wallet';
+import { INVITED_USER_REWARD, referralRewardFor } from '../domain/rewards';
+import {
+  digest,
+  hashPassword,
+  hashPasswordSync,
+  newObjectId,
+  newReferralCode,
+  newResetCode,
+  sameDigest,
+  verifyPassword,
+} from '../security';
+import { issueTokens, requireUser } from '../session';
+import { EMAIL_PATTERN, Fields, PASSWORD_PATTERN, USERNAME_PATTERN } from '../validate';
+import { profileFields } from './profileFields';
+
+const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+const RESET_CODE_ATTEMPTS = 5;
+const PASSWORD_RULE =
+  'must hold 8 characters or more, with a digit, a small letter, a capital letter and another character, and no space';
+const USERNAME_RULE = 'must hold 5 to 24 characters: letters, digits, "_" and "-" only';
+
+interface AccountRow {
+  id: string;
+  password_hash: string | null;
+  blocked: number;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Compared against when the e-mail is unknown, so both refusals take as long.
+  const decoyHash = hashPasswordSync(newObjectId());
+
+  const emailField = (f: Fields) =>
+    f.string('email', { required: true, trim: true, max: 254, pattern: EMAIL_PATTERN, message: 'must be an e-mail address' })
+      ?.toLowerCase();
+
+  app.post('/auth/register', async (req, reply) => {
+    const f = new Fields(req.body);
+    const username = f.string('username', {
+      required: true,
+      trim: true,
+      max: 24,
+      pattern: USERNAME_PATTERN,
+      message: USERNAME_RULE,
+    });
+    const email = emailField(f);
+    const password = f.string('password', { required: true, max: 128, pattern: PASSWORD_PATTERN, message: PASSWORD_RULE });
+    const profile = profileFields(f.object('profile'));
+    const language = f.oneOf('language', ['fr', 'en'] as const) ?? 'fr';
+    const referralCode = f.string('referralCode', { max: 64 });
+    f.done();
+
+    if (ctx.sql.get('SELECT 1 FROM users WHERE email = ?', email)) fail('EmailAlreadyRegistered');
+    if (ctx.sql.get('SELECT 1 FROM users WHERE username = ?', username)) fail('UsernameAlreadyTaken');
+    let sponsorId: string | null = null;
+    let promoReward = 0;
+    if (referralCode !== undefined && referralCode !== '') {
+      const code = referralCode.trim();
+      const sponsor = code ? ctx.sql.get<{ id: string }>('SELECT id FROM users WHERE referral_code = ?', code) : undefined;
+      const promo = code ? ctx.sql.get<{ reward: number }>('SELECT reward FROM promo_codes WHERE code = ?', code) : undefined;
+      if (sponsor) sponsorId = sponsor.id;
+      else if (promo) promoReward = promo.reward;
+      else fail('BadReferralCode');
+    }
+
+    const passwordHash = await hashPassword(password as string);
+    const id = newObjectId();
+    try {
+      ctx.sql.tx(() => {
+        let ownCode = newReferralCode();
+        while (ctx.sql.get('SELECT 1 FROM users WHERE referral_code = ?', ownCode)) ownCode = newReferralCode();
+        const tos = ctx.sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'tos_version'");
+        ctx.sql.run(
+          `INSERT INTO users (id, username, email, password_hash, language, referral_code, referred_by, tos_version,
+             country, date_of_birth, gender, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          id,
+          username,
+          email,
+          passwordHash,
+          language,
+          ownCode,
+          sponsorId,
+          Number(tos?.value ?? 0),
+          profile.values.country ?? null,
+          profile.values.date_of_birth ?? null,
+          profile.values.gender ?? null,
+          ctx.now(),
+        );
+        if (sponsorId) {
+          const invited =
+            ctx.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users WHERE referred_by = ?', sponsorId)?.n ?? 0;
+          const sponsorReward = referralRewardFor(invited);
+          if (sponsorReward > 0) moveCoins(ctx, sponsorId, 'referral_reward', sponsorReward);
+          moveCoins(ctx, id, 'referral_reward_invited_user', INVITED_USER_REWARD);
+        }
+        if (promoReward > 0) moveCoins(ctx, id, 'promo_code_reward', promoReward);
+      });
+    } catch (error) {
+      // Two sign-ups racing for the same e-mail or name: the second one loses.
+      const message = error instanceof Error ? error.message : '';
+      if (message.includes('users.email')) fail('EmailAlreadyRegistered');
+      if (message.includes('users.username')) fail('UsernameAlreadyTaken');
+      throw error;
+    }
+    ctx.log(`[dev-server] account created for ${email}; a verification e-mail would be sent now`);
+    return reply.status(201).send({ id, username, email });
+  });
+
+  app.post('/auth/login', async (req) => {
+    const f = new Fields(req.body);
+    // Empty values are a failed sign-in like any other, not a malformed request.
+    const email = f.string('email', { required: true, allowEmpty: true, trim: true, max: 254 })?.toLowerCase();
+    const password = f.string('password', { required: true, allowEmpty: true, max: 256 });
+    f.done();
+    const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
+    const matches = await verifyPassword(password as string, account?.password_hash ?? decoyHash);
+    if (!account || !account.password_hash || !matches) fail('EmailPasswordDontMatch');
+    if (account.blocked) fail('UserBlocked');
+    return ctx.sql.tx(() => issueTokens(ctx, account.id));
+  });
+
+  app.post('/auth/refresh-token', async (req) => {
+    const f = new Fields(req.body);
+    const refreshToken = f.string('refreshToken', { required: true, max: 512 });
+    f.done();
+    const hash = digest(refreshToken as string);
+    const row = ctx.sql.get<{ session_id: string; user_id: string; expires_at: number; used_at: number | null }>(
+      'SELECT session_id, user_id, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?',
+      hash,
+    );
+    if (!row || row.used_at !== null || row.expires_at <= ctx.now()) {
+      fail('Unauthenticated', 'The refresh token is unknown, used or expired.');
+    }
+    const blocked = ctx.sql.get<{ blocked: number }>('SELECT blocked FROM users WHERE id = ?', row.user_id);
+    if (blocked?.blocked) fail('UserBlocked');
+    return ctx.sql.tx(() => {
+      // One use only: of two refreshes with the same token, the second finds it spent.
+      const spent = ctx.sql.run(
+        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+        ctx.now(),
+        hash,
+      ).changes;
+      if (spent === 0) fail('Unauthenticated', 'The refresh token is unknown, used or expired.');
+      ctx.sql.run('DELETE FROM access_tokens WHERE session_id = ?', row.session_id);
+      return issueTokens(ctx, row.user_id, row.session_id);
+    });
+  });
+
+  app.post('/auth/logout', async (req, reply) => {
+    const user = requireUser(ctx, req, { allowBlocked: true });
+    const f = new Fields(req.body);
+    const messagingToken = f.string('messagingToken', { max: 4096, nullable: true });
+    f.done();
+    ctx.sql.tx(() => {
+      if (messagingToken) {
+        ctx.sql.run('DELETE FROM messaging_tokens WHERE token = ? AND user_id = ?', messagingToken, user.id);
+      }
+      ctx.sql.run('DELETE FROM sessions WHERE id = ?', user.sessionId);
+    });
+    return reply.status(204).send();
+  });
+
+  app.post('/auth/reset-password', async (req, reply) => {
+    const f = new Fields(req.body);
+    const email = emailField(f);
+    f.done();
+    const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
+    // Same answer whether or not the address has an account.
+    if (!account || account.blocked) {
+      ctx.log(`[dev-server] password reset asked for ${email}: no active account, no code sent`);
+      return reply.status(204).send();
+    }
+    const code = newResetCode();
+    ctx.sql.tx(() => {
+      ctx.sql.run('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL', ctx.now(), account.id);
+      ctx.sql.run(
+        'INSERT INTO reset_codes (user_id, code_hash, expires_at) VALUES (?, ?, ?)',
+        account.id,
+        digest(code),
+        ctx.now() + RESET_CODE_TTL_MS,
+      );
+    });
+    if (ctx.options.testControls) ctx.test.resetCodes.set(email as string, code);
+    ctx.log(`[dev-server] password reset code for ${email}: ${code} (valid 15 minutes)`);
+    return reply.status(204).send();
+  });
+
+  app.post('/auth/change-password', async (req, reply) => {
+    const f = new Fields(req.body);
+    const email = f.string('email', { required: true, trim: true, max: 254 })?.toLowerCase();
+    const code = f.string('code', { required: true, trim: true, max: 32 });
+    const newPassword = f.string('newPassword', {
+      required: true,
+      max: 128,
+      pattern: PASSWORD_PATTERN,
+      message: PASSWORD_RULE,
+    });
+    f.done();
+    const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
+    const pending = account
+      ? ctx.sql.get<{ id: number; code_hash: string; attempts: number }>(
+          `SELECT id, code_hash, attempts FROM reset_codes
+           WHERE user_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+          account.id,
+          ctx.now(),
+        )
+      : undefined;
+    if (!account || !pending || pending.attempts >= RESET_CODE_ATTEMPTS) fail('WrongCode');
+    if (!sameDigest(code as string, pending.code_hash)) {
+      // A handful of guesses, then the code is dead and a new one must be asked for.
+      ctx.sql.run('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
+      fail('WrongCode');
+    }
+    if (account.blocked) throw new ApiFailure('UserBlocked');
+    const passwordHash = await hashPassword(newPassword as string);
+    ctx.sql.tx(() => {
+      ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, account.id);
+      ctx.sql.run('UPDATE reset_codes SET used_at = ? WHERE id = ?', ctx.now(), pending.id);
+    });
+    ctx.test.resetCodes.delete(email as string);
+    return reply.status(204).send();
+  });
+
+  app.delete('/user', async (req, reply) => {
+    const user = requireUser(ctx, req);
+    ctx.sql.run('DELETE FROM users WHERE id = ?', user.id);
+    ctx.ranking.invalidate();
+    ctx.log(`[dev-server] account ${user.email} deleted`);
+    return reply.status(204).send();
+  });
+}

@@ -1,0 +1,192 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerContext, VerdictPlan } from '../context';
+import { fail, invalid } from '../errors';
+import { Fields } from '../validate';
+
+export const TEST_PREFIX = '/__test__';
+
+/** "GET /leagues/*" style patterns: "*" is any text, ":name" one path segment. */
+export function pathPattern(source: string): RegExp {
+  const escaped = source
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z_][A-Za-z0-9_]*/g, '[^/]+'))
+    .join('.*');
+  return new RegExp(`^${escaped}$`);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Latency, injected failures and the request log, applied to every call but the controls' own. */
+export function installTestHooks(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const [path, ...rest] = req.url.split('?');
+    if (path.startsWith(TEST_PREFIX) || req.method === 'OPTIONS') return;
+    const headers = { ...req.headers };
+    delete headers.authorization;
+    delete headers.cookie;
+    ctx.test.requests.push({ at: new Date(ctx.now()).toISOString(), method: req.method, path, query: rest.join('?'), headers });
+    if (ctx.test.requests.length > 2000) ctx.test.requests.splice(0, ctx.test.requests.length - 2000);
+
+    const matches = (rule: { method: string; pattern: RegExp }) =>
+      (rule.method === '*' || rule.method === req.method) && rule.pattern.test(path);
+    const delay = ctx.test.latency.filter(matches).reduce((sum, rule) => sum + rule.ms, 0);
+    if (delay > 0) await sleep(delay);
+    const failure = ctx.test.failures.find((rule) => rule.remaining > 0 && matches(rule));
+    if (failure) {
+      failure.remaining -= 1;
+      reply.status(failure.status).send(failure.body);
+      return reply;
+    }
+  });
+}
+
+function userByEmail(ctx: ServerContext, email: string | undefined): string {
+  const row = ctx.sql.get<{ id: string }>('SELECT id FROM users WHERE email = ?', (email ?? '').trim().toLowerCase());
+  return (row ?? fail('NotFound', `No account for ${email}`)).id;
+}
+
+function rule(body: unknown) {
+  const f = new Fields(body);
+  const method = (f.string('method', { trim: true, max: 10 }) ?? '*').toUpperCase();
+  const path = f.string('path', { required: true, trim: true, max: 300 }) as string;
+  return { f, method, path };
+}
+
+export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, reseed: () => void): void {
+  const ok = { ok: true };
+
+  app.post(`${TEST_PREFIX}/reset`, async () => {
+    reseed();
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/latency`, async (req) => {
+    const { f, method, path } = rule(req.body);
+    const ms = f.integer('ms', { required: true, min: 0, max: 120_000 }) as number;
+    f.done();
+    ctx.test.latency.push({ method, pattern: pathPattern(path), source: path, ms });
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/latency`, async () => {
+    ctx.test.latency.length = 0;
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/failures`, async (req) => {
+    const { f, method, path } = rule(req.body);
+    const count = f.integer('count', { min: 1, max: 10_000 }) ?? 1;
+    const status = f.integer('status', { min: 400, max: 599 }) ?? 500;
+    const body = f.raw('body') ?? { code: 'InjectedFailure', message: `Injected failure on ${method} ${path}` };
+    f.done();
+    ctx.test.failures.push({ method, pattern: pathPattern(path), source: path, remaining: count, status, body });
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/failures`, async () => {
+    ctx.test.failures.length = 0;
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/expire-access-tokens`, async () => {
+    const { changes } = ctx.sql.run('UPDATE access_tokens SET expires_at = 0');
+    return { ok: true, expired: changes };
+  });
+
+  app.post(`${TEST_PREFIX}/consent`, async (req) => {
+    const f = new Fields(req.body);
+    const email = f.string('email', { trim: true, max: 254 });
+    const consented = f.boolean('consented', true) as boolean;
+    f.done();
+    const current = Number(ctx.sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'tos_version'")?.value ?? 0);
+    if (email) {
+      ctx.sql.run('UPDATE users SET tos_version = ? WHERE id = ?', consented ? current : 0, userByEmail(ctx, email));
+    } else if (consented) {
+      ctx.sql.run('UPDATE users SET tos_version = ?', current);
+    } else {
+      // New terms for everybody: nobody has accepted them yet.
+      ctx.sql.run("UPDATE settings SET value = ? WHERE key = 'tos_version'", String(current + 1));
+    }
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/app-version`, async (req) => {
+    const f = new Fields(req.body);
+    const email = f.string('email', { trim: true, max: 254 });
+    const newVersionAvailable = f.boolean('newVersionAvailable', true) as boolean;
+    const updateMandatory = f.boolean('updateMandatory') ?? false;
+    f.done();
+    const verdict = { newVersionAvailable, updateMandatory };
+    if (email) ctx.test.versionByUser.set(userByEmail(ctx, email), verdict);
+    else ctx.test.versionGlobal = verdict;
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/app-version`, async () => {
+    ctx.test.versionGlobal = undefined;
+    ctx.test.versionByUser.clear();
+    return ok;
+  });
+
+  const setBlocked = (blocked: boolean) => async (req: FastifyRequest) => {
+    const f = new Fields(req.body);
+    const email = f.string('email', { required: true, trim: true, max: 254 });
+    f.done();
+    ctx.sql.run('UPDATE users SET blocked = ? WHERE id = ?', blocked ? 1 : 0, userByEmail(ctx, email));
+    return ok;
+  };
+  app.post(`${TEST_PREFIX}/block`, setBlocked(true));
+  app.post(`${TEST_PREFIX}/unblock`, setBlocked(false));
+
+  app.get(`${TEST_PREFIX}/reset-codes/:email`, async (req) => {
+    const email = (req.params as { email: string }).email.trim().toLowerCase();
+    const code = ctx.test.resetCodes.get(email) ?? fail('NotFound', `No reset code sent to ${email}`);
+    return { email, code };
+  });
+
+  app.get(`${TEST_PREFIX}/requests`, async () => ctx.test.requests);
+
+  app.delete(`${TEST_PREFIX}/requests`, async () => {
+    ctx.test.requests.length = 0;
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/next-verdicts`, async (req) => {
+    const f = new Fields(req.body);
+    const list = f.raw('verdicts');
+    if (!Array.isArray(list)) invalid([{ path: '/body/verdicts', message: 'must be a list' }]);
+    const plans: VerdictPlan[] = list.map((item, i) => {
+      const v = new Fields(item, `/body/verdicts/${i}`, f.errors);
+      const status = v.string('status', { required: true, max: 40 }) as string;
+      const winLostInfo = v.oneOf('winLostInfo', ['win', 'lost', 'draw'] as const);
+      const score = v.has('score') ? (typeof v.raw('score') === 'number' ? (v.raw('score') as number) : v.reject('score', 'must be a number')) : undefined;
+      return { status, winLostInfo, score };
+    });
+    f.done();
+    ctx.test.nextVerdicts.push(...plans);
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/wallet`, async (req) => {
+    const f = new Fields(req.body);
+    const email = f.string('email', { required: true, trim: true, max: 254 });
+    const balance = f.integer('balance', { required: true, min: 0, max: 100_000_000 });
+    f.done();
+    ctx.sql.run('UPDATE users SET balance = ? WHERE id = ?', balance, userByEmail(ctx, email));
+    return ok;
+  });
+
+  app.post(`${TEST_PREFIX}/games/rewind`, async (req) => {
+    const f = new Fields(req.body);
+    const email = f.string('email', { required: true, trim: true, max: 254 });
+    const minutes = f.integer('minutes', { required: true, min: 1, max: 100_000 }) as number;
+    f.done();
+    const { changes } = ctx.sql.run(
+      "UPDATE user_games SET started_at = started_at - ? WHERE user_id = ? AND status = 'game_in_progress'",
+      minutes * 60_000,
+      userByEmail(ctx, email),
+    );
+    return { ok: true, rewound: changes };
+  });
+}

@@ -1,0 +1,119 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { newTestState, resolveOptions, type DevServerOptions, type ServerContext } from './context';
+import { installCors } from './cors';
+import { openDatabase, prepareSchema, wipeData } from './db/schema';
+import { seed } from './db/seed';
+import { Sql } from './db/sql';
+import { RankingCache } from './domain/ranking';
+import { ApiFailure, installErrorHandlers } from './errors';
+import { authRoutes } from './routes/auth';
+import { contentRoutes } from './routes/content';
+import { leagueRoutes } from './routes/leagues';
+import { pageRoutes } from './routes/pages';
+import { platformRoutes } from './routes/platforms';
+import { shopRoutes } from './routes/shop';
+import { installTestHooks, testControlRoutes } from './routes/testControls';
+import { userRoutes } from './routes/user';
+import { hashPasswordSync } from './security';
+
+export type { DevServerOptions } from './context';
+
+/** JSON.parse without the keys that could reach an object's prototype. */
+function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+}
+
+/**
+ * The local stand-in for the Kelvora backend, not yet listening:
+ * `const app = await createServer(); await app.listen({ port: 0, host: '127.0.0.1' })`.
+ */
+export async function createServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
+  const resolved = resolveOptions(options);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(resolved.dbPath);
+  const needsSeed = prepareSchema(db);
+  const sql = new Sql(db);
+  const ctx: ServerContext = {
+    sql,
+    db,
+    options: resolved,
+    log,
+    ranking: new RankingCache(sql),
+    test: newTestState(),
+    demoPasswordHash: resolved.demoPassword ? hashPasswordSync(resolved.demoPassword) : null,
+    houseAdTurn: { native: 0, interstitial: 0 },
+    now: () => Date.now(),
+  };
+
+  const reseed = () => {
+    // The seed is consistent by construction; checking every reference would triple the time.
+    db.pragma('foreign_keys = OFF');
+    try {
+      sql.tx(() => {
+        wipeData(db);
+        seed(sql, { now: ctx.now(), demoEmail: resolved.demoEmail, demoPasswordHash: ctx.demoPasswordHash });
+      });
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
+    ctx.ranking.invalidate();
+    Object.assign(ctx.test, newTestState());
+    ctx.houseAdTurn = { native: 0, interstitial: 0 };
+  };
+
+  const activeLeagues = () =>
+    sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM leagues WHERE start_at <= ? AND end_at > ?', ctx.now(), ctx.now())
+      ?.n ?? 0;
+  if (needsSeed) {
+    reseed();
+  } else if (activeLeagues() === 0) {
+    log('[dev-server] every league of the saved data is over: seeding afresh');
+    reseed();
+  } else if (ctx.demoPasswordHash) {
+    // A saved database keeps its data, but the demo signs in with today's setting.
+    sql.run('UPDATE users SET password_hash = ? WHERE email = ?', ctx.demoPasswordHash, resolved.demoEmail);
+  }
+  if (!ctx.demoPasswordHash) {
+    log('[dev-server] DEMO_PASSWORD is not set: the demo account cannot sign in');
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, routerOptions: { maxParamLength: 300 }, forceCloseConnections: true });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, parseJson(text));
+    } catch {
+      done(new ApiFailure('BadRequest'), undefined);
+    }
+  });
+
+  installErrorHandlers(app, log);
+  installCors(app);
+  if (resolved.testControls) installTestHooks(app, ctx);
+  if (resolved.logRequests) {
+    app.addHook('onResponse', async (req, reply) => {
+      log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  authRoutes(app, ctx);
+  userRoutes(app, ctx);
+  platformRoutes(app, ctx);
+  leagueRoutes(app, ctx);
+  shopRoutes(app, ctx);
+  contentRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  if (resolved.testControls) testControlRoutes(app, ctx, reseed);
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}

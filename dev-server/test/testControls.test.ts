@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { pathPattern } from '../routes/testControls';
+import { startServer, type Harness } from './harness';
+
+describe('test controls', () => {
+  describe('without testControls', () => {
+    let h: Harness;
+    before(async () => {
+      h = await startServer({ testControls: false });
+    });
+    after(() => h.close());
+
+    for (const [method, path] of [
+      ['POST', '/__test__/reset'],
+      ['POST', '/__test__/expire-access-tokens'],
+      ['GET', '/__test__/requests'],
+    ] as const) {
+      it(`has no ${method} ${path}`, async () => {
+        const res = await h.call(method, path, method === 'POST' ? { body: {} } : {});
+        assert.equal(res.status, 404);
+      });
+    }
+  });
+
+  describe('with testControls', () => {
+    let h: Harness;
+    before(async () => {
+      h = await startServer({ testControls: true });
+    });
+    after(() => h.close());
+
+    describe('path patterns', () => {
+      const cases: [string, string, boolean][] = [
+        ['/leagues/*', '/leagues/abc/ranking', true],
+        ['/leagues/*', '/games', false],
+        ['/leagues/:id/ranking', '/leagues/abc/ranking', true],
+        ['/leagues/:id/ranking', '/leagues/abc/def/ranking', false],
+        ['/user', '/user/wallet', false],
+        ['/page-infos/my-ids', '/page-infos/my-ids', true],
+      ];
+      for (const [pattern, path, expected] of cases) {
+        it(`${pattern} ${expected ? 'matches' : 'does not match'} ${path}`, () => {
+          assert.equal(pathPattern(pattern).test(path), expected);
+        });
+      }
+    });
+
+    it('delays calls that match a method and path pattern', async () => {
+      const { token } = await h.signIn();
+      await h.call('POST', '/__test__/latency', { body: { method: 'GET', path: '/leagues/*', ms: 120 } });
+      const t0 = performance.now();
+      await h.call('GET', '/leagues/aaaaaaaaaaaaaaaaaaaaaaaa', { token });
+      assert.ok(performance.now() - t0 >= 115);
+      await h.call('DELETE', '/__test__/latency');
+    });
+
+    it('fails the next N matching calls with the given answer', async () => {
+      const { token } = await h.signIn();
+      await h.call('POST', '/__test__/failures', {
+        body: { method: 'GET', path: '/leagues/:id/ranking', count: 2, status: 503, body: { code: 'Down', message: 'maintenance' } },
+      });
+      const league = (await h.call('GET', '/leagues?active=true', { token })).body[0].id;
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1) {
+        const res = await h.call('GET', `/leagues/${league}/ranking?page=1&perPage=5`, { token });
+        statuses.push(res.status);
+        if (res.status === 503) assert.deepEqual(res.body, { code: 'Down', message: 'maintenance' });
+      }
+      assert.deepEqual(statuses, [503, 503, 200]);
+    });
+
+    it('expires every access token while refresh tokens keep working', async () => {
+      const tokens = await h.signIn();
+      await h.call('POST', '/__test__/expire-access-tokens');
+      const res = await h.call('GET', '/user/wallet', { token: tokens.token });
+      assert.equal(res.status, 401);
+      assert.equal(res.body.code, 'Unauthenticated');
+      assert.equal((await h.call('POST', '/auth/refresh-token', { body: { refreshToken: tokens.refreshToken } })).status, 200);
+    });
+
+    it('asks every player to accept new terms', async () => {
+      const player = await h.newPlayer();
+      const { token } = await h.signIn();
+      await h.call('POST', '/__test__/consent', { body: { consented: false } });
+      for (const t of [token, player.token]) {
+        assert.equal((await h.call('GET', '/user/consent-latest-tos', { token: t })).body.userConsentLatestTos, false);
+      }
+      await h.call('POST', '/__test__/consent', { body: { consented: true } });
+      assert.equal((await h.call('GET', '/user/consent-latest-tos', { token })).body.userConsentLatestTos, true);
+    });
+
+    it('sets the version verdict for everybody or for one player', async () => {
+      const player = await h.newPlayer();
+      const ask = (token?: string) => h.call('POST', '/check-app-version', { token, body: { appVersion: '1.0.0', os: 'ios' } });
+      await h.call('POST', '/__test__/app-version', { body: { email: player.email, newVersionAvailable: true, updateMandatory: true } });
+      assert.equal((await ask(player.token)).body.updateMandatory, true);
+      assert.equal((await ask()).body.newVersionAvailable, false);
+      await h.call('POST', '/__test__/app-version', { body: { newVersionAvailable: true } });
+      assert.deepEqual([(await ask()).body.newVersionAvailable, (await ask()).body.updateMandatory], [true, false]);
+      await h.call('DELETE', '/__test__/app-version');
+      assert.equal((await ask(player.token)).body.newVersionAvailable, false);
+    });
+
+    it('blocks and unblocks by e-mail', async () => {
+      const player = await h.newPlayer();
+      await h.call('POST', '/__test__/block', { body: { email: player.email.toUpperCase() } });
+      assert.equal((await h.call('GET', '/user', { token: player.token })).body.code, 'UserBlocked');
+      await h.call('POST', '/__test__/unblock', { body: { email: player.email } });
+      assert.equal((await h.call('GET', '/user', { token: player.token })).status, 200);
+      assert.equal((await h.call('POST', '/__test__/block', { body: { email: 'ghost@test.local' } })).status, 404);
+    });
+
+    it('reads the last reset code sent to an address', async () => {
+      await h.call('POST', '/auth/reset-password', { body: { email: h.demo.email } });
+      await h.call('POST', '/auth/reset-password', { body: { email: h.demo.email } });
+      const { code } = (await h.call('GET', `/__test__/reset-codes/${encodeURIComponent(h.demo.email)}`)).body;
+      const lastLogged = h.logs.filter((l) => l.includes('reset code')).at(-1) ?? '';
+      assert.ok(lastLogged.includes(code));
+      assert.equal((await h.call('GET', '/__test__/reset-codes/nobody%40test.local')).status, 404);
+    });
+
+    it('logs the requests with their device headers but without the token', async () => {
+      const { token } = await h.signIn();
+      await h.call('DELETE', '/__test__/requests');
+      await h.call('GET', '/games?page=2', {
+        token,
+        headers: {
+          'content-language': 'fr',
+          'x-kelvora-app-version': '1.0.0',
+          'x-kelvora-app-build-number': '7',
+          'x-kelvora-device-unique-id': 'device-123',
+          'x-kelvora-device-os': 'android',
+        },
+      });
+      const log = (await h.call('GET', '/__test__/requests')).body;
+      assert.equal(log.length, 1);
+      assert.deepEqual([log[0].method, log[0].path, log[0].query], ['GET', '/games', 'page=2']);
+      assert.equal(log[0].headers['x-kelvora-device-unique-id'], 'device-123');
+      assert.equal(log[0].headers['x-kelvora-device-os'], 'android');
+      assert.equal(log[0].headers.authorization, undefined);
+      assert.ok(!JSON.stringify(log).includes(token));
+    });
+
+    it('resets the data to the seed', async () => {
+      const player = await h.newPlayer();
+      const demo = await h.signIn();
+      await h.call('POST', '/__test__/wallet', { body: { email: h.demo.email, balance: 3 } });
+      await h.call('POST', '/__test__/failures', { body: { path: '/games', count: 1, status: 500 } });
+      const reset = await h.call('POST', '/__test__/reset');
+      assert.equal(reset.status, 200);
+      assert.equal((await h.call('GET', '/user', { token: player.token })).status, 401);
+      const fresh = await h.signIn();
+      assert.notEqual(fresh.token, demo.token);
+      assert.ok((await h.call('GET', '/user/wallet', { token: fresh.token })).body.balance > 3);
+      const login = await h.call('POST', '/auth/login', { body: { email: player.email, password: player.password } });
+      assert.equal(login.body.code, 'EmailPasswordDontMatch');
+      assert.equal((await h.call('GET', '/games', { token: fresh.token })).status, 200);
+    });
+  });
+});
