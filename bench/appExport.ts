@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { envWithDefaults } from './envFile';
+import { envWithDefaults } from '../scripts/envFile';
 import { childEnv, run } from './exec';
 
 export interface AppExport {

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Sql } from './db/sql';
 import type { RankingCache } from './domain/ranking';
-import { loadSettings } from './envFile';
+import { loadSettings } from '../scripts/envFile';
 
 export interface DevServerOptions {
   /** SQLite file; ':memory:' (the default) keeps nothing after close. */

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 
-import { loadSettings } from './envFile';
+import { loadSettings } from '../scripts/envFile';
 import { createServer } from './server';
 
 const root = resolve(__dirname, '..');

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { envWithDefaults } from '../bench/envFile';
+import { envWithDefaults } from '../scripts/envFile';
 import { createServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serveStatic';
 

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { envWithDefaults } from '../bench/envFile';
+import { envWithDefaults } from './envFile';
 import { serveStatic } from './serveStatic';
 
 const root = path.resolve(__dirname, '..');

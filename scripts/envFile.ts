@@ -1,3 +1,5 @@
+// Settings files of the KEY=VALUE form (.env, .env.example), shared by the
+// start script, the journeys, the bench and the local backend.
 import { existsSync, readFileSync } from 'node:fs';
 
 /** Reads KEY=VALUE lines; blank lines and "#" comments are skipped, quotes around a value removed. */
@@ -28,4 +30,14 @@ export function loadSettings(files: string[], env: NodeJS.ProcessEnv = process.e
     }
     return undefined;
   };
+}
+
+/** The build environment: the process's own values win over the file's. */
+export function envWithDefaults(file: string): Record<string, string> {
+  const defaults = parseEnvFile(readFileSync(file, 'utf8'));
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(defaults)) {
+    env[key] = process.env[key] ?? value;
+  }
+  return env;
 }
