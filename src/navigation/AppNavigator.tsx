@@ -12,8 +12,8 @@ import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserData } from '../store/slices/userSlice';
-import { BottomNavigator } from './BottomNavigator';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
+import { Home } from './Home';
 import { LeagueDetailsInProgress } from './LeagueDetailsInProgress';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
@@ -91,7 +91,7 @@ export function AppNavigator() {
       >
         {signedIn ? (
           <>
-            <Stack.Screen name="Home" component={BottomNavigator} />
+            <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="LeagueDetails" component={LeagueDetailsInProgress} />
             <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
             <Stack.Screen name="PageInfo" component={ScreenInProgress} />

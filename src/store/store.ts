@@ -1,11 +1,9 @@
 import { combineSlices, configureStore } from '@reduxjs/toolkit';
 
-import {
-  leagueRankingSlice,
-  leagueSlice,
-  leagueUserGamesSlice,
-  leagueUserRankSlice,
-} from './slices/leagueSlices';
+import { leagueRankingSlice } from './slices/leagueRankingSlice';
+import { leagueSlice } from './slices/leagueSlice';
+import { leagueUserGamesSlice } from './slices/leagueUserGamesSlice';
+import { leagueUserRankSlice } from './slices/leagueUserRankSlice';
 import { statusBarSlice } from './slices/statusBarSlice';
 import { userSlice } from './slices/userSlice';
 

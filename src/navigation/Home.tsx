@@ -1,0 +1,2 @@
+// On phones the whole app ships in the binary: the home loads with it.
+export { BottomNavigator as Home } from './BottomNavigator';

@@ -1,0 +1,185 @@
+import type { Draft } from '@reduxjs/toolkit';
+
+import * as leagues from '../../api/endpoints/leagues';
+import type { RankingEntry } from '../../api/records';
+import { createAppSlice } from '../createAppSlice';
+import {
+  asRecord,
+  endLoad,
+  failureMessage,
+  initialLeagueRequestState,
+  loadSteps,
+  MalformedAnswerError,
+  startLoad,
+  type LeagueRequestState,
+} from './leagueLoads';
+
+/** Rows per page of the first page and of a jump. */
+export const RANKING_PAGE_SIZE = 20;
+
+/** Why `loadNewPage` gave up without a request: there is no page on that side. */
+export const WRONG_PAGE_LOADED = 'wrongPageLoaded';
+
+export type RankingOrder = 'next' | 'previous';
+
+export type RankingPagination = {
+  total: number | null;
+  /** Pages whose rows are in `data`, ascending, each once. */
+  loadedPages: number[];
+  perPage: number | null;
+  totalPages: number | null;
+};
+
+/** The loaded pages of the ranking of the league being viewed. */
+export type LeagueRankingState = LeagueRequestState & {
+  data: RankingEntry[] | null;
+  pagination: RankingPagination;
+  /** The first three rows of page 1, kept across jumps to other pages. */
+  top3: RankingEntry[] | null;
+};
+
+const initialState: LeagueRankingState = {
+  ...initialLeagueRequestState,
+  data: null,
+  pagination: { total: null, loadedPages: [], perPage: null, totalPages: null },
+  top3: null,
+};
+
+/** A ranking page as the slice uses it. */
+export type ReceivedPage = {
+  rows: RankingEntry[];
+  currentPage: number;
+  total: number | null;
+  perPage: number | null;
+  totalPages: number | null;
+};
+
+function count(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The rows and the page number are what placing a page needs; without them the load fails. */
+function readPage(body: unknown): ReceivedPage {
+  const page = asRecord<{ data?: unknown; pagination?: unknown }>(body, 'ranking page');
+  const pagination = asRecord<Record<string, unknown>>(page.pagination, 'ranking page');
+  const { currentPage } = pagination;
+  if (!Array.isArray(page.data) || typeof currentPage !== 'number' || !Number.isInteger(currentPage) || currentPage < 1) {
+    throw new MalformedAnswerError('ranking page');
+  }
+  return {
+    rows: page.data as RankingEntry[],
+    currentPage,
+    total: count(pagination.total),
+    perPage: count(pagination.perPage),
+    totalPages: count(pagination.totalPages),
+  };
+}
+
+/** The page next to the loaded ones on that side, or null when there is none. */
+function adjacentPage({ loadedPages, totalPages }: RankingPagination, order: RankingOrder): number | null {
+  if (loadedPages.length === 0) return null;
+  const first = loadedPages[0];
+  const last = loadedPages[loadedPages.length - 1];
+  if (order === 'next') return totalPages === null || last >= totalPages ? null : last + 1;
+  if (order === 'previous') return first <= 1 ? null : first - 1;
+  return null;
+}
+
+function takePaging(state: Draft<LeagueRankingState>, page: ReceivedPage, loadedPages: number[]): void {
+  state.pagination = { total: page.total, loadedPages, perPage: page.perPage, totalPages: page.totalPages };
+}
+
+const ownState = (root: unknown) => (root as { leagueRanking: LeagueRankingState }).leagueRanking;
+
+type RankingArgs = { leagueId: string };
+
+export const leagueRankingSlice = createAppSlice({
+  name: 'leagueRanking',
+  initialState,
+  reducers: (create) => ({
+    getLeagueRanking: create.asyncThunk(
+      async ({ leagueId }: RankingArgs) => {
+        const { data } = await leagues.getLeagueRanking({ leagueId, page: 1, perPage: RANKING_PAGE_SIZE });
+        return readPage(data);
+      },
+      loadSteps<LeagueRankingState, ReceivedPage>((state, page) => {
+        state.data = page.rows;
+        state.top3 = page.rows.slice(0, 3);
+        takePaging(state, page, [page.currentPage]);
+      }),
+    ),
+
+    // One more page at either end of the loaded ones. It shows no loading state,
+    // so appending a page does not show the list's refresh indicator.
+    loadNewPage: create.asyncThunk.withTypes<{ rejectValue: typeof WRONG_PAGE_LOADED }>()(
+      async ({ leagueId, order }: RankingArgs & { order: RankingOrder }, { getState, rejectWithValue }) => {
+        const { pagination } = ownState(getState());
+        const page = adjacentPage(pagination, order);
+        if (page === null) return rejectWithValue(WRONG_PAGE_LOADED);
+        const perPage = pagination.perPage ?? RANKING_PAGE_SIZE;
+        const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage });
+        return readPage(data);
+      },
+      {
+        pending: (state, action) => {
+          startLoad(state, action.meta.requestId);
+        },
+        rejected: (state, action) => {
+          if (!endLoad(state, action.meta.requestId)) return;
+          if (action.payload === WRONG_PAGE_LOADED) {
+            console.debug('We tried to load a wrong page number');
+            // Nothing loaded yet (the list is being filled): leave its state alone.
+            if (state.pagination.loadedPages.length > 0) state.status = 'successful';
+            return;
+          }
+          state.error = failureMessage(action.error);
+          state.status = 'failed';
+        },
+        fulfilled: (state, action) => {
+          if (!endLoad(state, action.meta.requestId)) return;
+          const page = action.payload;
+          const { loadedPages } = state.pagination;
+          if (loadedPages.length === 0) return;
+          if (loadedPages.includes(page.currentPage)) {
+            console.debug('Tried to add an already loaded page');
+            return;
+          }
+          const rows = state.data ?? [];
+          state.data = page.currentPage > loadedPages[0] ? [...rows, ...page.rows] : [...page.rows, ...rows];
+          takePaging(state, page, [...loadedPages, page.currentPage].sort((a, b) => a - b));
+          state.status = 'successful';
+        },
+      },
+    ),
+
+    // A jump shows only the page jumped to; the podium stays that of page 1.
+    goToPage: create.asyncThunk(
+      async ({ leagueId, page }: RankingArgs & { page: number }) => {
+        const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage: RANKING_PAGE_SIZE });
+        return readPage(data);
+      },
+      loadSteps<LeagueRankingState, ReceivedPage>((state, page) => {
+        state.data = page.rows;
+        takePaging(state, page, [page.currentPage]);
+      }),
+    ),
+
+    reset: create.reducer(() => initialState),
+  }),
+  selectors: {
+    selectLeagueRanking: (state) => state,
+    selectLeagueRankingData: (state) => state.data,
+    selectLeagueRankingPagination: (state) => state.pagination,
+    selectLeagueRankingTop3: (state) => state.top3,
+    selectLeagueRankingStatus: (state) => state.status,
+  },
+});
+
+export const { getLeagueRanking, loadNewPage, goToPage, reset: resetLeagueRanking } = leagueRankingSlice.actions;
+export const {
+  selectLeagueRanking,
+  selectLeagueRankingData,
+  selectLeagueRankingPagination,
+  selectLeagueRankingTop3,
+  selectLeagueRankingStatus,
+} = leagueRankingSlice.selectors;

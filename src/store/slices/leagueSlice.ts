@@ -1,0 +1,34 @@
+import * as leagues from '../../api/endpoints/leagues';
+import type { League } from '../../api/records';
+import { createAppSlice } from '../createAppSlice';
+import { asRecord, initialLeagueRequestState, loadSteps, type LeagueRequestState } from './leagueLoads';
+
+/** The league being viewed. */
+export type LeagueState = LeagueRequestState & { data: League | null };
+
+const initialState: LeagueState = { ...initialLeagueRequestState, data: null };
+
+export const leagueSlice = createAppSlice({
+  name: 'league',
+  initialState,
+  reducers: (create) => ({
+    getLeague: create.asyncThunk(
+      async ({ leagueId }: { leagueId: string }) => {
+        const { data } = await leagues.getLeague({ leagueId });
+        return asRecord<League>(data, 'league');
+      },
+      loadSteps<LeagueState, League>((state, league) => {
+        state.data = league;
+      }),
+    ),
+    reset: create.reducer(() => initialState),
+  }),
+  selectors: {
+    selectLeague: (state) => state,
+    selectLeagueData: (state) => state.data,
+    selectLeagueStatus: (state) => state.status,
+  },
+});
+
+export const { getLeague, reset: resetLeague } = leagueSlice.actions;
+export const { selectLeague, selectLeagueData, selectLeagueStatus } = leagueSlice.selectors;

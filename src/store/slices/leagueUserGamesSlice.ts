@@ -1,0 +1,46 @@
+import * as leagues from '../../api/endpoints/leagues';
+import type { UserGames } from '../../api/records';
+import { createAppSlice } from '../createAppSlice';
+import { asRecord, initialLeagueRequestState, loadSteps, type LeagueRequestState } from './leagueLoads';
+
+/** The player's games in the league being viewed; each game carries its `gameNumber`. */
+export type LeagueUserGamesState = LeagueRequestState & { data: UserGames | null };
+
+const initialState: LeagueUserGamesState = { ...initialLeagueRequestState, data: null };
+
+/** Numbers the games from 1 in the order the backend sent them. */
+function numberGames(body: UserGames): UserGames {
+  if (!Array.isArray(body.games)) return body;
+  return {
+    ...body,
+    games: body.games.map((game, index) =>
+      typeof game === 'object' && game !== null ? { ...game, gameNumber: index + 1 } : game,
+    ),
+  };
+}
+
+export const leagueUserGamesSlice = createAppSlice({
+  name: 'leagueUserGames',
+  initialState,
+  reducers: (create) => ({
+    getLeagueUserGames: create.asyncThunk(
+      async ({ leagueId, userId }: { leagueId: string; userId: string }) => {
+        const { data } = await leagues.listLeagueUserGames({ leagueId, userId });
+        return numberGames(asRecord<UserGames>(data, 'games list'));
+      },
+      loadSteps<LeagueUserGamesState, UserGames>((state, games) => {
+        state.data = games;
+      }),
+    ),
+    reset: create.reducer(() => initialState),
+  }),
+  selectors: {
+    selectLeagueUserGames: (state) => state,
+    selectLeagueUserGamesData: (state) => state.data,
+    selectLeagueUserGamesStatus: (state) => state.status,
+  },
+});
+
+export const { getLeagueUserGames, reset: resetLeagueUserGames } = leagueUserGamesSlice.actions;
+export const { selectLeagueUserGames, selectLeagueUserGamesData, selectLeagueUserGamesStatus } =
+  leagueUserGamesSlice.selectors;
