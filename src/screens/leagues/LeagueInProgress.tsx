@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { League } from '../../api/records';
+import { Countdown } from './Countdown';
+import { openLeague } from './openLeague';
+
+const coin = require('../../../App/assets/images/common/kv_coins.png');
+const wave = require('../../../App/assets/images/leagues/wave_league_in_progress.png');
+
+/** What the small card says under its picture: games still missing, or the rank. */
+export function inProgressBlock(league: League):
+  | { kind: 'missing'; count: number; plural: boolean }
+  | { kind: 'rank'; rank: string; participants: string; gain: number } {
+  const info = league.userLeagueParticipationInfo;
+  const missing = info?.nbMissingGames ?? 0;
+  const rank = info?.rank ?? null;
+  if (missing !== 0 || rank === null) {
+    return { kind: 'missing', count: missing === 0 ? 1 : missing, plural: missing > 1 };
+  }
+  return {
+    kind: 'rank',
+    rank: rank === 0 ? '-' : String(rank),
+    participants: league.nbParticipants ? String(league.nbParticipants) : '-',
+    gain: info?.rewardAmount ?? 0,
+  };
+}
+
+type Props = { league: League };
+
+/** A league the player is playing, in the strip above the grid. */
+export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props) {
+  const { t } = useTranslation();
+  const block = inProgressBlock(league);
+  const picture = league.images?.listLeaguesSmall;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={league.name}
+      onPress={() => openLeague(league.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <Image
+          source={picture ? { uri: picture } : undefined}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          blurRadius={2.5}
+        />
+        <View style={styles.badge}>
+          <Countdown endDate={league.endDate} style={styles.badgeText} />
+        </View>
+        <Image source={wave} style={styles.wave} contentFit="fill" />
+      </View>
+      <LinearGradient colors={['#8404C4', '#4B0179']} style={styles.band} />
+      <View style={styles.block}>
+        {block.kind === 'missing' ? (
+          <>
+            <Text style={styles.figure}>{block.count}</Text>
+            <Text style={styles.caption}>
+              {t(block.plural ? 'Components.LeagueInProgress.games' : 'Components.LeagueInProgress.game')}
+            </Text>
+            <Text style={styles.caption}>
+              {t(
+                block.plural
+                  ? 'Components.LeagueInProgress.missing_plural'
+                  : 'Components.LeagueInProgress.missing',
+              )}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.figure}>
+              {block.rank}
+              <Text style={styles.participants}>/{block.participants}</Text>
+            </Text>
+            <Text style={styles.caption}>{t('Components.LeagueInProgress.potentialGain')}</Text>
+            <View style={styles.gain}>
+              <Text style={styles.gainText}>{block.gain}</Text>
+              <Image source={coin} style={styles.coin} />
+            </View>
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: '#42006D' },
+  pressed: { opacity: 0.85 },
+  picture: { height: 60 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 70,
+    paddingVertical: 2,
+    paddingHorizontal: 4,
+    backgroundColor: 'rgba(255,182,0,0.7)',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    alignItems: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: 'Monda-Bold' },
+  wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%', aspectRatio: 7.64 },
+  band: { height: 40 },
+  block: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  figure: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 22, lineHeight: 24 },
+  participants: { fontSize: 14 },
+  caption: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 9, lineHeight: 11 },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  gainText: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 11 },
+  coin: { width: 10, height: 10 },
+});
