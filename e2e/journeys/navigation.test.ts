@@ -21,7 +21,7 @@ const path = ({ page }: AppPage) => new URL(page.url()).pathname;
 
 test('a signed-in player moves between tabs and the address follows', async () => {
   const app = await openApp('/', session);
-  await heading(app, 'LeagueScreen').waitFor();
+  await app.page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
   const leagues = app.page.getByRole('tab', { name: 'Ligues' });
   assert.equal(await leagues.getAttribute('aria-selected'), 'true');
 

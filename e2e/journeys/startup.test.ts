@@ -27,7 +27,7 @@ test('a stored session is restored, with requests that carry the device headers'
     refresh_token: login.body.refreshToken,
   });
   // The restored player lands in the signed-in screens.
-  await page.getByRole('heading', { name: 'LeagueScreen' }).waitFor();
+  await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
 
   const { body: received } = await api<Received[]>('/__test__/requests');
   const paths = received.map((r) => `${r.method} ${r.path}`);

@@ -6,10 +6,21 @@ import { store } from '../store/store';
 import { resetState, setUserData } from '../store/slices/userSlice';
 import { AppNavigator } from './AppNavigator';
 import { navigate } from './navigationRef';
+import { ApiClient } from '../api/ApiClient';
+import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
+import { changeLanguage } from '../i18n/i18n';
 
 jest.mock('../app/config', () => {
   const actual = jest.requireActual('../app/config');
   return { ...actual, config: { ...actual.config, ENV: 'production' } };
+});
+
+
+// Every backend call answers an empty list: the screens have nothing to show.
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+beforeEach(async () => {
+  scriptedBackend().answer(() => ({ status: 200, body: [] }));
+  await changeLanguage('fr');
 });
 
 const calls = (service: string, call: string) =>
@@ -31,7 +42,7 @@ describe('screen views in production', () => {
     await act(async () => {
       store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
     });
-    await screen.findByRole('header', { name: 'LeagueScreen' });
+    await screen.findByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' });
     await act(async () => navigate('Home', { screen: 'ShopScreen' }));
     await act(async () => navigate('Home', { screen: 'ShopScreen' }));
     await act(async () => navigate('Home', { screen: 'LeagueScreen' }));

@@ -6,6 +6,17 @@ import { secureTokens } from '../services/secureTokens';
 import { store } from '../store/store';
 import { resetState, setUserData } from '../store/slices/userSlice';
 import { AppNavigator } from './AppNavigator';
+import { ApiClient } from '../api/ApiClient';
+import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
+import { changeLanguage } from '../i18n/i18n';
+
+
+// Every backend call answers an empty list: the screens have nothing to show.
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+beforeEach(async () => {
+  scriptedBackend().answer(() => ({ status: 200, body: [] }));
+  await changeLanguage('fr');
+});
 
 function renderNavigator() {
   return render(
@@ -36,7 +47,7 @@ describe('AppNavigator', () => {
     await act(async () => {
       store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
     });
-    expect(await screen.findByRole('header', { name: 'LeagueScreen' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
 
     await act(async () => {
       store.dispatch(resetState());

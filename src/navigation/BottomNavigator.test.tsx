@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { ApiClient } from '../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
@@ -7,6 +8,7 @@ import { changeLanguage, currentLanguage, i18n } from '../i18n/i18n';
 import { debugLog } from '../services/debugLog';
 import { BottomNavigator } from './BottomNavigator';
 import { navigate, navigationRef } from './navigationRef';
+import { store } from '../store/store';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
@@ -21,18 +23,21 @@ beforeEach(async () => {
 
 function renderHome() {
   return render(
-    <NavigationContainer ref={navigationRef}>
-      <BottomNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <BottomNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
+const patches = () => backend.received.filter((r) => r.method === 'PATCH');
 const tab = (name: string) => screen.getByRole('tab', { name: i18n.t(`Navigation.TabBar.${name}`) });
 
 describe('home tabs', () => {
   it('opens on the leagues, with the league tab selected, and switches tabs', async () => {
     renderHome();
-    expect(await screen.findByRole('header', { name: 'LeagueScreen' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
     expect(tab('LeagueScreen')).toBeSelected();
     expect(tab('ShopScreen')).not.toBeSelected();
 
@@ -46,7 +51,7 @@ describe('home tabs', () => {
 describe('language switch', () => {
   async function openUserProfile() {
     renderHome();
-    await screen.findByRole('header', { name: 'LeagueScreen' });
+    await screen.findByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' });
     await act(async () => navigate('ProfilScreen', { screen: 'UserProfile' }));
     const title = i18n.t('Navigation.ScreenHeaderTitle.UserProfile');
     await screen.findByRole('header', { name: title });
@@ -63,7 +68,7 @@ describe('language switch', () => {
     await waitFor(() => expect(currentLanguage()).toBe('fr'));
     expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();
 
-    const sent = backend.received.map((r) => [r.method, r.url, JSON.parse(r.body)]);
+    const sent = patches().map((r) => [r.method, r.url, JSON.parse(r.body)]);
     expect(sent).toEqual([
       ['PATCH', '/user/settings', { language: 'en' }],
       ['PATCH', '/user/settings', { language: 'fr' }],
@@ -74,7 +79,7 @@ describe('language switch', () => {
     const toggle = await openUserProfile();
     backend.answer(() => ({ status: 500, body: { message: 'down' } }));
     fireEvent.press(toggle);
-    await waitFor(() => expect(backend.received).toHaveLength(1));
+    await waitFor(() => expect(patches()).toHaveLength(1));
     await act(async () => {});
     expect(currentLanguage()).toBe('fr');
     expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { LeagueScreen } from '../screens/leagues/LeagueScreen';
 import { LeagueIcon } from './icons/LeagueIcon';
 import { ProfileIcon } from './icons/ProfileIcon';
 import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
@@ -41,7 +42,7 @@ export function BottomNavigator() {
       })}
     >
       <Tab.Screen name="ShopScreen" component={ScreenInProgress} />
-      <Tab.Screen name="LeagueScreen" component={ScreenInProgress} />
+      <Tab.Screen name="LeagueScreen" component={LeagueScreen} />
       <Tab.Screen name="ProfilScreen" component={ProfilStackScreen} />
     </Tab.Navigator>
   );

@@ -1,0 +1,101 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getGames } from '../../api/endpoints/leagues';
+import type { Game } from '../../api/records';
+
+export type LeagueFilter = false | string;
+
+type Props = { filter: LeagueFilter; setFilter: (filter: LeagueFilter) => void };
+
+const allLeaguesImage = require('../../../App/assets/images/league_filters/all_league_image.png');
+
+function gameImage(game: Game): ImageSource | number | undefined {
+  if (game.imageUrl) return { uri: game.imageUrl };
+  return (game as Game & { imageRequire?: number }).imageRequire;
+}
+
+/** The all-leagues button and one chip per game; the games load once. */
+export function LeagueFilters({ filter, setFilter }: Props) {
+  const { t } = useTranslation();
+  const [games, setGames] = useState<Game[]>([]);
+
+  useEffect(() => {
+    let current = true;
+    getGames()
+      .then(({ data }) => {
+        if (current && Array.isArray(data)) setGames(data);
+      })
+      .catch(() => {});
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const allSelected = filter === false;
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: allSelected }}
+        onPress={() => setFilter(false)}
+        style={[styles.all, allSelected ? styles.selected : styles.idle]}
+      >
+        <Image source={allLeaguesImage} style={styles.allImage} />
+        <Text style={[styles.allText, allSelected ? styles.selectedText : styles.idleText]}>
+          {t('Components.LeagueFilters.allLeagues')}
+        </Text>
+      </Pressable>
+      <View style={styles.chips}>
+        {games.map((game) => {
+          const selected = filter === game.id;
+          return (
+            <Pressable
+              key={game.id}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => setFilter(selected ? false : game.id)}
+              style={[styles.chip, selected ? styles.selected : styles.idle]}
+            >
+              <Image source={gameImage(game)} style={styles.chipImage} contentFit="contain" />
+              <Text style={[styles.chipText, selected ? styles.selectedText : styles.idleText]}>
+                {game.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: 12 },
+  all: {
+    width: '90%',
+    height: 44,
+    borderRadius: 22,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: 20,
+  },
+  allImage: { position: 'absolute', left: -20, width: 55, height: 55 },
+  allText: { fontFamily: 'LilitaOne', fontSize: 18 },
+  selected: { backgroundColor: '#FFB600' },
+  idle: { backgroundColor: 'rgba(255,255,255,0.6)' },
+  selectedText: { color: '#42006D' },
+  idleText: { color: '#000000' },
+  chips: { width: '90%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  chipImage: { width: 20, height: 20 },
+  chipText: { fontFamily: 'Monda-Bold', fontSize: 13 },
+});

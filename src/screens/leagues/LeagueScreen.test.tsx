@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { changeLanguage } from '../../i18n/i18n';
+import { BottomNavigator } from '../../navigation/BottomNavigator';
+import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { store } from '../../store/store';
+
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+let backend: ScriptedBackend;
+
+const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
+const leagues = [
+  { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, game: { id: 'g1' } },
+  { id: 'L2', name: 'Royale Rush', endDate: future, nbParticipants: 8, totalRewardAmount: 300, game: { id: 'g2' } },
+  { id: 'L3', name: 'PUBG Nights', endDate: future, nbParticipants: 5, totalRewardAmount: 200, game: { id: 'g3' } },
+];
+const games = [
+  { id: 'g1', name: 'Brawl Stars', imageUrl: '' },
+  { id: 'g2', name: 'Clash Royale', imageUrl: '' },
+  { id: 'g3', name: 'PUBG', imageUrl: '' },
+];
+
+function answerWith(overrides: Record<string, ScriptedAnswer> = {}) {
+  backend.answer((request) => {
+    const path = request.url.split('?')[0];
+    if (overrides[path]) return overrides[path];
+    switch (path) {
+      case '/leagues':
+        return { status: 200, body: leagues };
+      case '/games':
+        return { status: 200, body: games };
+      case '/partners/list-leagues-section':
+        return { status: 200, body: [] };
+      case '/house-ads/native':
+        return { status: 200, body: { headline: 'Play more', body: 'A house ad', callToAction: 'Go' } };
+      default:
+        return { status: 200, body: {} };
+    }
+  });
+}
+
+const calls = (path: string) => backend.received.filter((r) => r.url.split('?')[0] === path).length;
+const cards = () => screen.queryAllByRole('button', { name: /Brawl Cup|Royale Rush|PUBG Nights/ });
+
+beforeEach(async () => {
+  backend = scriptedBackend();
+  answerWith();
+  await changeLanguage('fr');
+});
+afterEach(() => jest.useRealTimers());
+
+async function openHome() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <BottomNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByRole('button', { name: 'Brawl Cup' });
+}
+
+async function leaveAndComeBack() {
+  await act(async () => navigate('ShopScreen'));
+  await act(async () => navigate('LeagueScreen'));
+  await waitFor(() => expect(cards()).toHaveLength(3));
+}
+
+describe('league list', () => {
+  it('shows the heading, the leagues with the ad after the first, and filters by game', async () => {
+    await openHome();
+    expect(screen.getByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
+    expect(await screen.findByText('Play more')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(3);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Clash Royale' }));
+    expect(cards().map((c) => c.props.accessibilityLabel ?? '')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Royale Rush' })).toBeOnTheScreen();
+    expect(screen.getByTestId('native-ad-slot')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clash Royale' }));
+    expect(cards()).toHaveLength(3);
+    expect(calls('/games')).toBe(1);
+  });
+
+  it('keeps its ad for ten minutes across focuses, then renews it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] });
+    await openHome();
+    await screen.findByText('Play more');
+    await leaveAndComeBack();
+    expect(calls('/house-ads/native')).toBe(1);
+    expect(calls('/leagues')).toBe(2);
+
+    jest.setSystemTime(Date.now() + 10 * 60_000);
+    await leaveAndComeBack();
+    await waitFor(() => expect(calls('/house-ads/native')).toBe(2));
+  });
+
+  it('hides a failed ad slot until the next renewal, and keeps the list when a fetch fails', async () => {
+    answerWith({ '/house-ads/native': { status: 500, body: { message: 'no ad' } } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openHome();
+    await waitFor(() => expect(screen.queryByTestId('native-ad-slot')).toBeNull());
+
+    answerWith({ '/leagues': { status: 500, body: { message: 'down' } } });
+    await leaveAndComeBack();
+    expect(screen.queryByTestId('native-ad-slot')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('Failed to load native ads league list', expect.anything());
+  });
+});

@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { League } from '../../api/records';
+import { LeagueInProgress } from './LeagueInProgress';
+import type { LeagueListEntry } from './leagueEntries';
+
+/** The leagues the player has already played a game in. */
+export function leaguesInProgress(entries: LeagueListEntry[]): League[] {
+  return entries.filter(
+    (entry): entry is League =>
+      typeof entry === 'object' && (entry.userLeagueParticipationInfo?.nbGames ?? 0) > 0,
+  );
+}
+
+export function UserLeaguesInProgress({ entries }: { entries: LeagueListEntry[] }) {
+  const { t } = useTranslation();
+  const leagues = leaguesInProgress(entries);
+  if (leagues.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      <LinearGradient
+        colors={['#FFB600', '#FFC061']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.title}
+      >
+        <Text style={styles.titleText} numberOfLines={1} adjustsFontSizeToFit>
+          {t('Components.UserLeaguesInProgress.leagues')}
+        </Text>
+        <Text style={styles.titleText} numberOfLines={1} adjustsFontSizeToFit>
+          {t('Components.UserLeaguesInProgress.inProgress')}
+        </Text>
+      </LinearGradient>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        {leagues.map((league) => (
+          <LeagueInProgress key={league.id} league={league} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    width: 85,
+    height: 50,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  titleText: { color: '#42006D', fontFamily: 'LilitaOne', fontSize: 14 },
+  cards: { gap: 15, paddingHorizontal: 15 },
+});

@@ -1,0 +1,19 @@
+import { DEEP_LINK_PREFIX } from '../../navigation/linking';
+import { browser } from '../../services/browser';
+import { linking } from '../../services/linking';
+
+/**
+ * A partner's web page opens in the in-app browser; app links and devices
+ * without one go to the system, which brings app links back in.
+ */
+export async function openPartnerLink(url: string, failure: string): Promise<void> {
+  try {
+    if (!url.startsWith(DEEP_LINK_PREFIX) && (await browser.isAvailable())) {
+      await browser.open(url);
+    } else {
+      await linking.openURL(url);
+    }
+  } catch (err) {
+    console.error(failure, { err, url });
+  }
+}

@@ -1,0 +1,59 @@
+import { Pressable } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { debugLog } from '../debugLog';
+import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
+
+// Browsers get house ads from our own backend, after a short delay as a real
+// ad network would take, so that the ad flows can be seen and tested.
+const HOUSE_AD_DELAY_MS = 300;
+const links = new WeakMap<NativeAdRecord, string>();
+
+type HouseAd = {
+  headline?: string;
+  body?: string;
+  iconUrl?: string;
+  callToAction?: string;
+  linkUrl?: string;
+};
+
+function NativeAdFrame({ ad, children }: NativeAdFrameProps) {
+  const link = links.get(ad);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={ad.headline}
+      onPress={() => link && globalThis.open?.(link, '_blank', 'noopener,noreferrer')}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const consented = async () => ({ canRequestAds: true });
+
+export const ads: AdsService = {
+  consent: {
+    requestInfoUpdate: consented,
+    loadAndShowConsentFormIfRequired: consented,
+    getConsentInfo: consented,
+  },
+  async initialize() {
+    debugLog.record('ads', 'initialize');
+  },
+  async loadNativeAd(unitId) {
+    debugLog.record('ads', 'loadNativeAd', unitId);
+    await new Promise((resolve) => setTimeout(resolve, HOUSE_AD_DELAY_MS));
+    const { data } = await ApiClient.get<HouseAd>('/house-ads/native');
+    const record: NativeAdRecord = {
+      type: 'native',
+      headline: data.headline,
+      bodyText: data.body,
+      icon: data.iconUrl ? { uri: data.iconUrl } : undefined,
+      callToActionText: data.callToAction,
+    };
+    if (data.linkUrl) links.set(record, data.linkUrl);
+    return record;
+  },
+  NativeAdFrame,
+};
