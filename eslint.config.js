@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Jest mock factories and setup load modules lazily with require().
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'bench/**/*.bench.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
