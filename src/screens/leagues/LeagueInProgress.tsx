@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { League } from '../../api/records';
 import { Countdown } from './Countdown';
-import { openLeague } from './openLeague';
+import { LeagueCardButton } from './LeagueCardButton';
 
 const coin = require('../../../App/assets/images/common/kv_coins.png');
 const wave = require('../../../App/assets/images/leagues/wave_league_in_progress.png');
@@ -38,12 +38,7 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
   const picture = league.images?.listLeaguesSmall;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={league.name}
-      onPress={() => openLeague(league.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <LeagueCardButton league={league} style={styles.card}>
       <View style={styles.picture}>
         <Image
           source={picture ? { uri: picture } : undefined}
@@ -86,13 +81,12 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
           </>
         )}
       </View>
-    </Pressable>
+    </LeagueCardButton>
   );
 });
 
 const styles = StyleSheet.create({
   card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: '#42006D' },
-  pressed: { opacity: 0.85 },
   picture: { height: 60 },
   badge: {
     position: 'absolute',

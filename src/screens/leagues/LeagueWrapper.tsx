@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { League } from '../../api/records';
 import { Countdown } from './Countdown';
-import { openLeague } from './openLeague';
+import { LeagueCardButton } from './LeagueCardButton';
 
 const coin = require('../../../App/assets/images/common/kv_coins.png');
 const participantsIcon = require('../../../App/assets/images/leagues/nb_participants_icon.png');
@@ -21,12 +21,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
   const source = picture ? { uri: picture } : undefined;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={league.name}
-      onPress={() => openLeague(league.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <LeagueCardButton league={league} style={styles.card}>
       <View style={{ height: pictureHeight }}>
         <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.strip}>
@@ -76,7 +71,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
           </View>
         </LinearGradient>
       )}
-    </Pressable>
+    </LeagueCardButton>
   );
 });
 
@@ -91,7 +86,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  pressed: { opacity: 0.85 },
   strip: {
     position: 'absolute',
     top: 0,
