@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { loadAppFonts, useAppFontsReady } from '../components/fonts';
 import { i18n } from '../i18n/i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { alert } from '../services/alert';
 import { analytics } from '../services/analytics';
 import { attribution } from '../services/attribution';
 import { crashReports } from '../services/crashReports';
@@ -16,10 +18,17 @@ import { config } from './config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { GestureRoot } from './GestureRoot';
 import { OurStatusBar } from './OurStatusBar';
+import { CheckAppVersion } from './overlays/CheckAppVersion';
+import { ConsentLatestTos } from './overlays/ConsentLatestTos';
+import { OfflineModal } from './overlays/OfflineModal';
+import { ToastHost } from './overlays/ToastHost';
 import { registerUserMessagingTokenDevice } from './push';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from './theme';
 
 const { ErrorBoundary } = crashReports;
+
+// The faces load while the root module loads; nothing draws before they are in.
+void loadAppFonts();
 
 export default function App() {
   const [theme, setTheme] = useState<ThemeName>('light');
@@ -44,6 +53,10 @@ export default function App() {
     () => ({ themeElements: palettes[theme], theme, toggleTheme }),
     [theme, toggleTheme],
   );
+  const fontsReady = useAppFontsReady();
+
+  // The splash screen stays up until the fonts are loaded (or have failed).
+  if (!fontsReady) return null;
 
   return (
     <ErrorBoundary fallback={<ErrorBoundaryFallback />}>
@@ -56,6 +69,12 @@ export default function App() {
               <I18nextProvider i18n={i18n}>
                 <ThemeContext.Provider value={themeValue}>
                   <AppNavigator />
+                  <ToastHost />
+                  <OfflineModal />
+                  <ConsentLatestTos />
+                  <CheckAppVersion />
+                  {/* The browser's stand-in for system dialogs; nothing on phones. */}
+                  <alert.Host />
                 </ThemeContext.Provider>
               </I18nextProvider>
             </Provider>

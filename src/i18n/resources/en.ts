@@ -103,6 +103,7 @@ export const en: Resources = {
         },
         country: { placeholder: 'Country' },
         referralCode: { placeholder: 'Referral or promo code' },
+        gender: { label: 'Gender', female: 'Female', male: 'Male', other: 'Non-binary' },
         acceptTerms: {
           text1: 'I accept and consent',
           text2: 'terms and conditions',
@@ -221,6 +222,11 @@ export const en: Resources = {
   Components: {
     // Labels of controls that show no text.
     GoBack: { label: 'Back' },
+    PasswordToggle: { show: 'Show password', hide: 'Hide password' },
+    DatePicker: { day: 'Day', month: 'Month', year: 'Year' },
+    ModalBase: { close: 'Close' },
+    Header: { walletBalance: 'Balance: {{balance}} KVC' },
+    Spinner: { label: 'Loading' },
     InfoButton: {
       textButton: 'INFO',
     },

@@ -102,6 +102,7 @@ export const fr = {
         },
         country: { placeholder: 'Pays' },
         referralCode: { placeholder: 'Code parrain ou promo' },
+        gender: { label: 'Genre', female: 'Femme', male: 'Homme', other: 'Non binaire' },
         acceptTerms: {
           text1: 'J’accepte et je consens au',
           text2: 'CGU/CGS',
@@ -223,6 +224,11 @@ export const fr = {
   Components: {
     // Labels of controls that show no text.
     GoBack: { label: 'Retour' },
+    PasswordToggle: { show: 'Afficher le mot de passe', hide: 'Masquer le mot de passe' },
+    DatePicker: { day: 'Jour', month: 'Mois', year: 'Année' },
+    ModalBase: { close: 'Fermer' },
+    Header: { walletBalance: 'Solde : {{balance}} KVC' },
+    Spinner: { label: 'Chargement' },
     InfoButton: {
       textButton: 'INFOS',
     },

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { changeLanguage } from '../../i18n/i18n';
+import { alert } from '../../services/alert';
+import { appControl } from '../../services/appControl';
+import { appState, type AppStateName } from '../../services/appState';
+import { device } from '../../services/device';
+import { linking } from '../../services/linking';
+import { CheckAppVersion, readVerdict } from './CheckAppVersion';
+
+const HOUR = 60 * 60 * 1000;
+const storeDeepLinks = { ios: 'https://apps.example/kelvora', android: 'market://details?id=com.kelvora.app' };
+
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+let backend: ScriptedBackend;
+let answer: () => ScriptedAnswer;
+let appStateListeners: ((state: AppStateName) => void)[];
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+let sent: jest.SpyInstance;
+
+beforeEach(async () => {
+  backend = scriptedBackend();
+  await changeLanguage('fr');
+  clockOffset = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  answer = () => ({ status: 200, body: { newVersionAvailable: false, updateMandatory: false, storeDeepLinks } });
+  backend.answer((request) =>
+    request.method === 'POST' && request.url === '/check-app-version' ? answer() : { status: 404 },
+  );
+  appStateListeners = [];
+  jest.spyOn(appState, 'current').mockReturnValue('active');
+  jest.spyOn(appState, 'onChange').mockImplementation((listener) => {
+    appStateListeners.push(listener);
+    return () => {
+      appStateListeners = appStateListeners.filter((l) => l !== listener);
+    };
+  });
+  jest.spyOn(linking, 'openURL').mockResolvedValue();
+  jest.spyOn(appControl, 'exit').mockImplementation(() => {});
+  sent = jest.spyOn(ApiClient, 'post');
+});
+
+const later = (ms: number) => {
+  clockOffset += ms;
+};
+const checksSent = () => sent.mock.calls.filter(([url]) => url === '/check-app-version').length;
+const answered = () => waitFor(() => expect(backend.received).toHaveLength(checksSent()));
+
+function backToForeground() {
+  act(() => appStateListeners.forEach((listener) => listener('background')));
+  act(() => appStateListeners.forEach((listener) => listener('active')));
+}
+
+function renderCheck() {
+  return render(
+    <>
+      <CheckAppVersion />
+      <alert.Host />
+    </>,
+  );
+}
+
+const dialogTitle = () => screen.queryByRole('header', { name: 'Nouvelle version disponible' });
+
+async function settle() {
+  await answered();
+  await act(async () => {});
+}
+
+describe('when it asks', () => {
+  it.each([
+    ['web', 'android'],
+    ['android', 'android'],
+    ['ios', 'ios'],
+  ])('sends the version name and the system from %s as %s', async (os, sentOs) => {
+    jest.replaceProperty(device, 'os', os);
+    renderCheck();
+    await settle();
+    expect(JSON.parse(backend.received[0].body)).toEqual({ appVersion: device.versionName(), os: sentOs });
+  });
+
+  it('shows nothing when there is no new version, and asks again only an hour later', async () => {
+    renderCheck();
+    await settle();
+    expect(dialogTitle()).not.toBeOnTheScreen();
+
+    later(HOUR - 1000);
+    backToForeground();
+    backToForeground();
+    expect(checksSent()).toBe(1);
+    later(1000);
+    backToForeground();
+    expect(checksSent()).toBe(2);
+    await settle();
+  });
+
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'down' } }],
+    ['an answer that is no record', { status: 200, body: 'not json' }],
+    ['a new version without a store address', { status: 200, body: { newVersionAvailable: true, storeDeepLinks: {} } }],
+  ])('logs %s, shows nothing and asks again at the next return', async (_name, failure) => {
+    answer = () => failure;
+    renderCheck();
+    await settle();
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('Failed to check if app needs an update', expect.anything()),
+    );
+    expect(dialogTitle()).not.toBeOnTheScreen();
+    backToForeground();
+    expect(checksSent()).toBe(2);
+    await settle();
+  });
+
+  it('asks once for two quick returns while the first answer is on its way', async () => {
+    renderCheck();
+    backToForeground();
+    backToForeground();
+    expect(checksSent()).toBe(1);
+    await settle();
+  });
+});
+
+describe('the optional dialog', () => {
+  beforeEach(() => {
+    answer = () => ({ status: 200, body: { newVersionAvailable: true, updateMandatory: false, storeDeepLinks } });
+  });
+
+  it('offers "Plus tard" then "Mettre à jour"; "Plus tard" only closes it', async () => {
+    renderCheck();
+    expect(await screen.findByText("Une nouvelle version de l'application est disponible")).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    const [first, second] = buttons;
+    expect(first).toHaveTextContent('Plus tard');
+    expect(second).toHaveTextContent('Mettre à jour');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Plus tard' }));
+    expect(dialogTitle()).not.toBeOnTheScreen();
+    expect(linking.openURL).not.toHaveBeenCalled();
+
+    // The next dialog comes at the first return an hour or more later.
+    later(HOUR);
+    backToForeground();
+    expect(await screen.findByRole('button', { name: 'Plus tard' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['android', storeDeepLinks.android],
+    ['ios', storeDeepLinks.ios],
+    ['web', storeDeepLinks.android],
+  ])('opens the store address on %s', async (os, url) => {
+    jest.replaceProperty(device, 'os', os);
+    renderCheck();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
+    expect(linking.openURL).toHaveBeenCalledWith(url);
+    expect(appControl.exit).not.toHaveBeenCalled();
+    expect(dialogTitle()).not.toBeOnTheScreen();
+  });
+
+  it('closes on a tap outside', async () => {
+    renderCheck();
+    await screen.findByRole('button', { name: 'Plus tard' });
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    expect(dialogTitle()).not.toBeOnTheScreen();
+  });
+});
+
+describe('the mandatory dialog', () => {
+  beforeEach(() => {
+    answer = () => ({ status: 200, body: { newVersionAvailable: true, updateMandatory: true, storeDeepLinks } });
+  });
+
+  it('has one button, and neither a tap outside nor the back action closes it', async () => {
+    renderCheck();
+    expect(
+      await screen.findByText(
+        'Veuillez mettre à jour votre application afin de profiter des dernières fonctionnalités et améliorations',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    fireEvent(screen.getByTestId('alert-backdrop'), 'requestClose');
+    expect(dialogTitle()).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['android', true, storeDeepLinks.android],
+    ['ios', false, storeDeepLinks.ios],
+  ])('on %s, "Mettre à jour" closes the app: %p, then opens %s', async (os, closes, url) => {
+    jest.replaceProperty(device, 'os', os);
+    const order: string[] = [];
+    jest.mocked(appControl.exit).mockImplementation(() => order.push('exit'));
+    jest.mocked(linking.openURL).mockImplementation(async () => {
+      order.push('store');
+    });
+    renderCheck();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
+    expect(order).toEqual(closes ? ['exit', 'store'] : ['store']);
+    expect(linking.openURL).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('reading the answer', () => {
+  it.each([
+    [{ newVersionAvailable: 'yes', updateMandatory: true, storeDeepLinks }, false, true],
+    [{ newVersionAvailable: true, updateMandatory: 'no', storeDeepLinks }, true, false],
+    [{ newVersionAvailable: false }, false, false],
+  ])('takes only true as true in %p', (data, newVersionAvailable, updateMandatory) => {
+    expect(readVerdict(data, 'android')).toMatchObject({ newVersionAvailable, updateMandatory });
+  });
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/ui/Button';
+import { yellowSpans } from './yellowSpans';
+
+const AMBER = '#FFB600';
+
+export type FirstPartProps = { setDisplayTos: () => void };
+
+/** The introduction of the consent dialog. */
+export function FirstPart({ setDisplayTos }: FirstPartProps) {
+  const { t } = useTranslation();
+  const spans = yellowSpans(t('Components.ConsentLatestTos.newTosToValidate'));
+  return (
+    <View style={styles.column}>
+      <Image
+        source={require('../../../App/assets/images/consent_latest_tos/kelvora_mascot.png')}
+        style={styles.mascot}
+        contentFit="contain"
+        accessible={false}
+      />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('Components.ConsentLatestTos.tos')}
+      </Text>
+      <Text style={styles.text}>
+        {spans.map((span, index) =>
+          span.yellow ? (
+            <Text key={`${index}:${span.text}`} style={styles.yellow}>
+              {span.text}
+            </Text>
+          ) : (
+            span.text
+          ),
+        )}
+      </Text>
+      <Button status="primary" size="medium-v2" onPress={setDisplayTos} style={styles.button}>
+        {t('Components.ConsentLatestTos.letzgo')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 16 },
+  mascot: { height: 100, width: 100 },
+  title: { fontFamily: 'LilitaOne', fontSize: 24, color: AMBER, textAlign: 'center' },
+  text: { fontFamily: 'Monda-Regular', fontSize: 16, color: '#FFFFFF', textAlign: 'center', lineHeight: 22 },
+  yellow: { color: AMBER },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/ui/Button';
+import { Icon } from '../../components/ui/Icon';
+import { Spinner } from '../../components/ui/Spinner';
+import { isOffline, network } from '../../services/network';
+import { light } from '../theme';
+import { ToastHost } from './ToastHost';
+
+/** Network reports come in bursts: only the last one of a second counts. */
+export const DECISION_DELAY_MS = 1000;
+/** The retry button rests this long after each answer. */
+export const RETRY_REST_MS = 1500;
+
+/** Covers the screen from the bottom while the device has no usable internet connection. */
+export function OfflineModal() {
+  const { t } = useTranslation();
+  const [visible, setVisible] = useState(false);
+  const [disabled, setDisabled] = useState(false);
+  const mounted = useRef(true);
+  const retryRest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    let decision: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = network.subscribe((state) => {
+      if (decision) clearTimeout(decision);
+      const offline = isOffline(state);
+      decision = setTimeout(() => {
+        decision = undefined;
+        setVisible(offline);
+      }, DECISION_DELAY_MS);
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      if (decision) clearTimeout(decision);
+      if (retryRest.current) clearTimeout(retryRest.current);
+    };
+  }, []);
+
+  const checkConnection = useCallback(async () => {
+    setDisabled(true);
+    let offline = true;
+    try {
+      offline = isOffline(await network.fetch());
+    } catch {
+      // No answer about the network: still no usable connection.
+    }
+    if (!mounted.current) return;
+    setVisible(offline);
+    retryRest.current = setTimeout(() => setDisabled(false), RETRY_REST_MS);
+  }, []);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible((shown) => !shown)}>
+      <View testID="offline-backdrop" style={styles.backdrop}>
+        <View style={styles.content}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('Components.OfflineModal.title')}
+          </Text>
+          <Icon name="wifi-off-outline" width={70} height={70} fill="rgba(255,255,255,0.5)" />
+          <Button
+            onPress={checkConnection}
+            disabled={disabled}
+            accessoryLeft={disabled ? <Spinner size="small" color={light['color-primary']} /> : undefined}
+            style={styles.retry}
+          >
+            {t('Components.OfflineModal.retryButton')}
+          </Button>
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(255,255,255,.3)' },
+  content: { width: '100%', alignItems: 'center', backgroundColor: light['color-primary'] },
+  title: { color: '#FFFFFF', fontSize: 22, textAlign: 'center', marginVertical: 20, fontFamily: 'LilitaOne' },
+  retry: { width: '90%', marginVertical: 30 },
+});

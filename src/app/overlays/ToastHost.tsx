@@ -1,0 +1,34 @@
+import Toast from 'react-native-toast-message';
+
+import { toastConfig, type ToastType } from './toastConfig';
+
+export type ToastNotice = {
+  type: ToastType;
+  /** The title. */
+  text1: string;
+  /** The message. */
+  text2?: string;
+  /** How long it stays, in milliseconds. */
+  visibilityTime?: number;
+  /** Whether it goes away by itself. */
+  autoHide?: boolean;
+};
+
+const VISIBILITY_MS = 2000;
+
+/**
+ * Where notices are drawn: at the root, and inside each dialog, since a
+ * dialog covers the root's host. A notice goes to the host mounted last.
+ */
+export function ToastHost() {
+  return <Toast config={toastConfig} position="top" topOffset={10} visibilityTime={VISIBILITY_MS} />;
+}
+
+/** Shows a notice at the top of the screen, in place of the one shown. */
+export function showToast({ type, text1, text2, visibilityTime = VISIBILITY_MS, autoHide = true }: ToastNotice): void {
+  Toast.show({ type, text1, text2, visibilityTime, autoHide });
+}
+
+export function hideToast(): void {
+  Toast.hide();
+}

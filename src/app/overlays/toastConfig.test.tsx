@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { OurBaseToast, TOAST_ICONS, type ToastType } from './toastConfig';
+import { showToast, ToastHost } from './ToastHost';
+
+describe('notices', () => {
+  it.each(Object.entries(TOAST_ICONS) as [ToastType, string][])('of type "%s" show the icon %s', async (type, icon) => {
+    render(<ToastHost />);
+    act(() => showToast({ type, text1: 'Titre', text2: 'Message' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('TitreMessage');
+    expect(screen.getByTestId(`icon-${icon}`)).toBeOnTheScreen();
+  });
+
+  it('replace the one shown', async () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'info', text1: 'Premier', autoHide: false }));
+    expect(await screen.findByText('Premier')).toBeOnTheScreen();
+    act(() => showToast({ type: 'error', text1: 'Second' }));
+    expect(await screen.findByText('Second')).toBeOnTheScreen();
+    expect(screen.queryByText('Premier')).not.toBeOnTheScreen();
+  });
+
+  it('cut the title after two lines and the message after three', () => {
+    const long = 'Un texte très long '.repeat(20);
+    render(<OurBaseToast icon="info-outline" text1={long} text2={long} />);
+    const [title, message] = screen.getAllByText(long);
+    expect(title.props.numberOfLines).toBe(2);
+    expect(message.props.numberOfLines).toBe(3);
+  });
+
+  it('show no message line without a message', () => {
+    render(<OurBaseToast icon="info-outline" text1="Titre" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Titre');
+    expect(screen.getAllByText(/./)).toHaveLength(1);
+  });
+});

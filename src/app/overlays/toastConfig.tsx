@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { Icon, type IconName } from '../../components/ui/Icon';
+
+export type ToastType = 'success' | 'error' | 'info';
+
+export const TOAST_ICONS: Record<ToastType, IconName> = {
+  success: 'checkmark-circle-outline',
+  error: 'alert-triangle-outline',
+  info: 'info-outline',
+};
+
+type OurBaseToastProps = { icon: IconName; text1?: string; text2?: string };
+
+/** The one look of every notice: an icon column, a title and an optional message. */
+export function OurBaseToast({ icon, text1, text2 }: OurBaseToastProps) {
+  return (
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.base}>
+      <View style={styles.iconColumn}>
+        <Icon name={icon} width={30} height={30} fill="#fff" />
+      </View>
+      <View style={styles.texts}>
+        {text1 ? (
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {text1}
+          </Text>
+        ) : null}
+        {text2 ? (
+          <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+            {text2}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const typeOf = (icon: IconName) =>
+  function Notice({ text1, text2 }: ToastConfigParams<unknown>) {
+    return <OurBaseToast icon={icon} text1={text1} text2={text2} />;
+  };
+
+export const toastConfig: ToastConfig = {
+  success: typeOf(TOAST_ICONS.success),
+  error: typeOf(TOAST_ICONS.error),
+  info: typeOf(TOAST_ICONS.info),
+};
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 340,
+    maxWidth: '94%',
+    minHeight: 60,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: '#42006d',
+    opacity: 1,
+  },
+  iconColumn: { width: 25, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center', paddingLeft: 0, paddingRight: 15 },
+  title: { color: '#FFFFFF', fontFamily: 'LilitaOne', fontSize: 15, fontWeight: '400' },
+  message: { marginTop: 2, fontSize: 10, color: 'rgba(255,255,255,0.7)', fontFamily: 'Monda-Regular' },
+});

@@ -1,0 +1,110 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { selectUserWalletBalance } from '../store/slices/userSlice';
+import { ButtonInviteFriends } from './ButtonInviteFriends';
+import { GoBack } from './GoBack';
+import { InfoButton } from './InfoButton';
+
+export type InfoLink = { link: string; params?: object | null };
+
+export type HeaderProps = {
+  /** Shows the back arrow instead of the invite pill. */
+  onBack?: () => void;
+  showButtonInviteFriends?: boolean;
+  infoLink?: InfoLink;
+  showWalletBalance?: boolean;
+  showBorderBottom?: boolean;
+  styles?: StyleProp<ViewStyle>;
+};
+
+const WALLET_ROUTE = 'WalletTransactions';
+
+/** The balance as it came, without grouping of digits; "-" when there is none. */
+export function displayedBalance(balance: unknown): string {
+  if (typeof balance === 'number') return Number.isFinite(balance) ? String(balance) : '-';
+  return typeof balance === 'string' && balance.trim() !== '' ? balance : '-';
+}
+
+/** The player's coins; opens a new wallet screen, except from the wallet itself. */
+function BalancePill() {
+  const { t } = useTranslation();
+  const balance = useAppSelector(selectUserWalletBalance);
+  const navigation = useNavigation();
+  const onWallet = useRoute().name === WALLET_ROUTE;
+  const shown = displayedBalance(balance);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Components.Header.walletBalance', { balance: shown })}
+      accessibilityState={{ disabled: onWallet }}
+      aria-disabled={onWallet}
+      disabled={onWallet}
+      onPress={() => navigation.dispatch(StackActions.push(WALLET_ROUTE))}
+      style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
+    >
+      <Text style={styles.balanceText} numberOfLines={1} adjustsFontSizeToFit>
+        {shown}
+      </Text>
+      <Image
+        source={require('../../App/assets/piece.png')}
+        style={styles.coin}
+        contentFit="contain"
+        accessible={false}
+      />
+    </Pressable>
+  );
+}
+
+/** The top bar of the signed-in screens: three columns of equal width. */
+export function Header({
+  onBack,
+  showButtonInviteFriends = false,
+  infoLink,
+  showWalletBalance = true,
+  showBorderBottom = false,
+  styles: extra,
+}: HeaderProps) {
+  let left = null;
+  if (onBack) left = <GoBack onPress={onBack} />;
+  else if (showButtonInviteFriends) left = <ButtonInviteFriends />;
+  return (
+    <View style={[styles.bar, showBorderBottom && styles.borderBottom, extra]}>
+      <View style={styles.column} testID="header-left">
+        {left}
+      </View>
+      <View style={[styles.column, styles.centre]} testID="header-centre">
+        {infoLink ? <InfoButton link={infoLink.link} params={infoLink.params ?? null} /> : null}
+      </View>
+      <View style={[styles.column, styles.right]} testID="header-right">
+        {showWalletBalance ? <BalancePill /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: 60 },
+  borderBottom: { borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.3)' },
+  column: { flex: 1, flexBasis: 0, justifyContent: 'center' },
+  centre: { alignItems: 'center' },
+  right: { alignItems: 'flex-end' },
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingVertical: 5,
+    paddingLeft: 14,
+    paddingRight: 10,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+  },
+  pressed: { opacity: 0.7 },
+  balanceText: { flexShrink: 1, color: '#FFFFFF', fontSize: 14, fontFamily: 'Monda-Regular' },
+  coin: { width: 25, height: 25 },
+});

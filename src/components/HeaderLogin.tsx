@@ -1,0 +1,35 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { GoBack } from './GoBack';
+
+export type HeaderLoginProps = { onBack?: () => void };
+
+/** The logo header of the signed-out screens. */
+export function HeaderLogin({ onBack }: HeaderLoginProps) {
+  const { width, height } = useWindowDimensions();
+  const side = width / 2;
+  return (
+    <View>
+      {onBack ? <GoBack onPress={onBack} /> : null}
+      <View style={styles.centre}>
+        <Image
+          source={require('../../App/assets/logo.png')}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+          accessibilityLabel="Kelvora"
+        />
+        <Image
+          source={require('../../App/assets/logotitle.png')}
+          style={{ width: side, height: height * 0.07 }}
+          contentFit="contain"
+          accessible={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ToastHost } from '../app/overlays/ToastHost';
+import { Icon, type IconName } from './ui/Icon';
+
+export type ModalBaseProps = {
+  modalVisible: boolean;
+  /** The close button and the system back action. */
+  onClose: () => void;
+  /** A tap outside the dialog; nothing happens without it. */
+  onBackdropPress?: () => void;
+  children?: ReactNode;
+  displayCloseButton?: boolean;
+  iconCloseButtonName?: IconName;
+  iconCloseButtonColor?: string;
+  styleIcon?: StyleProp<ViewStyle>;
+  /** Shown under the scrolling body. */
+  notScrollableContent?: ReactNode;
+};
+
+/**
+ * The centred dialog shell. It never hides itself: the caller turns
+ * `modalVisible` off. Its content is built afresh at each showing.
+ */
+export function ModalBase({
+  modalVisible,
+  onClose,
+  onBackdropPress,
+  children,
+  displayCloseButton = true,
+  iconCloseButtonName = 'close-circle',
+  iconCloseButtonColor = '#FFB600',
+  styleIcon,
+  notScrollableContent,
+}: ModalBaseProps) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        {onBackdropPress ? (
+          <Pressable
+            testID="modal-backdrop"
+            accessible={false}
+            importantForAccessibility="no"
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+          />
+        ) : (
+          <View testID="modal-backdrop" style={StyleSheet.absoluteFill} />
+        )}
+        <View style={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}>
+          {displayCloseButton ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Components.ModalBase.close')}
+              onPress={onClose}
+              hitSlop={8}
+              style={[styles.closeChip, styleIcon]}
+            >
+              <Icon name={iconCloseButtonName} width={25} height={25} fill={iconCloseButtonColor} />
+            </Pressable>
+          ) : null}
+          <ScrollView
+            testID="modal-body"
+            indicatorStyle="white"
+            keyboardShouldPersistTaps="handled"
+            style={styles.scroll}
+            contentContainerStyle={[styles.body, displayCloseButton && styles.bodyBelowClose]}
+          >
+            {children}
+          </ScrollView>
+          {notScrollableContent}
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    borderRadius: 20,
+    backgroundColor: '#42006D',
+    borderWidth: 1,
+    borderTopWidth: 4,
+    borderColor: '#FFB600',
+    overflow: 'hidden',
+  },
+  closeChip: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    zIndex: 1,
+    padding: 1,
+    borderRadius: 14,
+    backgroundColor: '#42006D',
+  },
+  scroll: { flexGrow: 0 },
+  body: { padding: 20 },
+  bodyBelowClose: { paddingTop: 30 },
+});

@@ -1,0 +1,81 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useNativeDriver } from '../app/animation';
+import { ToastHost } from '../app/overlays/ToastHost';
+import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
+
+export type ModalBottomBaseProps = {
+  modalVisible: boolean;
+  /** The system back action. */
+  onClose: () => void;
+  /** A tap on the dimmed backdrop. */
+  onBackdropPress?: () => void;
+  children?: ReactNode;
+};
+
+/** The content, which slides up each time the sheet shows. */
+function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeight: number; bottom: number }) {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [offset]);
+  return (
+    <Animated.View
+      testID="bottom-sheet"
+      style={[styles.rim, { maxHeight, marginBottom: bottom, transform: [{ translateY: offset }] }]}
+    >
+      <LinearGradient colors={['#160433', '#37005B']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inside}>
+        <ScrollView
+          indicatorStyle="white"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+        >
+          {children}
+        </ScrollView>
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+/** The bottom-sheet shell; its content brings the buttons that close it. */
+export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, children }: ModalBottomBaseProps) {
+  const { height } = useWindowDimensions();
+  // Followed from the moment the sheet is placed on its screen, shown or not.
+  const keyboardHeight = useKeyboardHeight();
+  const { maxHeight, bottom } = sheetPlacement(Platform.OS, height, keyboardHeight);
+  return (
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="modal-backdrop"
+          accessible={false}
+          importantForAccessibility="no"
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+        />
+        <Sheet maxHeight={maxHeight} bottom={bottom}>
+          {children}
+        </Sheet>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  rim: {
+    width: '100%',
+    backgroundColor: '#FFB600',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 5,
+    paddingHorizontal: 1,
+    overflow: 'hidden',
+  },
+  inside: { flexShrink: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+/** The error text under the game identifier field. */
+export function TextErrorMessageInput({ msg }: { msg: string }) {
+  return (
+    <Text style={styles.text} adjustsFontSizeToFit accessibilityLiveRegion="polite">
+      {msg}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: '#FF2525',
+    fontFamily: 'Monda-Regular',
+    fontSize: 14,
+    lineHeight: 17,
+    marginTop: 10,
+    marginHorizontal: 12,
+  },
+});

@@ -1,0 +1,46 @@
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+
+import { logError } from '../app/logger';
+
+/** The app's three faces, by the family names that styles use. */
+export const APP_FONTS = {
+  LilitaOne: require('../../App/assets/fonts/LilitaOne-Regular.ttf'),
+  'Monda-Regular': require('../../App/assets/fonts/Monda-Regular.ttf'),
+  'Monda-Bold': require('../../App/assets/fonts/Monda-Bold.ttf'),
+} as const;
+
+/** The bold face: Android picks the face by family alone, other systems also by weight. */
+export function setMondaBoldFontFamily(): TextStyle {
+  return { fontFamily: 'Monda-Bold', fontWeight: Platform.OS === 'android' ? '400' : '600' };
+}
+
+let settled = false;
+let loading: Promise<void> | undefined;
+
+/** Starts loading the faces once; settles when they are in, or have failed. */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Font.loadAsync(APP_FONTS)
+    .catch((error: unknown) => logError('Failed to load fonts', error))
+    .finally(() => {
+      settled = true;
+    });
+  return loading;
+}
+
+/** False until the faces are loaded or have failed: texts must not draw in a stand-in face first. */
+export function useAppFontsReady(): boolean {
+  const [ready, setReady] = useState(() => settled);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void loadAppFonts().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
+}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { light } from '../../app/theme';
+import { changeLanguage } from '../../i18n/i18n';
+import { Button } from './Button';
+import { Spinner } from './Spinner';
+
+beforeEach(async () => {
+  await changeLanguage('fr');
+});
+
+describe('Button', () => {
+  it('presses while enabled; disabled, it says so and ignores presses', () => {
+    const onPress = jest.fn();
+    const view = render(<Button onPress={onPress}>Valider</Button>);
+    fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <Button onPress={onPress} disabled accessoryLeft={<Spinner size="small" />}>
+        Valider
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Valider' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the label it is given when it shows no text', () => {
+    render(<Button accessibilityLabel="Fermer" accessoryLeft={<Spinner />} />);
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeOnTheScreen();
+  });
+
+  it('fills the primary button with the amber of the palette', () => {
+    render(<Button status="primary">Ok</Button>);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: light['color-primary-default'] });
+  });
+});

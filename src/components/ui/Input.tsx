@@ -1,0 +1,74 @@
+import { forwardRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Size, Status } from '../../app/theme';
+import { sizeLook, statusLook, usePalette } from './variants';
+
+export type InputProps = Omit<TextInputProps, 'style' | 'editable'> & {
+  /** Shown above the field; also its accessible name. */
+  label?: string;
+  status?: Status;
+  size?: Size;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { label, status = 'basic', size = 'medium', disabled = false, style, textStyle, onFocus, onBlur, accessibilityLabel, ...rest },
+  ref,
+) {
+  const palette = usePalette();
+  const look = statusLook(status, palette);
+  const dimensions = sizeLook(size);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={style}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={accessibilityLabel ?? label ?? rest.placeholder}
+        accessibilityState={{ disabled }}
+        editable={!disabled}
+        placeholderTextColor="rgba(255,255,255,0.5)"
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          styles.field,
+          dimensions.box as TextStyle,
+          dimensions.text,
+          { borderColor: focused ? (palette['color-secondry'] ?? '#FFB600') : look.border },
+          disabled && styles.disabled,
+          textStyle,
+        ]}
+        {...rest}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 12, marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    fontFamily: 'Monda-Regular',
+  },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Status } from '../../app/theme';
+import { Icon } from './Icon';
+import { statusLook, usePalette } from './variants';
+
+export type SelectOption<T extends string> = { value: T; label: string };
+
+export type SelectProps<T extends string> = {
+  options: readonly SelectOption<T>[];
+  value: T | null | undefined;
+  onSelect: (value: T) => void;
+  /** Shown above the field; also its accessible name. */
+  label?: string;
+  /** Shown while nothing is chosen. */
+  placeholder?: string;
+  status?: Status;
+  disabled?: boolean;
+  onBlur?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A field that opens the list of its choices; a value not in the list shows as nothing chosen. */
+export function Select<T extends string>({
+  options,
+  value,
+  onSelect,
+  label,
+  placeholder = '',
+  status = 'basic',
+  disabled = false,
+  onBlur,
+  style,
+  testID,
+}: SelectProps<T>) {
+  const look = statusLook(status, usePalette());
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((option) => option.value === value);
+  const close = () => {
+    setOpen(false);
+    onBlur?.();
+  };
+  return (
+    <View style={style}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label ?? placeholder}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        testID={testID}
+        style={[styles.field, { borderColor: look.border }, disabled && styles.disabled]}
+      >
+        <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen?.label ?? placeholder}
+        </Text>
+        <Icon name="chevron-down-outline" width={20} height={20} fill="rgba(255,255,255,0.7)" />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.overlay}>
+          <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={close} />
+          <View accessibilityRole="menu" accessibilityLabel={label ?? placeholder} style={styles.list}>
+            <FlatList
+              data={options}
+              keyExtractor={(option) => option.value}
+              indicatorStyle="white"
+              renderItem={({ item }) => {
+                const selected = item.value === value;
+                return (
+                  <Pressable
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected }}
+                    onPress={() => {
+                      onSelect(item.value);
+                      close();
+                    }}
+                    style={({ pressed }) => [styles.option, (pressed || selected) && styles.optionActive]}
+                  >
+                    <Text style={[styles.optionText, selected && styles.optionSelected]}>{item.label}</Text>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 12, marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  value: { flex: 1, color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14 },
+  placeholder: { color: 'rgba(255,255,255,0.5)' },
+  disabled: { opacity: 0.5 },
+  overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  list: {
+    maxHeight: '70%',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#FFB600',
+    backgroundColor: '#42006D',
+    overflow: 'hidden',
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  optionActive: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  optionText: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14 },
+  optionSelected: { color: '#FFB600' },
+});

@@ -1,0 +1,88 @@
+import { useContext } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { light, ThemeContext, type Palette, type Size, type Status } from '../../app/theme';
+
+/** The palette of the current theme; the light one outside any provider. */
+export function usePalette(): Palette {
+  return useContext(ThemeContext).themeElements ?? light;
+}
+
+const key = (palette: Palette, name: string, fallback: string) => palette[name] ?? light[name] ?? fallback;
+
+export type StatusLook = {
+  /** Fill of buttons and of ticked boxes. */
+  fill: string;
+  /** Border of buttons, inputs and boxes. */
+  border: string;
+  /** Text on the fill. */
+  onFill: string;
+  /** Text of labels beside a control, and of outlined controls. */
+  label: string;
+};
+
+/** The colours of a status variant, taken from the palette. */
+export function statusLook(status: Status, palette: Palette): StatusLook {
+  const amber = key(palette, 'color-secondry', '#FFB600');
+  const white = key(palette, 'color-white', '#FFFFFF');
+  const deep = key(palette, 'color-primary', '#290044');
+  switch (status) {
+    case 'primary':
+      return {
+        fill: key(palette, 'color-primary-default', amber),
+        border: key(palette, 'color-primary-default-border', amber),
+        onFill: deep,
+        label: white,
+      };
+    case 'secondary':
+      return { fill: 'transparent', border: key(palette, 'color-secondary-default', white), onFill: white, label: white };
+    case 'primary-v2':
+      return { fill: key(palette, 'color-primary-1', '#42006D'), border: amber, onFill: amber, label: white };
+    case 'basic-v2':
+      return { fill: amber, border: 'rgba(255,255,255,0.6)', onFill: deep, label: white };
+    case 'danger-v2':
+      return { fill: 'rgba(251, 6, 6, 1)', border: 'rgba(251, 6, 6, 1)', onFill: white, label: 'rgba(251, 6, 6, 1)' };
+    case 'success':
+      return { fill: key(palette, 'color-ostro', '#67EDD8'), border: key(palette, 'color-ostro', '#67EDD8'), onFill: deep, label: white };
+    case 'info':
+      return {
+        fill: key(palette, 'color-interaction', '#2CC7CA'),
+        border: key(palette, 'border-primary-color-1', '#2CC7CA'),
+        onFill: deep,
+        label: white,
+      };
+    case 'warning':
+      return { fill: amber, border: amber, onFill: deep, label: white };
+    case 'danger':
+      return { fill: key(palette, 'color-red', '#ED4F2E'), border: key(palette, 'color-red', '#ED4F2E'), onFill: white, label: white };
+    case 'control':
+      return { fill: white, border: white, onFill: key(palette, 'color-black', '#131515'), label: white };
+    case 'basic':
+    default:
+      return {
+        fill: key(palette, 'color-grey', '#D4D4D4'),
+        border: key(palette, 'color-legend', '#D4D4D4'),
+        onFill: key(palette, 'color-black', '#131515'),
+        label: white,
+      };
+  }
+}
+
+export type SizeLook = { box: ViewStyle; text: TextStyle };
+
+const SIZES: Record<Size, SizeLook> = {
+  tiny: { box: { paddingVertical: 4, paddingHorizontal: 8, minHeight: 24, borderRadius: 6 }, text: { fontSize: 10 } },
+  small: { box: { paddingVertical: 6, paddingHorizontal: 10, minHeight: 32, borderRadius: 8 }, text: { fontSize: 12 } },
+  medium: { box: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 40, borderRadius: 10 }, text: { fontSize: 14 } },
+  large: { box: { paddingVertical: 12, paddingHorizontal: 18, minHeight: 48, borderRadius: 12 }, text: { fontSize: 16 } },
+  giant: { box: { paddingVertical: 14, paddingHorizontal: 20, minHeight: 56, borderRadius: 14 }, text: { fontSize: 18 } },
+  // The tall rounded call to action of the dialogs.
+  'medium-v2': {
+    box: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 50, borderRadius: 25 },
+    text: { fontSize: 18, fontFamily: 'LilitaOne' },
+  },
+};
+
+export function sizeLook(size: Size): SizeLook {
+  return SIZES[size] ?? SIZES.medium;
+}

@@ -1,0 +1,123 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../components/fonts';
+import { debugLog } from '../debugLog';
+import type { AlertButton, AlertService } from './index';
+
+// A browser has no system dialog that React Native can reach, so the app
+// draws its own: same title, message and buttons, one dialog at a time.
+type Dialog = { title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
+
+let queue: readonly Dialog[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly Dialog[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentDialog = () => queue[0];
+
+function close(dialog: Dialog, button?: AlertButton) {
+  setQueue(queue.filter((d) => d !== dialog));
+  button?.onPress?.();
+}
+
+let hosts = 0;
+
+function Host() {
+  const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      // With the root gone nothing is left to draw them, or to act on their buttons.
+      if (hosts === 0) setQueue([]);
+    };
+  }, []);
+  if (!dialog) return null;
+  const dismiss = () => {
+    if (dialog.cancelable) close(dialog);
+  };
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          importantForAccessibility="no"
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+        />
+        <View accessibilityRole="alert" style={styles.box}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                onPress={() => close(dialog, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style && buttonLooks[button.style]]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const alert: AlertService = {
+  show(title, message, buttons, options) {
+    debugLog.record('alert', 'show', title);
+    const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    setQueue([...queue, { title, message, buttons: shown, cancelable: options?.cancelable ?? false }]);
+  },
+  Host,
+};
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#FFB600',
+    backgroundColor: '#42006D',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { color: '#FFFFFF', fontFamily: 'LilitaOne', fontSize: 18, marginBottom: 8 },
+  message: { color: 'rgba(255,255,255,0.85)', fontFamily: 'Monda-Regular', fontSize: 14, lineHeight: 19 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
+  buttonText: { color: '#FFB600', fontSize: 14, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+});
+
+const buttonLooks = StyleSheet.create({
+  default: {},
+  cancel: { color: 'rgba(255,255,255,0.6)' },
+  destructive: { color: '#ED4F2E' },
+});

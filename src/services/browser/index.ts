@@ -1,0 +1,8 @@
+export interface InAppBrowser {
+  /** Whether an in-app browser can be shown on this device. */
+  isAvailable(): Promise<boolean>;
+  /** Shows the address over the app; rejects when it cannot. */
+  open(url: string): Promise<void>;
+}
+
+export { browser } from './browser';
