@@ -31,6 +31,11 @@ export function inProgressBlock(league: League):
 
 type Props = { league: League };
 
+// "521/3501" does not fit a 100-wide card at full size, and browsers do not
+// shrink text to fit.
+const longRank = (block: { rank: string; participants: string }) =>
+  block.rank.length + block.participants.length > 5;
+
 /** A league the player is playing, in the strip above the grid. */
 export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props) {
   const { t } = useTranslation();
@@ -69,7 +74,11 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
           </>
         ) : (
           <>
-            <Text style={styles.figure}>
+            <Text
+              style={[styles.figure, longRank(block) && styles.figureSmall]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {block.rank}
               <Text style={styles.participants}>/{block.participants}</Text>
             </Text>
@@ -105,7 +114,8 @@ const styles = StyleSheet.create({
   band: { height: 40 },
   block: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   figure: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 22, lineHeight: 24 },
-  participants: { fontSize: 14 },
+  figureSmall: { fontSize: 16 },
+  participants: { fontSize: 12 },
   caption: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 9, lineHeight: 11 },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   gainText: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 11 },
