@@ -1,13 +1,12 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { config } from '../app/config';
 import { mixpanelEvents } from '../app/mixpanelEvents';
 import { ThemeContext } from '../app/theme';
+import { ForgottenPasswordScreen, LoginScreen, RegisterScreen } from '../screens/account/AccountScreens';
+import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -21,19 +20,6 @@ import type { RootStackParamList } from './routes';
 import { ScreenInProgress } from './ScreenInProgress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function WelcomeScreen() {
-  return (
-    <LinearGradient colors={['#160433', '#290044']} style={styles.screen} testID="first-screen">
-      <Image
-        source={require('../../App/assets/logo.png')}
-        style={styles.logo}
-        accessibilityLabel="Kelvora"
-        contentFit="contain"
-      />
-    </LinearGradient>
-  );
-}
 
 /** Reports each change of route; outside production every change of state. */
 function useScreenViewReports() {
@@ -101,17 +87,12 @@ export function AppNavigator() {
         ) : (
           <>
             <Stack.Screen name="Welcome" component={WelcomeScreen} />
-            <Stack.Screen name="Login" component={ScreenInProgress} />
-            <Stack.Screen name="ForgottenPassword" component={ScreenInProgress} />
-            <Stack.Screen name="Register" component={ScreenInProgress} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="ForgottenPassword" component={ForgottenPasswordScreen} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
           </>
         )}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 160, height: 160 },
-});

@@ -1,0 +1,123 @@
+import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { changePassword } from '../../api/endpoints/auth';
+import { showToast } from '../../app/overlays/ToastHost';
+import { setMondaBoldFontFamily } from '../../components/fonts';
+import { HeaderLogin } from '../../components/HeaderLogin';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Button } from '../../components/ui/Button';
+import { translate } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { resolverOf } from './formResolver';
+import { FormTextField } from './FormTextField';
+import { goBackOrWelcome } from './goBackOrWelcome';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import {
+  EMPTY_NEW_PASSWORD_VALUES,
+  newPasswordFailure,
+  validateNewPassword,
+  type NewPasswordValues,
+} from './newPasswordForm';
+import { SuccessNotice } from './SuccessNotice';
+
+const resolver = resolverOf(validateNewPassword);
+
+const ERROR_TOAST_MS = 10000;
+
+/** The second step of a reset: the mailed code and a new password, typed twice. */
+export function ForgottenPasswordScreen() {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ForgottenPassword'>>();
+  // A page opened from a bare address has no e-mail: the backend then refuses the code.
+  const email = typeof params?.email === 'string' ? params.email : '';
+  const form = useForm<NewPasswordValues>({
+    defaultValues: EMPTY_NEW_PASSWORD_VALUES,
+    resolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { control, handleSubmit, setError, trigger } = form;
+  const validate = () => void trigger();
+
+  const send = async ({ validationCode, newPassword }: NewPasswordValues) => {
+    try {
+      await changePassword({ email, code: validationCode, newPassword });
+    } catch (error) {
+      const failure = newPasswordFailure(error);
+      if (failure.wrongCode) {
+        setError('validationCode', { type: 'server', message: 'Screens.ForgottenPassword.inputs.validationCode.invalid' });
+      } else {
+        showToast({
+          type: 'error',
+          text1: translate('Screens.ForgottenPassword.error'),
+          text2: failure.message,
+          visibilityTime: ERROR_TOAST_MS,
+        });
+      }
+      return;
+    }
+    showToast({
+      type: 'success',
+      text1: translate('Screens.ForgottenPassword.successToastTitle'),
+      text2: translate('Screens.ForgottenPassword.successToastMessage'),
+    });
+    // Back to the login screen below, with what was typed there.
+    navigation.dispatch(StackActions.popTo('Login'));
+  };
+  const submit = () => void handleSubmit(send)();
+
+  return (
+    <ScreenContainer>
+      <KeyboardAwareScroll>
+        <HeaderLogin onBack={() => goBackOrWelcome(navigation)} />
+        <View style={[styles.column, { minHeight: height * 0.5 }]}>
+          <SuccessNotice lines={[`${t('Screens.ForgottenPassword.successMessage')} ${email}`]} textStyle={styles.notice} />
+          <FormTextField
+            control={control}
+            name="validationCode"
+            onValidate={validate}
+            placeholder={t('Screens.ForgottenPassword.inputs.validationCode.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <FormTextField
+            control={control}
+            name="newPassword"
+            onValidate={validate}
+            password="hidden"
+            placeholder={t('Screens.ForgottenPassword.inputs.newPassword.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <FormTextField
+            control={control}
+            name="confirmPassword"
+            onValidate={validate}
+            password="hidden"
+            placeholder={t('Screens.ForgottenPassword.inputs.confirmPassword.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          {/* Stays enabled while the request runs. */}
+          <Button status="secondary" size="giant" onPress={submit}>
+            {t('Screens.ForgottenPassword.textConfirmButton')}
+          </Button>
+        </View>
+      </KeyboardAwareScroll>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 35, justifyContent: 'space-between', gap: 16 },
+  notice: { fontSize: 13, ...setMondaBoldFontFamily() },
+});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Gender } from '../../api/records';
+
+const TILES: readonly { gender: Gender; picture: number }[] = [
+  { gender: 'female', picture: require('../../../App/assets/female.png') },
+  { gender: 'male', picture: require('../../../App/assets/male.png') },
+  { gender: 'other', picture: require('../../../App/assets/nonbinaire.png') },
+];
+
+export type GenderTilesProps = { value: Gender | ''; onChange: (gender: Gender) => void };
+
+/** Three square tiles; a choice can be moved, not taken back. */
+export function GenderTiles({ value, onChange }: GenderTilesProps) {
+  const { t } = useTranslation();
+  const side = useWindowDimensions().width * 0.17;
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={styles.row}>
+      {TILES.map(({ gender, picture }) => {
+        const checked = value === gender;
+        return (
+          <Pressable
+            key={gender}
+            accessibilityRole="radio"
+            accessibilityLabel={t(`Screens.Register.inputs.gender.${gender}`)}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => onChange(gender)}
+            style={[styles.tile, { width: side, height: side }, checked ? styles.chosen : styles.other]}
+          >
+            <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { borderRadius: 12, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: '#FFB600' },
+  other: { backgroundColor: '#FFFFFF4D' },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,143 @@
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { showToast } from '../../app/overlays/ToastHost';
+import { HeaderLogin } from '../../components/HeaderLogin';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Button } from '../../components/ui/Button';
+import { Spinner } from '../../components/ui/Spinner';
+import { translate } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppDispatch } from '../../store/hooks';
+import { FormTextField } from './FormTextField';
+import { goBackOrWelcome } from './goBackOrWelcome';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { ModalForgottenPassword } from './ModalForgottenPassword';
+import { SuccessNotice } from './SuccessNotice';
+import {
+  loginFailureMessage,
+  requestPasswordReset,
+  resetRequestFailureMessage,
+  signIn,
+} from './signIn';
+
+type LoginValues = { email: string; password: string };
+
+const EMPTY_LOGIN: LoginValues = { email: '', password: '' };
+
+/**
+ * Sign-in by e-mail and password. Success does not navigate: the player in
+ * the store makes the navigator show the signed-in screens.
+ */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const { control, handleSubmit } = useForm<LoginValues>({ defaultValues: EMPTY_LOGIN });
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [forgottenEmail, setForgottenEmail] = useState('');
+
+  const send = async (values: LoginValues) => {
+    // A second tap while the first one runs sends nothing.
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await signIn(values, dispatch);
+    } catch (error) {
+      showToast({ type: 'error', text1: translate('Screens.Login.error'), text2: loginFailureMessage(error) });
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  const submit = () => void handleSubmit(send)();
+
+  const askResetCode = async (email: string) => {
+    try {
+      await requestPasswordReset(email);
+    } catch (error) {
+      showToast({ type: 'error', text1: translate('Screens.Login.error'), text2: resetRequestFailureMessage(error) });
+      return;
+    }
+    navigation.navigate('ForgottenPassword', { email });
+    setModalVisible(false);
+    setForgottenEmail('');
+  };
+
+  const loginLabel = t('Screens.Login.loginButton');
+  return (
+    <ScreenContainer>
+      <KeyboardAwareScroll>
+        <HeaderLogin onBack={() => goBackOrWelcome(navigation)} />
+        <View style={styles.column}>
+          {params?.askValidation ? (
+            <SuccessNotice lines={[t('Screens.Login.successMessage1'), t('Screens.Login.successMessage2')]} />
+          ) : (
+            <View style={{ height: height * 0.12 }} />
+          )}
+          <FormTextField
+            control={control}
+            name="email"
+            placeholder={t('Screens.Login.inputs.email.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+          />
+          <FormTextField
+            control={control}
+            name="password"
+            password="toggle"
+            placeholder={t('Screens.Login.inputs.password.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={submit}
+          />
+          <Button
+            status="secondary"
+            size="giant"
+            disabled={busy}
+            accessibilityLabel={loginLabel}
+            onPress={submit}
+          >
+            {busy ? <Spinner size="medium" /> : loginLabel}
+          </Button>
+          <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
+            <Text style={styles.forgotten} numberOfLines={1} adjustsFontSizeToFit>
+              {t('Screens.Login.forgotPasswordButton')}
+            </Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScroll>
+      <ModalForgottenPassword
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        onaccept={(email) => void askResetCode(email)}
+        forgottenEmail={forgottenEmail}
+        setForgottenEmail={setForgottenEmail}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 35, gap: 20 },
+  forgotten: {
+    color: '#FFFFFF',
+    fontFamily: 'Monda-Regular',
+    fontSize: 14,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});

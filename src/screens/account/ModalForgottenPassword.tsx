@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ModalBase } from '../../components/ModalBase';
+import { Button } from '../../components/ui/Button';
+import { Input } from '../../components/ui/Input';
+
+export type ModalForgottenPasswordProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  /** Asked with the address exactly as typed. */
+  onaccept: (email: string) => void;
+  forgottenEmail: string;
+  setForgottenEmail: (email: string) => void;
+};
+
+/** Asks for the address that the reset code goes to; the login screen keeps what is typed. */
+export function ModalForgottenPassword({
+  modalVisible,
+  setModalVisible,
+  onaccept,
+  forgottenEmail,
+  setForgottenEmail,
+}: ModalForgottenPasswordProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  return (
+    <ModalBase modalVisible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
+      <View style={styles.body}>
+        <Text style={styles.text}>{t('Components.ModalForgottenPassword.textInput')}</Text>
+        <Input
+          accessibilityLabel={t('Components.ModalForgottenPassword.textInput')}
+          value={forgottenEmail}
+          onChangeText={setForgottenEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          keyboardType="email-address"
+          style={{ width: width * 0.75, maxWidth: '100%' }}
+        />
+        <Button status="primary" disabled={forgottenEmail === ''} onPress={() => onaccept(forgottenEmail)}>
+          {t('Components.ModalForgottenPassword.textButton')}
+        </Button>
+      </View>
+    </ModalBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 16 },
+  text: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,216 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { register } from '../../api/endpoints/auth';
+import type { Gender } from '../../api/records';
+import { config } from '../../app/config';
+import { logError } from '../../app/logger';
+import { showToast } from '../../app/overlays/ToastHost';
+import { HeaderLogin } from '../../components/HeaderLogin';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Button } from '../../components/ui/Button';
+import { Spinner } from '../../components/ui/Spinner';
+import { currentLanguage } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { linking } from '../../services/linking';
+import { ConsentCheckBox } from './ConsentCheckBox';
+import { CountrySelectField } from './CountrySelectField';
+import { DateOfBirthField } from './DateOfBirthField';
+import { resolverOf } from './formResolver';
+import { FormTextField } from './FormTextField';
+import { GenderTiles } from './GenderTiles';
+import { goBackOrWelcome } from './goBackOrWelcome';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import {
+  CONSENTS,
+  EMPTY_REGISTER_VALUES,
+  registerArgs,
+  registerFailure,
+  validateRegister,
+  type RegisterValues,
+} from './registerForm';
+
+const resolver = resolverOf(validateRegister);
+
+const ERROR_TOAST_MS = 5000;
+
+/** The terms page, in the system's browser. */
+async function openTermsPage(): Promise<void> {
+  try {
+    if (!config.TERMS_PAGE_URL) throw new Error('No terms page address in this build');
+    await linking.openURL(config.TERMS_PAGE_URL);
+  } catch (error) {
+    logError('Failed to open the terms page', error);
+  }
+}
+
+/** Sign-up. Success opens the login screen over the form, with the account-created notice. */
+export function RegisterScreen() {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const form = useForm<RegisterValues>({
+    defaultValues: EMPTY_REGISTER_VALUES,
+    resolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { control, handleSubmit, setError, clearErrors, trigger } = form;
+  const validate = () => void trigger();
+  const [gender, setGender] = useState<Gender | ''>('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const send = async (values: RegisterValues) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await register(registerArgs(values, gender, currentLanguage()));
+    } catch (error) {
+      const failure = registerFailure(error);
+      if (failure.fieldError) {
+        clearErrors();
+        setError(failure.fieldError.name, { type: 'server', message: failure.fieldError.message });
+      }
+      showToast({ type: 'error', text1: failure.title, text2: failure.message, visibilityTime: ERROR_TOAST_MS });
+      return;
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    navigation.navigate('Login', { askValidation: true });
+  };
+  const submit = () => void handleSubmit(send)();
+
+  const submitLabel = t('Screens.Register.submitButton');
+  return (
+    <ScreenContainer>
+      <KeyboardAwareScroll>
+        <HeaderLogin onBack={() => goBackOrWelcome(navigation)} />
+        <View style={{ marginHorizontal: width * 0.15, gap: height * 0.04, paddingTop: height * 0.02 }}>
+          <GenderTiles value={gender} onChange={setGender} />
+          <FormTextField
+            control={control}
+            name="username"
+            onValidate={validate}
+            placeholder={t('Screens.Register.inputs.username.placeholder')}
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+          />
+          <FormTextField
+            control={control}
+            name="email"
+            onValidate={validate}
+            placeholder={t('Screens.Register.inputs.email.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            keyboardType="email-address"
+          />
+          <Controller
+            control={control}
+            name="dateOfBirth"
+            render={({ field }) => (
+              <DateOfBirthField
+                value={field.value}
+                onChange={(value) => {
+                  field.onChange(value);
+                  validate();
+                }}
+                placeholder={t('Screens.Register.inputs.dateOfBirth.placeholder')}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="country"
+            render={({ field }) => (
+              <CountrySelectField
+                placeholder={t('Screens.Register.inputs.country.placeholder')}
+                onChangeValue={(alpha2) => {
+                  field.onChange(alpha2);
+                  validate();
+                }}
+              />
+            )}
+          />
+          <FormTextField
+            control={control}
+            name="password"
+            onValidate={validate}
+            password="toggle"
+            placeholder={t('Screens.Register.inputs.password.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <FormTextField
+            control={control}
+            name="confirmPassword"
+            onValidate={validate}
+            password="toggle"
+            placeholder={t('Screens.Register.inputs.confirmPassword.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <FormTextField
+            control={control}
+            name="referralCode"
+            onValidate={validate}
+            placeholder={t('Screens.Register.inputs.referralCode.placeholder')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            textContentType="none"
+            importantForAutofill="no"
+          />
+          <View style={styles.consents}>
+            {CONSENTS.map((consent) => (
+              <Controller
+                key={consent}
+                control={control}
+                name={consent}
+                render={({ field, fieldState, formState }) => (
+                  <ConsentCheckBox
+                    checked={field.value === true}
+                    onChange={(checked) => {
+                      field.onChange(checked);
+                      field.onBlur();
+                      validate();
+                    }}
+                    text={t(`Screens.Register.inputs.${consent}.text1`)}
+                    linkText={t(`Screens.Register.inputs.${consent}.text2`)}
+                    onOpenLink={() => void openTermsPage()}
+                    missing={fieldState.invalid && (fieldState.isTouched || formState.isSubmitted)}
+                  />
+                )}
+              />
+            ))}
+          </View>
+          <Button
+            status="primary"
+            size="giant"
+            disabled={busy}
+            accessibilityLabel={submitLabel}
+            onPress={submit}
+          >
+            {busy ? <Spinner size="medium" /> : submitLabel}
+          </Button>
+        </View>
+      </KeyboardAwareScroll>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  consents: { gap: 14 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+export type SuccessNoticeProps = { lines: string[]; textStyle?: StyleProp<TextStyle> };
+
+/** The green notice card of the account screens. */
+export function SuccessNotice({ lines, textStyle }: SuccessNoticeProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.wash} />
+      {lines.map((line) => (
+        <Text key={line} style={[styles.text, textStyle]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    gap: 4,
+  },
+  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#31A508BF', opacity: 0.75 },
+  text: { color: '#21600B', fontFamily: 'Monda-Regular', fontSize: 13, textAlign: 'center' },
+});

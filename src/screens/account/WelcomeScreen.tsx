@@ -1,0 +1,37 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderLogin } from '../../components/HeaderLogin';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Button } from '../../components/ui/Button';
+import type { RootStackParamList } from '../../navigation/routes';
+
+/** The first screen of a signed-out visitor: sign up or sign in. */
+export function WelcomeScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.root} testID="first-screen">
+      <ScreenContainer style={styles.column}>
+        <HeaderLogin />
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          {t('Screens.Welcome.title.part1')} <Text style={styles.amber}>{t('Screens.Welcome.title.part2')}</Text>
+        </Text>
+        <Button status="primary" size="giant" onPress={() => navigation.navigate('Register')}>
+          {t('Screens.Welcome.registerButton')}
+        </Button>
+        <Button status="secondary" size="giant" onPress={() => navigation.navigate('Login')}>
+          {t('Screens.Welcome.loginButton')}
+        </Button>
+      </ScreenContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { justifyContent: 'center', paddingHorizontal: 35, gap: 24 },
+  title: { color: '#FFFFFF', fontFamily: 'LilitaOne', fontSize: 34, textAlign: 'center' },
+  amber: { color: '#FFB600' },
+});

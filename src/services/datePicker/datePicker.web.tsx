@@ -1,0 +1,176 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../components/fonts';
+import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
+import type { DatePickerModalProps, DatePickerService } from './index';
+
+// Browsers have no system day wheel that React Native can reach: the app
+// draws its own dialog, with the same title, bounds and buttons, and one
+// column each for the day, the month and the year.
+
+const ROW_HEIGHT = 40;
+const COLUMN_HEIGHT = ROW_HEIGHT * 5;
+
+type ColumnProps = {
+  label: string;
+  values: number[];
+  selected: number;
+  text: (value: number) => string;
+  onSelect: (value: number) => void;
+  flex: number;
+};
+
+function Column({ label, values, selected, text, onSelect, flex }: ColumnProps) {
+  const scroll = useRef<ScrollView>(null);
+  // The chosen row starts in the middle of its column.
+  const centreOnSelected = () => {
+    const index = values.indexOf(selected);
+    if (index >= 0) {
+      const y = Math.max(0, index * ROW_HEIGHT - (COLUMN_HEIGHT - ROW_HEIGHT) / 2);
+      scroll.current?.scrollTo({ y, animated: false });
+    }
+  };
+  return (
+    <View style={{ flex }}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <ScrollView
+        ref={scroll}
+        onLayout={centreOnSelected}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        style={styles.column}
+        indicatorStyle="white"
+      >
+        {values.map((value) => {
+          const checked = value === selected;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => onSelect(value)}
+              style={[styles.row, checked && styles.rowChecked]}
+            >
+              <Text style={[styles.rowText, checked && styles.rowTextChecked]} numberOfLines={1}>
+                {text(value)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The dialog's content; built afresh at each opening, on the day given. */
+function PickerDialog({
+  date,
+  minimumDate,
+  maximumDate,
+  locale,
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: Omit<DatePickerModalProps, 'open'>) {
+  const { t } = useTranslation();
+  const [draft, setDraft] = useState(() => initialDay(date, minimumDate, maximumDate));
+  const year = draft.getFullYear();
+  const month = draft.getMonth();
+  const day = draft.getDate();
+  const names = monthNames(locale);
+  const choose = (nextYear: number, nextMonth: number, nextDay: number) =>
+    setDraft(clampDay(nextYear, nextMonth, nextDay, minimumDate, maximumDate));
+
+  return (
+    <View role="dialog" aria-modal accessibilityLabel={title} style={styles.dialog}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.columns}>
+        <Column
+          flex={1}
+          label={t('Components.DatePicker.day')}
+          values={daysOffered(year, month, minimumDate, maximumDate)}
+          selected={day}
+          text={(value) => String(value).padStart(2, '0')}
+          onSelect={(value) => choose(year, month, value)}
+        />
+        <Column
+          flex={2}
+          label={t('Components.DatePicker.month')}
+          values={monthsOffered(year, minimumDate, maximumDate)}
+          selected={month}
+          text={(value) => names[value] ?? String(value + 1)}
+          onSelect={(value) => choose(year, value, day)}
+        />
+        <Column
+          flex={1.3}
+          label={t('Components.DatePicker.year')}
+          values={yearsOffered(minimumDate, maximumDate)}
+          selected={year}
+          text={String}
+          onSelect={(value) => choose(value, month, day)}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onConfirm(draft)} style={styles.button}>
+          <Text style={styles.confirmText}>{confirmText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
+  if (!open) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dialog.onCancel}>
+      <View style={styles.overlay}>
+        <Pressable
+          accessible={false}
+          importantForAccessibility="no"
+          style={StyleSheet.absoluteFill}
+          onPress={dialog.onCancel}
+        />
+        <PickerDialog {...dialog} />
+      </View>
+    </Modal>
+  );
+}
+
+export const datePicker: DatePickerService = { DatePickerModal };
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: {
+    width: '88%',
+    maxWidth: 420,
+    padding: 20,
+    gap: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderTopWidth: 4,
+    borderColor: '#FFB600',
+    backgroundColor: '#42006D',
+  },
+  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
+  columns: { flexDirection: 'row', gap: 8 },
+  columnLabel: { color: 'rgba(255,255,255,0.6)', fontFamily: 'Monda-Regular', fontSize: 12, marginBottom: 4 },
+  column: { height: COLUMN_HEIGHT, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.06)' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  rowChecked: { backgroundColor: 'rgba(255,182,0,0.2)' },
+  rowText: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 15 },
+  rowTextChecked: { color: '#FFB600', ...setMondaBoldFontFamily() },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancelText: { color: 'rgba(255,255,255,0.7)', fontFamily: 'Monda-Regular', fontSize: 15 },
+  confirmText: { color: '#FFB600', fontSize: 15, ...setMondaBoldFontFamily() },
+});
