@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 // Which packages make up the main web bundle, from its source map: the size
@@ -94,11 +94,15 @@ export function generatedBytesPerSource(map: RawSourceMap, code: string): number
 
 /** The export's entry bundle: the first script that index.html loads. */
 export async function mainBundle(dist: string): Promise<string | null> {
+  // The page may load a runtime and shared chunks first: the main bundle is
+  // the largest script it names.
   const html = await readFile(path.join(dist, 'index.html'), 'utf8');
-  const match = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(html);
-  if (!match) return null;
-  const file = path.join(dist, ...match[1].replace(/^\//, '').split('/'));
-  return existsSync(file) ? file : null;
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)]
+    .map((match) => path.join(dist, ...match[1].replace(/^\//, '').split('/')))
+    .filter((file) => existsSync(file));
+  if (files.length === 0) return null;
+  const sizes = await Promise.all(files.map(async (file) => (await stat(file)).size));
+  return files[sizes.indexOf(Math.max(...sizes))];
 }
 
 /** Per-package shares of the main bundle, or null when the export has no source map for it. */

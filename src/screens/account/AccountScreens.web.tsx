@@ -1,7 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-// In the browser each account screen downloads when first opened: the
+// In the browser the account forms download when one is first opened: the
 // welcome screen draws without the forms, the form library or the countries.
+// One module for the three, so that what they share is not pulled into the
+// first download.
+const loadForms = () => import('./AccountForms');
 function onDemand(load: () => Promise<ComponentType>) {
   const Screen = lazy(async () => ({ default: await load() }));
   return function AccountScreen() {
@@ -13,8 +16,6 @@ function onDemand(load: () => Promise<ComponentType>) {
   };
 }
 
-export const LoginScreen = onDemand(async () => (await import('./LoginScreen')).LoginScreen);
-export const ForgottenPasswordScreen = onDemand(
-  async () => (await import('./ForgottenPasswordScreen')).ForgottenPasswordScreen,
-);
-export const RegisterScreen = onDemand(async () => (await import('./RegisterScreen')).RegisterScreen);
+export const LoginScreen = onDemand(async () => (await loadForms()).LoginScreen);
+export const ForgottenPasswordScreen = onDemand(async () => (await loadForms()).ForgottenPasswordScreen);
+export const RegisterScreen = onDemand(async () => (await loadForms()).RegisterScreen);
