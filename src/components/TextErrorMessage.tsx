@@ -1,9 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { shrinkToOneLine } from '../app/textFit';
+
 /** The error line under a form field. */
 export function TextErrorMessage({ msg }: { msg: string }) {
   return (
-    <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit accessibilityLiveRegion="polite">
+    <Text style={styles.text} {...shrinkToOneLine} accessibilityLiveRegion="polite">
       {msg}
     </Text>
   );
