@@ -12,7 +12,7 @@ import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { resolverOf } from './formResolver';
-import { FormTextField } from './FormTextField';
+import { FormTextField, NEW_PASSWORD_INPUT } from './FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import {
@@ -91,10 +91,7 @@ export function ForgottenPasswordScreen() {
             onValidate={validate}
             password="hidden"
             placeholder={t('Screens.ForgottenPassword.inputs.newPassword.placeholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_INPUT}
           />
           <FormTextField
             control={control}
@@ -102,10 +99,7 @@ export function ForgottenPasswordScreen() {
             onValidate={validate}
             password="hidden"
             placeholder={t('Screens.ForgottenPassword.inputs.confirmPassword.placeholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_INPUT}
           />
           {/* Stays enabled while the request runs. */}
           <Button status="secondary" size="giant" onPress={submit}>

@@ -71,3 +71,11 @@ export function FormTextField<V extends FieldValues>({
 const styles = StyleSheet.create({
   roomForToggle: { paddingRight: 48 },
 });
+
+/** A new password: no capitals or corrections, and the password manager may suggest one. */
+export const NEW_PASSWORD_INPUT = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;

@@ -20,7 +20,7 @@ import { ConsentCheckBox } from './ConsentCheckBox';
 import { CountrySelectField } from './CountrySelectField';
 import { DateOfBirthField } from './DateOfBirthField';
 import { resolverOf } from './formResolver';
-import { FormTextField } from './FormTextField';
+import { FormTextField, NEW_PASSWORD_INPUT } from './FormTextField';
 import { GenderTiles } from './GenderTiles';
 import { goBackOrWelcome } from './goBackOrWelcome';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
@@ -146,10 +146,7 @@ export function RegisterScreen() {
             onValidate={validate}
             password="toggle"
             placeholder={t('Screens.Register.inputs.password.placeholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_INPUT}
           />
           <FormTextField
             control={control}
@@ -157,10 +154,7 @@ export function RegisterScreen() {
             onValidate={validate}
             password="toggle"
             placeholder={t('Screens.Register.inputs.confirmPassword.placeholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_INPUT}
           />
           <FormTextField
             control={control}
