@@ -1,7 +1,7 @@
-import { appState, type AppStateName } from '../services/appState';
 import { attribution } from '../services/attribution';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { crashReportOptions } from './crashReporting';
+import { fakeAppState } from './testing/fakes';
 
 const tokens = { ADJUST_APP_TOKEN_IOS: 'ios-token', ADJUST_APP_TOKEN_ANDROID: 'android-token' };
 
@@ -36,19 +36,6 @@ describe('start-up choices by environment', () => {
 });
 
 describe('tracking consent', () => {
-  function fakeAppState(initial: AppStateName) {
-    let listener: ((s: AppStateName) => void) | undefined;
-    jest.spyOn(appState, 'current').mockReturnValue(initial);
-    const remove = jest.fn(() => {
-      listener = undefined;
-    });
-    jest.spyOn(appState, 'onChange').mockImplementation((l) => {
-      listener = l;
-      return remove;
-    });
-    return { emit: (s: AppStateName) => listener?.(s), remove };
-  }
-
   it('is never asked on Android', () => {
     const request = jest.spyOn(attribution, 'requestTrackingAuthorization');
     fakeAppState('active');
@@ -67,12 +54,13 @@ describe('tracking consent', () => {
     const request = jest.spyOn(attribution, 'requestTrackingAuthorization');
     const state = fakeAppState('background');
     const cancel = askAppTrackingConsent('ios');
-    expect(cancel).toBe(state.remove);
+    expect(state.listenerCount()).toBe(1);
     state.emit('inactive');
     expect(request).not.toHaveBeenCalled();
     state.emit('active');
     state.emit('active');
     expect(request).toHaveBeenCalledTimes(1);
-    expect(state.remove).toHaveBeenCalled();
+    expect(state.listenerCount()).toBe(0);
+    expect(cancel).toEqual(expect.any(Function));
   });
 });

@@ -5,9 +5,9 @@ import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from 
 import { changeLanguage } from '../../i18n/i18n';
 import { alert } from '../../services/alert';
 import { appControl } from '../../services/appControl';
-import { appState, type AppStateName } from '../../services/appState';
 import { device } from '../../services/device';
 import { linking } from '../../services/linking';
+import { fakeAppState, movableClock } from '../testing/fakes';
 import { CheckAppVersion, readVerdict } from './CheckAppVersion';
 
 const HOUR = 60 * 60 * 1000;
@@ -16,44 +16,30 @@ const storeDeepLinks = { ios: 'https://apps.example/kelvora', android: 'market:/
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 let answer: () => ScriptedAnswer;
-let appStateListeners: ((state: AppStateName) => void)[];
-const realNow = Date.now.bind(Date);
-let clockOffset = 0;
+let foreground: ReturnType<typeof fakeAppState>;
+let clock: ReturnType<typeof movableClock>;
 let sent: jest.SpyInstance;
 
 beforeEach(async () => {
   backend = scriptedBackend();
   await changeLanguage('fr');
-  clockOffset = 0;
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+  clock = movableClock();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   answer = () => ({ status: 200, body: { newVersionAvailable: false, updateMandatory: false, storeDeepLinks } });
   backend.answer((request) =>
     request.method === 'POST' && request.url === '/check-app-version' ? answer() : { status: 404 },
   );
-  appStateListeners = [];
-  jest.spyOn(appState, 'current').mockReturnValue('active');
-  jest.spyOn(appState, 'onChange').mockImplementation((listener) => {
-    appStateListeners.push(listener);
-    return () => {
-      appStateListeners = appStateListeners.filter((l) => l !== listener);
-    };
-  });
+  foreground = fakeAppState('active');
   jest.spyOn(linking, 'openURL').mockResolvedValue();
   jest.spyOn(appControl, 'exit').mockImplementation(() => {});
   sent = jest.spyOn(ApiClient, 'post');
 });
 
-const later = (ms: number) => {
-  clockOffset += ms;
-};
+const later = (ms: number) => clock.later(ms);
 const checksSent = () => sent.mock.calls.filter(([url]) => url === '/check-app-version').length;
 const answered = () => waitFor(() => expect(backend.received).toHaveLength(checksSent()));
 
-function backToForeground() {
-  act(() => appStateListeners.forEach((listener) => listener('background')));
-  act(() => appStateListeners.forEach((listener) => listener('active')));
-}
+const backToForeground = () => foreground.backToForeground();
 
 function renderCheck() {
   return render(

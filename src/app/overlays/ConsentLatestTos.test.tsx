@@ -5,11 +5,12 @@ import { Provider } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
-import { appState, type AppStateName } from '../../services/appState';
+import { type AppStateName } from '../../services/appState';
 import { debugLog } from '../../services/debugLog';
 import { makeStore, type AppStore } from '../../store/store';
 import { resetState, setUserData } from '../../store/slices/userSlice';
 import { config } from '../config';
+import { fakeAppState, movableClock } from '../testing/fakes';
 import { ConsentLatestTos } from './ConsentLatestTos';
 
 const CONSENT_PATH = '/user/consent-latest-tos';
@@ -19,18 +20,15 @@ const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 let store: AppStore;
-const realNow = Date.now.bind(Date);
-let clockOffset = 0;
-let appStateListeners: ((state: AppStateName) => void)[];
+let foreground: ReturnType<typeof fakeAppState>;
+let clock: ReturnType<typeof movableClock>;
 /** What the backend answers to the check and to the consent. */
 let answers: { check: () => ScriptedAnswer | Promise<ScriptedAnswer>; consent: () => ScriptedAnswer | Promise<ScriptedAnswer> };
 
 beforeEach(async () => {
   backend = scriptedBackend();
   await changeLanguage('fr');
-  // A clock that runs, and that a test moves forward by hours at once.
-  clockOffset = 0;
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+  clock = movableClock();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   debugLog.clear();
   answers = {
@@ -41,14 +39,7 @@ beforeEach(async () => {
     if (request.url !== CONSENT_PATH) return { status: 404, body: { code: 'NotFound' } };
     return request.method === 'GET' ? answers.check() : answers.consent();
   });
-  appStateListeners = [];
-  jest.spyOn(appState, 'current').mockReturnValue('active');
-  jest.spyOn(appState, 'onChange').mockImplementation((listener) => {
-    appStateListeners.push(listener);
-    return () => {
-      appStateListeners = appStateListeners.filter((l) => l !== listener);
-    };
-  });
+  foreground = fakeAppState('active');
   store = makeStore();
 });
 
@@ -71,14 +62,9 @@ function renderGate({ signedIn = true } = {}) {
   );
 }
 
-function backToForeground(from: AppStateName = 'background') {
-  act(() => appStateListeners.forEach((listener) => listener(from)));
-  act(() => appStateListeners.forEach((listener) => listener('active')));
-}
+const backToForeground = (from: AppStateName = 'background') => foreground.backToForeground(from);
 
-const later = (ms: number) => {
-  clockOffset += ms;
-};
+const later = (ms: number) => clock.later(ms);
 const introTitle = () => screen.queryByRole('header', { name: 'CGU/CGS' });
 const letzGo = () => screen.getByRole('button', { name: 'Et zé parti !' });
 const accept = () => screen.getByRole('button', { name: "J'accepte" });
@@ -152,8 +138,8 @@ describe('when the gate asks', () => {
   it('does not ask on a change of state that is no return to the foreground', async () => {
     renderGate();
     await settled();
-    act(() => appStateListeners.forEach((listener) => listener('active')));
-    act(() => appStateListeners.forEach((listener) => listener('background')));
+    foreground.emit('active');
+    foreground.emit('background');
     expect(checksSent()).toBe(1);
   });
 
