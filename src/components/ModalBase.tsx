@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ToastHost } from '../app/overlays/ToastHost';
+import { ModalShell } from './ModalShell';
 import { Icon, type IconName } from './ui/Icon';
 
 export type ModalBaseProps = {
@@ -47,50 +46,41 @@ export function ModalBase({
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        {onBackdropPress ? (
+    <ModalShell
+      visible={modalVisible}
+      onClose={onClose}
+      onBackdropPress={onBackdropPress}
+      overlayStyle={styles.overlay}
+    >
+      <View style={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}>
+        {displayCloseButton ? (
           <Pressable
-            testID="modal-backdrop"
-            accessible={false}
-            importantForAccessibility="no"
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdropPress}
-          />
-        ) : (
-          <View testID="modal-backdrop" style={StyleSheet.absoluteFill} />
-        )}
-        <View style={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}>
-          {displayCloseButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('Components.ModalBase.close')}
-              onPress={onClose}
-              hitSlop={8}
-              style={[styles.closeChip, styleIcon]}
-            >
-              <Icon name={iconCloseButtonName} width={25} height={25} fill={iconCloseButtonColor} />
-            </Pressable>
-          ) : null}
-          <ScrollView
-            testID="modal-body"
-            indicatorStyle="white"
-            keyboardShouldPersistTaps="handled"
-            style={styles.scroll}
-            contentContainerStyle={[styles.body, displayCloseButton && styles.bodyBelowClose]}
+            accessibilityRole="button"
+            accessibilityLabel={t('Components.ModalBase.close')}
+            onPress={onClose}
+            hitSlop={8}
+            style={[styles.closeChip, styleIcon]}
           >
-            {children}
-          </ScrollView>
-          {notScrollableContent}
-        </View>
+            <Icon name={iconCloseButtonName} width={25} height={25} fill={iconCloseButtonColor} />
+          </Pressable>
+        ) : null}
+        <ScrollView
+          testID="modal-body"
+          indicatorStyle="white"
+          keyboardShouldPersistTaps="handled"
+          style={styles.scroll}
+          contentContainerStyle={[styles.body, displayCloseButton && styles.bodyBelowClose]}
+        >
+          {children}
+        </ScrollView>
+        {notScrollableContent}
       </View>
-      <ToastHost />
-    </Modal>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     borderRadius: 20,
     backgroundColor: '#42006D',

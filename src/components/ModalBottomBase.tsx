@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useNativeDriver } from '../app/animation';
-import { ToastHost } from '../app/overlays/ToastHost';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
+import { ModalShell } from './ModalShell';
 
 export type ModalBottomBaseProps = {
   modalVisible: boolean;
@@ -47,26 +47,21 @@ export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, childr
   const keyboardHeight = useKeyboardHeight();
   const { maxHeight, bottom } = sheetPlacement(Platform.OS, height, keyboardHeight);
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable
-          testID="modal-backdrop"
-          accessible={false}
-          importantForAccessibility="no"
-          style={StyleSheet.absoluteFill}
-          onPress={onBackdropPress}
-        />
-        <Sheet maxHeight={maxHeight} bottom={bottom}>
-          {children}
-        </Sheet>
-      </View>
-      <ToastHost />
-    </Modal>
+    <ModalShell
+      visible={modalVisible}
+      onClose={onClose}
+      onBackdropPress={onBackdropPress}
+      overlayStyle={styles.overlay}
+    >
+      <Sheet maxHeight={maxHeight} bottom={bottom}>
+        {children}
+      </Sheet>
+    </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   rim: {
     width: '100%',
     backgroundColor: '#FFB600',

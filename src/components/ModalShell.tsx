@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ToastHost } from '../app/overlays/ToastHost';
+
+export type ModalShellProps = {
+  visible: boolean;
+  /** The system back action (Android back, Escape in a browser). */
+  onClose: () => void;
+  /** A tap beside the content; without it the backdrop does not react. */
+  onBackdropPress?: () => void;
+  overlayStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * What dialogs and sheets share: a transparent modal layer, the backdrop, and
+ * a toast host of their own so that errors show above the content.
+ */
+export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, children }: ModalShellProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.fill, overlayStyle]}>
+        {onBackdropPress ? (
+          <Pressable
+            testID="modal-backdrop"
+            accessible={false}
+            importantForAccessibility="no"
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+          />
+        ) : (
+          <View testID="modal-backdrop" style={StyleSheet.absoluteFill} />
+        )}
+        {children}
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
