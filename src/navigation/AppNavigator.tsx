@@ -7,6 +7,8 @@ import { mixpanelEvents } from '../services/analytics/mixpanelEvents';
 import { ThemeContext } from '../base/theme';
 import { ForgottenPasswordScreen, LoginScreen, RegisterScreen } from '../screens/account/AccountScreens';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
+import { LeagueInfoScreen } from '../screens/info/LeagueInfoScreen';
+import { PageInfoScreen } from '../screens/info/PageInfoScreen';
 import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -79,8 +81,8 @@ export function AppNavigator() {
           <>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="LeagueDetails" component={LeagueDetailsInProgress} />
-            <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
-            <Stack.Screen name="PageInfo" component={ScreenInProgress} />
+            <Stack.Screen name="LeagueInfo" component={LeagueInfoScreen} />
+            <Stack.Screen name="PageInfo" component={PageInfoScreen} />
             <Stack.Screen name="WalletTransactions" component={ScreenInProgress} />
             <Stack.Screen name="InviteFriends" component={ScreenInProgress} />
           </>
