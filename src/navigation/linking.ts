@@ -3,7 +3,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { logError } from '../app/logger';
+import { logError } from '../base/logger';
 import { linking as systemLinking } from '../services/linking';
 import { messaging } from '../services/messaging';
 import type { RootStackParamList } from './routes';

@@ -7,7 +7,7 @@ import { appControl } from '../../services/appControl';
 import { appState } from '../../services/appState';
 import { device } from '../../services/device';
 import { linking } from '../../services/linking';
-import { logError } from '../logger';
+import { logError } from '../../base/logger';
 
 /** A successful answer holds this long before the backend is asked again. */
 export const VERSION_OK_FOR_MS = 60 * 60 * 1000;
