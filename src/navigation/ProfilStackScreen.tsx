@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateUserSettings } from '../api/endpoints/user';
-import { logError } from '../app/logger';
+import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
 import type { ProfileStackParamList } from './routes';
