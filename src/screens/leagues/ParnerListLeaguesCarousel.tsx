@@ -1,111 +1,37 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
-import type { PartnerSection } from '../../api/records';
-import { openPartnerLink } from './openPartnerLink';
+import { PartnerCarousel } from '../../components/PartnerCarousel';
+import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 
-export const AUTO_PLAY_MS = 5000;
+export { AUTO_PLAY_MS } from '../../components/PartnerCarousel';
 
 type Props = { onDisplayed: (displayed: boolean) => void };
+
+const loadBanners = async () => {
+  const { data } = await listPartnerListLeaguesSections();
+  return Array.isArray(data) ? data : [];
+};
 
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const { width } = useWindowDimensions();
-  const height = width / 1.6;
-  const [items, setItems] = useState<PartnerSection[]>([]);
-  const [page, setPage] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const banners = useRemoteDataOnFocus(loadBanners, { failure: 'Failed to load partner banners of the league list' });
+  const items = banners.data;
 
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      listPartnerListLeaguesSections()
-        .then(({ data }) => {
-          if (!current || !Array.isArray(data)) return;
-          onDisplayed(data.length > 0);
-          setItems(data);
-        })
-        .catch(() => {});
-      return () => {
-        current = false;
-      };
-    }, [onDisplayed]),
-  );
-
+  // Told after each answer, so the heading shows exactly while there are no banners.
   useEffect(() => {
-    if (items.length < 2) return;
-    const timer = setInterval(() => setPage((shown) => (shown + 1) % items.length), AUTO_PLAY_MS);
-    return () => clearInterval(timer);
-  }, [items.length]);
+    if (items) onDisplayed(items.length > 0);
+  }, [items, onDisplayed]);
 
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: page * width, animated: true });
-  }, [page, width]);
-
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
-
-  if (items.length === 0) return null;
   return (
-    <View style={{ width, height }}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-      >
-        {items.map((item, index) => {
-          const link = item.linkUrl;
-          const banner = (
-            <Image source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
-          );
-          return link ? (
-            <Pressable
-              key={`${index}-${item.imageUrl}`}
-              accessibilityRole="link"
-              accessibilityLabel={link}
-              onPress={() => void openPartnerLink(link, 'Failed to open partner link in list leagues page')}
-            >
-              {banner}
-            </Pressable>
-          ) : (
-            <View key={`${index}-${item.imageUrl}`}>{banner}</View>
-          );
-        })}
-      </ScrollView>
-      {items.length > 1 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {items.map((item, index) => (
-            <View key={`${index}-${item.imageUrl}`} style={[styles.dot, index === page && styles.current]} />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <PartnerCarousel
+      items={items ?? []}
+      bannerWidth={width}
+      bannerHeight={width / 1.6}
+      dots="over"
+      linkFailure="Failed to open partner link in list leagues page"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dots: {
-    position: 'absolute',
-    bottom: 10,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 5,
-  },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.64)' },
-  current: { backgroundColor: '#FFFFFF' },
-});

@@ -3,8 +3,8 @@ import { ads } from '../../services/ads';
 import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
 import { gridCells, NATIVE_ADS, withAdMarker } from './leagueEntries';
-import { nativeAdFields } from './nativeAdFields';
-import { openPartnerLink } from './openPartnerLink';
+import { nativeAdFields } from '../../components/nativeAdFields';
+import { openPartnerLink } from '../../components/openPartnerLink';
 import { leaguesInProgress } from './UserLeaguesInProgress';
 
 const league = (id: string, gameId = 'g1', nbGames?: number) =>
