@@ -2,9 +2,9 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { config } from '../app/config';
-import { mixpanelEvents } from '../app/mixpanelEvents';
-import { ThemeContext } from '../app/theme';
+import { config } from '../base/config';
+import { mixpanelEvents } from '../services/analytics/mixpanelEvents';
+import { ThemeContext } from '../base/theme';
 import { ForgottenPasswordScreen, LoginScreen, RegisterScreen } from '../screens/account/AccountScreens';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { analytics } from '../services/analytics';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Status } from '../../app/theme';
+import type { Status } from '../../base/theme';
 import { Select } from '../../components/ui/Select';
 import { toLanguage } from '../../i18n/languages';
 import { offeredCountries } from './countries';

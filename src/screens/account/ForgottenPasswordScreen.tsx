@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { changePassword } from '../../api/endpoints/auth';
-import { showToast } from '../../app/overlays/ToastHost';
-import { setMondaBoldFontFamily } from '../../components/fonts';
+import { showToast } from '../../components/ToastHost';
+import { setMondaBoldFontFamily } from '../../base/fonts';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';

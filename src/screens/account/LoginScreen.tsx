@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showToast } from '../../app/overlays/ToastHost';
+import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';

@@ -6,9 +6,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { register } from '../../api/endpoints/auth';
 import type { Gender } from '../../api/records';
-import { config } from '../../app/config';
-import { logError } from '../../app/logger';
-import { showToast } from '../../app/overlays/ToastHost';
+import { config } from '../../base/config';
+import { logError } from '../../base/logger';
+import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
