@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { logError } from '../app/logger';
+import { logError } from '../base/logger';
 
 type Screens = typeof import('./signedInScreens');
 
