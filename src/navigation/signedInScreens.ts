@@ -3,9 +3,6 @@
 // (signedInSet.web.tsx): a new screen of the set is added here, and there.
 export { BottomNavigator as Home } from './BottomNavigator';
 export { LeagueDetailsInProgress as LeagueDetails } from './LeagueDetailsInProgress';
-export {
-  ScreenInProgress as InviteFriends,
-  ScreenInProgress as LeagueInfo,
-  ScreenInProgress as PageInfo,
-  ScreenInProgress as WalletTransactions,
-} from './ScreenInProgress';
+export { LeagueInfoScreen as LeagueInfo } from '../screens/info/LeagueInfoScreen';
+export { PageInfoScreen as PageInfo } from '../screens/info/PageInfoScreen';
+export { ScreenInProgress as InviteFriends, ScreenInProgress as WalletTransactions } from './ScreenInProgress';
