@@ -138,6 +138,7 @@ export const en: Resources = {
       },
     },
     Shop: {
+      orderFailed: 'The order could not be placed. Please try again later.',
       error: 'Error',
       category: {
         partner: 'Partner',

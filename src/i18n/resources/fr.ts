@@ -139,6 +139,7 @@ export const fr = {
       },
     },
     Shop: {
+      orderFailed: 'La commande n’a pas pu être passée. Réessaie plus tard.',
       error: 'Erreur',
       category: {
         partner: 'Partenaire',
