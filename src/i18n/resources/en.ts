@@ -204,6 +204,9 @@ export const en: Resources = {
       registerButton: 'REGISTER',
     },
     InviteFriends: {
+      copyCode: 'Copy the code {{referralCode}}',
+      coinsEarned: 'Coins earned',
+      friendsInvited: 'Friends invited',
       mainTitle: 'Invite your friends to earn coins',
       forYou: 'For you',
       forYourFriends: 'For your friend',

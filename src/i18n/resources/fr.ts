@@ -205,6 +205,9 @@ export const fr = {
       registerButton: "S'INSCRIRE",
     },
     InviteFriends: {
+      copyCode: 'Copier le code {{referralCode}}',
+      coinsEarned: 'Coins gagnés',
+      friendsInvited: 'Potes invités',
       mainTitle: 'Invite tes potes pour gagner des coins',
       forYou: 'Pour toi',
       forYourFriends: 'Pour ton pote',

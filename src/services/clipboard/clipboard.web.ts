@@ -34,6 +34,6 @@ export const clipboard: ClipboardService = {
         // A page without the clipboard permission can still use the copy command.
       }
     }
-    if ((globalThis as { document?: Document }).document) copyWithTextField(text);
+    copyWithTextField(text);
   },
 };

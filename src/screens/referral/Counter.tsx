@@ -1,0 +1,43 @@
+import { Image, type ImageSource, type ImageStyle } from 'expo-image';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { shrinkToOneLine } from '../../base/textFit';
+import { light } from '../../base/theme';
+import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
+import { WrapperRow } from '../../components/WrapperRow';
+
+export type CounterProps = {
+  image: ImageSource | number;
+  counter: number;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: ImageStyle;
+  /** What the number counts, for screen readers. */
+  label: string;
+};
+
+/** A picture and a number in a framed row. */
+export function Counter({ image, counter, style, imageStyle, label }: CounterProps) {
+  return (
+    <WrapperRow style={[styles.row, style]}>
+      <View style={styles.picture}>
+        <Image source={image} style={[styles.image, imageStyle]} contentFit="contain" accessible={false} />
+      </View>
+      <View style={styles.value}>
+        <WrapperItemInnerRow height={26}>
+          <Text style={styles.number} accessibilityLabel={`${label} : ${counter}`} {...shrinkToOneLine}>
+            {counter}
+          </Text>
+        </WrapperItemInnerRow>
+      </View>
+    </WrapperRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, flex: 1 },
+  picture: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  image: { height: 32, width: 32 },
+  value: { flex: 3, paddingRight: 8 },
+  number: { ...setMondaBoldFontFamily(), fontSize: 15, color: light['color-white'] },
+});
