@@ -1,7 +1,7 @@
 import { create, isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { config, forOS, type AppConfig } from '../app/config';
-import { logError } from '../app/logger';
+import { config, forOS, type AppConfig } from '../base/config';
+import { logError } from '../base/logger';
 import { currentRouteName } from '../navigation/navigationRef';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';

@@ -1,4 +1,4 @@
-import { logError } from '../app/logger';
+import { logError } from '../base/logger';
 import { analytics } from '../services/analytics';
 import { messaging } from '../services/messaging';
 import { secureTokens } from '../services/secureTokens';

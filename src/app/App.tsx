@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { loadAppFonts, useAppFontsReady } from '../components/fonts';
+import { loadAppFonts, useAppFontsReady } from '../base/fonts';
 import { i18n } from '../i18n/i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { alert } from '../services/alert';
@@ -14,16 +14,16 @@ import { crashReports } from '../services/crashReports';
 import { device } from '../services/device';
 import { store } from '../store/store';
 import { askAppTrackingConsent, startAttribution } from './attribution';
-import { config } from './config';
+import { config } from '../base/config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { GestureRoot } from './GestureRoot';
 import { OurStatusBar } from './OurStatusBar';
 import { CheckAppVersion } from './overlays/CheckAppVersion';
 import { ConsentLatestTos } from './overlays/ConsentLatestTos';
 import { OfflineModal } from './overlays/OfflineModal';
-import { ToastHost } from './overlays/ToastHost';
+import { ToastHost } from '../components/ToastHost';
 import { registerUserMessagingTokenDevice } from './push';
-import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from './theme';
+import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
 
 const { ErrorBoundary } = crashReports;
 

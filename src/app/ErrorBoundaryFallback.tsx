@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appControl } from '../services/appControl';
-import { shellColors } from './theme';
+import { shellColors } from '../base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.

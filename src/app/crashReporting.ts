@@ -2,7 +2,7 @@ import { crashReports, type CrashReportOptions } from '../services/crashReports'
 import { reportUserFrom } from '../services/crashReports/reportEvent';
 import { store } from '../store/store';
 import { selectUserData } from '../store/slices/userSlice';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../base/config';
 
 export function crashReportOptions(
   settings: Pick<AppConfig, 'ENV' | 'SENTRY_DSN'>,

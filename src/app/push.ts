@@ -2,7 +2,7 @@ import { registerMessagingToken } from '../api/endpoints/user';
 import { messaging, type PushMessage } from '../services/messaging';
 import { store } from '../store/store';
 import { selectUserData } from '../store/slices/userSlice';
-import { logError } from './logger';
+import { logError } from '../base/logger';
 
 /** Push messages are shown by the OS; the app only notes them. */
 export function onMessageReceived(message: PushMessage): void {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './config';
+import { appIdentity } from '../base/config';
 
 // In a browser, registering is not enough: the page must also run it.
 export function registerApp(App: ComponentType): void {

@@ -1,7 +1,7 @@
 // Work done while the root module loads, before anything is drawn.
 import { messaging } from '../services/messaging';
 import { splash } from '../services/splash';
-import { config } from './config';
+import { config } from '../base/config';
 import { startCrashReporting } from './crashReporting';
 import { onMessageReceived } from './push';
 

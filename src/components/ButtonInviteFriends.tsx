@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setMondaBoldFontFamily } from './fonts';
+import { setMondaBoldFontFamily } from '../base/fonts';
 
 const HEIGHT = 31;
 

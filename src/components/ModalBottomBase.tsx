@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useNativeDriver } from '../app/animation';
+import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
 import { ModalShell } from './ModalShell';
 

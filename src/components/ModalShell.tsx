@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ToastHost } from '../app/overlays/ToastHost';
+import { ToastHost } from './ToastHost';
 
 export type ModalShellProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { shrinkToOneLine } from '../app/textFit';
+import { shrinkToOneLine } from '../base/textFit';
 
 /** The error line under a form field. */
 export function TextErrorMessage({ msg }: { msg: string }) {

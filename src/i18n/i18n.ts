@@ -1,7 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { config } from '../app/config';
+import { config } from '../base/config';
 import { languageDetectorPlugin, languageWritten } from './languageDetector';
 import { FALLBACK_LANGUAGE, LANGUAGES, toLanguage, type Language } from './languages';
 import { en } from './resources/en';

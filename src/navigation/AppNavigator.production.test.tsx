@@ -10,8 +10,8 @@ import { ApiClient } from '../api/ApiClient';
 import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
 import { changeLanguage } from '../i18n/i18n';
 
-jest.mock('../app/config', () => {
-  const actual = jest.requireActual('../app/config');
+jest.mock('../base/config', () => {
+  const actual = jest.requireActual('../base/config');
   return { ...actual, config: { ...actual.config, ENV: 'production' } };
 });
 

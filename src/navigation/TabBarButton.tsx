@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { useNativeDriver } from '../app/animation';
+import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
 
 const SELECTED_COLOR = '#9747FF';

@@ -1,6 +1,6 @@
 import { getUser, getWallet } from '../api/endpoints/user';
 import { getApiErrorCode } from '../api/errors';
-import { logError } from '../app/logger';
+import { logError } from '../base/logger';
 import { secureTokens } from '../services/secureTokens';
 import type { AppDispatch } from '../store/store';
 import { setUserData, setUserWalletBalance } from '../store/slices/userSlice';

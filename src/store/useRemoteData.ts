@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logError } from '../app/logger';
+import { logError } from '../base/logger';
 import type { RequestStatus } from './createAppSlice';
 
 /**

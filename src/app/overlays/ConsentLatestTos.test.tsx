@@ -9,7 +9,7 @@ import { type AppStateName } from '../../services/appState';
 import { debugLog } from '../../services/debugLog';
 import { makeStore, type AppStore } from '../../store/store';
 import { resetState, setUserData } from '../../store/slices/userSlice';
-import { config } from '../config';
+import { config } from '../../base/config';
 import { fakeAppState, movableClock } from '../testing/fakes';
 import { ConsentLatestTos } from './ConsentLatestTos';
 

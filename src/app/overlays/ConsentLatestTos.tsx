@@ -8,10 +8,10 @@ import { appState } from '../../services/appState';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { selectUserData } from '../../store/slices/userSlice';
-import { logError } from '../logger';
+import { logError } from '../../base/logger';
 import { FirstPart } from './FirstPart';
 import { TermsStep } from './TermsStep';
-import { showToast } from './ToastHost';
+import { showToast } from '../../components/ToastHost';
 
 /** A positive answer holds this long before the backend is asked again. */
 export const CONSENT_OK_FOR_MS = 24 * 60 * 60 * 1000;

@@ -6,8 +6,8 @@ import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
 import { isOffline, network } from '../../services/network';
-import { light } from '../theme';
-import { ToastHost } from './ToastHost';
+import { light } from '../../base/theme';
+import { ToastHost } from '../../components/ToastHost';
 
 /** Network reports come in bursts: only the last one of a second counts. */
 export const DECISION_DELAY_MS = 1000;

@@ -8,9 +8,9 @@ import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
 import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
-import { config } from '../config';
-import { logError } from '../logger';
-import { light } from '../theme';
+import { config } from '../../base/config';
+import { logError } from '../../base/logger';
+import { light } from '../../base/theme';
 
 export const CONSENT_FIELDS = ['acceptTerms', 'acceptMyDataLicenseUse', 'acceptMyDataTransfer'] as const;
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { light } from '../../app/theme';
+import { light } from '../../base/theme';
 import { changeLanguage } from '../../i18n/i18n';
 import { Button } from './Button';
 import { Spinner } from './Spinner';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Size, Status } from '../../app/theme';
-import { setMondaBoldFontFamily } from '../fonts';
+import type { Size, Status } from '../../base/theme';
+import { setMondaBoldFontFamily } from '../../base/fonts';
 import { sizeLook, statusLook, usePalette } from './variants';
 
 export type ButtonProps = {

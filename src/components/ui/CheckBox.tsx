@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Status } from '../../app/theme';
+import type { Status } from '../../base/theme';
 import { Icon } from './Icon';
 import { statusLook, usePalette } from './variants';
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Size, Status } from '../../app/theme';
+import type { Size, Status } from '../../base/theme';
 import { sizeLook, statusLook, usePalette } from './variants';
 
 export type InputProps = Omit<TextInputProps, 'style' | 'editable'> & {

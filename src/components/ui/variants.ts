@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { light, ThemeContext, type Palette, type Size, type Status } from '../../app/theme';
+import { light, ThemeContext, type Palette, type Size, type Status } from '../../base/theme';
 
 /** The palette of the current theme; the light one outside any provider. */
 export function usePalette(): Palette {

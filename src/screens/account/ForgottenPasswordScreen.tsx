@@ -4,17 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { changePassword } from '../../api/endpoints/auth';
-import { showToast } from '../../app/overlays/ToastHost';
-import { setMondaBoldFontFamily } from '../../components/fonts';
+import { showToast } from '../../components/ToastHost';
+import { setMondaBoldFontFamily } from '../../base/fonts';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { resolverOf } from './formResolver';
-import { FormTextField, NEW_PASSWORD_INPUT } from './FormTextField';
+import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import {
   EMPTY_NEW_PASSWORD_VALUES,
   newPasswordFailure,

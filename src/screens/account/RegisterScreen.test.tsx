@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { ApiClient } from '../../api/ApiClient';
 import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import { changeLanguage } from '../../i18n/i18n';
 import { linking } from '../../services/linking';
 import { currentRoute, renderAccountScreens } from './testing';

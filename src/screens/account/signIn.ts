@@ -2,7 +2,7 @@ import type { LoginArgs } from '../../api/endpoints/auth';
 import { login, resetPassword } from '../../api/endpoints/auth';
 import { getUser, getUserSettings, getWallet } from '../../api/endpoints/user';
 import { getApiErrorCode, getApiErrorMessage } from '../../api/errors';
-import { logError } from '../../app/logger';
+import { logError } from '../../base/logger';
 import { changeLanguage, currentLanguage, translate } from '../../i18n/i18n';
 import { secureTokens } from '../../services/secureTokens';
 import type { AppDispatch } from '../../store/store';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { config, forOS } from '../../app/config';
+import { config, forOS } from '../../base/config';
 import { ads, type NativeAdRecord } from '../../services/ads';
 import { device } from '../../services/device';
 import { nativeAdFields } from './nativeAdFields';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../components/fonts';
+import { setMondaBoldFontFamily } from '../../base/fonts';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 

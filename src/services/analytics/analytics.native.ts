@@ -5,7 +5,7 @@ import {
 } from '@react-native-firebase/analytics';
 import { Mixpanel } from 'mixpanel-react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../base/config';
 import type { AnalyticsService } from './index';
 
 // Created when first loaded, automatic events off; an empty token means a

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../components/fonts';
+import { setMondaBoldFontFamily } from '../../base/fonts';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
 

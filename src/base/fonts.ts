@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { logError } from '../app/logger';
+import { logError } from './logger';
 
 /** The app's three faces, by the family names that styles use. */
 export const APP_FONTS = {

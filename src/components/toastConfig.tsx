@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { Icon, type IconName } from '../../components/ui/Icon';
+import { Icon, type IconName } from './ui/Icon';
 
 export type ToastType = 'success' | 'error' | 'info';
 

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
-import type { Status } from '../../app/theme';
-import { Input } from '../../components/ui/Input';
+import type { Status } from '../../base/theme';
+import { Input } from '../ui/Input';
 import { datePicker } from '../../services/datePicker';
 import { dateOfBirthBounds, firstPickerDate, formatDateOfBirth } from './dateOfBirth';
 

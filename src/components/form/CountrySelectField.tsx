@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Status } from '../../app/theme';
-import { Select } from '../../components/ui/Select';
+import type { Status } from '../../base/theme';
+import { Select } from '../ui/Select';
 import { toLanguage } from '../../i18n/languages';
 import { offeredCountries } from './countries';
 
