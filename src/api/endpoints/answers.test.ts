@@ -1,14 +1,15 @@
-import { summarizeFailure } from '../../app/logger';
+import { summarizeFailure } from '../../base/logger';
 import { ApiClient } from '../ApiClient';
 import { MALFORMED_ANSWER, MalformedAnswerError } from '../answers';
 import { getApiErrorCode, getApiErrorStatus } from '../errors';
 import { setUpRecordingServer } from '../testing/recordingServer';
+import { aLeague } from '../testing/records';
 import * as api from './index';
 
 const server = setUpRecordingServer(ApiClient);
 
 const END = '2030-01-01T00:00:00.000Z';
-const league = { id: 'L1', name: 'Brawl Cup', endDate: END, gameTimeoutMinutes: 30, game: { id: 'g1' } };
+const league = aLeague();
 const platform = { id: '60aa11bb22cc33dd44ee55ff', name: 'Supercell ID', imageUrl: 'https://img/p.png' };
 
 let warn: jest.SpyInstance;
