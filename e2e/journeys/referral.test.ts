@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, closeBrowser, openApp } from '../support';
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+let session: Record<string, string>;
+
+before(async () => {
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+});
+after(closeBrowser);
+
+test('a player copies the referral code and shares it; without a share sheet it is copied, with the same confirmation', async () => {
+  const { page, context, errors } = await openApp('/invite-friends', session);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser has no share sheet: the message goes to the clipboard.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  const codeBox = page.getByRole('button', { name: 'Copier le code DEMO26' });
+  await codeBox.waitFor();
+  await page.getByLabel('Potes invités : 4').waitFor();
+
+  await codeBox.click();
+  const layer = page.getByText('COPIÉ');
+  await layer.waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'DEMO26');
+  await layer.waitFor({ state: 'detached', timeout: 3000 });
+
+  await page.getByRole('button', { name: 'PARTAGE TON CODE' }).click();
+  await layer.waitFor();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(shared, /^Inscris-toi sur Kelvora avec le code DEMO26 pour gagner 50 KVC \S+$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("with a share sheet, sharing offers the message to the browser's sheet", async () => {
+  const { page, context, errors } = await openApp('/invite-friends', session);
+  await page.evaluate(() => {
+    const sent: string[] = [];
+    (window as unknown as { sharedTexts: string[] }).sharedTexts = sent;
+    Object.defineProperty(navigator, 'share', {
+      value: async ({ text }: { text: string }) => void sent.push(text),
+      configurable: true,
+    });
+  });
+  await page.getByRole('button', { name: 'Copier le code DEMO26' }).waitFor();
+  await page.getByRole('button', { name: 'PARTAGE TON CODE' }).click();
+  await page.waitForFunction(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length === 1);
+  const [text] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+  assert.match(text, /code DEMO26 pour gagner 50 KVC/);
+  assert.equal(await page.getByText('COPIÉ').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
