@@ -51,7 +51,7 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ contentHtml: html }) }),
   );
   await page.getByRole('button', { name: 'INFOS' }).click();
-  await page.getByText('Piégé').waitFor();
+  await page.getByText('Piégé', { exact: true }).waitFor();
   await page.getByText('Un paragraphe').click();
   const pagesBefore = context.pages().length;
   await page.getByText('Lien piégé').click();

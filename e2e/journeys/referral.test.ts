@@ -40,14 +40,14 @@ test('a player copies the referral code and shares it; without a share sheet it 
 
 test("with a share sheet, sharing offers the message to the browser's sheet", async () => {
   const { page, context, errors } = await openApp('/invite-friends', session);
-  await page.evaluate(() => {
-    const sent: string[] = [];
-    (window as unknown as { sharedTexts: string[] }).sharedTexts = sent;
+  // Given as text: the test runner's compiler would wrap a function with helpers the page lacks.
+  await page.evaluate(`
+    window.sharedTexts = [];
     Object.defineProperty(navigator, 'share', {
-      value: async ({ text }: { text: string }) => void sent.push(text),
+      value: async (data) => { window.sharedTexts.push(data.text); },
       configurable: true,
     });
-  });
+  `);
   await page.getByRole('button', { name: 'Copier le code DEMO26' }).waitFor();
   await page.getByRole('button', { name: 'PARTAGE TON CODE' }).click();
   await page.waitForFunction(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length === 1);
