@@ -1,25 +1,26 @@
-import { currentRouteName } from '../navigation/navigationRef';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
-import { store } from '../store/store';
-import { selectUserData, setUserData } from '../store/slices/userSlice';
-import { ApiClient, refreshState, resolveBaseUrl, waitTokenRefreshed } from './ApiClient';
+import { ApiClient, refreshState, resolveBaseUrl, setApiClientHooks, waitTokenRefreshed } from './ApiClient';
 import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
 
-jest.mock('../navigation/navigationRef', () => ({ currentRouteName: jest.fn() }));
-
-const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
+const sessionLost = jest.fn(async () => {});
+const lateTokens = jest.fn(async () => {});
+let signInShowing = false;
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 
 beforeEach(async () => {
   backend = scriptedBackend();
   refreshState.refreshing = false;
-  jest.mocked(currentRouteName).mockReturnValue(undefined);
+  signInShowing = false;
+  setApiClientHooks({
+    onSessionLost: sessionLost,
+    onTokensAfterSessionEnd: lateTokens,
+    isSignInScreenShowing: () => signInShowing,
+  });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await secureTokens.set('token', 'old');
   await secureTokens.set('refresh_token', 'r1');
-  store.dispatch(setUserData(player));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -27,9 +28,7 @@ afterEach(() => jest.useRealTimers());
 const bearer = (r: ReceivedRequest) => r.headers.authorization;
 const calls = (path: string) => backend.received.filter((r) => r.url === path);
 const signedOut = async () =>
-  !(await secureTokens.get('token')) &&
-  !(await secureTokens.get('refresh_token')) &&
-  !('id' in selectUserData(store.getState()));
+  !(await secureTokens.get('token')) && !(await secureTokens.get('refresh_token')) && sessionLost.mock.calls.length > 0;
 
 /** Answers 200 to the new token and 401 to anything else; refreshes rotate r1 → r2. */
 function tokenBackend(options: { barrier?: number; refresh?: () => Promise<unknown> } = {}) {
@@ -230,12 +229,12 @@ describe('waitTokenRefreshed', () => {
 
 describe('session-wide failures', () => {
   it('leaves storage and store alone for any failure on the sign-in screen', async () => {
-    jest.mocked(currentRouteName).mockReturnValue('Login');
+    signInShowing = true;
     backend.answer(() => ({ status: 401, body: { code: 'EmailPasswordDontMatch' } }));
     await expect(ApiClient.post('/auth/login', {})).rejects.toMatchObject({ response: { status: 401 } });
     expect(calls('/auth/refresh-token')).toHaveLength(0);
     expect(await secureTokens.get('token')).toBe('old');
-    expect(selectUserData(store.getState())).toEqual(player);
+    expect(sessionLost).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -21,3 +21,8 @@ export interface CheckAppVersionArgs {
 export function checkAppVersion({ appVersion, os }: CheckAppVersionArgs): Promise<AxiosResponse<AppVersionVerdict>> {
   return ApiClient.post<AppVersionVerdict>('/check-app-version', { appVersion, os });
 }
+
+/** A house ad, which the browser build shows where phones show a native ad. */
+export function getHouseNativeAd(): Promise<AxiosResponse<unknown>> {
+  return ApiClient.get('/house-ads/native');
+}

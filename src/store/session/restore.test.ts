@@ -1,8 +1,8 @@
-import { ApiClient } from '../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
-import { secureTokens } from '../services/secureTokens';
-import { makeStore } from '../store/store';
-import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { secureTokens } from '../../services/secureTokens';
+import { makeStore } from '../store';
+import { fillStoreIfUserConnected } from './restore';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;

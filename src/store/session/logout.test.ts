@@ -1,11 +1,11 @@
-import { analytics } from '../services/analytics';
-import { messaging } from '../services/messaging';
-import { secureTokens } from '../services/secureTokens';
-import { store } from '../store/store';
-import { setUserData, setUserWalletBalance } from '../store/slices/userSlice';
-import { ApiClient } from './ApiClient';
-import { logoutUser, logoutUserWithoutAPICall } from './session';
-import { setUpScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import { analytics } from '../../services/analytics';
+import { messaging } from '../../services/messaging';
+import { secureTokens } from '../../services/secureTokens';
+import { store } from '../store';
+import { setUserData, setUserWalletBalance } from '../slices/userSlice';
+import { ApiClient } from '../../api/ApiClient';
+import { logoutUser, logoutUserWithoutAPICall } from './logout';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
