@@ -52,6 +52,22 @@ describe('session restore at start', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['null', 'null'],
+    ['a text', '"neo"'],
+    ['an empty body', ''],
+    ['a list', '[]'],
+    ['a record without id', '{"username":"neo"}'],
+  ])('counts a player answer that is %s as nobody signed in, logged once', async (_name, body) => {
+    backend.answer((r) => (r.url === '/user' ? { status: 200, body } : { status: 200, body: { balance: 1 } }));
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
+    expect(backend.received.map((r) => r.url)).toEqual(['/user']);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', 'Error: The player record is unreadable');
+  });
+
   it('keeps the tokens when the backend cannot be reached', async () => {
     ApiClient.defaults.baseURL = 'http://127.0.0.1:1';
     try {
