@@ -3,12 +3,10 @@ import { messaging } from '../../services/messaging';
 import { secureTokens } from '../../services/secureTokens';
 import { store } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
-import { ApiClient } from '../../api/ApiClient';
-import { setApiClientHooks } from '../../api/ApiClient';
-import { gate } from '../../api/testing/scriptedBackend';
+import { ApiClient, setApiClientHooks } from '../../api/ApiClient';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { apiSessionHooks } from './index';
 import { logoutUser, logoutUserWithoutAPICall } from './logout';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
