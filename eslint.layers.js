@@ -12,12 +12,24 @@ const layers = {
   app: ['base', 'services', 'i18n', 'api', 'store', 'components', 'navigation', 'screens'],
 };
 
+// Modules of a higher layer that a lower one may still import: the route
+// lists are types only, which shared components need to name their links.
+const allowedAbove = {
+  components: { navigation: ['./routes.ts'] },
+};
+
 const names = Object.keys(layers);
 
-const layerZones = names.map((layer) => ({
-  target: `./src/${layer}`,
-  from: names.filter((other) => other !== layer && !layers[layer].includes(other)).map((other) => `./src/${other}`),
-  message: `src/${layer} may import only from ${['itself', ...layers[layer].map((l) => `src/${l}`)].join(', ')}.`,
-}));
+const layerZones = names.flatMap((layer) => {
+  const message = `src/${layer} may import only from ${['itself', ...layers[layer].map((l) => `src/${l}`)].join(', ')}.`;
+  const above = names.filter((other) => other !== layer && !layers[layer].includes(other));
+  const exceptions = allowedAbove[layer] ?? {};
+  return above.map((other) => ({
+    target: `./src/${layer}`,
+    from: `./src/${other}`,
+    ...(exceptions[other] ? { except: exceptions[other] } : {}),
+    message,
+  }));
+});
 
 module.exports = { layers, layerZones };

@@ -33,6 +33,8 @@ describe('layer rules', () => {
     ['the base reads a service', 'src/base/zzProbe.ts', "import { device } from '../services/device';\nexport const d = device;\n", refused],
     ['the store reads a screen', 'src/store/zzProbe.ts', "import { LeagueScreen } from '../screens/leagues/LeagueScreen';\nexport const l = LeagueScreen;\n", refused],
     ['a shared component reads the shell', 'src/components/zzProbe.ts', "import { connectLayers } from '../app/connectLayers';\nexport const c = connectLayers;\n", refused],
+    ['a shared component reads the navigator', 'src/components/zzProbe.ts', "import { navigationRef } from '../navigation/navigationRef';\nexport const n = navigationRef;\n", refused],
+    ['a shared component names a route', 'src/components/zzProbe.ts', "import type { RootStackParamList } from '../navigation/routes';\nexport type R = RootStackParamList;\n", []],
     ['a screen reads the store', 'src/screens/zzProbe.ts', "import { store } from '../store/store';\nexport const s = store;\n", []],
     ['the store reads the API', 'src/store/zzProbe.ts', "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n", []],
   ];
