@@ -2,7 +2,6 @@ import {
   create,
   isAxiosError,
   type AxiosError,
-  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
@@ -10,6 +9,8 @@ import { config, forOS, type AppConfig } from '../base/config';
 import { logError } from '../base/logger';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
+import { checked } from './answers';
+import { readLoginTokens } from './readers';
 import type { LoginTokens } from './records';
 import { sessionTokens } from './sessionTokens';
 
@@ -152,10 +153,6 @@ async function loseSession(request: ClientRequestConfig): Promise<void> {
   }
 }
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 type RefreshOutcome = 'renewed' | 'failed' | 'late';
 
 /** Renews the tokens with the refresh call of the client itself. */
@@ -166,13 +163,9 @@ async function refreshTokens(): Promise<RefreshOutcome> {
     if (!stored) return 'failed';
     // Gone before the call, so an interrupted refresh never leaves a used token.
     await secureTokens.remove('refresh_token');
-    const { data } = await ApiClient.post<unknown, AxiosResponse<Partial<LoginTokens> | null>>(
-      '/auth/refresh-token',
-      { refreshToken: stored },
-      { _refresh: true } as ClientRequestConfig,
-    );
-    if (!isText(data?.token) || typeof data.refreshToken !== 'string') return 'failed';
-    const tokens: LoginTokens = { token: data.token, refreshToken: data.refreshToken };
+    const { data: tokens } = await ApiClient.post<unknown>('/auth/refresh-token', { refreshToken: stored }, {
+      _refresh: true,
+    } as ClientRequestConfig).then(checked('token renewal', readLoginTokens));
     if (generation !== sessionTokens.generation()) return endLateSession(tokens);
     await secureTokens.set('token', tokens.token);
     await secureTokens.set('refresh_token', tokens.refreshToken);

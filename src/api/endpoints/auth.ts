@@ -2,6 +2,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiClient, type ClientRequestConfig } from '../ApiClient';
+import { checked } from '../answers';
+import { readLoginTokens } from '../readers';
 import type { Gender, Language, LoginTokens } from '../records';
 
 export interface LoginArgs {
@@ -10,7 +12,9 @@ export interface LoginArgs {
 }
 
 export function login({ email, password }: LoginArgs): Promise<AxiosResponse<LoginTokens>> {
-  return ApiClient.post<LoginTokens>('/auth/login', { email: email.trim(), password });
+  return ApiClient.post<unknown>('/auth/login', { email: email.trim(), password }).then(
+    checked('sign-in answer', readLoginTokens),
+  );
 }
 
 export interface RegisterArgs {

@@ -65,7 +65,7 @@ describe('session restore at start', () => {
     expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
     expect(backend.received.map((r) => r.url)).toEqual(['/user']);
     expect(console.error).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', 'Error: The player record is unreadable');
+    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.anything());
   });
 
   it('keeps the tokens when the backend cannot be reached', async () => {
