@@ -3,15 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
-import { getHouseNativeAd } from '../../api/endpoints/content';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
-import { setHouseAdSource } from '../../services/ads';
 import { store } from '../../store/store';
-
-setHouseAdSource(getHouseNativeAd);
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
