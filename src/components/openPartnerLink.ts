@@ -1,4 +1,4 @@
-import { DEEP_LINK_PREFIX } from '../navigation/linking';
+import { DEEP_LINK_PREFIX } from '../base/config';
 import { browser } from '../services/browser';
 import { linking } from '../services/linking';
 

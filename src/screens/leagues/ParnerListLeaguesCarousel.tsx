@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
+import type { PartnerSection } from '../../api/records';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
 import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 
@@ -9,25 +10,23 @@ export { AUTO_PLAY_MS } from '../../components/PartnerCarousel';
 
 type Props = { onDisplayed: (displayed: boolean) => void };
 
-const loadBanners = async () => {
-  const { data } = await listPartnerListLeaguesSections();
-  return Array.isArray(data) ? data : [];
-};
+const NO_ITEMS: PartnerSection[] = [];
+
+const loadPartnerSections = async (): Promise<PartnerSection[]> => (await listPartnerListLeaguesSections()).data;
 
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const { width } = useWindowDimensions();
-  const banners = useRemoteDataOnFocus(loadBanners, { failure: 'Failed to load partner banners of the league list' });
-  const items = banners.data;
+  const { data } = useRemoteDataOnFocus(loadPartnerSections, { failure: 'Failed to load the partner banners' });
 
-  // Told after each answer, so the heading shows exactly while there are no banners.
+  // A failed fetch keeps the banners and the flag as they were.
   useEffect(() => {
-    if (items) onDisplayed(items.length > 0);
-  }, [items, onDisplayed]);
+    if (data) onDisplayed(data.length > 0);
+  }, [data, onDisplayed]);
 
   return (
     <PartnerCarousel
-      items={items ?? []}
+      items={data ?? NO_ITEMS}
       bannerWidth={width}
       bannerHeight={width / 1.6}
       dots="over"

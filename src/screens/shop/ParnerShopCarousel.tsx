@@ -4,10 +4,7 @@ import { listPartnerShopSections } from '../../api/endpoints/shop';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
 import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 
-const loadBanners = async () => {
-  const { data } = await listPartnerShopSections();
-  return Array.isArray(data) ? data : [];
-};
+const loadBanners = async () => (await listPartnerShopSections()).data;
 
 /** The partner banners at the top of the shop, fetched at every focus. */
 export function ParnerShopCarousel() {

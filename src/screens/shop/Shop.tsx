@@ -27,8 +27,7 @@ function useShopRows() {
   // Counted from the first load, which comes with the screen's set-up.
   const ads = useRef({ renewedAt: 0, round: 0 });
   const load = useCallback(async () => {
-    const { data } = await getAllArticle();
-    const articles: Article[] = Array.isArray(data) ? data : [];
+    const { data: articles } = await getAllArticle();
     const now = Date.now();
     if (ads.current.renewedAt === 0) ads.current.renewedAt = now;
     else if (now - ads.current.renewedAt >= AD_RENEWAL_MS) ads.current = { renewedAt: now, round: ads.current.round + 1 };

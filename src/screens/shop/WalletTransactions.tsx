@@ -19,10 +19,7 @@ import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 
 const coin = require('../../../App/assets/piece.png');
 
-const loadTransactions = async () => {
-  const { data } = await listWalletTransactions();
-  return Array.isArray(data) ? data : [];
-};
+const loadTransactions = async () => (await listWalletTransactions()).data;
 
 function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   const { t } = useTranslation();
