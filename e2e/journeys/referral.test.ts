@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp } from '../support';
+import { api, closeBrowser, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 
 before(async () => {
+  // Earlier journeys leave the backend asking for new terms.
+  await resetBackend();
   const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
   assert.equal(login.status, 200);
   session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
