@@ -14,6 +14,7 @@ import { selectUserData } from '../store/slices/userSlice';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
 import { Home } from './Home';
 import { LeagueDetailsInProgress } from './LeagueDetailsInProgress';
+import { useAppLinksInBrowser } from './appLinks';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -51,6 +52,7 @@ export function AppNavigator() {
   const { themeElements } = useContext(ThemeContext);
   const [loading, setLoading] = useState(true);
   const reports = useScreenViewReports();
+  useAppLinksInBrowser();
 
   useEffect(() => {
     fillStoreIfUserConnected(dispatch).finally(() => setLoading(false));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,
@@ -11,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '../../base/theme';
+import { Picture } from '../../components/ui/Picture';
 import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
 import type { PartnerSection } from '../../api/records';
 import { openPartnerLink } from './openPartnerLink';
@@ -26,6 +28,7 @@ export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const [items, setItems] = useState<PartnerSection[]>([]);
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const { t } = useTranslation();
 
   useFocusEffect(
     useCallback(() => {
@@ -68,20 +71,21 @@ export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
       >
         {items.map((item, index) => {
           const link = item.linkUrl;
-          const banner = (
-            <Image source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
-          );
+          // Banners carry no text of their own: name them by their place.
+          const name = t('Components.ParnerListLeaguesCarousel.banner', { index: index + 1, count: items.length });
           return link ? (
             <Pressable
               key={`${index}-${item.imageUrl}`}
               accessibilityRole="link"
-              accessibilityLabel={link}
+              accessibilityLabel={name}
               onPress={() => void openPartnerLink(link, 'Failed to open partner link in list leagues page')}
             >
-              {banner}
+              <Picture decorative source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
             </Pressable>
           ) : (
-            <View key={`${index}-${item.imageUrl}`}>{banner}</View>
+            <View key={`${index}-${item.imageUrl}`}>
+              <Picture alt={name} source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
+            </View>
           );
         })}
       </ScrollView>
@@ -106,6 +110,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 5,
   },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.64)' },
-  current: { backgroundColor: '#FFFFFF' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.whiteDot },
+  current: { backgroundColor: colors.white },
 });
