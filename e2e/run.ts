@@ -8,6 +8,7 @@ import path from 'node:path';
 import { envWithDefaults } from '../scripts/envFile';
 import { createServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serveStatic';
+import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from '../scripts/webExport';
 
 const root = path.resolve(__dirname, '..');
 
@@ -20,6 +21,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 }
 
 async function main() {
+  // E2E_JOURNEYS=shop,profile runs only those journey files (while working on them).
+  const only = (process.env.E2E_JOURNEYS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   // The backend listens first: its address is built into the app.
   const settings = envWithDefaults(path.join(root, '.env.example'));
   const backend = await createServer({
@@ -48,15 +51,18 @@ async function main() {
       KELVORA_API_URL: apiUrl,
       TERMS_PAGE_URL: `${apiUrl}/cgu`,
       TMPDIR: workDir,
+      ...WEB_EXPORT_FLAGS,
     };
     console.log('e2e: exporting the web build…');
-    const built = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], buildEnv);
+    const built = await run('npx', ['expo', ...webExportArgs(distDir)], buildEnv);
     if (built !== 0) throw new Error('the web export failed');
+    finishWebExport(distDir);
 
     const app = await serveStatic(distDir, { port: 0 });
     try {
       const journeys = readdirSync(path.join(root, 'e2e', 'journeys'))
         .filter((f) => f.endsWith('.test.ts'))
+        .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
         .sort();
       for (const file of journeys) {
         const code = await run(

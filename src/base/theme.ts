@@ -156,4 +156,6 @@ export const fontFamilies = {
   display: 'LilitaOne',
   /** Body text. */
   body: 'Monda-Regular',
+  /** Bold text; styles take it through `setMondaBoldFontFamily`, the HTML renderer by name. */
+  bold: 'Monda-Bold',
 } as const;

@@ -1,5 +1,5 @@
 import { colors } from '../../base/theme';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 type Glyph = { strokes: readonly string[] } | { filled: string };
 
