@@ -13,6 +13,7 @@ import { Spinner } from '../../components/ui/Spinner';
 import { translate } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch } from '../../store/hooks';
+import { signIn } from '../../store/session';
 import { FormTextField } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
 import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
@@ -20,12 +21,7 @@ import { ModalForgottenPassword } from './ModalForgottenPassword';
 import { SuccessNotice } from './SuccessNotice';
 import { FitText } from '../../components/ui/FitText';
 import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
-import {
-  loginFailureMessage,
-  requestPasswordReset,
-  resetRequestFailureMessage,
-  signIn,
-} from './signIn';
+import { loginFailureMessage, requestPasswordReset, resetRequestFailureMessage } from './loginFeedback';
 
 type LoginValues = { email: string; password: string };
 

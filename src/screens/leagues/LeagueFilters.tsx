@@ -1,5 +1,4 @@
 import type { ImageSource } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors, fontFamilies } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import { getGames } from '../../api/endpoints/leagues';
 import type { Game } from '../../api/records';
+import { useRemoteData } from '../../store/useRemoteData';
 
 export type LeagueFilter = false | string;
 
@@ -23,22 +23,16 @@ function gameImage(game: Game): ImageSource | number | undefined {
 // Browsers announce a pressed toggle button; "selected" belongs to tabs and options.
 const toggleState = (pressed: boolean) => ({ 'aria-pressed': pressed });
 
+const NO_GAMES: Game[] = [];
+
+const loadGames = async (): Promise<Game[]> => (await getGames()).data;
+
 /** The all-leagues button and one chip per game; the games load once. */
 export function LeagueFilters({ filter, setFilter }: Props) {
   const { t } = useTranslation();
-  const [games, setGames] = useState<Game[]>([]);
-
-  useEffect(() => {
-    let current = true;
-    getGames()
-      .then(({ data }) => {
-        if (current && Array.isArray(data)) setGames(data);
-      })
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, []);
+  // Once per screen instance: no retry after a failure.
+  const { data } = useRemoteData(loadGames, [], { failure: 'Failed to load the game filters' });
+  const games = data ?? NO_GAMES;
 
   const allSelected = filter === false;
   return (
