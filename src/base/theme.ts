@@ -91,3 +91,10 @@ export const shellColors = {
   mainArea: '#42006D',
   amber: '#FFB600',
 } as const;
+
+/** Font families by their use in texts. */
+export const fontFamilies = {
+  display: 'LilitaOne',
+  body: 'Monda-Regular',
+  bold: 'Monda-Bold',
+} as const;
