@@ -1,5 +1,6 @@
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,
@@ -11,8 +12,9 @@ import {
 } from 'react-native';
 
 import type { PartnerSection } from '../api/records';
-import { light } from '../base/theme';
+import { colors } from '../base/theme';
 import { openPartnerLink } from './openPartnerLink';
+import { Picture } from './ui/Picture';
 
 export const AUTO_PLAY_MS = 5000;
 
@@ -31,6 +33,7 @@ export type PartnerCarouselProps = {
 /** Partner banners a page each, turning by themselves when there are several. */
 export function PartnerCarousel({ items, bannerWidth, bannerHeight, bannerStyle, dots, linkFailure }: PartnerCarouselProps) {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
 
@@ -64,13 +67,13 @@ export function PartnerCarousel({ items, bannerWidth, bannerHeight, bannerStyle,
       >
         {items.map((item, index) => {
           const link = item.linkUrl;
-          const banner = (
-            <Image
-              source={{ uri: item.imageUrl }}
-              style={[{ width: bannerWidth, height: bannerHeight }, bannerStyle]}
-              contentFit="cover"
-              accessible={false}
-            />
+          // Banners carry no text of their own: name them by their place.
+          const name = t('Components.PartnerCarousel.banner', { index: index + 1, count: items.length });
+          const style = [{ width: bannerWidth, height: bannerHeight }, bannerStyle];
+          const banner = link ? (
+            <Picture decorative source={{ uri: item.imageUrl }} style={style} contentFit="cover" />
+          ) : (
+            <Picture alt={name} source={{ uri: item.imageUrl }} style={style} contentFit="cover" />
           );
           const key = `${index}-${item.imageUrl}`;
           return (
@@ -78,7 +81,7 @@ export function PartnerCarousel({ items, bannerWidth, bannerHeight, bannerStyle,
               {link ? (
                 <Pressable
                   accessibilityRole="link"
-                  accessibilityLabel={link}
+                  accessibilityLabel={name}
                   onPress={() => void openPartnerLink(link, linkFailure)}
                 >
                   {banner}
@@ -113,6 +116,6 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   dotsUnder: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginTop: 8 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.64)' },
-  current: { backgroundColor: light['color-white'] },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.whiteDot },
+  current: { backgroundColor: colors.white },
 });
