@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { API_URL, api, closeBrowser, openApp, resetBackend } from '../support';
+import { API_URL, api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -23,6 +23,7 @@ test("the league list's INFOS opens its content page, and back returns to the li
   await page.getByRole('button', { name: 'INFOS' }).click();
   await page.getByText('Les leagues', { exact: true }).waitFor();
   await page.getByText('Comment participer ?').waitFor();
+  await auditScreen(page, 'content page');
   assert.equal(await page.getByRole('button', { name: /Solde/ }).count(), 0);
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
@@ -38,6 +39,7 @@ test("a league's information page shows its text", async () => {
   const firstWords = league.leagueInfo.mainPageInfoHtml.replace(/<[^>]+>/g, '\n').split('\n').find((line) => line.trim().length > 3);
   assert.ok(firstWords);
   await page.getByText(firstWords.trim(), { exact: false }).first().waitFor();
+  await auditScreen(page, 'league information');
   assert.deepEqual(errors, []);
   await context.close();
 });

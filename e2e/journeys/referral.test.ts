@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -25,6 +25,7 @@ test('a player copies the referral code and shares it; without a share sheet it 
   const codeBox = page.getByRole('button', { name: 'Copier le code DEMO26' });
   await codeBox.waitFor();
   await page.getByLabel('Potes invités : 4').waitFor();
+  await auditScreen(page, 'invite friends');
 
   await codeBox.click();
   const layer = page.getByText('COPIÉ');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -33,13 +33,16 @@ test('a player buys an article: one order, the balance falls in the header, the 
   const { page, context, errors } = await openApp('/shop', session);
   await balancePill(page, 2000).waitFor();
   await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
+  await auditScreen(page, 'shop');
 
   await article(page, 'Mug Kelvora').click();
   await page.getByText('RECEVOIR').waitFor();
+  await auditScreen(page, 'purchase dialog');
   await page.getByRole('button', { name: '1200 KVC' }).click();
   await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
   await balancePill(page, 800).waitFor();
   assert.equal((await orders()).length, 1);
+  await auditScreen(page, 'purchase done');
 
   // The wallet lists the purchase first, with its label, date and amount.
   await page.getByRole('button', { name: 'Fermer' }).click();
@@ -52,6 +55,7 @@ test('a player buys an article: one order, the balance falls in the header, the 
   const shown = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getFullYear() % 100).padStart(2, '0')}`;
   await page.getByText(shown).first().waitFor();
   for (const label of ['PRIME DE PARTICIPATION', 'BONUS PARRAINAGE']) await page.getByText(label).first().waitFor();
+  await auditScreen(page, 'wallet transactions');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,9 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tints } from '../base/theme';
+import { Picture } from './ui/Picture';
 
 export type WrapperItemInnerRowProps = {
   children?: ReactNode;
@@ -29,11 +30,11 @@ export function WrapperItemInnerRow({ children, style, image, height, plusPixel 
         {children}
       </LinearGradient>
       {image ? (
-        <Image
+        <Picture
+          decorative
           source={image}
           style={{ position: 'absolute', width: side, height: side, left: -side / 2, top: -plusPixel / 2 }}
           contentFit="contain"
-          accessible={false}
         />
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { Image, type ImageSource, type ImageStyle } from 'expo-image';
+import type { ImageSource, ImageStyle } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
@@ -6,6 +6,7 @@ import { shrinkToOneLine } from '../../base/textFit';
 import { light } from '../../base/theme';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
+import { Picture } from '../../components/ui/Picture';
 
 export type CounterProps = {
   image: ImageSource | number;
@@ -21,7 +22,7 @@ export function Counter({ image, counter, style, imageStyle, label }: CounterPro
   return (
     <WrapperRow style={[styles.row, style]}>
       <View style={styles.picture}>
-        <Image source={image} style={[styles.image, imageStyle]} contentFit="contain" accessible={false} />
+        <Picture decorative source={image} style={[styles.image, imageStyle]} contentFit="contain" />
       </View>
       <View style={styles.value}>
         <WrapperItemInnerRow height={26}>

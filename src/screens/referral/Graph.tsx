@@ -1,10 +1,11 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { light, tints } from '../../base/theme';
 import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
+import { Picture } from '../../components/ui/Picture';
 
 const coin = require('../../../App/assets/piece.png');
 
@@ -23,7 +24,7 @@ export type StepperProps = {
 export function Stepper({ number, image, rewardAmount, stepReached, style }: StepperProps) {
   return (
     <View style={[styles.stepper, style]} testID={`step-${number}`}>
-      <Image source={image} style={styles.picture} contentFit="contain" accessible={false} />
+      <Picture decorative source={image} style={styles.picture} contentFit="contain" />
       <Text style={styles.number}>{number}</Text>
       <View
         style={[styles.dot, stepReached ? styles.reached : styles.notReached]}
@@ -31,7 +32,7 @@ export function Stepper({ number, image, rewardAmount, stepReached, style }: Ste
       />
       <View style={styles.reward}>
         <Text style={styles.rewardText}>{`+${rewardAmount}`}</Text>
-        <Image source={coin} style={styles.coin} contentFit="contain" accessible={false} />
+        <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
       </View>
     </View>
   );

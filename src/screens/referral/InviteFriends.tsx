@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -15,6 +14,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { showToast } from '../../components/ToastHost';
 import { Icon } from '../../components/ui/Icon';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
+import { Picture } from '../../components/ui/Picture';
 import type { RootStackParamList } from '../../navigation/routes';
 import { clipboard } from '../../services/clipboard';
 import { share } from '../../services/share';
@@ -114,11 +114,11 @@ export function InviteFriends() {
   return (
     <ScreenContainer>
       <View>
-        <Image
+        <Picture
+          decorative
           source={headerPicture}
           style={{ width, height: width / 2.14 }}
           contentFit="cover"
-          accessible={false}
         />
         <GoBack onPress={() => goBackOrHome(navigation)} style={styles.back} />
       </View>
@@ -151,7 +151,7 @@ export function InviteFriends() {
           style={({ pressed }) => [styles.codeBox, pressed && styles.pressed]}
         >
           <Text style={styles.code}>{referralCode}</Text>
-          <Image source={copyIcon} style={styles.copyIcon} contentFit="contain" accessible={false} />
+          <Picture decorative source={copyIcon} style={styles.copyIcon} contentFit="contain" />
           {copied.shown ? (
             <View style={styles.copiedLayer} accessibilityLiveRegion="polite" testID="copied-layer">
               <Icon name="checkmark-outline" width={22} height={22} fill={light['color-white']} />
@@ -165,7 +165,7 @@ export function InviteFriends() {
           style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
         >
           <Text style={styles.shareText}>{t('Screens.InviteFriends.buttonText')}</Text>
-          <Image source={shareIcon} style={styles.shareIcon} contentFit="contain" accessible={false} />
+          <Picture decorative source={shareIcon} style={styles.shareIcon} contentFit="contain" />
         </Pressable>
       </ScrollView>
     </ScreenContainer>

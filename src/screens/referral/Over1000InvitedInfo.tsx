@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
 import { fontFamilies, tints } from '../../base/theme';
 import { linking } from '../../services/linking';
+import { Picture } from '../../components/ui/Picture';
 
 const mascot = require('../../../App/assets/images/over_1000_invited_info/mascot.png');
 
@@ -20,7 +20,7 @@ export function Over1000InvitedInfo() {
   return (
     <Pressable accessibilityRole="link" onPress={write} style={styles.press}>
       <LinearGradient colors={[tints.orange, tints.red]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
-        <Image source={mascot} style={styles.mascot} contentFit="contain" accessible={false} />
+        <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
         <View style={styles.texts}>
           <Text style={styles.title}>{t('Components.Over1000InvitedInfo.title')}</Text>
           <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config, forOS } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, light } from '../../base/theme';
 import { nativeAdFields } from '../../components/nativeAdFields';
+import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
 import { useNativeAd } from '../../components/useNativeAd';
 import { ads } from '../../services/ads';
@@ -39,11 +39,11 @@ export function AdNativeShop({ seen }: AdNativeShopProps) {
               <Text style={styles.badgeText}>Ad</Text>
             </View>
             {fields.iconUri ? (
-              <Image
+              <Picture
+                decorative
                 source={{ uri: fields.iconUri }}
                 style={{ width: width / 4, height: width / 4 }}
                 contentFit="contain"
-                accessible={false}
               />
             ) : null}
             {fields.headline ? (

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, light } from '../../base/theme';
 import { positive } from './shopBlocks';
+import { Picture } from '../../components/ui/Picture';
 
 const coin = require('../../../App/assets/piece.png');
 export const ARTICLE_FALLBACK_PICTURE = require('../../../App/assets/images/article_cell/no_picture.png');
@@ -33,11 +33,11 @@ export function ArticleCell({ article, onPress }: ArticleCellProps) {
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <View style={styles.card}>
-        <Image
+        <Picture
+          decorative
           source={articlePicture(article)}
           style={{ width: side, height: side }}
           contentFit="contain"
-          accessible={false}
         />
         {positive(article.euroValueInfo) ? (
           <>
@@ -48,7 +48,7 @@ export function ArticleCell({ article, onPress }: ArticleCellProps) {
         {positive(article.coinsAmount) ? (
           <View style={styles.price}>
             <Text style={styles.priceText}>{article.coinsAmount}</Text>
-            <Image source={coin} style={styles.coin} contentFit="contain" accessible={false} />
+            <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, light, tints } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
+import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
 import { articlePicture } from './ArticleCell';
 import { isTooExpensive } from './shopBlocks';
@@ -56,11 +56,11 @@ export function ModalPurchase({
           <Text style={styles.title} accessibilityRole="header">
             {t('Components.ModalPurchase.title')}
           </Text>
-          <Image
+          <Picture
+            decorative
             source={articlePicture(asset)}
             style={{ width: width / 3, height: width / 3 }}
             contentFit="contain"
-            accessible={false}
           />
           <Text style={styles.name}>{asset.name}</Text>
           <Text style={styles.euro}>{`${asset.euroValueInfo ?? ''} €`}</Text>
@@ -78,7 +78,7 @@ export function ModalPurchase({
             {ordering ? (
               <Spinner size="small" />
             ) : (
-              <Image source={coin} style={styles.coin} contentFit="contain" accessible={false} />
+              <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
             )}
           </Pressable>
         </View>
