@@ -1,11 +1,11 @@
 import type { ImageSource, ImageStyle } from 'expo-image';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { shrinkToOneLine } from '../../base/textFit';
 import { light } from '../../base/theme';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
+import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 
 export type CounterProps = {
@@ -26,9 +26,9 @@ export function Counter({ image, counter, style, imageStyle, label }: CounterPro
       </View>
       <View style={styles.value}>
         <WrapperItemInnerRow height={26}>
-          <Text style={styles.number} accessibilityLabel={`${label} : ${counter}`} {...shrinkToOneLine}>
+          <FitText style={styles.number} accessibilityLabel={`${label} : ${counter}`}>
             {counter}
-          </Text>
+          </FitText>
         </WrapperItemInnerRow>
       </View>
     </WrapperRow>

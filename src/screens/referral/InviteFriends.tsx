@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getReferralProgramInfo } from '../../api/endpoints/user';
+import type { ReferralProgram } from '../../api/records';
 import { config } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
@@ -18,6 +19,7 @@ import { Picture } from '../../components/ui/Picture';
 import type { RootStackParamList } from '../../navigation/routes';
 import { clipboard } from '../../services/clipboard';
 import { share } from '../../services/share';
+import { useRemoteData } from '../../store/useRemoteData';
 import { Counter } from './Counter';
 import { Graph } from './Graph';
 import { Over1000InvitedInfo } from './Over1000InvitedInfo';
@@ -33,36 +35,18 @@ export const COPIED_MS = 1000;
 const FRIEND_REWARD = 50;
 const PARTNERSHIP_THRESHOLD = 1000;
 
-type Programme = { rewardedAmount: number; referralCode: string; numberInvitedUsers: number };
-const INITIAL: Programme = { rewardedAmount: 0, referralCode: '-', numberInvitedUsers: 0 };
+const INITIAL: ReferralProgram = { rewardedAmount: 0, referralCode: '-', numberInvitedUsers: 0 };
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const loadProgramme = async () => (await getReferralProgramInfo()).data;
 
-/** The referral programme, fetched once per opening; what is missing keeps its starting value. */
-function useReferralProgramme(): Programme {
-  const [programme, setProgramme] = useState(INITIAL);
+/** The referral programme, fetched once per opening; until it comes (or when it fails) the starting values show. */
+function useReferralProgramme(): ReferralProgram {
+  const { data, status } = useRemoteData(loadProgramme, [], { failure: 'Failed to load the referral programme' });
   useEffect(() => {
-    let current = true;
-    getReferralProgramInfo()
-      .then(({ data }) => {
-        if (!current) return;
-        setProgramme({
-          rewardedAmount: count(data?.rewardedAmount),
-          numberInvitedUsers: count(data?.numberInvitedUsers),
-          referralCode:
-            typeof data?.referralCode === 'string' && data.referralCode !== '' ? data.referralCode : INITIAL.referralCode,
-        });
-      })
-      .catch((error: unknown) => {
-        logError('Failed to load the referral programme', error);
-        // The same title in every language.
-        if (current) showToast({ type: 'error', text1: 'Error' });
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
-  return programme;
+    // The same title in every language.
+    if (status === 'failed') showToast({ type: 'error', text1: 'Error' });
+  }, [status]);
+  return data ?? INITIAL;
 }
 
 /**

@@ -7,6 +7,7 @@ import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
 import { fontFamilies, tints } from '../../base/theme';
 import { linking } from '../../services/linking';
+import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 
 const mascot = require('../../../App/assets/images/over_1000_invited_info/mascot.png');
@@ -23,9 +24,9 @@ export function Over1000InvitedInfo() {
         <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
         <View style={styles.texts}>
           <Text style={styles.title}>{t('Components.Over1000InvitedInfo.title')}</Text>
-          <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
+          <FitText style={styles.text} numberOfLines={2} minimumFontScale={0.7}>
             {t('Components.Over1000InvitedInfo.text', { contactEmail: email })}
-          </Text>
+          </FitText>
         </View>
       </LinearGradient>
     </Pressable>

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config, forOS } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light } from '../../base/theme';
+import { colors, fontFamilies, light } from '../../base/theme';
 import { nativeAdFields } from '../../components/nativeAdFields';
+import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
 import { useNativeAd } from '../../components/useNativeAd';
@@ -47,9 +48,9 @@ export function AdNativeShop({ seen }: AdNativeShopProps) {
               />
             ) : null}
             {fields.headline ? (
-              <Text style={styles.headline} numberOfLines={2} adjustsFontSizeToFit>
+              <FitText style={styles.headline} numberOfLines={2}>
                 {fields.headline}
-              </Text>
+              </FitText>
             ) : null}
             {fields.body ? (
               <>
@@ -95,7 +96,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 11 },
+  // White on amber is too faint to read: the dialog's violet, as on the league list's ad.
+  badgeText: { ...setMondaBoldFontFamily(), color: colors.dialog, fontSize: 11 },
   headline: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 14, textAlign: 'center' },
   separator: { width: 30, height: 1, backgroundColor: light['color-secondry'] },
   body: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 12, textAlign: 'center' },

@@ -46,7 +46,7 @@ export function ModalPurchase({
   const disabled = tooExpensive || ordering;
 
   return (
-    <ModalBase modalVisible={modalVisible} onClose={close}>
+    <ModalBase modalVisible={modalVisible} onClose={close} label={t('Components.ModalPurchase.title')}>
       {itemBought ? (
         <View style={styles.success}>
           <Text style={styles.successText}>{t('Components.ModalPurchase.textSuccessOrder')}</Text>

@@ -223,7 +223,7 @@ describe('ad cells', () => {
       list().props.onViewableItemsChanged({ viewableItems: rows.map((item) => ({ item })), changed: [] });
     });
 
-  it('asks for an ad only once its cell has been on screen, and renews seen cells after ten minutes', async () => {
+  it('asks for an ad only once its cell has been on screen, and makes the cells anew after ten minutes', async () => {
     const clock = movableClock();
     drawShop();
     await screen.findByRole('button', { name: /Article a1/ });
@@ -240,11 +240,15 @@ describe('ad cells', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(adRequests()).toBe(1);
 
-    // Ten minutes on: the seen cell is made anew and asks again; the unseen one still waits.
+    // Ten minutes on: the cells are made anew, their old ad goes and each asks again once seen.
     clock.later(AD_RENEWAL_MS);
     await leaveAndComeBack();
+    await waitFor(() => expect(calls('GET', '/shop/items')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('House ad')).toBeNull());
+    expect(adRequests()).toBe(1);
+    await showRows(['gift']);
     await waitFor(() => expect(adRequests()).toBe(2));
     await showRows(['cash']);
     await waitFor(() => expect(adRequests()).toBe(3));
-  });
+  }, 20000); // three visits of the shop: slow on a busy machine
 });

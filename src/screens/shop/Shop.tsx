@@ -38,20 +38,20 @@ function useShopRows() {
   return useRemoteDataOnFocus(load, { failure: 'Failed to load shop articles' }).data ?? [];
 }
 
-/** Which ad rows have been on screen, by category: a renewed ad cell that was seen asks at once. */
+/**
+ * The ad rows that have been on screen, by row: a renewed ad cell is a new
+ * row and waits until it is seen in its turn.
+ */
 function useSeenAdRows() {
   const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
   // The list wants one handler for its whole life.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ShopRow>[] }) => {
-    const categories = viewableItems
+    const keys = viewableItems
       .map(({ item }) => item)
       .filter((row) => row.kind === 'cells' && row.cells.some((cell) => cell.kind === 'ad'))
-      .map((row) => row.category);
-    if (categories.length === 0) return;
-    setSeen((before) => {
-      if (categories.every((category) => before.has(category))) return before;
-      return new Set([...before, ...categories]);
-    });
+      .map((row) => row.key);
+    if (keys.length === 0) return;
+    setSeen((before) => (keys.every((key) => before.has(key)) ? before : new Set([...before, ...keys])));
   }, []);
   return { seen, onViewableItemsChanged };
 }
@@ -93,7 +93,7 @@ export function Shop() {
         {item.cells.map((cell, index) => (
           <View key={cell.kind === 'ad' ? 'ad' : `${index}-${cell.article.id}`} style={styles.cell}>
             {cell.kind === 'ad' ? (
-              <AdNativeShop seen={seen.has(item.category)} />
+              <AdNativeShop seen={seen.has(item.key)} />
             ) : (
               <ArticleCell article={cell.article} onPress={openArticle} />
             )}

@@ -6,13 +6,13 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { listWalletTransactions } from '../../api/endpoints/user';
 import type { WalletTransaction } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { shrinkToOneLine } from '../../base/textFit';
 import { fontFamilies, light, tints } from '../../base/theme';
 import { goBackOrHome } from '../../components/goBackOrHome';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
+import { FitText } from '../../components/ui/FitText';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useRemoteData } from '../../store/useRemoteData';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
@@ -26,13 +26,9 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   return (
     <WrapperRow style={styles.row}>
       <Text style={styles.date}>{shortDate(transaction.date)}</Text>
-      <Text style={styles.label} {...shrinkToOneLine}>
-        {transactionLabel(t, transaction)}
-      </Text>
+      <FitText style={styles.label}>{transactionLabel(t, transaction)}</FitText>
       <WrapperItemInnerRow image={coin} height={32} plusPixel={3} style={styles.amountPill}>
-        <Text style={styles.amount} {...shrinkToOneLine}>
-          {signedAmount(transaction.coinsAmount)}
-        </Text>
+        <FitText style={styles.amount}>{signedAmount(transaction.coinsAmount)}</FitText>
       </WrapperItemInnerRow>
     </WrapperRow>
   );

@@ -26,14 +26,9 @@ export const clipboard: ClipboardService = {
   async setString(text) {
     debugLog.record('clipboard', 'setString', text);
     const nav = (globalThis as { navigator?: ClipboardNavigator }).navigator;
-    if (nav?.clipboard) {
-      try {
-        await nav.clipboard.writeText(text);
-        return;
-      } catch {
-        // A page without the clipboard permission can still use the copy command.
-      }
-    }
+    // A page without the clipboard permission can still use the copy command.
+    const written = nav?.clipboard ? await nav.clipboard.writeText(text).then(() => true, () => false) : false;
+    if (written) return;
     copyWithTextField(text);
   },
 };
