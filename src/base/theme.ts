@@ -91,3 +91,26 @@ export const shellColors = {
   mainArea: '#42006D',
   amber: '#FFB600',
 } as const;
+
+/** Colours of the profile screens. */
+export const profileColors = {
+  white: '#FFFFFF',
+  amber: '#FFB600',
+  avatarFill: 'rgba(255,255,255,.1)',
+  divider: 'rgba(255,255,255,0.3)',
+  /** The empty history's icon and text. */
+  hint: 'rgba(255,255,255,0.5)',
+  /** The advertising-identifier label. */
+  faded: 'rgba(255,255,255,0.4)',
+  rowBorder: 'rgba(255,255,255,0.3)',
+  rankedLine: 'rgb(16, 198, 0)',
+  rankedFill: ['rgba(16, 198, 0, 0)', 'rgba(16, 198, 0, 0.5)'],
+  notRankedLine: 'rgb(203, 35, 35)',
+  notRankedFill: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
+} as const;
+
+/** Font families by role; bold text takes `setMondaBoldFontFamily` instead. */
+export const fontFamilies = {
+  display: 'LilitaOne',
+  body: 'Monda-Regular',
+} as const;
