@@ -53,7 +53,10 @@ export function LeaguesHistoryScreen() {
         renderItem={({ item }) => (
           <RowItem
             entry={item}
-            onPress={() => navigation.navigate('LeagueDetails', { leagueId: item.league.id, screen: 'LeagueRanking' })}
+            onPress={() => {
+              const leagueId = item.league?.id;
+              if (typeof leagueId === 'string') navigation.navigate('LeagueDetails', { leagueId, screen: 'LeagueRanking' });
+            }}
           />
         )}
       />
