@@ -109,8 +109,9 @@ export const profileColors = {
   notRankedFill: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
 } as const;
 
-/** Font families by role; bold text takes `setMondaBoldFontFamily` instead. */
+/** Font families by their use in texts. */
 export const fontFamilies = {
   display: 'LilitaOne',
   body: 'Monda-Regular',
+  bold: 'Monda-Bold',
 } as const;
