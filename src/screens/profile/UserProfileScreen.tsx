@@ -15,11 +15,11 @@ import { Button } from '../../components/ui/Button';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
 import { useRemoteData } from '../../store/useRemoteData';
-import { CountrySelectField } from '../account/CountrySelectField';
-import { DateOfBirthField } from '../account/DateOfBirthField';
-import { FormTextField } from '../account/FormTextField';
-import { GenderTiles } from '../account/GenderTiles';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { CountrySelectField } from '../../components/form/CountrySelectField';
+import { DateOfBirthField } from '../../components/form/DateOfBirthField';
+import { FormTextField } from '../../components/form/FormTextField';
+import { GenderTiles } from '../../components/form/GenderTiles';
+import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import { ModalDeleteAccount } from './ModalDeleteAccount';
 import { ModalLogout } from './ModalLogout';
 import {
