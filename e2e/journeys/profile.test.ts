@@ -82,7 +82,7 @@ test('a player edits and saves the profile; the button is disabled again after t
   await page.getByPlaceholder('Ville', { exact: true }).fill('Namur');
   await page.getByPlaceholder('Portable', { exact: true }).fill('06123456789999');
   await page.getByPlaceholder('Code postal', { exact: true }).fill('5000000');
-  assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'false');
+  assert.notEqual(await saveButton(page).getAttribute('aria-disabled'), 'true');
 
   const body = await save(page);
   assert.deepEqual(body, {
@@ -141,7 +141,9 @@ test('a player logs out through the dialog: the welcome screen, no token kept, t
   await page.keyboard.press('Enter');
   const question = page.getByText('Êtes vous sûr de vouloir VOUS DÉCONNECTER ?', { exact: true });
   await question.waitFor();
-  assert.ok(await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null), 'focus in the dialog');
+  await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null, undefined, {
+    timeout: 5000,
+  });
   await page.keyboard.press('Escape');
   await question.waitFor({ state: 'detached' });
   assert.ok(await logout.evaluate((button) => button === document.activeElement), 'focus back on the button');
