@@ -176,7 +176,18 @@ describe('personal data form', () => {
     fireEvent.press(tile('Femme'));
     await act(async () => fireEvent.press(saveButton()));
     await waitFor(() => expect(sent()).toContain('PATCH /user/profile'));
-    expect(bodyOf('PATCH /user/profile')).toEqual({ dateOfBirth: null, email: EMAIL, city: 'Lyon', gender: 'female' });
+    // Unreadable texts arrive empty; the unknown country is left out, so the backend keeps it.
+    expect(bodyOf('PATCH /user/profile')).toEqual({
+      firstname: '',
+      lastname: '',
+      dateOfBirth: null,
+      email: EMAIL,
+      phoneNumber: '',
+      address: '',
+      city: 'Lyon',
+      postalCode: '',
+      gender: 'female',
+    });
   });
 });
 
