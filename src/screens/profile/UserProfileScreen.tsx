@@ -3,15 +3,14 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { deleteCompte } from '../../api/endpoints/auth';
 import { getProfile, updateProfile } from '../../api/endpoints/user';
 import type { Gender, Profile } from '../../api/records';
-import { logoutUser, logoutUserWithoutAPICall } from '../../api/session';
 import { logError } from '../../base/logger';
 import { fontFamilies, profileColors } from '../../base/theme';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showToast } from '../../components/ToastHost';
 import { Button } from '../../components/ui/Button';
+import { deleteAccount, logoutUser } from '../../store/session';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
 import { useRemoteData } from '../../store/useRemoteData';
@@ -90,20 +89,13 @@ export function UserProfileScreen() {
     void logoutUser();
   };
 
-  const deleteAccount = async () => {
+  const confirmDeletion = async () => {
     if (deleting.current) return;
     deleting.current = true;
-    try {
-      await deleteCompte();
-    } catch (error) {
-      // The account is still there: the player stays signed in, the question open.
-      logError('Failed to delete user account', error);
-      return;
-    } finally {
-      deleting.current = false;
-    }
-    setDeleteVisible(false);
-    await logoutUserWithoutAPICall();
+    // Refused or unanswered, the account is still there: the player stays signed in, the question open.
+    const deleted = await deleteAccount();
+    deleting.current = false;
+    if (deleted) setDeleteVisible(false);
   };
 
   const text = (name: keyof ProfileFormValues) => t(`Screens.UserProfile.inputs.${name}.placeholder`);
@@ -191,7 +183,7 @@ export function UserProfileScreen() {
       <ModalDeleteAccount
         modalVisible={deleteVisible}
         setModalVisible={setDeleteVisible}
-        onaccept={() => void deleteAccount()}
+        onaccept={() => void confirmDeletion()}
         oncancel={() => setDeleteVisible(false)}
       />
     </ScreenContainer>
