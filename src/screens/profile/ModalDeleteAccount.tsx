@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFamilies, profileColors } from '../../base/theme';
+import { colors, fontFamilies } from '../../base/theme';
 import { ModalConfirm } from './ModalConfirm';
 
 export type ModalDeleteAccountProps = {
@@ -29,6 +29,6 @@ export function ModalDeleteAccount(props: ModalDeleteAccountProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: profileColors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
-  subtitle: { color: profileColors.white, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
+  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  subtitle: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
 });

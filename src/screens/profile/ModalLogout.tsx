@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFamilies, profileColors } from '../../base/theme';
+import { colors, fontFamilies } from '../../base/theme';
 import { ModalConfirm } from './ModalConfirm';
 
 export type ModalLogoutProps = {
@@ -28,5 +28,5 @@ export function ModalLogout(props: ModalLogoutProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: profileColors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { config } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontFamilies, profileColors } from '../../base/theme';
+import { colors, fontFamilies } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
@@ -80,16 +80,16 @@ const styles = StyleSheet.create({
   identity: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8 },
   avatarFrame: {
     borderWidth: 2,
-    borderColor: profileColors.amber,
-    backgroundColor: profileColors.avatarFill,
+    borderColor: colors.amber,
+    backgroundColor: colors.whiteTint,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: '100%', height: '100%' },
-  username: { color: profileColors.white, fontSize: 30, fontFamily: fontFamilies.display, textAlign: 'center' },
+  username: { color: colors.white, fontSize: 30, fontFamily: fontFamilies.display, textAlign: 'center' },
   buttons: { alignItems: 'center', paddingVertical: 12, gap: 24 },
   column: { alignSelf: 'center' },
   ghost: { borderWidth: 0 },
-  ghostText: { color: profileColors.white },
+  ghostText: { color: colors.white },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontFamilies, profileColors } from '../../base/theme';
+import { colors, fontFamilies, gradients } from '../../base/theme';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -48,7 +48,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
     >
       <Text style={styles.date}>{shortDate(entry.league?.startDate)}</Text>
       <LinearGradient
-        colors={notRanked ? profileColors.notRankedFill : profileColors.rankedFill}
+        colors={notRanked ? gradients.notRankedRow : gradients.rankedRow}
         locations={[0, 0.6]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
@@ -58,7 +58,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
         <View
           style={[
             styles.line,
-            { backgroundColor: notRanked ? profileColors.notRankedLine : profileColors.rankedLine },
+            { backgroundColor: notRanked ? colors.notRanked : colors.ranked },
           ]}
         />
         {typeof imageUrl === 'string' && imageUrl !== '' ? (
@@ -87,7 +87,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center', margin: 5 },
   pressed: { opacity: 0.7 },
-  date: { width: 65, textAlign: 'center', color: profileColors.white, fontFamily: fontFamilies.body, fontSize: 12 },
+  date: { width: 65, textAlign: 'center', color: colors.white, fontFamily: fontFamilies.body, fontSize: 12 },
   box: {
     flex: 1,
     alignSelf: 'stretch',
@@ -96,14 +96,14 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingRight: 6,
     borderWidth: 1,
-    borderColor: profileColors.rowBorder,
+    borderColor: colors.whiteLine,
     borderRadius: 5,
     overflow: 'hidden',
   },
   line: { width: 2, alignSelf: 'stretch' },
   game: { width: 33, height: 33, borderRadius: 6 },
-  name: { flex: 1, color: profileColors.white, fontFamily: fontFamilies.body, fontSize: 14 },
-  figure: { color: profileColors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  name: { flex: 1, color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  figure: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
   coins: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: 30, height: 30 },
 });
