@@ -23,12 +23,52 @@ export type NativeAdRecord = {
 
 export type NativeAdFrameProps = { ad: NativeAdRecord; children: ReactNode };
 
+/** The ten purposes of the advertising consent framework, then its precise-geolocation feature. */
+export const AD_CONSENT_CHOICES = [
+  'storeAndAccessInformationOnDevice',
+  'selectBasicAds',
+  'createAPersonalisedAdsProfile',
+  'selectPersonalisedAds',
+  'createAPersonalisedContentProfile',
+  'selectPersonalisedContent',
+  'measureAdPerformance',
+  'measureContentPerformance',
+  'applyMarketResearchToGenerateAudienceInsights',
+  'developAndImproveProducts',
+  'usePreciseGeolocationData',
+] as const;
+
+export type AdConsentChoice = (typeof AD_CONSENT_CHOICES)[number];
+export type AdConsentChoices = Record<AdConsentChoice, boolean>;
+
+/** True only when every one of the eleven choices was granted. */
+export function allAdChoicesGranted(choices: Partial<Record<string, unknown>> | null | undefined): boolean {
+  return AD_CONSENT_CHOICES.every((choice) => choices?.[choice] === true);
+}
+
+export type InterstitialEvent = 'loaded' | 'closed' | 'error';
+
+/** A full-screen ad of one unit: load, then show once loaded; events tell the rest. */
+export interface InterstitialAd {
+  load(): void;
+  show(): void;
+  /** Returns the removal of the listener. */
+  on(event: 'loaded' | 'closed', listener: () => void): () => void;
+  on(event: 'error', listener: (error: unknown) => void): () => void;
+}
+
 export interface AdsService {
   consent: {
     requestInfoUpdate(): Promise<AdsConsentInfo>;
     loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo>;
     getConsentInfo(): Promise<AdsConsentInfo>;
+    /** The player's current answers; missing ones read as refused. */
+    getUserChoices(): Promise<AdConsentChoices>;
+    /** Shows the consent form; resolves when the player closes it. */
+    showForm(): Promise<void>;
   };
+  /** An interstitial for the unit, with personalised ads allowed. */
+  createInterstitial(unitId: string): InterstitialAd;
   initialize(): Promise<void>;
   /** Loads one native ad of the given unit; rejects when none can be had. */
   loadNativeAd(unitId: string): Promise<NativeAdRecord>;
