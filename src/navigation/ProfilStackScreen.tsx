@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { updateUserSettings } from '../api/endpoints/user';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
+import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import type { ProfileStackParamList } from './routes';
 import { ScreenInProgress } from './ScreenInProgress';
 
@@ -80,7 +81,7 @@ export function ProfilStackScreen() {
       <Stack.Screen name="ProfileHome" component={ScreenInProgress} options={{ headerShown: false }} />
       <Stack.Screen
         name="MyIDs"
-        component={ScreenInProgress}
+        component={MyIDsScreen}
         options={{ title: t('Navigation.ScreenHeaderTitle.MyIDs') }}
       />
       <Stack.Screen

@@ -1,3 +1,4 @@
+import { onAppURL } from './appUrlEvents';
 import type { LinkingService } from './index';
 
 // In a browser the address bar is the app's link: navigation reads it itself.
@@ -8,7 +9,6 @@ export const linking: LinkingService = {
   async getInitialURL() {
     return null;
   },
-  onURL() {
-    return () => {};
-  },
+  // Only the returns to this app that the in-app browser catches.
+  onURL: onAppURL,
 };
