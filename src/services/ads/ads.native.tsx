@@ -10,14 +10,8 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  AD_CONSENT_CHOICES,
-  type AdConsentChoices,
-  type AdsService,
-  type InterstitialAd,
-  type NativeAdFrameProps,
-  type NativeAdRecord,
-} from './index';
+import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
+import type { AdsService, InterstitialAd, NativeAdFrameProps, NativeAdRecord } from './index';
 
 // The SDK object behind each record, for the ad view to register its clicks.
 const loaded = new WeakMap<NativeAdRecord, NativeAd>();

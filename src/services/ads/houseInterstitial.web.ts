@@ -2,7 +2,8 @@
 // page over the app, as the phone SDK draws its own over the app's window.
 import { ApiClient } from '../../api/ApiClient';
 import { debugLog } from '../debugLog';
-import { AD_CONSENT_CHOICES, type AdConsentChoices, type InterstitialAd } from './index';
+import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
+import type { InterstitialAd } from './index';
 
 const HOUSE_AD_DELAY_MS = 300;
 const COVER_Z_INDEX = '2147483000';

@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { AdConsentChoices } from './consentChoices';
+
 export type AdsConsentInfo = { canRequestAds: boolean };
 
 /**
@@ -23,28 +25,7 @@ export type NativeAdRecord = {
 
 export type NativeAdFrameProps = { ad: NativeAdRecord; children: ReactNode };
 
-/** The ten purposes of the advertising consent framework, then its precise-geolocation feature. */
-export const AD_CONSENT_CHOICES = [
-  'storeAndAccessInformationOnDevice',
-  'selectBasicAds',
-  'createAPersonalisedAdsProfile',
-  'selectPersonalisedAds',
-  'createAPersonalisedContentProfile',
-  'selectPersonalisedContent',
-  'measureAdPerformance',
-  'measureContentPerformance',
-  'applyMarketResearchToGenerateAudienceInsights',
-  'developAndImproveProducts',
-  'usePreciseGeolocationData',
-] as const;
-
-export type AdConsentChoice = (typeof AD_CONSENT_CHOICES)[number];
-export type AdConsentChoices = Record<AdConsentChoice, boolean>;
-
-/** True only when every one of the eleven choices was granted. */
-export function allAdChoicesGranted(choices: Partial<Record<string, unknown>> | null | undefined): boolean {
-  return AD_CONSENT_CHOICES.every((choice) => choices?.[choice] === true);
-}
+export { AD_CONSENT_CHOICES, allAdChoicesGranted, type AdConsentChoice, type AdConsentChoices } from './consentChoices';
 
 export type InterstitialEvent = 'loaded' | 'closed' | 'error';
 
