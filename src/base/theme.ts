@@ -112,3 +112,10 @@ export const playColors = {
   buttonGreyOuter: '#8D8D8D',
   buttonGreyInner: '#414244',
 } as const;
+
+/** Font families by their use in texts. */
+export const fontFamilies = {
+  display: 'LilitaOne',
+  body: 'Monda-Regular',
+  bold: 'Monda-Bold',
+} as const;
