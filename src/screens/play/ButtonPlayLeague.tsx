@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shrinkToOneLine } from '../../base/textFit';
-import { playColors } from '../../base/theme';
+import { fontFamilies, playColors } from '../../base/theme';
 import { Spinner } from '../../components/ui/Spinner';
 
 export type PlayButtonColor = 'yellow' | 'purple' | 'grey';
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: SWORD_ROOM,
   },
-  counter: { fontFamily: 'Monda-Regular', fontSize: 15 },
-  label: { fontFamily: 'LilitaOne', fontSize: LABEL_SIZE, textAlign: 'center' },
+  counter: { fontFamily: fontFamilies.body, fontSize: 15 },
+  label: { fontFamily: fontFamilies.display, fontSize: LABEL_SIZE, textAlign: 'center' },
   sword: { position: 'absolute', width: 77, height: 77, top: -10 },
   swordLeft: { left: -14 },
   swordRight: { right: -14 },

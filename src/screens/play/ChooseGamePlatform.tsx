@@ -7,7 +7,7 @@ import { getGamePlatforms } from '../../api/endpoints/user';
 import { isGamePlatformLinked, type GamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { playColors } from '../../base/theme';
+import { fontFamilies, playColors } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   markImage: { width: 15, height: 15 },
-  notLinked: { color: playColors.white, fontFamily: 'Monda-Regular', fontSize: 11 },
+  notLinked: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 11 },
   cancel: { alignSelf: 'center', padding: 8 },
   cancelText: { color: playColors.white, fontSize: 15, ...setMondaBoldFontFamily() },
 });

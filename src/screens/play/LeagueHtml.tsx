@@ -1,40 +1,21 @@
 import { memo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { playColors } from '../../base/theme';
-import { browser } from '../../services/browser';
+import { HtmlContent } from '../../components/HtmlContent';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, 'LilitaOne', 'Monda-Regular', 'Monda-Bold'];
+const SPACED_PARAGRAPHS = { marginTop: 12, marginBottom: 12 };
 
-const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = {
-  h1: { fontFamily: 'LilitaOne', fontWeight: 'normal' },
-  p: { marginTop: 12, marginBottom: 12 },
-  strong: { fontFamily: 'Monda-Bold' },
-};
+const BY_SIZE: Record<number, MixedStyleRecord> = {};
 
-/** Links in the league's texts open only web addresses, in the in-app browser. */
-function openLink(_event: unknown, href: string) {
-  if (/^https?:\/\//i.test(href)) void browser.open(href).catch(() => {});
+function tagsStylesFor(fontSize: number): MixedStyleRecord {
+  BY_SIZE[fontSize] ??= { body: { fontSize }, p: SPACED_PARAGRAPHS };
+  return BY_SIZE[fontSize];
 }
-
-const RENDERERS_PROPS = { a: { onPress: openLink } };
 
 export type LeagueHtmlProps = { html: string | undefined; fontSize: number };
 
-/** A league's rich text drawn natively, white on the dialog; drawn again only when the text changes. */
+/** A league's rich text (rules, start instructions); drawn again only when the text changes. */
 export const LeagueHtml = memo(function LeagueHtml({ html, fontSize }: LeagueHtmlProps) {
-  const { width } = useWindowDimensions();
   if (typeof html !== 'string' || html.length === 0) return null;
-  const baseStyle: TextStyle = { color: playColors.white, fontFamily: 'Monda-Regular', fontSize };
-  return (
-    <RenderHtml
-      contentWidth={width}
-      source={{ html }}
-      baseStyle={baseStyle as MixedStyleDeclaration}
-      tagsStyles={TAGS_STYLES}
-      systemFonts={SYSTEM_FONTS}
-      renderersProps={RENDERERS_PROPS}
-    />
-  );
+  return <HtmlContent html={html} tagsStyles={tagsStylesFor(fontSize)} />;
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { forOS } from '../../base/config';
 import { logError } from '../../base/logger';
-import { playColors } from '../../base/theme';
+import { fontFamilies, playColors } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { linking } from '../../services/linking';
@@ -59,5 +59,5 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
 
 const styles = StyleSheet.create({
   button: { marginTop: 16 },
-  label: { color: playColors.buttonYellowText, fontFamily: 'LilitaOne', fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  label: { color: playColors.buttonYellowText, fontFamily: fontFamilies.display, fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });

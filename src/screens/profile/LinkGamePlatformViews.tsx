@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { playColors } from '../../base/theme';
+import { fontFamilies, playColors } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { whereToPictures } from './gamePlatformLinks';
@@ -77,11 +77,11 @@ export function ErrorLink({ onPressClose }: { onPressClose: () => void }) {
 const styles = StyleSheet.create({
   column: { gap: 16 },
   centre: { alignItems: 'center' },
-  whereTitle: { color: playColors.white, fontFamily: 'LilitaOne', fontSize: 20, textAlign: 'center' },
+  whereTitle: { color: playColors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
   picture: { width: '100%', borderRadius: 12 },
-  successTitle: { color: playColors.amber, fontFamily: 'LilitaOne', fontSize: 19, textAlign: 'center' },
-  successText: { color: playColors.white, fontFamily: 'Monda-Regular', fontSize: 15, textAlign: 'center' },
+  successTitle: { color: playColors.amber, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
+  successText: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
   successImage: { height: 150, width: '100%' },
   errorTitle: { color: playColors.white, fontSize: 20, textAlign: 'center', ...setMondaBoldFontFamily() },
-  errorMessage: { color: playColors.white, fontFamily: 'Monda-Regular', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  errorMessage: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

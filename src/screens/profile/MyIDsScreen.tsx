@@ -7,7 +7,7 @@ import { getGamePlatforms } from '../../api/endpoints/user';
 import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { shrinkToOneLine } from '../../base/textFit';
-import { playColors } from '../../base/theme';
+import { fontFamilies, playColors } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   logo: { width: 42, height: 42 },
   name: { flex: 1, color: playColors.white, fontSize: 12, ...setMondaBoldFontFamily() },
-  badge: { fontFamily: 'Monda-Regular', fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
+  badge: { fontFamily: fontFamilies.body, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
   linked: { color: playColors.linkedText, backgroundColor: playColors.linkedFill },
   notLinked: { color: playColors.notLinkedText, backgroundColor: playColors.notLinkedFill },
 });
