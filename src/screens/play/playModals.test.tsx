@@ -38,7 +38,10 @@ beforeEach(async () => {
   league = {
     id: 'L1',
     name: 'Coupe',
+    endDate: new Date(Date.now() + 86_400_000).toISOString(),
+    gameTimeoutMinutes: 30,
     game: {
+      id: 'G1',
       name: 'pubg',
       gamePlatforms: [P1],
       mobileAppLinks: { deepLink: 'pubg://open', appStore: 'https://apps.example/pubg', googlePlayStore: 'https://play.example/pubg' },
@@ -93,7 +96,7 @@ describe('the start modal', () => {
   });
 
   it('without a deep link only says it is understood', async () => {
-    (league.game as { mobileAppLinks: object }).mobileAppLinks = { appStore: 'a', googlePlayStore: 'b' };
+    (league.game as { mobileAppLinks: object }).mobileAppLinks = { appStore: 'https://a', googlePlayStore: 'https://b' };
     const onClose = jest.fn();
     await renderWithLeague(<ModalStartGame modalVisible onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: "J'AI COMPRIS" }));
