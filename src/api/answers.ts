@@ -41,8 +41,9 @@ const SHOWN_DROPS = 5;
 
 /**
  * Reads the answer's body with `reader`: the response comes back with the
- * record as its data. An unreadable body fails the call; dropped list entries
- * are logged once per answer, never their content.
+ * record as its data. An unreadable body fails the call; it and dropped list
+ * entries are logged once per answer, with where they failed, never their
+ * content.
  */
 export function checked<T>(what: string, reader: Reader<T>) {
   return (response: AxiosResponse<unknown>): AxiosResponse<T> => {
@@ -51,8 +52,10 @@ export function checked<T>(what: string, reader: Reader<T>) {
     try {
       data = reader(response.data, '', notes);
     } catch (error) {
-      if (error instanceof Unreadable) throw new MalformedAnswerError(what, error.at, response);
-      throw error;
+      if (!(error instanceof Unreadable)) throw error;
+      // Logged here too: some callers keep quiet about their failures.
+      console.warn('Received a malformed backend answer', { request: requestOf(response), record: what, at: error.at });
+      throw new MalformedAnswerError(what, error.at, response);
     }
     if (notes.dropped.length > 0) {
       console.warn('Dropped malformed entries of a backend answer', {

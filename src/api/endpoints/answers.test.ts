@@ -122,6 +122,8 @@ describe('single answers', () => {
       (reason: unknown) => reason,
     );
     expect(error).toBeInstanceOf(MalformedAnswerError);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('Received a malformed backend answer', expect.objectContaining({ request: expect.stringMatching(/^(GET|POST|PATCH) \//) }));
     expect(getApiErrorCode(error)).toBeUndefined();
     expect(getApiErrorStatus(error)).toBeUndefined();
     const url = server().last().url.split('?')[0];

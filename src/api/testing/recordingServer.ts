@@ -27,10 +27,13 @@ export interface RecordingServer {
  * ({}) is not the record most calls return, and that failure is expected.
  */
 export async function requestOnly(call: Promise<unknown>): Promise<void> {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
     await call;
   } catch (error) {
     if (!isMalformedAnswer(error)) throw error;
+  } finally {
+    warn.mockRestore();
   }
 }
 
