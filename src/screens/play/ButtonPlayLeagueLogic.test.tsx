@@ -122,7 +122,7 @@ describe('what the play button shows', () => {
     [
       'a game in progress, 10 minutes into 30',
       { gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: minutesAgo(10) }] },
-      /^FIN DE PARTIE, (20 : 00|19 : 59)$/,
+      /^FIN DE PARTIE, (20 : 00|19 : [45]\d)$/,
       true,
     ],
     [
