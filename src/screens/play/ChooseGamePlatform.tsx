@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getGamePlatforms } from '../../api/endpoints/user';
 import { isGamePlatformLinked, type GamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { logError } from '../../base/logger';
 import { fontFamilies, playColors } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
+import { useRemoteData } from '../../store/useRemoteData';
 
 export type ChoosablePlatform = GamePlatform & { isLinkedGamePlatform: boolean };
 
@@ -33,26 +33,19 @@ export async function loadChoosablePlatforms(platforms: readonly GamePlatform[])
 export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: ChooseGamePlatformProps) {
   const { t } = useTranslation();
   const game = useAppSelector(selectLeagueData)?.game;
-  const [platforms, setPlatforms] = useState<ChoosablePlatform[]>([]);
-  const [selected, setSelected] = useState<ChoosablePlatform | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const known = Array.isArray(game?.gamePlatforms) ? game.gamePlatforms.filter((p) => typeof p?.id === 'string') : [];
-    loadChoosablePlatforms(known).then(
-      (list) => {
-        if (!live) return;
-        setPlatforms(list);
-        if (list.length === 1) setSelected(list[0]);
-      },
-      (error) => logError('Failed to load the game platforms to choose from', error),
-    );
-    return () => {
-      live = false;
-    };
-    // Set up once each time the sheet shows it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Set up, and fetched, each time the sheet shows it.
+  const choosable = useRemoteData(
+    () => {
+      const known = Array.isArray(game?.gamePlatforms) ? game.gamePlatforms.filter((p) => typeof p?.id === 'string') : [];
+      return loadChoosablePlatforms(known);
+    },
+    [],
+    { failure: 'Failed to load the game platforms to choose from' },
+  );
+  const platforms = choosable.data ?? [];
+  const [picked, setSelected] = useState<ChoosablePlatform | null>(null);
+  // A single platform is selected as soon as it is known.
+  const selected = picked ?? (platforms.length === 1 ? platforms[0] : null);
 
   const several = platforms.length > 1;
   const gameName = game?.name ?? '';

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import { debugLog } from '../debugLog';
+import { loadHouseAd } from './houseAds';
 import { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } from './houseInterstitial.web';
 import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
 
@@ -9,14 +9,6 @@ import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
 // ad network would take, so that the ad flows can be seen and tested.
 const HOUSE_AD_DELAY_MS = 300;
 const links = new WeakMap<NativeAdRecord, string>();
-
-type HouseAd = {
-  headline?: string;
-  body?: string;
-  iconUrl?: string;
-  callToAction?: string;
-  linkUrl?: string;
-};
 
 function NativeAdFrame({ ad, children }: NativeAdFrameProps) {
   const link = links.get(ad);
@@ -48,7 +40,7 @@ export const ads: AdsService = {
   async loadNativeAd(unitId) {
     debugLog.record('ads', 'loadNativeAd', unitId);
     await new Promise((resolve) => setTimeout(resolve, HOUSE_AD_DELAY_MS));
-    const { data } = await ApiClient.get<HouseAd>('/house-ads/native');
+    const data = await loadHouseAd();
     const record: NativeAdRecord = {
       type: 'native',
       headline: data.headline,

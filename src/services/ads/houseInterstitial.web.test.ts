@@ -7,6 +7,8 @@ import { TextDecoder, TextEncoder } from 'util';
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 const { ApiClient } = require('../../api/ApiClient') as typeof import('../../api/ApiClient');
 const { setUpScriptedBackend } = require('../../api/testing/scriptedBackend') as typeof import('../../api/testing/scriptedBackend');
+const { getHouseAdConsent, getHouseInterstitialAd } = require('../../api/endpoints/content') as typeof import('../../api/endpoints/content');
+const { setHouseAdSource } = require('./houseAds') as typeof import('./houseAds');
 const { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } =
   require('./houseInterstitial.web') as typeof import('./houseInterstitial.web');
 
@@ -22,6 +24,8 @@ const houseAd = {
 beforeAll(() => {
   // jsdom's XMLHttpRequest would apply the page's CORS rules to the test server.
   ApiClient.defaults.adapter = 'http';
+  // As the shell does at start.
+  setHouseAdSource({ interstitial: getHouseInterstitialAd, consent: getHouseAdConsent });
 });
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,8 +1,8 @@
 // The browser's full-screen ads and consent form: drawn straight into the
 // page over the app, as the phone SDK draws its own over the app's window.
-import { ApiClient } from '../../api/ApiClient';
 import { debugLog } from '../debugLog';
 import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
+import { loadHouseData } from './houseAds';
 import type { InterstitialAd } from './index';
 
 const HOUSE_AD_DELAY_MS = 300;
@@ -122,10 +122,10 @@ export function createHouseInterstitial(unitId: string): InterstitialAd {
       debugLog.record('ads', 'interstitial.load', unitId);
       ready = null;
       setTimeout(() => {
-        ApiClient.get<HouseInterstitial>('/house-ads/interstitial').then(
+        loadHouseData('interstitial').then(
           ({ data }) => {
             if (typeof data !== 'object' || data === null) throw new Error('The house ad is malformed');
-            ready = data;
+            ready = data as HouseInterstitial;
             listeners.loaded.forEach((listener) => listener());
           },
         ).catch(fail);
@@ -161,8 +161,8 @@ export function createHouseInterstitial(unitId: string): InterstitialAd {
 }
 
 export async function getHouseConsentChoices(): Promise<AdConsentChoices> {
-  const { data } = await ApiClient.get<Record<string, unknown>>('/house-ads/consent');
-  const answers = typeof data === 'object' && data !== null ? data : {};
+  const { data } = await loadHouseData('consent');
+  const answers = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   return Object.fromEntries(AD_CONSENT_CHOICES.map((choice) => [choice, answers[choice] === true])) as AdConsentChoices;
 }
 
