@@ -1,16 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { TextDecoder, TextEncoder } from 'util';
-
-// jsdom lacks what the HTTP client's URL support needs: give it Node's before loading the client.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-const { ApiClient } = require('../../api/ApiClient') as typeof import('../../api/ApiClient');
-const { setUpScriptedBackend } = require('../../api/testing/scriptedBackend') as typeof import('../../api/testing/scriptedBackend');
-const { getHouseAdConsent, getHouseInterstitialAd } = require('../../api/endpoints/content') as typeof import('../../api/endpoints/content');
-const { setHouseAdSource } = require('./houseAds') as typeof import('./houseAds');
-const { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } =
-  require('./houseInterstitial.web') as typeof import('./houseInterstitial.web');
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend } from '../../api/testing/scriptedBackend';
+import { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } from './houseInterstitial.web';
 
 const backend = setUpScriptedBackend(ApiClient);
 const houseAd = {
@@ -24,8 +17,6 @@ const houseAd = {
 beforeAll(() => {
   // jsdom's XMLHttpRequest would apply the page's CORS rules to the test server.
   ApiClient.defaults.adapter = 'http';
-  // As the shell does at start.
-  setHouseAdSource({ interstitial: getHouseInterstitialAd, consent: getHouseAdConsent });
 });
 afterEach(() => {
   document.body.innerHTML = '';
