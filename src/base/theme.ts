@@ -92,6 +92,28 @@ export const shellColors = {
   amber: '#FFB600',
 } as const;
 
+/** Colours of the game accounts, the platform choice and the play button. */
+export const playColors = {
+  amber: '#FFB600',
+  dialog: '#42006D',
+  white: '#FFFFFF',
+  chevron: '#C2BBC9',
+  errorRed: '#FF2525',
+  linkedText: 'rgba(18,198,0, 1)',
+  linkedFill: 'rgba(31,223,0, 0.48)',
+  notLinkedText: 'rgba(255,37,37, 1)',
+  notLinkedFill: 'rgba(255,37,37, .11)',
+  rulesClose: 'rgba(255,255,255,0.8)',
+  buttonYellowOuter: '#FF9900',
+  buttonYellowInner: '#FFB600',
+  buttonYellowText: '#37005B',
+  buttonPurpleOuter: '#9747FF',
+  buttonPurpleInner: '#42006D',
+  buttonGreyOuter: '#8D8D8D',
+  buttonGreyInner: '#414244',
+} as const;
+
+
 /**
  * Colours of the screens and shared pieces, named by what they are for.
  * Screens and components take their colours from here or from the palettes,
@@ -137,6 +159,9 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** The red of refused consents and boxes. */
   refused: 'rgba(251, 6, 6, 1)',
+  /** The edge line of a history row: ranked, not ranked. */
+  ranked: 'rgb(16, 198, 0)',
+  notRanked: 'rgb(203, 35, 35)',
 } as const;
 
 /** Gradients, from their first colour to their last. */
@@ -148,6 +173,9 @@ export const gradients = {
   leagueCardBand: ['#860ACA', '#4D017B'],
   leagueCardFullBand: ['#7401AD', '#630198'],
   inProgressBand: ['#8404C4', '#4B0179'],
+  /** A history row, from clear to half its colour: ranked, not ranked. */
+  rankedRow: ['rgba(16, 198, 0, 0)', 'rgba(16, 198, 0, 0.5)'],
+  notRankedRow: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
 } as const;
 
 /** Font families by role; bold text goes through `setMondaBoldFontFamily`. */
