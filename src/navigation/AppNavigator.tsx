@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserData } from '../store/slices/userSlice';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
 import { Home } from './Home';
-import { LeagueDetailsInProgress } from './LeagueDetailsInProgress';
+import { LeagueDetails } from './LeagueDetails';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -78,7 +78,7 @@ export function AppNavigator() {
         {signedIn ? (
           <>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="LeagueDetails" component={LeagueDetailsInProgress} />
+            <Stack.Screen name="LeagueDetails" component={LeagueDetails} />
             <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
             <Stack.Screen name="PageInfo" component={ScreenInProgress} />
             <Stack.Screen name="WalletTransactions" component={ScreenInProgress} />
