@@ -74,7 +74,7 @@ describe('league details frame', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
     await waitFor(() => expect(statuses(store)).toEqual(['idle', 'idle', 'idle', 'idle']));
     expect(store.getState().league.data).toBeNull();
   });
