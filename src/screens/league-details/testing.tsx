@@ -2,16 +2,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
-import type { League, UserGame } from '../../api/records';
+import type { League, RankingEntry, UserGame, UserRankInfo } from '../../api/records';
 import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';
 import { setUserData } from '../../store/slices/userSlice';
-import { makeStore, type AppStore } from '../../store/store';
+import { makeStore, type AppStore, type RootState } from '../../store/store';
 import { rankingPage } from '../../store/slices/leagueTesting';
 import { LeagueNavigationWrapper } from './LeagueNavigationWrapper';
 
@@ -140,5 +141,55 @@ export function renderLeagueDetails(params: RootStackParamList['LeagueDetails'] 
     </Provider>,
   );
   act(() => navigationRef.navigate('LeagueDetails', params));
+  return { store, ...view };
+}
+
+type Loaded = {
+  league?: League;
+  rows?: RankingEntry[];
+  total?: number;
+  games?: UserGame[];
+  rank?: UserRankInfo;
+};
+
+/** The four slices as the frame leaves them once loaded. */
+export function loadedState({ league = aLeague(), rows, total = 100, games = [], rank }: Loaded = {}): Partial<RootState> {
+  const page = rankingPage(1, { total });
+  const data = rows ?? page.data;
+  const request = { status: 'successful' as const, error: null, loadsUnderWay: [] };
+  return {
+    user: { data: PLAYER, wallet: { balance: 0 } },
+    league: { ...request, data: league },
+    leagueRanking: {
+      ...request,
+      data,
+      top3: data.slice(0, 3),
+      pagination: { total, loadedPages: [1], perPage: 20, totalPages: Math.ceil(total / 20) },
+    },
+    leagueUserGames: {
+      ...request,
+      data: { gamePlatformId: null, games: games.map((game, index) => ({ ...game, gameNumber: index + 1 })) },
+    },
+    leagueUserRank: { ...request, data: rank ?? { rank: 45, rewardAmount: 12, computedScore: 730 } },
+  };
+}
+
+function LeagueInfoStandIn() {
+  return <Text>League info screen</Text>;
+}
+
+/** One tab on its own, over a store holding `state`. */
+export function renderTab(Tab: () => ReactElement | null, state: Partial<RootState>) {
+  const store = makeStore(state);
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Tab} />
+          <Stack.Screen name="LeagueInfo" component={LeagueInfoStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
   return { store, ...view };
 }

@@ -65,7 +65,7 @@ export function LeagueUserGames() {
               <Pressable
                 key={option.view}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setView(option.view)}
                 style={[styles.option, selected && styles.optionSelected]}
               >

@@ -26,7 +26,7 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => setExpanded((open) => !open)}
       style={styles.box}
     >
