@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { envWithDefaults } from '../scripts/envFile';
+import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from '../scripts/webExport';
 import { childEnv, run } from './exec';
 
 export interface AppExport {
@@ -19,16 +20,15 @@ export async function buildAppExport(repoRoot: string, dist: string, logs: strin
   const env = envWithDefaults(path.join(repoRoot, '.env.example'));
   await rm(dist, { recursive: true, force: true });
   const log = path.join(logs, 'app-export.log');
-  // Metro's transform cache does not key on the build-time settings that the
-  // app config inlines, so a cached transform can carry another build's values:
-  // the bench keeps its own cache and clears it on every build.
+  // The bench keeps its own Metro cache (see exec.ts).
   await run(
     path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', path.relative(repoRoot, dist), '--source-maps', 'external', '--clear'],
-    { cwd: repoRoot, env: childEnv(env), log },
+    webExportArgs(path.relative(repoRoot, dist), ['--source-maps', 'external']),
+    { cwd: repoRoot, env: childEnv({ ...env, ...WEB_EXPORT_FLAGS }), log },
   );
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`The app export has no index.html (see ${log}).`);
   }
+  finishWebExport(dist);
   return { dist, env };
 }

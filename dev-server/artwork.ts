@@ -1,5 +1,6 @@
 import { BANNERS, GAMES, LEAGUES, PLATFORMS, SHOP_ITEMS } from './db/catalogue';
 import { escapeHtml } from './html';
+import { own } from './own';
 
 // Pictures drawn on the fly as SVG, so the data never points at another host.
 
@@ -73,7 +74,7 @@ function leagueImage(slug: string, variant: string): string | null {
   if (!league) return null;
   const palette = PALETTES[league.game];
   const dims: Record<string, [number, number]> = { small: [400, 300], large: [800, 360], header: [1080, 480] };
-  const size = dims[variant];
+  const size = own(dims, variant);
   if (!size) return null;
   const [w, h] = size;
   const [game, ...rest] = league.name.split(' – ');
@@ -111,7 +112,7 @@ export function renderArtwork(kind: string, file: string): string | null {
     }
     case 'partners': {
       const banner = BANNERS.find((b) => b.slug === name);
-      const words = BANNER_TEXT[name];
+      const words = own(BANNER_TEXT, name);
       if (!banner || !words) return null;
       const [w, h] = banner.section === 'shop' ? [1200, 600] : [1200, 750];
       const palette = name.includes('deal') ? PALETTES.partner : name === 'winter-cup' ? PALETTES.brawl_stars : PALETTES.kelvora;
@@ -127,7 +128,7 @@ export function renderArtwork(kind: string, file: string): string | null {
     case 'ads': {
       const isIcon = name.endsWith('-icon');
       const key = isIcon ? name.slice(0, -'-icon'.length) : name;
-      const words = AD_TEXT[key];
+      const words = own(AD_TEXT, key);
       if (!words) return null;
       const palette = PALETTES[words[2]];
       if (isIcon) return icon(words[0].slice(0, 2).toUpperCase(), palette, name, 256);

@@ -52,16 +52,21 @@ export interface VersionVerdict {
   updateMandatory: boolean;
 }
 
+/** A test control's path pattern; see routes/testControls. */
+export interface PathPattern {
+  test(path: string): boolean;
+}
+
 export interface LatencyRule {
   method: string;
-  pattern: RegExp;
+  pattern: PathPattern;
   source: string;
   ms: number;
 }
 
 export interface FailureRule {
   method: string;
-  pattern: RegExp;
+  pattern: PathPattern;
   source: string;
   remaining: number;
   status: number;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const METHODS = 'GET, POST, PUT, PATCH, DELETE';
 const HEADERS = [
@@ -13,25 +13,32 @@ const HEADERS = [
 ].join(', ');
 
 /**
+ * Adds the CORS headers to an answer; answers a preflight itself and then
+ * returns true.
+ */
+export function applyCors(req: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && origin !== '') {
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+  }
+  if (req.method !== 'OPTIONS') return false;
+  reply
+    .header('access-control-allow-methods', METHODS)
+    .header('access-control-allow-headers', HEADERS)
+    .header('access-control-max-age', '600')
+    .status(204)
+    .send();
+  return true;
+}
+
+/**
  * The web build is served from another local origin: echo its Origin and
  * answer preflights. Tokens travel in a header, never in cookies, so no
  * credentials mode is needed.
  */
 export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (typeof origin === 'string' && origin !== '') {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', METHODS)
-        .header('access-control-allow-headers', HEADERS)
-        .header('access-control-max-age', '600')
-        .status(204)
-        .send();
-      return reply;
-    }
+    if (applyCors(req, reply)) return reply;
   });
 }

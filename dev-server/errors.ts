@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { applyCors } from './cors';
 
 export interface FieldError {
   path: string;
@@ -148,4 +150,15 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
     const failure = new ApiFailure('NotFound', undefined, `No route for ${req.method} ${req.url.split('?')[0]}`);
     return reply.status(404).send(errorBody(req, failure));
   });
+}
+
+/**
+ * Paths the router refuses before any route or hook runs (a malformed escape
+ * such as "%ff", a segment longer than the longest id): no such resource,
+ * answered in the same format as every other refusal.
+ */
+export function onRouterError(_error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  if (applyCors(req, reply)) return;
+  const failure = new ApiFailure('NotFound', undefined, `No route for ${req.method} ${req.url.split('?')[0]}`);
+  reply.status(404).send(errorBody(req, failure));
 }

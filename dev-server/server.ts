@@ -6,7 +6,7 @@ import { openDatabase, prepareSchema, wipeData } from './db/schema';
 import { seed } from './db/seed';
 import { Sql } from './db/sql';
 import { RankingCache } from './domain/ranking';
-import { ApiFailure, installErrorHandlers } from './errors';
+import { ApiFailure, installErrorHandlers, onRouterError } from './errors';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { leagueRoutes } from './routes/leagues';
@@ -78,7 +78,13 @@ export async function createServer(options: DevServerOptions = {}): Promise<Fast
     log('[dev-server] DEMO_PASSWORD is not set: the demo account cannot sign in');
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, routerOptions: { maxParamLength: 300 }, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { maxParamLength: 300 },
+    frameworkErrors: onRouterError,
+    forceCloseConnections: true,
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

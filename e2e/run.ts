@@ -8,6 +8,7 @@ import path from 'node:path';
 import { envWithDefaults } from '../scripts/envFile';
 import { createServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serveStatic';
+import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from '../scripts/webExport';
 
 const root = path.resolve(__dirname, '..');
 
@@ -48,10 +49,12 @@ async function main() {
       KELVORA_API_URL: apiUrl,
       TERMS_PAGE_URL: `${apiUrl}/cgu`,
       TMPDIR: workDir,
+      ...WEB_EXPORT_FLAGS,
     };
     console.log('e2e: exporting the web build…');
-    const built = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', distDir], buildEnv);
+    const built = await run('npx', ['expo', ...webExportArgs(distDir)], buildEnv);
     if (built !== 0) throw new Error('the web export failed');
+    finishWebExport(distDir);
 
     const app = await serveStatic(distDir, { port: 0 });
     try {

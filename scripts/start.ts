@@ -5,9 +5,10 @@ import path from 'node:path';
 
 import { envWithDefaults } from './envFile';
 import { serveStatic } from './serveStatic';
+import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from './webExport';
 
 const root = path.resolve(__dirname, '..');
-const env: NodeJS.ProcessEnv = { ...process.env, ...envWithDefaults(path.join(root, '.env.example')) };
+const env: NodeJS.ProcessEnv = { ...process.env, ...envWithDefaults(path.join(root, '.env.example')), ...WEB_EXPORT_FLAGS };
 const appPort = Number(env.APP_PORT ?? 8081);
 const appUrl = `http://127.0.0.1:${appPort}`;
 
@@ -21,7 +22,8 @@ function run(command: string, args: string[]): Promise<void> {
 
 async function main() {
   console.log(`Building the web app for ${env.KELVORA_API_URL_LOCAL_ANDROID}…`);
-  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']);
+  await run('npx', ['expo', ...webExportArgs('dist')]);
+  finishWebExport(path.join(root, 'dist'));
 
   const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-server/main.ts'], {
     cwd: root,

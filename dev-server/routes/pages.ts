@@ -4,6 +4,7 @@ import { baseUrl, type ServerContext } from '../context';
 import { renderArtwork } from '../artwork';
 import { GAMES } from '../db/catalogue';
 import { escapeHtml, page } from '../html';
+import { own } from '../own';
 
 const OFFERS: Record<string, [string, string]> = {
   'controller-deal': ['Manettes pro -20 %', 'Sur présentation de ton pseudo Kelvora, -20 % sur toute la gamme de manettes pro.'],
@@ -58,17 +59,18 @@ ${code ? `<div class="card"><p>Ton ami t’invite : inscris-toi avec le code <st
   app.get('/store/:app/:os', async (req, reply) => {
     const { app: slug, os } = req.params as { app: string; os: string };
     const names: Record<string, string> = { kelvora: 'Kelvora', ...Object.fromEntries(GAMES.map((g) => [g.slug, g.name])) };
+    const name = own(names, slug);
     const store = os === 'ios' ? 'App Store' : os === 'android' ? 'Google Play' : null;
-    if (!names[slug] || !store) return html(reply, 404, page('Introuvable', '<h1>Page introuvable</h1>'));
+    if (!name || !store) return html(reply, 404, page('Introuvable', '<h1>Page introuvable</h1>'));
     return html(
       reply,
       200,
-      page(`${names[slug]} – ${store}`, `<h1>${escapeHtml(names[slug])}</h1><p>Page ${store} de l’application (page locale de démonstration).</p>`),
+      page(`${name} – ${store}`, `<h1>${escapeHtml(name)}</h1><p>Page ${store} de l’application (page locale de démonstration).</p>`),
     );
   });
 
   app.get('/offers/:slug', async (req, reply) => {
-    const offer = OFFERS[(req.params as { slug: string }).slug];
+    const offer = own(OFFERS, (req.params as { slug: string }).slug);
     if (!offer) return html(reply, 404, page('Introuvable', '<h1>Offre introuvable</h1>'));
     return html(reply, 200, page(offer[0], `<h1>${escapeHtml(offer[0])}</h1><div class="card"><p>${escapeHtml(offer[1])}</p></div>`));
   });

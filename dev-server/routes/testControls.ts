@@ -1,18 +1,64 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerContext, VerdictPlan } from '../context';
+import type { PathPattern, ServerContext, VerdictPlan } from '../context';
 import { fail, invalid } from '../errors';
 import { Fields } from '../validate';
 
 export const TEST_PREFIX = '/__test__';
 
-/** "GET /leagues/*" style patterns: "*" is any text, ":name" one path segment. */
-export function pathPattern(source: string): RegExp {
-  const escaped = source
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z_][A-Za-z0-9_]*/g, '[^/]+'))
-    .join('.*');
-  return new RegExp(`^${escaped}$`);
+/** One step of a path pattern: a literal character, "*" (any text) or one character of a ":name" segment. */
+type Step = { kind: 'char'; char: string } | { kind: 'any' } | { kind: 'segmentChar' } | { kind: 'segmentRest' };
+
+/**
+ * "GET /leagues/*" style patterns: "*" is any text, ":name" one path segment.
+ * Matched by walking every possible position of the pattern at once, one
+ * path character at a time: no backtracking, so a pattern written by a test
+ * cannot stall the server however many stars it holds.
+ */
+export function pathPattern(source: string): PathPattern {
+  const steps: Step[] = [];
+  for (let i = 0; i < source.length; ) {
+    const param = /^:[A-Za-z_][A-Za-z0-9_]*/.exec(source.slice(i));
+    if (param) {
+      steps.push({ kind: 'segmentChar' }, { kind: 'segmentRest' });
+      i += param[0].length;
+    } else {
+      const char = source[i];
+      // Repeated stars mean the same as one.
+      if (char !== '*' || steps[steps.length - 1]?.kind !== 'any') {
+        steps.push(char === '*' ? { kind: 'any' } : { kind: 'char', char });
+      }
+      i += 1;
+    }
+  }
+  const optional = (step: Step | undefined) => step?.kind === 'any' || step?.kind === 'segmentRest';
+  // Every step reachable from `at` without reading a character.
+  const enter = (set: Uint8Array, at: number) => {
+    for (let i = at; i <= steps.length; i += 1) {
+      set[i] = 1;
+      if (!optional(steps[i])) break;
+    }
+  };
+
+  return {
+    test(path: string): boolean {
+      let current = new Uint8Array(steps.length + 1);
+      enter(current, 0);
+      for (const char of path) {
+        const next = new Uint8Array(steps.length + 1);
+        for (let i = 0; i < steps.length; i += 1) {
+          if (!current[i]) continue;
+          const step = steps[i];
+          if (step.kind === 'any' || (step.kind === 'segmentRest' && char !== '/')) enter(next, i);
+          else if ((step.kind === 'char' && step.char === char) || (step.kind === 'segmentChar' && char !== '/')) {
+            enter(next, i + 1);
+          }
+        }
+        current = next;
+      }
+      return current[steps.length] === 1;
+    },
+  };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -28,7 +74,7 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): void
     ctx.test.requests.push({ at: new Date(ctx.now()).toISOString(), method: req.method, path, query: rest.join('?'), headers });
     if (ctx.test.requests.length > 2000) ctx.test.requests.splice(0, ctx.test.requests.length - 2000);
 
-    const matches = (rule: { method: string; pattern: RegExp }) =>
+    const matches = (rule: { method: string; pattern: PathPattern }) =>
       (rule.method === '*' || rule.method === req.method) && rule.pattern.test(path);
     const delay = ctx.test.latency.filter(matches).reduce((sum, rule) => sum + rule.ms, 0);
     if (delay > 0) await sleep(delay);

@@ -103,6 +103,14 @@ describe('content, pages and the HTTP surface', () => {
       assert.ok(!hostile.includes('<script>'));
     });
 
+    it('answers 404 for names that every object has', async () => {
+      for (const name of ['constructor', '__proto__', 'toString']) {
+        for (const path of [`/offers/${name}`, `/store/${name}/ios`, `/static/ads/${name}.svg`, `/static/partners/${name}.svg`]) {
+          assert.equal((await fetch(`${h.base}${path}`)).status, 404, path);
+        }
+      }
+    });
+
     it('answers 404 for a picture it does not draw', async () => {
       for (const path of ['/static/games/tetris.svg', '/static/leagues/../../etc/passwd', '/static/shop/mug.png']) {
         assert.equal((await fetch(`${h.base}${path}`)).status, 404, path);
@@ -158,6 +166,9 @@ describe('content, pages and the HTTP surface', () => {
         'PayloadTooLarge',
       ],
       ['an unknown route', () => fetch(`${h.base}/nothing/here`), 404, 'NotFound'],
+      ['an id with a malformed escape', () => fetch(`${h.base}/leagues/%ff%fe`), 404, 'NotFound'],
+      ['an id longer than any id', () => fetch(`${h.base}/leagues/${'a'.repeat(400)}/ranking`), 404, 'NotFound'],
+      ['a malformed escape in a page path', () => fetch(`${h.base}/offers/%ff`), 404, 'NotFound'],
     ];
     for (const [name, send, status, code] of cases) {
       it(`answers ${status} ${code} for ${name}`, async () => {
@@ -268,6 +279,7 @@ describe('content, pages and the HTTP surface', () => {
       for (const [path, status] of [
         ['/house-ads/native', 200],
         ['/user', 401],
+        ['/leagues/%ff%fe', 404],
       ] as const) {
         const res = await fetch(`${h.base}${path}`, { headers: { origin } });
         assert.equal(res.status, status);

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import vm from 'node:vm';
+
+import fc from 'fast-check';
 
 import { pathPattern } from '../routes/testControls';
 import { startServer, type Harness } from './harness';
@@ -39,12 +42,46 @@ describe('test controls', () => {
         ['/leagues/:id/ranking', '/leagues/abc/def/ranking', false],
         ['/user', '/user/wallet', false],
         ['/page-infos/my-ids', '/page-infos/my-ids', true],
+        ['*/ranking', '/leagues/abc/ranking', true],
+        ['/leagues/:id', '/leagues/', false],
+        ['/leagues/:id*', '/leagues/abc/ranking', true],
+        ['/user/*wallet', '/user/wallet', true],
+        ['/a.b', '/aXb', false],
       ];
       for (const [pattern, path, expected] of cases) {
         it(`${pattern} ${expected ? 'matches' : 'does not match'} ${path}`, () => {
           assert.equal(pathPattern(pattern).test(path), expected);
         });
       }
+
+      // What the patterns mean, written as a regular expression: fine for the
+      // short random cases below, far too slow for the many-star one.
+      const meaning = (source: string) =>
+        new RegExp(
+          `^${source
+            .split('*')
+            .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z_][A-Za-z0-9_]*/g, '[^/]+'))
+            .join('.*')}$`,
+        );
+
+      it('means what the regular expression of the pattern means', () => {
+        const pattern = fc.stringMatching(/^[/ab*:x]{0,8}$/);
+        const path = fc.stringMatching(/^[/abx]{0,10}$/);
+        fc.assert(
+          fc.property(pattern, path, (p, s) => pathPattern(p).test(s) === meaning(p).test(s)),
+          { numRuns: 2000 },
+        );
+      });
+
+      it('does not stall on a pattern with many stars', () => {
+        const pattern = `${'*a'.repeat(15)}*b`;
+        const path = `/${'a'.repeat(60)}`;
+        // Run under a watchdog: a backtracking match would hang the test run
+        // (and, in the server, every other request) instead of failing.
+        const matched = vm.runInNewContext('match()', { match: () => pathPattern(pattern).test(path) }, { timeout: 10_000 });
+        assert.equal(matched, false);
+        assert.equal(pathPattern(pattern).test(`${path}b`), true);
+      });
     });
 
     it('delays calls that match a method and path pattern', async () => {

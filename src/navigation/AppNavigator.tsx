@@ -12,14 +12,14 @@ import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserData } from '../store/slices/userSlice';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
-import { Home } from './Home';
-import { LeagueDetails } from './LeagueDetails';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
-import { ScreenInProgress } from './ScreenInProgress';
+import { prefetchSignedInScreens, signedInScreens } from './signedInSet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SIGN_IN_FORMS = new Set(['Login', 'Register']);
 
 /** Reports each change of route; outside production every change of state. */
 function useScreenViewReports() {
@@ -29,6 +29,7 @@ function useScreenViewReports() {
       await splash.hide();
       const name = currentRouteName();
       if (name) mixpanelEvents.trackPageViewed(name);
+      if (name && SIGN_IN_FORMS.has(name)) prefetchSignedInScreens();
     },
     onStateChange: () => {
       const previous = lastReported.current;
@@ -41,6 +42,8 @@ function useScreenViewReports() {
         lastReported.current = current;
       }
       if (previous !== current) mixpanelEvents.trackPageViewed(current);
+      // A sign-in is near: the signed-in screens download meanwhile.
+      if (SIGN_IN_FORMS.has(current)) prefetchSignedInScreens();
     },
   };
 }
@@ -77,12 +80,12 @@ export function AppNavigator() {
       >
         {signedIn ? (
           <>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="LeagueDetails" component={LeagueDetails} />
-            <Stack.Screen name="LeagueInfo" component={ScreenInProgress} />
-            <Stack.Screen name="PageInfo" component={ScreenInProgress} />
-            <Stack.Screen name="WalletTransactions" component={ScreenInProgress} />
-            <Stack.Screen name="InviteFriends" component={ScreenInProgress} />
+            <Stack.Screen name="Home" component={signedInScreens.Home} />
+            <Stack.Screen name="LeagueDetails" component={signedInScreens.LeagueDetails} />
+            <Stack.Screen name="LeagueInfo" component={signedInScreens.LeagueInfo} />
+            <Stack.Screen name="PageInfo" component={signedInScreens.PageInfo} />
+            <Stack.Screen name="WalletTransactions" component={signedInScreens.WalletTransactions} />
+            <Stack.Screen name="InviteFriends" component={signedInScreens.InviteFriends} />
           </>
         ) : (
           <>

@@ -75,6 +75,16 @@ describe('language switch', () => {
     ]);
   });
 
+  it('takes two quick presses as a switch and a switch back', async () => {
+    const toggle = await openUserProfile();
+    fireEvent.press(toggle);
+    fireEvent.press(toggle);
+    await waitFor(() => expect(patches()).toHaveLength(2));
+    await waitFor(() => expect(currentLanguage()).toBe('fr'));
+    expect(patches().map((r) => JSON.parse(r.body).language)).toEqual(['en', 'fr']);
+    expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();
+  });
+
   it('changes nothing when the backend cannot be reached', async () => {
     const toggle = await openUserProfile();
     backend.answer(() => ({ status: 500, body: { message: 'down' } }));

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateUserSettings } from '../api/endpoints/user';
+import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
 import type { ProfileStackParamList } from './routes';
@@ -73,7 +74,19 @@ function LanguageSwitch({ held, onToggle }: { held: string; onToggle: () => void
 export function ProfilStackScreen() {
   const { t } = useTranslation();
   const [held, setHeld] = useState<string>(() => currentLanguage());
-  const onToggle = () => void toggleFrEnLanguage(held, setHeld);
+  // Presses run one after the other, each from the language the previous one
+  // left: two quick presses go to English and back, not to English twice.
+  const heldNow = useRef(held);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const onToggle = () => {
+    const hold = (language: Language) => {
+      heldNow.current = language;
+      setHeld(language);
+    };
+    queue.current = queue.current
+      .then(() => toggleFrEnLanguage(heldNow.current, hold))
+      .catch((error: unknown) => logError('Failed to change language', error));
+  };
 
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ header: ProfileHeader }}>

@@ -24,7 +24,8 @@ describe('deep-link paths', () => {
     ['/leagues/abc/games', '/leagues/abc/user-games'],
     ['leagues/abc/games', '/leagues/abc/user-games'],
     ['//leagues///abc', '/leagues/abc'],
-    ['/games/x/games', '/user-games/x/games'],
+    ['/games/x/games', '/games/x/user-games'],
+    ['/leagues/games42/games', '/leagues/games42/user-games'],
     ['/leagues/abc/games?ref=push', '/leagues/abc/user-games?ref=push'],
     ['/shop', '/shop'],
     ['shop', '/shop'],
@@ -44,6 +45,7 @@ describe('deep-link paths', () => {
     ['/leagues/64ff/ranking', ['LeagueDetails', 'LeagueRanking']],
     ['/leagues/64ff/user-games', ['LeagueDetails', 'LeagueUserGames']],
     ['/leagues/64ff/games', ['LeagueDetails', 'LeagueUserGames']],
+    ['/leagues/games42/games', ['LeagueDetails', 'LeagueUserGames']],
     ['/invite-friends', ['InviteFriends']],
   ])('%s opens %j', (path, names) => {
     expect(open(path).names).toEqual(names);

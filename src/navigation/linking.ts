@@ -18,7 +18,8 @@ export function normalizeDeepLinkPath(path: string): string {
   const queryAt = path.indexOf('?');
   const query = queryAt === -1 ? '' : path.slice(queryAt);
   let pathname = (queryAt === -1 ? path : path.slice(0, queryAt)).replace(/\/{2,}/g, '/');
-  if (pathname.endsWith('/games')) pathname = pathname.replace('/games', '/user-games');
+  // Only the last segment: a league id may itself contain "games".
+  pathname = pathname.replace(/\/games$/, '/user-games');
   // One leading slash: the browser resolves the path it shows against the
   // current address, so it must not be relative.
   return `/${pathname.replace(/^\//, '')}${query}`;

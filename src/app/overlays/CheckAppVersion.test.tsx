@@ -87,7 +87,6 @@ describe('when it asks', () => {
   it.each([
     ['an error answer', { status: 500, body: { message: 'down' } }],
     ['an answer that is no record', { status: 200, body: 'not json' }],
-    ['a new version without a store address', { status: 200, body: { newVersionAvailable: true, storeDeepLinks: {} } }],
   ])('logs %s, shows nothing and asks again at the next return', async (_name, failure) => {
     answer = () => failure;
     renderCheck();
@@ -187,6 +186,22 @@ describe('the mandatory dialog', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
     expect(order).toEqual(closes ? ['exit', 'store'] : ['store']);
     expect(linking.openURL).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('a new version without a store address for this system', () => {
+  it.each([
+    ['mandatory', true, { ios: storeDeepLinks.ios }],
+    ['optional', false, null],
+    ['optional', false, { android: '  ' }],
+  ])('still shows the %s dialog; its button logs the missing address', async (_kind, updateMandatory, links) => {
+    jest.replaceProperty(device, 'os', 'android');
+    answer = () => ({ status: 200, body: { newVersionAvailable: true, updateMandatory, storeDeepLinks: links } });
+    renderCheck();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('Failed to open the store page', expect.anything());
+    expect(console.error).not.toHaveBeenCalledWith('Failed to check if app needs an update', expect.anything());
   });
 });
 

@@ -22,18 +22,20 @@ export function readVerdict(data: unknown, os: StoreOS): Verdict {
   const answer = data as { newVersionAvailable?: unknown; updateMandatory?: unknown; storeDeepLinks?: unknown };
   const links = answer.storeDeepLinks as Partial<Record<StoreOS, unknown>> | null | undefined;
   const storeUrl = typeof links === 'object' && links !== null ? links[os] : undefined;
-  const newVersionAvailable = answer.newVersionAvailable === true;
-  if (newVersionAvailable && (typeof storeUrl !== 'string' || storeUrl.trim() === '')) {
-    throw new Error(`The version answer has no store address for ${os}`);
-  }
   return {
-    newVersionAvailable,
+    newVersionAvailable: answer.newVersionAvailable === true,
     updateMandatory: answer.updateMandatory === true,
-    storeUrl: typeof storeUrl === 'string' ? storeUrl : '',
+    // Without an address for this system the dialog still shows: a mandatory
+    // update must not go unseen because of it.
+    storeUrl: typeof storeUrl === 'string' ? storeUrl.trim() : '',
   };
 }
 
 function openStore(url: string) {
+  if (url === '') {
+    logError('Failed to open the store page', new Error(`No store address for ${device.os}`));
+    return;
+  }
   linking.openURL(url).catch((error: unknown) => logError('Failed to open the store page', error));
 }
 

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../components/ui/svg';
 
 import type { TabIconProps } from './ShopIcon';
 

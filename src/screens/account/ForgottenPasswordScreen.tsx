@@ -12,9 +12,9 @@ import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { resolverOf } from './formResolver';
-import { FormTextField, NEW_PASSWORD_INPUT } from './FormTextField';
+import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import {
   EMPTY_NEW_PASSWORD_VALUES,
   newPasswordFailure,

@@ -12,9 +12,9 @@ import { Spinner } from '../../components/ui/Spinner';
 import { translate } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch } from '../../store/hooks';
-import { FormTextField } from './FormTextField';
+import { FormTextField } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import { ModalForgottenPassword } from './ModalForgottenPassword';
 import { SuccessNotice } from './SuccessNotice';
 import {

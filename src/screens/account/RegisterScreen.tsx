@@ -17,13 +17,13 @@ import { currentLanguage } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { linking } from '../../services/linking';
 import { ConsentCheckBox } from './ConsentCheckBox';
-import { CountrySelectField } from './CountrySelectField';
-import { DateOfBirthField } from './DateOfBirthField';
+import { CountrySelectField } from '../../components/form/CountrySelectField';
+import { DateOfBirthField } from '../../components/form/DateOfBirthField';
 import { resolverOf } from './formResolver';
-import { FormTextField, NEW_PASSWORD_INPUT } from './FormTextField';
-import { GenderTiles } from './GenderTiles';
+import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
+import { GenderTiles } from '../../components/form/GenderTiles';
 import { goBackOrWelcome } from './goBackOrWelcome';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import {
   CONSENTS,
   EMPTY_REGISTER_VALUES,

@@ -3,8 +3,8 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextErrorMessage } from '../../components/TextErrorMessage';
-import { Input, type InputProps } from '../../components/ui/Input';
+import { TextErrorMessage } from '../TextErrorMessage';
+import { Input, type InputProps } from '../ui/Input';
 import type { TranslationKey } from '../../i18n/i18n';
 import { PasswordToggle } from './PasswordToggle';
 

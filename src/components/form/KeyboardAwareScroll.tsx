@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useKeyboardHeight } from '../../components/keyboardFollow';
+import { useKeyboardHeight } from '../keyboardFollow';
 
 const ROOM_ABOVE_KEYBOARD = 80;
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
 import type { Status } from '../../base/theme';
-import { Input } from '../../components/ui/Input';
+import { Input } from '../ui/Input';
 import { datePicker } from '../../services/datePicker';
 import { dateOfBirthBounds, firstPickerDate, formatDateOfBirth } from './dateOfBirth';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Status } from '../../base/theme';
-import { Select } from '../../components/ui/Select';
+import { Select } from '../ui/Select';
 import { toLanguage } from '../../i18n/languages';
 import { offeredCountries } from './countries';
 

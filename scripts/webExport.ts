@@ -1,0 +1,54 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// One recipe for every web export (npm run build:web, npm start, the journeys,
+// the bench), so that what is measured is what is run and tested.
+
+/**
+ * Metro's graph optimisation with tree shaking: unused exports of
+ * react-native-web and the other libraries leave the bundle (about 30 kB
+ * gzipped of the first screen).
+ */
+export const WEB_EXPORT_FLAGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/**
+ * `expo export` arguments for a web build into `outputDir`. Metro's transform
+ * cache does not key on the settings that the app config inlines, so every
+ * export clears it: a cached transform could carry another build's values.
+ */
+export function webExportArgs(outputDir: string, extra: string[] = []): string[] {
+  return ['export', '-p', 'web', '--clear', '--output-dir', outputDir, ...extra];
+}
+
+/** Font files of an export, as the page asks for them (paths from the site root). */
+function fontUrls(dist: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) found.push('/' + path.relative(dist, full).split(path.sep).join('/'));
+    }
+  };
+  const assets = path.join(dist, 'assets');
+  if (existsSync(assets)) walk(assets);
+  return found.sort();
+}
+
+/**
+ * Finishes an export: the page asks for the app's faces while the bundle
+ * downloads and runs, instead of once the app starts loading them (no text
+ * draws before they are in).
+ */
+export function finishWebExport(dist: string): void {
+  const page = path.join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="preload" as="font"')) return;
+  const links = fontUrls(dist)
+    .map((url) => `<link rel="preload" as="font" type="font/${path.extname(url).slice(1)}" href="${url}" crossorigin />`)
+    .join('');
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}

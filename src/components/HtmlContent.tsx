@@ -1,0 +1,2 @@
+// On phones the renderer ships in the binary: it loads with the app.
+export { HtmlRenderer as HtmlContent, type HtmlContentProps } from './HtmlRenderer';

@@ -1,0 +1,44 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { logError } from '../base/logger';
+
+type Screens = typeof import('./signedInScreens');
+
+// In the browser the signed-in screens come in one download of their own:
+// the welcome screen draws without them. It starts as soon as a sign-in is
+// likely (the login or registration form is open, a session is stored), so
+// that the league list does not wait for it after the sign-in.
+let loading: Promise<Screens> | undefined;
+function load(): Promise<Screens> {
+  loading ??= import('./signedInScreens').catch((error: unknown) => {
+    // A failed download is tried again by the next screen that needs it.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+export function prefetchSignedInScreens(): void {
+  load().catch((error: unknown) => logError('Failed to download the signed-in screens', error));
+}
+
+function onDemand<K extends keyof Screens>(name: K): Screens[K] {
+  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
+  function SignedInScreen(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return SignedInScreen as Screens[K];
+}
+
+export const signedInScreens = {
+  Home: onDemand('Home'),
+  LeagueDetails: onDemand('LeagueDetails'),
+  LeagueInfo: onDemand('LeagueInfo'),
+  PageInfo: onDemand('PageInfo'),
+  WalletTransactions: onDemand('WalletTransactions'),
+  InviteFriends: onDemand('InviteFriends'),
+} satisfies Record<keyof Screens, unknown>;

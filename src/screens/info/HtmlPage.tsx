@@ -1,0 +1,34 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { goBackOrHome } from '../../components/goBackOrHome';
+import { Header } from '../../components/Header';
+import { HtmlContent } from '../../components/HtmlContent';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import type { RootStackParamList } from '../../navigation/routes';
+
+const MARGIN = 15;
+
+export type HtmlPageProps = {
+  /** The text to show; nothing is drawn while it is missing or empty. */
+  html: string | null | undefined;
+};
+
+/** A read-only page of backend text under the common header. */
+export function HtmlPage({ html }: HtmlPageProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  return (
+    <ScreenContainer>
+      <Header onBack={() => goBackOrHome(navigation)} showWalletBalance={false} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {typeof html === 'string' && html !== '' ? <HtmlContent html={html} contentWidth={width - 2 * MARGIN} /> : null}
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: MARGIN, paddingBottom: MARGIN },
+});
