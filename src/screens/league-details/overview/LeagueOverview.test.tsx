@@ -74,3 +74,27 @@ describe('league overview', () => {
     expect(screen.getByText('League info screen')).toBeOnTheScreen();
   });
 });
+
+describe('score explanation', () => {
+  it('opens on the score tile with the league text, whose scripts never show, and closes', () => {
+    renderTab(LeagueOverview, loadedState({
+      league: aLeague({
+        leagueInfo: {
+          ...aLeague().leagueInfo,
+          scoreInfoHtml: '<h1>Scores</h1><p onclick="alert(1)">Best five count.</p><script>SCRIPT</script>',
+        },
+      }),
+    }));
+    fireEvent.press(screen.getByRole('button', { name: /Score/ }));
+    expect(screen.getByText('Best five count.')).toBeOnTheScreen();
+    expect(screen.queryByText(/SCRIPT/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByText('Best five count.')).toBeNull();
+  });
+
+  it('opens empty for a league without an explanation', () => {
+    renderTab(LeagueOverview, loadedState({ league: aLeague({ leagueInfo: { ...aLeague().leagueInfo, scoreInfoHtml: undefined } }) }));
+    fireEvent.press(screen.getByRole('button', { name: /Score/ }));
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeOnTheScreen();
+  });
+});
