@@ -19,13 +19,10 @@ import { LeagueScreenContainer } from '../LeagueScreenContainer';
 import { refreshLeague } from '../leagueLoads';
 import { usePlayerId } from '../useLeagueDetails';
 import { userScorePage } from './loadUserScorePage';
-import { NextPageGuard } from './nextPageGuard';
+import { END_THRESHOLD, NextPageGuard } from './nextPageGuard';
 import { ROW_GAP, ROW_HEIGHT, RowRanking } from './RowRanking';
 import { UserPosition } from './UserPosition';
 import { useScrollGestures } from './useScrollGestures';
-
-/** The next page is asked for when less than this share of the visible height is left below. */
-export const END_THRESHOLD = 0.8;
 
 const STRIDE = ROW_HEIGHT + ROW_GAP;
 
@@ -80,7 +77,7 @@ export function LeagueRanking() {
     onRefresh,
     color: leagueColors.refreshIndicator,
   });
-  useScrollGestures(list, guard);
+  useScrollGestures(list, guard, loadNext);
 
   return (
     <LeagueScreenContainer>

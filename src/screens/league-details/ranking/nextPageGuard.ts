@@ -1,3 +1,6 @@
+/** The next page is asked for when less than this share of the visible height is left below. */
+export const END_THRESHOLD = 0.8;
+
 /** A wheel event this long after the previous one starts a new gesture. */
 export const WHEEL_GESTURE_GAP_MS = 250;
 
