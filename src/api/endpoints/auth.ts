@@ -2,6 +2,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiClient } from '../ApiClient';
+import { checked } from '../answers';
+import { readLoginTokens } from '../readers';
 import type { Gender, Language, LoginTokens } from '../records';
 
 export interface LoginArgs {
@@ -10,7 +12,9 @@ export interface LoginArgs {
 }
 
 export function login({ email, password }: LoginArgs): Promise<AxiosResponse<LoginTokens>> {
-  return ApiClient.post<LoginTokens>('/auth/login', { email: email.trim(), password });
+  return ApiClient.post<unknown>('/auth/login', { email: email.trim(), password }).then(
+    checked('sign-in answer', readLoginTokens),
+  );
 }
 
 export interface RegisterArgs {
@@ -82,5 +86,7 @@ export function deleteCompte(): Promise<AxiosResponse<unknown>> {
 
 /** Used by the HTTP client itself when the access token has expired. */
 export function refreshToken({ refreshToken }: { refreshToken: string }): Promise<AxiosResponse<LoginTokens>> {
-  return ApiClient.post<LoginTokens>('/auth/refresh-token', { refreshToken });
+  return ApiClient.post<unknown>('/auth/refresh-token', { refreshToken }).then(
+    checked('token renewal', readLoginTokens),
+  );
 }

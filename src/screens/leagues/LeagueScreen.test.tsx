@@ -14,9 +14,9 @@ let backend: ScriptedBackend;
 
 const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
 const leagues = [
-  { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, game: { id: 'g1' } },
-  { id: 'L2', name: 'Royale Rush', endDate: future, nbParticipants: 8, totalRewardAmount: 300, game: { id: 'g2' } },
-  { id: 'L3', name: 'PUBG Nights', endDate: future, nbParticipants: 5, totalRewardAmount: 200, game: { id: 'g3' } },
+  { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, gameTimeoutMinutes: 30, game: { id: 'g1' } },
+  { id: 'L2', name: 'Royale Rush', endDate: future, nbParticipants: 8, totalRewardAmount: 300, gameTimeoutMinutes: 30, game: { id: 'g2' } },
+  { id: 'L3', name: 'PUBG Nights', endDate: future, nbParticipants: 5, totalRewardAmount: 200, gameTimeoutMinutes: 30, game: { id: 'g3' } },
 ];
 const games = [
   { id: 'g1', name: 'Brawl Stars', imageUrl: '' },
