@@ -128,6 +128,7 @@ test('the ranking loads one page per scroll gesture, jumps to the player and ref
   await page.getByText(String((jump - 1) * 20 + 1), { exact: true }).first().waitFor();
 
   // Pulling the list down from its top reloads the whole league, back at page 1.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -100_000);
   await page.waitForFunction(() => document.querySelector('[data-testid="league-ranking-list"]')?.scrollTop === 0);
   await page.waitForTimeout(300);
@@ -139,7 +140,8 @@ test('the ranking loads one page per scroll gesture, jumps to the player and ref
   await page.mouse.move(top.x + top.width / 2, top.y + 150, { steps: 8 });
   await page.mouse.up();
   await waitForCalls(['league', 'ranking:1', 'games', 'rank']);
-  await page.getByText('1', { exact: true }).first().waitFor();
+  // The podium shows medals; the first numbered row is the fourth.
+  await list.getByText('4', { exact: true }).first().waitFor();
 
   assert.deepEqual(app.errors, []);
   await app.context.close();
