@@ -11,7 +11,7 @@ import { catalogue, startServer, type Harness } from './harness';
 function readWhole<T>(reader: Reader<T>, body: unknown): string[] {
   const notes = { dropped: [] as string[] };
   try {
-    reader(body, '', notes);
+    reader(body, notes);
   } catch (error) {
     if (error instanceof Unreadable) return [`unreadable ${error.at || 'answer'}`];
     throw error;

@@ -50,7 +50,7 @@ export function checked<T>(what: string, reader: Reader<T>) {
     const notes: ReadNotes = { dropped: [] };
     let data: T;
     try {
-      data = reader(response.data, '', notes);
+      data = reader(response.data, notes);
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
       // Logged here too: some callers keep quiet about their failures.

@@ -6,12 +6,24 @@
 /** A field that cannot be read as its record needs it. */
 export class Unreadable extends Error {
   constructor(
-    /** Where in the answer, e.g. "[2].game.id". */
-    readonly at: string,
+    /** Where in the answer, e.g. "[2].game.id"; empty for the answer itself. */
+    readonly at = '',
   ) {
     super(`Unreadable field ${at || '(the answer itself)'}`);
     this.name = 'Unreadable';
   }
+}
+
+// Paths are only built on the way out of a failure, so reading a readable
+// answer allocates nothing but its records.
+function join(step: string, rest: string): string {
+  if (rest === '') return step;
+  return rest.startsWith('[') ? step + rest : `${step}.${rest}`;
+}
+
+/** Puts `step` in front of the drops noted since `from`. */
+function prefixDrops(notes: ReadNotes, from: number, step: string): void {
+  for (let i = from; i < notes.dropped.length; i += 1) notes.dropped[i] = join(step, notes.dropped[i]);
 }
 
 /** What a read collects besides its value: the list entries it dropped. */
@@ -19,7 +31,7 @@ export interface ReadNotes {
   dropped: string[];
 }
 
-export type Reader<T> = (value: unknown, at: string, notes: ReadNotes) => T;
+export type Reader<T> = (value: unknown, notes: ReadNotes) => T;
 
 type Bag = Record<string, unknown>;
 
@@ -28,8 +40,8 @@ export function isBag(value: unknown): value is Bag {
 }
 
 function check<T>(accepts: (value: unknown) => value is T): Reader<T> {
-  return (value, at) => {
-    if (!accepts(value)) throw new Unreadable(at);
+  return (value) => {
+    if (!accepts(value)) throw new Unreadable();
     return value;
   };
 }
@@ -69,16 +81,18 @@ export function oneOf<T extends string>(values: readonly T[]): Reader<T> {
 
 /** null stays null; anything else goes to `reader`. */
 export function nullable<T>(reader: Reader<T>): Reader<T | null> {
-  return (value, at, notes) => (value === null ? null : reader(value, at, notes));
+  return (value, notes) => (value === null ? null : reader(value, notes));
 }
 
 /** An absent or unreadable field reads as `fallback`. */
 export function orElse<T>(reader: Reader<T>, fallback: T): Reader<T> {
-  return (value, at, notes) => {
+  return (value, notes) => {
     if (value === undefined) return fallback;
+    const from = notes.dropped.length;
     try {
-      return reader(value, at, notes);
+      return reader(value, notes);
     } catch (error) {
+      notes.dropped.length = from;
       if (error instanceof Unreadable) return fallback;
       throw error;
     }
@@ -94,16 +108,20 @@ export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
 
 /** A list whose unreadable entries are dropped (and noted); anything but a list is unreadable. */
 export function listOf<T>(entry: Reader<T>): Reader<T[]> {
-  return (value, at, notes) => {
-    if (!Array.isArray(value)) throw new Unreadable(at);
+  return (value, notes) => {
+    if (!Array.isArray(value)) throw new Unreadable();
     const kept: T[] = [];
     value.forEach((item: unknown, index) => {
+      const from = notes.dropped.length;
       try {
-        kept.push(entry(item, `${at}[${index}]`, notes));
+        kept.push(entry(item, notes));
       } catch (error) {
         if (!(error instanceof Unreadable)) throw error;
+        // The whole entry goes: what was dropped inside it goes unnoted.
+        notes.dropped.length = from;
         notes.dropped.push(error.at);
       }
+      prefixDrops(notes, from, `[${index}]`);
     });
     return kept;
   };
@@ -112,7 +130,7 @@ export function listOf<T>(entry: Reader<T>): Reader<T[]> {
 /** A list that reads as empty when it is absent or not a list. */
 export function listOrEmpty<T>(entry: Reader<T>): Reader<T[]> {
   const list = listOf(entry);
-  return (value, at, notes) => (Array.isArray(value) ? list(value, at, notes) : []);
+  return (value, notes) => (Array.isArray(value) ? list(value, notes) : []);
 }
 
 /** One reader per field of `T`; fields read as undefined are left out of the record. */
@@ -121,13 +139,20 @@ export type Shape<T> = { [K in keyof T]-?: Reader<T[K]> };
 /** A JSON object read field by field; other fields of the answer are not kept. */
 export function record<T>(shape: Shape<T>): Reader<T> {
   const fields = Object.keys(shape) as (keyof T & string)[];
-  return (value, at, notes) => {
-    if (!isBag(value)) throw new Unreadable(at);
+  return (value, notes) => {
+    if (!isBag(value)) throw new Unreadable();
     const read = {} as T;
     for (const field of fields) {
       // Own fields only: a field named like Object's own members is no field.
       const raw = Object.prototype.hasOwnProperty.call(value, field) ? value[field] : undefined;
-      const result = shape[field](raw, at ? `${at}.${field}` : field, notes);
+      const from = notes.dropped.length;
+      let result: T[typeof field];
+      try {
+        result = shape[field](raw, notes);
+      } catch (error) {
+        throw error instanceof Unreadable ? new Unreadable(join(field, error.at)) : error;
+      }
+      prefixDrops(notes, from, field);
       if (result !== undefined) read[field] = result;
     }
     return read;
@@ -137,5 +162,5 @@ export function record<T>(shape: Shape<T>): Reader<T> {
 /** A record all of whose fields fall back: read from nothing when absent or not an object. */
 export function recordOrEmpty<T>(shape: Shape<T>): Reader<T> {
   const read = record(shape);
-  return (value, at, notes) => read(isBag(value) ? value : {}, at, notes);
+  return (value, notes) => read(isBag(value) ? value : {}, notes);
 }

@@ -1,7 +1,7 @@
-import { Unreadable, type Reader } from './read';
+import { listOf, Unreadable, type Reader } from './read';
 import * as readers from './readers';
 
-const read = <T>(reader: Reader<T>, value: unknown) => reader(value, '', { dropped: [] });
+const read = <T>(reader: Reader<T>, value: unknown) => reader(value, { dropped: [] });
 
 /** Where the reader gave up, or the record it read. */
 function outcome<T>(reader: Reader<T>, value: unknown): { unreadable: string } | { read: T } {
@@ -205,5 +205,17 @@ describe('other records', () => {
     ],
   ])('%s', (_case, reader, value, expected) => {
     expect(outcome(reader, value)).toEqual(expected);
+  });
+});
+
+describe('dropped entries', () => {
+  it('are noted where they stood, nested lists included, and not when their record goes whole', () => {
+    const notes = { dropped: [] as string[] };
+    const platforms = [{ id: 'p1', name: 'Riot' }, { id: 'p2' }];
+    listOf(readers.readLeague)(
+      [league, { ...league, game: { id: 'g1', gamePlatforms: platforms } }, { ...league, id: null, game: { id: 'g1', gamePlatforms: platforms } }],
+      notes,
+    );
+    expect(notes.dropped).toEqual(['[1].game.gamePlatforms[1].name', '[2].id']);
   });
 });

@@ -12,6 +12,7 @@ import { analytics } from '../services/analytics';
 import { attribution } from '../services/attribution';
 import { crashReports } from '../services/crashReports';
 import { device } from '../services/device';
+import { registerUserMessagingTokenDevice } from '../store/session';
 import { store } from '../store/store';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from '../base/config';
@@ -22,7 +23,6 @@ import { CheckAppVersion } from './overlays/CheckAppVersion';
 import { ConsentLatestTos } from './overlays/ConsentLatestTos';
 import { OfflineModal } from './overlays/OfflineModal';
 import { ToastHost } from '../components/ToastHost';
-import { registerUserMessagingTokenDevice } from './push';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
 
 const { ErrorBoundary } = crashReports;

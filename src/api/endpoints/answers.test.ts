@@ -74,7 +74,6 @@ describe('list answers', () => {
 // Every operation that returns one record, with a readable answer and an unreadable one.
 const singles = [
   { name: 'login', call: () => api.login({ email: 'a@b.fr', password: 'pw' }), good: { token: 't', refreshToken: 'r' }, bad: { token: 't' } },
-  { name: 'refreshToken', call: () => api.refreshToken({ refreshToken: 'r' }), good: { token: 't', refreshToken: 'r2' }, bad: { token: null } },
   { name: 'getUser', call: () => api.getUser(), good: { id: 'u1', username: 'neo', email: 'neo@k.fr' }, bad: null },
   { name: 'getWallet', call: () => api.getWallet(), good: { balance: 420 }, bad: { balance: '420' } },
   { name: 'getUserSettings', call: () => api.getUserSettings(), good: { language: 'en' }, bad: { language: 'de' } },

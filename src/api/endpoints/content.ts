@@ -25,3 +25,8 @@ export function checkAppVersion({ appVersion, os }: CheckAppVersionArgs): Promis
     checked('version verdict', readAppVersionVerdict),
   );
 }
+
+/** A house ad, which the browser build shows where phones show a native ad. */
+export function getHouseNativeAd(): Promise<AxiosResponse<unknown>> {
+  return ApiClient.get('/house-ads/native');
+}

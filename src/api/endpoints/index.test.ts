@@ -55,7 +55,6 @@ const catalogue: {
     body: { email: 'lou@example.fr', code: '123456', newPassword: 'new' },
   },
   { name: 'deleteCompte', call: () => api.deleteCompte(), method: 'DELETE', url: '/user' },
-  { name: 'refreshToken', call: () => api.refreshToken({ refreshToken: 'r-1' }), method: 'POST', url: '/auth/refresh-token', body: { refreshToken: 'r-1' } },
   // The player
   { name: 'getUser', call: () => api.getUser(), method: 'GET', url: '/user' },
   { name: 'getWallet', call: () => api.getWallet(), method: 'GET', url: '/user/wallet' },

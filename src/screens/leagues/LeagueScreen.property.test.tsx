@@ -9,7 +9,7 @@ import { listAnswer, recordAnswer, TEMPLATES } from '../../api/testing/arbitrari
 import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
-import { fillStoreIfUserConnected } from '../../navigation/fillStoreIfUserConnected';
+import { fillStoreIfUserConnected } from '../../store/session';
 import { navigationRef } from '../../navigation/navigationRef';
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../../store/store';

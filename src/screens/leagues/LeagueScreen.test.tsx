@@ -111,4 +111,22 @@ describe('league list', () => {
     expect(screen.queryByTestId('native-ad-slot')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('Failed to load native ads league list', expect.anything());
   });
+
+  it('logs each failed fetch once, and shows nothing of what failed', async () => {
+    const down = { status: 500, body: { message: 'down' } };
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    answerWith({ '/partners/list-leagues-section': down, '/games': down });
+    await openHome();
+    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load the game filters', expect.objectContaining({ status: 500 })));
+    expect(screen.queryByRole('button', { name: 'Clash Royale' })).toBeNull();
+
+    answerWith({ '/leagues': down, '/partners/list-leagues-section': down, '/games': down });
+    await leaveAndComeBack();
+    const sentences = log.mock.calls.map(([sentence]) => sentence);
+    expect(sentences.filter((s) => s === 'Failed to load the partner banners')).toHaveLength(2);
+    expect(sentences.filter((s) => s === 'Failed to load the active leagues')).toHaveLength(1);
+    expect(sentences.filter((s) => s === 'Failed to load the game filters')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
+  });
 });
