@@ -12,6 +12,7 @@ import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fillStoreIfUserConnected } from '../store/session';
 import { selectSignedInPlayerId } from '../store/slices/userSlice';
+import { useAppLinksInBrowser } from './appLinks';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -54,6 +55,7 @@ export function AppNavigator() {
   const { themeElements } = useContext(ThemeContext);
   const [loading, setLoading] = useState(true);
   const reports = useScreenViewReports();
+  useAppLinksInBrowser();
 
   useEffect(() => {
     fillStoreIfUserConnected(dispatch).finally(() => setLoading(false));

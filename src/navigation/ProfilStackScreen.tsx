@@ -1,9 +1,10 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
+
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../components/ui/Picture';
 import { updateUserSettings } from '../api/endpoints/user';
 import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
@@ -58,7 +59,8 @@ function LanguageSwitch({ held, onToggle }: { held: string; onToggle: () => void
       onPress={onToggle}
       style={styles.switch}
     >
-      <Image
+      <Picture
+        decorative
         source={
           held === 'en'
             ? require('../../App/assets/images/languages/en.png')

@@ -1,7 +1,9 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../base/theme';
+import { Picture } from '../ui/Picture';
+import { spaceToggles } from '../ui/spaceToggles';
 import type { Gender } from '../../api/records';
 
 const TILES: readonly { gender: Gender; picture: number }[] = [
@@ -28,9 +30,10 @@ export function GenderTiles({ value, onChange }: GenderTilesProps) {
             accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => onChange(gender)}
+            {...spaceToggles(() => onChange(gender))}
             style={[styles.tile, { width: side, height: side }, checked ? styles.chosen : styles.other]}
           >
-            <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} />
+            <Picture decorative source={picture} style={styles.picture} contentFit="contain" />
           </Pressable>
         );
       })}
@@ -41,7 +44,7 @@ export function GenderTiles({ value, onChange }: GenderTilesProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { borderRadius: 12, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: '#FFB600' },
-  other: { backgroundColor: '#FFFFFF4D' },
+  chosen: { backgroundColor: colors.amber },
+  other: { backgroundColor: colors.tileIdle },
   picture: { width: '100%', height: '100%' },
 });
