@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
 
 type ListedLeague = { id: string; name: string; userLeagueParticipationInfo?: { rank: number | null } };
 type Received = { method: string; path: string; query: string };
@@ -62,6 +62,9 @@ async function waitForCalls(expected: string[]): Promise<void> {
   assert.deepEqual(calls, expected);
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A league card: its label starts with the league's name. */
+const card = ({ page }: AppPage, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}, `) }).last();
 const tab = ({ page }: AppPage, name: string) => page.getByRole('tab', { name, exact: true });
 const path = ({ page }: AppPage) => new URL(page.url()).pathname;
 
@@ -69,9 +72,10 @@ test('a league opens from the list behind a spinner, and its tabs follow pointer
   await api('/__test__/latency', { body: { path: '/leagues/:leagueId/rank/:userId', ms: 1500 } });
   const app = await openApp('/leagues', session);
   const { page } = app;
-  await page.getByRole('button', { name: league.name, exact: true }).last().click();
+  await card(app, league.name).click();
 
   await page.getByRole('progressbar', { name: 'Chargement' }).waitFor();
+  await auditScreen(page, "league's spinner");
   assert.equal(await tab(app, 'Aperçu').count(), 0, 'no tabs behind the spinner');
   await page.getByRole('heading', { name: league.name }).waitFor();
   assert.equal(path(app), `/leagues/${league.id}`);
@@ -82,16 +86,27 @@ test('a league opens from the list behind a spinner, and its tabs follow pointer
     { token },
   );
   for (const entry of podium.data.slice(0, 3)) await page.getByText(entry.user.username, { exact: true }).first().waitFor();
+  await auditScreen(page, 'league overview');
+
+  // The score tile explains how the league's scores are computed.
+  await page.getByRole('button', { name: /^Score/ }).click();
+  const explanation = page.getByRole('dialog', { name: 'Score' });
+  await explanation.waitFor();
+  await auditScreen(page, 'score explanation');
+  await explanation.getByRole('button', { name: 'Fermer' }).click();
+  await explanation.waitFor({ state: 'detached' });
 
   // Pointer, then keyboard: the address bar follows the tab.
   await tab(app, 'Classement').click();
   await page.getByTestId('league-ranking-list').waitFor();
   assert.equal(path(app), `/leagues/${league.id}/ranking`);
+  await auditScreen(page, 'league ranking');
   await tab(app, 'Classement').focus();
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await page.waitForURL(`**/leagues/${league.id}/user-games`);
   assert.equal(await tab(app, 'Détails parties').getAttribute('aria-selected'), 'true');
+  await auditScreen(page, "player's league games");
 
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -128,9 +143,13 @@ test('the ranking loads one page per scroll gesture, jumps to the player and ref
   await page.getByText(String((jump - 1) * 20 + 1), { exact: true }).first().waitFor();
 
   // Pulling the list down from its top reloads the whole league, back at page 1.
+  const atTop = () => list.evaluate((node) => node.scrollTop === 0);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -100_000);
-  await page.waitForFunction(() => document.querySelector('[data-testid="league-ranking-list"]')?.scrollTop === 0);
+  for (let i = 0; i < 40 && !(await atTop()); i++) {
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(50);
+  }
+  assert.ok(await atTop(), 'the list is back at its top');
   await page.waitForTimeout(300);
   await forgetRequests();
   const top = await list.boundingBox();
@@ -168,15 +187,17 @@ test("the player's games show the counted and all views with their verdicts; reo
   await first.click();
   assert.equal(await first.getAttribute('aria-expanded'), 'true');
   await first.getByText(/^\d{2}h\d{2}$/).waitFor();
+  await auditScreen(page, 'an opened game row');
 
   // Back to the home tabs, then the same league again: all four loads run again.
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
   await forgetRequests();
-  await page.getByRole('button', { name: league.name, exact: true }).last().click();
+  await card(app, league.name).click();
   await page.getByRole('heading', { name: league.name }).waitFor();
   assert.deepEqual((await leagueCalls()).sort(), ['games', 'league', 'rank', 'ranking:1']);
 
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
+

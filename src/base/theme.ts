@@ -191,4 +191,13 @@ export const leagueColors = {
     draw: '#AA80D3',
     refused: '#EC7000',
   },
+  /** The text on each status badge: white or black, whichever reads on its fill. */
+  statusText: {
+    inProgress: '#000000',
+    toProcess: '#FFFFFF',
+    win: '#000000',
+    lost: '#FFFFFF',
+    draw: '#000000',
+    refused: '#000000',
+  },
 } as const;

@@ -3,10 +3,11 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { leagueColors } from '../../base/theme';
+import { FitText } from '../../components/ui/FitText';
 import { GoBack } from '../../components/GoBack';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
@@ -75,9 +76,9 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
                   accessible={false}
                   accessibilityLabel=""
                 />
-                <Text style={[styles.title, focused && styles.titleFocused]} numberOfLines={1}>
+                <FitText style={[styles.title, focused && styles.titleFocused]}>
                   {t(options.titleTranslationKey)}
-                </Text>
+                </FitText>
               </Animated.View>
             </Pressable>
           );

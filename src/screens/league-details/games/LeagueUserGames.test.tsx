@@ -57,7 +57,7 @@ describe("player's league games", () => {
     [{ status: 'game_to_process' }, 'game_to_process', leagueColors.status.toProcess],
     [{ status: 'brand_new_verdict' }, 'brand_new_verdict', leagueColors.status.refused],
   ] as const)('badges %o with the key %s', (game, key, colour) => {
-    expect(statusDisplay(game as UserGame)).toEqual({ key, colour });
+    expect(statusDisplay(game as UserGame)).toMatchObject({ key, colour });
   });
 
   it('shows the verdict texts, the fallback for an unknown status, and coins only when earned', () => {

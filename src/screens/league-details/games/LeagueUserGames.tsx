@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
 import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 import { useListRefresh } from '../../../components/useListRefresh';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectLeagueData } from '../../../store/slices/leagueSlice';
@@ -69,9 +70,9 @@ export function LeagueUserGames() {
                 onPress={() => setView(option.view)}
                 style={[styles.option, selected && styles.optionSelected]}
               >
-                <Text style={styles.optionText} numberOfLines={2}>
+                <FitText style={[styles.optionText, selected && styles.optionTextSelected]} numberOfLines={2}>
                   {t(option.key)}
-                </Text>
+                </FitText>
               </Pressable>
             );
           })}
@@ -81,6 +82,8 @@ export function LeagueUserGames() {
         <FlatList
           ref={list}
           testID="league-user-games-list"
+          // Reachable by keyboard, so that the arrow keys scroll it in the browser.
+          focusable
           data={shown}
           renderItem={renderRow}
           keyExtractor={keyByPosition}
@@ -118,7 +121,9 @@ const styles = StyleSheet.create({
   },
   option: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, borderRadius: 8, justifyContent: 'center' },
   optionSelected: { backgroundColor: leagueColors.selected },
-  optionText: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 12, textAlign: 'center' },
+  // Dark on the yellow pill, white on the selected purple: both read.
+  optionText: { ...setMondaBoldFontFamily(), color: leagueColors.frame, fontSize: 12, textAlign: 'center' },
+  optionTextSelected: { color: leagueColors.white },
   listArea: { flex: 1, marginTop: 20 },
   list: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 12 },

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { shrinkToOneLine } from '../../../base/textFit';
 import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 import { gameDuration, startedAt } from './gameTimes';
 import { StatusGameDisplay } from './StatusGameDisplay';
 
@@ -31,15 +31,15 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
       style={styles.box}
     >
       <View style={styles.line}>
-        <Text style={styles.game} numberOfLines={1}>
+        <FitText style={styles.game}>
           {t('Components.RowUserGame.game')} <Text style={styles.number}>#{game.gameNumber ?? '-'}</Text>
-        </Text>
+        </FitText>
         <View style={styles.middle}>
           {scored ? (
-            <Text style={styles.score} {...shrinkToOneLine}>
+            <FitText style={styles.score}>
               {scoreName ? `${scoreName}: ` : ''}
               {game.score ?? 0}
-            </Text>
+            </FitText>
           ) : null}
         </View>
         <StatusGameDisplay game={game} />

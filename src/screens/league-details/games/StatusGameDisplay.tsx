@@ -4,45 +4,53 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { shrinkToOneLine } from '../../../base/textFit';
 import { leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 
 const coins = require('../../../../App/assets/images/status_game_display/coins.png');
 
-const { status: colours } = leagueColors;
+type Tone = keyof typeof leagueColors.status;
 
-const STATUS_COLOURS: Record<string, string> = {
-  game_in_progress: colours.inProgress,
-  game_to_process: colours.toProcess,
-  game_processed: colours.win,
-  valid: colours.win,
+const STATUS_TONES: Record<string, Tone> = {
+  game_in_progress: 'inProgress',
+  game_to_process: 'toProcess',
+  game_processed: 'win',
+  valid: 'win',
 };
-const OUTCOME_COLOURS: Record<string, string> = { win: colours.win, lost: colours.lost, draw: colours.draw };
+const OUTCOME_TONES: Record<string, Tone> = { win: 'win', lost: 'lost', draw: 'draw' };
 
-/** The text key and colour of a game's verdict; a validated game shows its outcome when it has one. */
-export function statusDisplay(game: Pick<UserGame, 'status' | 'winLostInfo'>): { key: string; colour: string } {
+const display = (key: string, tone: Tone) => ({
+  key,
+  colour: leagueColors.status[tone],
+  textColour: leagueColors.statusText[tone],
+});
+
+/** The text key and colours of a game's verdict; a validated game shows its outcome when it has one. */
+export function statusDisplay(game: Pick<UserGame, 'status' | 'winLostInfo'>): {
+  key: string;
+  colour: string;
+  textColour: string;
+} {
   const status = typeof game.status === 'string' ? game.status : '';
   const outcome = game.winLostInfo;
-  if ((status === 'game_processed' || status === 'valid') && typeof outcome === 'string' && outcome in OUTCOME_COLOURS) {
-    return { key: outcome, colour: OUTCOME_COLOURS[outcome] };
+  if ((status === 'game_processed' || status === 'valid') && typeof outcome === 'string' && outcome in OUTCOME_TONES) {
+    return display(outcome, OUTCOME_TONES[outcome]);
   }
-  return { key: status, colour: STATUS_COLOURS[status] ?? colours.refused };
+  return display(status, STATUS_TONES[status] ?? 'refused');
 }
 
 /** A game's coloured verdict badge, with the coins it earned. */
 export function StatusGameDisplay({ game }: { game: UserGame }) {
   const { t } = useTranslation();
-  const { key, colour } = statusDisplay(game);
+  const { key, colour, textColour } = statusDisplay(game);
   const reward = typeof game.rewardedAmount === 'number' ? game.rewardedAmount : 0;
   const text = t([`Components.StatusGameDisplay.${key}`, 'Components.StatusGameDisplay.error']);
   return (
     <View style={[styles.badge, { backgroundColor: colour }]}>
-      <Text style={styles.text} {...shrinkToOneLine}>
-        {text}
-      </Text>
+      <FitText style={[styles.text, { color: textColour }]}>{text}</FitText>
       {reward > 0 ? (
         <View style={styles.reward}>
-          <Text style={styles.amount}>+{reward}</Text>
+          <Text style={[styles.amount, { color: textColour }]}>+{reward}</Text>
           <Image source={coins} style={styles.coins} accessible={false} accessibilityLabel="" />
         </View>
       ) : null}
@@ -61,8 +69,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 4,
   },
-  text: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 11, flexShrink: 1 },
+  text: { ...setMondaBoldFontFamily(), fontSize: 11, flexShrink: 1 },
   reward: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  amount: { ...setMondaBoldFontFamily(), color: leagueColors.amber, fontSize: 10 },
+  amount: { ...setMondaBoldFontFamily(), fontSize: 10 },
   coins: { width: 11, height: 11 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../../base/fonts';
 import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 import { currentLanguage } from '../../../i18n/i18n';
 import { boldRuns, GAME_INFO_TEXTS } from './gameInfoTexts';
 
@@ -23,13 +24,13 @@ export function GameInfo({ gameCode }: { gameCode: string | undefined }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.box}
       >
-        <Text style={styles.text} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
+        <FitText style={styles.text} minimumFontScale={0.7} numberOfLines={2}>
           {boldRuns(info).map((run, index) => (
             <Text key={index} style={run.bold ? styles.bold : undefined}>
               {run.text}
             </Text>
           ))}
-        </Text>
+        </FitText>
       </LinearGradient>
       <Image source={mascot} style={styles.mascot} contentFit="contain" accessible={false} accessibilityLabel="" />
     </View>

@@ -33,7 +33,7 @@ export function LeagueOverview() {
 
   return (
     <LeagueScreenContainer>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.name} accessibilityRole="header">
           {league?.name}
         </Text>

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RankingEntry } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
 import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingTop3 } from '../../../store/slices/leagueRankingSlice';
 import { springSettlingIn, useAlternation } from '../useAlternation';
@@ -60,22 +61,22 @@ const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
         contentFit="contain"
         accessibilityLabel={String(place)}
       />
-      <Text style={styles.username} numberOfLines={1}>
+      <FitText style={styles.username}>
         {username ?? ' '}
-      </Text>
+      </FitText>
       <View style={[styles.window, { width: third }]}>
         <Animated.View style={[styles.layer, turn.a]}>
           <View style={styles.label}>
-            <Text style={styles.labelText} numberOfLines={1}>
+            <FitText style={styles.labelText}>
               {entry ? `${entry.computedScore} ${t('Components.Top3.pts')}` : t('Components.Top3.points')}
-            </Text>
+            </FitText>
           </View>
         </Animated.View>
         <Animated.View style={[styles.layer, turn.b]}>
           <View style={styles.label}>
-            <Text style={styles.labelText} numberOfLines={1}>
+            <FitText style={styles.labelText}>
               {entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}
-            </Text>
+            </FitText>
             <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
           </View>
         </Animated.View>

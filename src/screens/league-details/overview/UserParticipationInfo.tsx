@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../../base/fonts';
 import { fontFamilies, leagueColors } from '../../../base/theme';
-import { shrinkToOneLine } from '../../../base/textFit';
+import { FitText } from '../../../components/ui/FitText';
 import { navigate } from '../../../navigation/navigationRef';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
@@ -33,10 +33,10 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
       <View style={[styles.tile, styles.clipped]}>
         <Animated.View style={[styles.layer, turn.a]}>
           <Text style={styles.title}>{t('Components.UserParticipationInfo.ranking')}</Text>
-          <Text style={styles.figureLine} {...shrinkToOneLine}>
+          <FitText style={styles.figureLine}>
             <Text style={styles.figure}>{figureOrDash(rank?.rank)}</Text>
             <Text style={styles.small}>/{figureOrDash(total)}</Text>
-          </Text>
+          </FitText>
         </Animated.View>
         <Animated.View style={[styles.layer, turn.b]}>
           <Text style={styles.title}>
@@ -45,9 +45,9 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
               : t('Components.UserParticipationInfo.potentialGain')}
           </Text>
           <View style={styles.gain}>
-            <Text style={styles.figure} {...shrinkToOneLine}>
+            <FitText style={styles.figure}>
               {rank?.rewardAmount ?? 0}
-            </Text>
+            </FitText>
             <Image source={coins} style={styles.coins} accessible={false} accessibilityLabel="" />
           </View>
         </Animated.View>
@@ -67,10 +67,10 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
       >
         <Image source={infoIcon} style={styles.info} accessible={false} accessibilityLabel="" />
         <Text style={styles.title}>{t('Components.UserParticipationInfo.score')}</Text>
-        <Text style={styles.figureLine} {...shrinkToOneLine}>
+        <FitText style={styles.figureLine}>
           <Text style={styles.figure}>{score}</Text>
           {score === '-' ? null : <Text style={styles.grey}> {t('Components.UserParticipationInfo.pts')}</Text>}
-        </Text>
+        </FitText>
       </Pressable>
     </View>
   );

@@ -86,6 +86,8 @@ export function LeagueRanking() {
         <FlatList
           ref={list}
           testID="league-ranking-list"
+          // Reachable by keyboard, so that the arrow keys scroll it in the browser.
+          focusable
           data={ranking.data ?? []}
           renderItem={renderRow}
           keyExtractor={keyByPosition}

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RankingEntry } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { shrinkToOneLine } from '../../../base/textFit';
 import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 
 export const ROW_HEIGHT = 52;
 export const ROW_GAP = 12;
@@ -37,25 +37,25 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
         {place ? (
           <Image source={PODIUM_ICONS[place]} style={styles.medal} accessibilityLabel={String(place)} />
         ) : (
-          <Text style={styles.rank} {...shrinkToOneLine}>
+          <FitText style={styles.rank}>
             {entry.rank ?? '-'}
-          </Text>
+          </FitText>
         )}
       </View>
       <Image source={avatar} style={styles.avatar} accessible={false} accessibilityLabel="" />
-      <Text style={styles.username} {...shrinkToOneLine}>
+      <FitText style={styles.username}>
         {entry.user?.username ?? ''}
-      </Text>
+      </FitText>
       <View style={styles.figures}>
         <View style={styles.gain}>
-          <Text style={styles.reward} numberOfLines={1}>
+          <FitText style={styles.reward}>
             +{entry.rewardAmount ?? 0}
-          </Text>
+          </FitText>
           <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
         </View>
-        <Text style={styles.score} numberOfLines={1}>
+        <FitText style={styles.score}>
           {entry.computedScore ?? 0} {t('Components.RowRanking.pts')}
-        </Text>
+        </FitText>
       </View>
     </>
   );

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shrinkToOneLine } from '../../../base/textFit';
 import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
 import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
@@ -28,24 +28,24 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.band, pressed && styles.pressed]}>
       <Image source={soldier} style={styles.soldier} contentFit="contain" accessible={false} accessibilityLabel="" />
       <View style={styles.middle}>
-        <Text style={styles.username} numberOfLines={1}>
+        <FitText style={styles.username}>
           {username}
-        </Text>
-        <Text style={styles.points} numberOfLines={1}>
+        </FitText>
+        <FitText style={styles.points}>
           {t('Components.UserPosition.points')} : {figureOrDash(rank?.computedScore)}{' '}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.turns}>
         <Animated.View style={[styles.layer, turn.a]}>
-          <Text style={styles.rankLine} {...shrinkToOneLine}>
+          <FitText style={styles.rankLine}>
             <Text style={styles.figure}>{figureOrDash(rank?.rank)}</Text>
             <Text style={styles.total}>/{figureOrDash(total)}</Text>
-          </Text>
+          </FitText>
         </Animated.View>
         <Animated.View style={[styles.layer, styles.gain, turn.b]}>
-          <Text style={styles.figure} {...shrinkToOneLine}>
+          <FitText style={styles.figure}>
             {rank?.rewardAmount ?? 0}
-          </Text>
+          </FitText>
           <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
         </Animated.View>
       </View>
