@@ -137,6 +137,9 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** The red of refused consents and boxes. */
   refused: 'rgba(251, 6, 6, 1)',
+  /** The edge line of a history row: ranked, not ranked. */
+  ranked: 'rgb(16, 198, 0)',
+  notRanked: 'rgb(203, 35, 35)',
 } as const;
 
 /** Gradients, from their first colour to their last. */
@@ -148,6 +151,9 @@ export const gradients = {
   leagueCardBand: ['#860ACA', '#4D017B'],
   leagueCardFullBand: ['#7401AD', '#630198'],
   inProgressBand: ['#8404C4', '#4B0179'],
+  /** A history row, from clear to half its colour: ranked, not ranked. */
+  rankedRow: ['rgba(16, 198, 0, 0)', 'rgba(16, 198, 0, 0.5)'],
+  notRankedRow: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
 } as const;
 
 /** Font families by role; bold text goes through `setMondaBoldFontFamily`. */

@@ -9,6 +9,9 @@ import { updateUserSettings } from '../api/endpoints/user';
 import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
+import { LeaguesHistoryScreen } from '../screens/profile/LeaguesHistoryScreen';
+import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
+import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from './routes';
 import { ScreenInProgress } from './ScreenInProgress';
 
@@ -92,7 +95,7 @@ export function ProfilStackScreen() {
 
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ header: ProfileHeader }}>
-      <Stack.Screen name="ProfileHome" component={ScreenInProgress} options={{ headerShown: false }} />
+      <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="MyIDs"
         component={ScreenInProgress}
@@ -100,12 +103,12 @@ export function ProfilStackScreen() {
       />
       <Stack.Screen
         name="LeaguesHistory"
-        component={ScreenInProgress}
+        component={LeaguesHistoryScreen}
         options={{ title: t('Navigation.ScreenHeaderTitle.LeaguesHistory') }}
       />
       <Stack.Screen
         name="UserProfile"
-        component={ScreenInProgress}
+        component={UserProfileScreen}
         options={{
           title: t('Navigation.ScreenHeaderTitle.UserProfile'),
           headerRight: () => <LanguageSwitch held={held} onToggle={onToggle} />,
