@@ -92,6 +92,28 @@ export const shellColors = {
   amber: '#FFB600',
 } as const;
 
+/** Colours of the game accounts, the platform choice and the play button. */
+export const playColors = {
+  amber: '#FFB600',
+  dialog: '#42006D',
+  white: '#FFFFFF',
+  chevron: '#C2BBC9',
+  errorRed: '#FF2525',
+  linkedText: 'rgba(18,198,0, 1)',
+  linkedFill: 'rgba(31,223,0, 0.48)',
+  notLinkedText: 'rgba(255,37,37, 1)',
+  notLinkedFill: 'rgba(255,37,37, .11)',
+  rulesClose: 'rgba(255,255,255,0.8)',
+  buttonYellowOuter: '#FF9900',
+  buttonYellowInner: '#FFB600',
+  buttonYellowText: '#37005B',
+  buttonPurpleOuter: '#9747FF',
+  buttonPurpleInner: '#42006D',
+  buttonGreyOuter: '#8D8D8D',
+  buttonGreyInner: '#414244',
+} as const;
+
+
 /**
  * Colours of the screens and shared pieces, named by what they are for.
  * Screens and components take their colours from here or from the palettes,
