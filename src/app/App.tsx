@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { loadAppFonts, useAppFontsReady } from '../base/fonts';
 import { i18n } from '../i18n/i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { alert } from '../services/alert';
 import { analytics } from '../services/analytics';
 import { attribution } from '../services/attribution';
 import { crashReports } from '../services/crashReports';
@@ -17,10 +16,8 @@ import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from '../base/config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { GestureRoot } from './GestureRoot';
+import { Overlays } from './overlays/Overlays';
 import { OurStatusBar } from './OurStatusBar';
-import { CheckAppVersion } from './overlays/CheckAppVersion';
-import { ConsentLatestTos } from './overlays/ConsentLatestTos';
-import { OfflineModal } from './overlays/OfflineModal';
 import { ToastHost } from '../components/ToastHost';
 import { registerUserMessagingTokenDevice } from './push';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
@@ -70,11 +67,7 @@ export default function App() {
                 <ThemeContext.Provider value={themeValue}>
                   <AppNavigator />
                   <ToastHost />
-                  <OfflineModal />
-                  <ConsentLatestTos />
-                  <CheckAppVersion />
-                  {/* The browser's stand-in for system dialogs; nothing on phones. */}
-                  <alert.Host />
+                  <Overlays />
                 </ThemeContext.Provider>
               </I18nextProvider>
             </Provider>

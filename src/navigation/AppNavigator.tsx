@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { config } from '../base/config';
@@ -14,10 +13,10 @@ import { selectUserData } from '../store/slices/userSlice';
 import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { RootStack } from './rootStack';
 import { prefetchSignedInScreens, signedInScreens } from './signedInSet';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = RootStack;
 
 const SIGN_IN_FORMS = new Set(['Login', 'Register']);
 

@@ -1,0 +1,90 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type ToastLibrary from 'react-native-toast-message';
+
+import { logError } from '../base/logger';
+import { whenIdle } from '../base/whenIdle';
+import { toastConfig } from './toastConfig';
+import { VISIBILITY_MS, type ToastNotice } from './toastNotice';
+
+export type { ToastNotice } from './toastNotice';
+
+type Toast = typeof ToastLibrary;
+
+// In the browser the notice library (and the animation kit it brings) is
+// fetched once the first screen is up and the page is idle, or as soon as a
+// notice is asked for; a notice asked for meanwhile shows once a host is in.
+let library: Promise<Toast> | undefined;
+function loadLibrary(): Promise<Toast> {
+  library ??= import('react-native-toast-message').then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
+
+let toast: Toast | undefined;
+let hosts = 0;
+const waiting: ((toast: Toast) => void)[] = [];
+const hostWanted = new Set<() => void>();
+
+function withToast(action: (toast: Toast) => void): void {
+  if (toast && hosts > 0) {
+    action(toast);
+    return;
+  }
+  waiting.push(action);
+  hostWanted.forEach((want) => want());
+  loadLibrary().catch((error: unknown) => logError('Failed to load the notices', error));
+}
+
+const LoadedHost = lazy(async () => {
+  const Toast = await loadLibrary();
+  function Host() {
+    useEffect(() => {
+      toast = Toast;
+      hosts += 1;
+      for (const action of waiting.splice(0)) action(Toast);
+      return () => {
+        hosts -= 1;
+      };
+    }, []);
+    return <Toast config={toastConfig} position="top" topOffset={10} visibilityTime={VISIBILITY_MS} />;
+  }
+  return { default: Host };
+});
+
+/**
+ * Where notices are drawn: at the root, and inside each dialog, since a
+ * dialog covers the root's host. A notice goes to the host mounted last.
+ */
+export function ToastHost() {
+  const [wanted, setWanted] = useState(() => toast !== undefined || waiting.length > 0);
+  useEffect(() => {
+    if (wanted) return;
+    const want = () => setWanted(true);
+    hostWanted.add(want);
+    const cancel = whenIdle(want, 2000);
+    return () => {
+      hostWanted.delete(want);
+      cancel();
+    };
+  }, [wanted]);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LoadedHost />
+    </Suspense>
+  );
+}
+
+/** Shows a notice at the top of the screen, in place of the one shown. */
+export function showToast({ type, text1, text2, visibilityTime = VISIBILITY_MS, autoHide = true }: ToastNotice): void {
+  withToast((Toast) => Toast.show({ type, text1, text2, visibilityTime, autoHide }));
+}
+
+export function hideToast(): void {
+  if (toast && hosts > 0) toast.hide();
+}
