@@ -16,6 +16,7 @@ import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from '../base/config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { GestureRoot } from './GestureRoot';
+import { OfflineModal } from './overlays/OfflineModal';
 import { Overlays } from './overlays/Overlays';
 import { OurStatusBar } from './OurStatusBar';
 import { ToastHost } from '../components/ToastHost';
@@ -67,6 +68,7 @@ export default function App() {
                 <ThemeContext.Provider value={themeValue}>
                   <AppNavigator />
                   <ToastHost />
+                  <OfflineModal />
                   <Overlays />
                 </ThemeContext.Provider>
               </I18nextProvider>

@@ -1,30 +1,18 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import type ToastLibrary from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
 
-import { logError } from '../base/logger';
 import { whenIdle } from '../base/whenIdle';
+import { onDemand } from './onDemand';
+import { loadToastLibrary } from './toastLibrary';
 import { toastConfig } from './toastConfig';
 import { VISIBILITY_MS, type ToastNotice } from './toastNotice';
 
 export type { ToastNotice } from './toastNotice';
 
-type Toast = typeof ToastLibrary;
+type Toast = Awaited<ReturnType<typeof loadToastLibrary>>;
 
 // In the browser the notice library (and the animation kit it brings) is
 // fetched once the first screen is up and the page is idle, or as soon as a
 // notice is asked for; a notice asked for meanwhile shows once a host is in.
-let library: Promise<Toast> | undefined;
-function loadLibrary(): Promise<Toast> {
-  library ??= import('react-native-toast-message').then(
-    (module) => module.default,
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
-  return library;
-}
-
 let toast: Toast | undefined;
 let hosts = 0;
 const waiting: ((toast: Toast) => void)[] = [];
@@ -37,12 +25,11 @@ function withToast(action: (toast: Toast) => void): void {
   }
   waiting.push(action);
   hostWanted.forEach((want) => want());
-  loadLibrary().catch((error: unknown) => logError('Failed to load the notices', error));
 }
 
-const LoadedHost = lazy(async () => {
-  const Toast = await loadLibrary();
-  function Host() {
+const LoadedHost = onDemand(async () => {
+  const Toast = await loadToastLibrary();
+  return function Host() {
     useEffect(() => {
       toast = Toast;
       hosts += 1;
@@ -52,9 +39,8 @@ const LoadedHost = lazy(async () => {
       };
     }, []);
     return <Toast config={toastConfig} position="top" topOffset={10} visibilityTime={VISIBILITY_MS} />;
-  }
-  return { default: Host };
-});
+  };
+}, 'Failed to load the notices');
 
 /**
  * Where notices are drawn: at the root, and inside each dialog, since a
@@ -72,12 +58,7 @@ export function ToastHost() {
       cancel();
     };
   }, [wanted]);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <LoadedHost />
-    </Suspense>
-  );
+  return wanted ? <LoadedHost /> : null;
 }
 
 /** Shows a notice at the top of the screen, in place of the one shown. */
