@@ -41,6 +41,17 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
     package: 'com.kelvora.app',
     versionCode: BUILD_NUMBER,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
+    // The notification prompt on Android 13 and later.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Asked for by the project template or by libraries for features the app
+    // does not use (overlays, files on shared storage, vibration): removed
+    // from the merged manifest as well.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: {
       backgroundColor: '#290044',
       foregroundImage: './App/assets/icon.png',

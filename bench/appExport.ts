@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { envWithDefaults } from '../scripts/envFile';
+import { exportPhoneBundles } from '../scripts/phoneBundles';
 import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from '../scripts/webExport';
 import { childEnv, run } from './exec';
 
@@ -31,4 +32,15 @@ export async function buildAppExport(repoRoot: string, dist: string, logs: strin
   }
   finishWebExport(dist);
   return { dist, env };
+}
+
+/** Both phones' bundles of the app, exported into their own folder. */
+export async function buildAppPhoneExport(repoRoot: string, dist: string, logs: string): Promise<string> {
+  const env = envWithDefaults(path.join(repoRoot, '.env.example'));
+  await rm(dist, { recursive: true, force: true });
+  const log = path.join(logs, 'app-phone-export.log');
+  await exportPhoneBundles(path.relative(repoRoot, dist), (args) =>
+    run(path.join(repoRoot, 'node_modules', '.bin', 'expo'), args, { cwd: repoRoot, env: childEnv(env), log }),
+  );
+  return dist;
 }

@@ -21,12 +21,15 @@ const DEPENDENCIES: Record<string, string> = {
   '@expo/metro-runtime': '~56.0.21',
 };
 const EXPORT_ARGS = ['export', '-p', 'web', '--output-dir', 'dist'];
+const PHONE_EXPORT_ARGS = ['export', '-p', 'android', '-p', 'ios', '--output-dir', 'dist-phone'];
 
 /** Text the blank app draws on its first screen. */
 export const BLANK_FIRST_SCREEN_TEXT = 'Open up App.tsx';
 
 export interface BlankExport {
   dist: string;
+  /** Both phones' bundles (Hermes bytecode). */
+  phoneDist: string;
   reused: boolean;
 }
 
@@ -56,6 +59,7 @@ async function templateTarball(cacheDir: string): Promise<string> {
 export async function ensureBlankExport(workDir: string): Promise<BlankExport> {
   const project = path.join(workDir, 'blank');
   const dist = path.join(project, 'dist');
+  const phoneDist = path.join(project, 'dist-phone');
   const stampFile = path.join(project, '.bench-stamp.json');
   const logs = path.join(workDir, 'logs');
   const stamp = JSON.stringify({
@@ -63,11 +67,12 @@ export async function ensureBlankExport(workDir: string): Promise<BlankExport> {
     integrity: TEMPLATE_INTEGRITY,
     dependencies: DEPENDENCIES,
     exportArgs: EXPORT_ARGS,
+    phoneExportArgs: PHONE_EXPORT_ARGS,
     node: process.version,
   });
 
   if (existsSync(path.join(dist, 'index.html')) && existsSync(stampFile)) {
-    if ((await readFile(stampFile, 'utf8')) === stamp) return { dist, reused: true };
+    if ((await readFile(stampFile, 'utf8')) === stamp) return { dist, phoneDist, reused: true };
   }
 
   const tarball = await templateTarball(path.join(workDir, 'cache'));
@@ -97,6 +102,11 @@ export async function ensureBlankExport(workDir: string): Promise<BlankExport> {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`The blank export has no index.html (see ${path.join(logs, 'blank-export.log')}).`);
   }
+  await run(path.join(project, 'node_modules', '.bin', 'expo'), PHONE_EXPORT_ARGS, {
+    cwd: project,
+    env: childEnv(),
+    log: path.join(logs, 'blank-phone-export.log'),
+  });
   await writeFile(stampFile, stamp);
-  return { dist, reused: false };
+  return { dist, phoneDist, reused: false };
 }

@@ -4,7 +4,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
-import { buildAppExport, type AppExport } from './appExport';
+import { buildAppExport, buildAppPhoneExport, type AppExport } from './appExport';
 import { startBackend, type Backend } from './backend';
 import { BLANK_FIRST_SCREEN_TEXT, ensureBlankExport } from './blankExport';
 import { breakDownBundle } from './bundleMap';
@@ -12,7 +12,8 @@ import { CommandError } from './exec';
 import { measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
 import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from './landing';
 import { kB, ms, ratio, spread, table, type Spread } from './report';
-import { allJavaScript, type Size } from './sizes';
+import { PHONE_PLATFORMS, type PhonePlatform } from '../scripts/phoneBundles';
+import { allJavaScript, phoneJavaScript, type Size } from './sizes';
 
 // `npm run bench`: the app's web export against a blank Expo 56 export built
 // in the same run. It prints figures and judges nothing; it fails only when
@@ -191,6 +192,19 @@ async function printBundleBreakdown(dist: string): Promise<void> {
   );
 }
 
+function printPhoneTable(blank: Record<PhonePlatform, Size>, app: Record<PhonePlatform, Size> | null): void {
+  const rows = PHONE_PLATFORMS.flatMap((platform) =>
+    (['raw', 'gzip'] as const).map((key) => [
+      `${platform} bundle, ${key === 'raw' ? 'raw' : 'gzip -9'}`,
+      kB(blank[platform][key]),
+      app ? kB(app[platform][key]) : '—',
+      ratio(app ? app[platform][key] : null, blank[platform][key]),
+    ]),
+  );
+  console.log('\nPhone bundles (Hermes bytecode, expo export -p android -p ios):');
+  console.log(table(['figure', 'blank', 'app', 'app/blank'], rows));
+}
+
 function printRuns(targets: Target[]): void {
   console.log('\nRuns (ms from navigation start; FCP / first screen):');
   for (const target of targets) {
@@ -221,6 +235,17 @@ async function main(): Promise<void> {
     appFailure = describeFailure(error);
     console.log(`  FAILED: ${appFailure}`);
   }
+
+  console.log('App phone bundles (bench/.work/app-phone)…');
+  let appPhone: Record<PhonePlatform, Size> | null = null;
+  try {
+    appPhone = await phoneJavaScript(await buildAppPhoneExport(REPO, path.join(WORK, 'app-phone'), LOGS));
+    console.log('  built');
+  } catch (error) {
+    appFailure = describeFailure(error);
+    console.log(`  FAILED: ${appFailure}`);
+  }
+  const blankPhone = await phoneJavaScript(blankExport.phoneDist);
 
   const blankJs = await allJavaScript(blankExport.dist);
   const appJs = appExport ? await allJavaScript(appExport.dist) : null;
@@ -295,6 +320,7 @@ async function main(): Promise<void> {
     const blankFigures = figuresOf(blank, blankJs);
     const appFigures = app && appJs ? figuresOf(app, appJs) : null;
     printTable(blankFigures, appFigures, landings);
+    printPhoneTable(blankPhone, appPhone);
     printRuns(targets);
     if (appExport) await printBundleBreakdown(appExport.dist);
     if (app?.loads[0]) {

@@ -2,6 +2,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { PHONE_PLATFORMS, phoneBundles, type PhonePlatform } from '../scripts/phoneBundles';
+
 export interface Size {
   files: number;
   raw: number;
@@ -31,4 +33,14 @@ async function listFiles(dir: string): Promise<string[]> {
 export async function allJavaScript(dist: string): Promise<Size> {
   const files = (await listFiles(dist)).filter((file) => /\.m?js$/.test(file));
   return sumSizes(await Promise.all(files.map((file) => readFile(file))));
+}
+
+/** Each phone's JS bundle of an export. */
+export async function phoneJavaScript(dist: string): Promise<Record<PhonePlatform, Size>> {
+  const files = await phoneBundles(dist);
+  const sizes = {} as Record<PhonePlatform, Size>;
+  for (const platform of PHONE_PLATFORMS) {
+    sizes[platform] = sumSizes(await Promise.all(files[platform].map((file) => readFile(file))));
+  }
+  return sizes;
 }

@@ -21,6 +21,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 }
 
 async function main() {
+  // E2E_JOURNEYS=shop,profile runs only those journey files (while working on them).
+  const only = (process.env.E2E_JOURNEYS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   // The backend listens first: its address is built into the app.
   const settings = envWithDefaults(path.join(root, '.env.example'));
   const backend = await createServer({
@@ -60,6 +62,7 @@ async function main() {
     try {
       const journeys = readdirSync(path.join(root, 'e2e', 'journeys'))
         .filter((f) => f.endsWith('.test.ts'))
+        .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
         .sort();
       for (const file of journeys) {
         const code = await run(

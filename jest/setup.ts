@@ -50,3 +50,11 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
+
+// As the app's start does: the browser's ad stand-in takes its house ads
+// from the backend that a test scripts.
+{
+  const { setHouseAdSource } = require('../src/services/ads');
+  const { getHouseNativeAd } = require('../src/api/endpoints/content');
+  setHouseAdSource(getHouseNativeAd);
+}

@@ -1,25 +1,27 @@
-import { currentRouteName } from '../navigation/navigationRef';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
-import { store } from '../store/store';
-import { selectUserData, setUserData } from '../store/slices/userSlice';
-import { ApiClient, refreshState, resolveBaseUrl, waitTokenRefreshed } from './ApiClient';
+import { ApiClient, refreshState, resolveBaseUrl, setApiClientHooks, waitTokenRefreshed } from './ApiClient';
+import { sessionTokens } from './sessionTokens';
 import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
 
-jest.mock('../navigation/navigationRef', () => ({ currentRouteName: jest.fn() }));
-
-const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
+const sessionLost = jest.fn(async () => {});
+const lateTokens = jest.fn(async () => {});
+let signInShowing = false;
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 
 beforeEach(async () => {
   backend = scriptedBackend();
   refreshState.refreshing = false;
-  jest.mocked(currentRouteName).mockReturnValue(undefined);
+  signInShowing = false;
+  setApiClientHooks({
+    onSessionLost: sessionLost,
+    onTokensAfterSessionEnd: lateTokens,
+    isSignInScreenShowing: () => signInShowing,
+  });
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await secureTokens.set('token', 'old');
   await secureTokens.set('refresh_token', 'r1');
-  store.dispatch(setUserData(player));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -27,9 +29,7 @@ afterEach(() => jest.useRealTimers());
 const bearer = (r: ReceivedRequest) => r.headers.authorization;
 const calls = (path: string) => backend.received.filter((r) => r.url === path);
 const signedOut = async () =>
-  !(await secureTokens.get('token')) &&
-  !(await secureTokens.get('refresh_token')) &&
-  !('id' in selectUserData(store.getState()));
+  !(await secureTokens.get('token')) && !(await secureTokens.get('refresh_token')) && sessionLost.mock.calls.length > 0;
 
 /** Answers 200 to the new token and 401 to anything else; refreshes rotate r1 → r2. */
 function tokenBackend(options: { barrier?: number; refresh?: () => Promise<unknown> } = {}) {
@@ -200,6 +200,79 @@ describe('expired access token', () => {
 
     slowRefresh.open();
     await first;
+    // The refresh answered after the session ended: nothing is stored, and its session is ended too.
+    expect(await signedOut()).toBe(true);
+    expect(lateTokens).toHaveBeenCalledWith({ token: 'new', refreshToken: 'r2' });
+    expect(sessionLost).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requests racing a refresh', () => {
+  const until = async (check: () => Promise<boolean>) => {
+    while (!(await check())) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  it('retries a late 401 sent with the old token with the stored one, without a second refresh', async () => {
+    // Rotation: a second refresh would spend r2 and void the first new token.
+    let refreshes = 0;
+    backend.answer(async (request) => {
+      if (request.url === '/auth/refresh-token') {
+        refreshes += 1;
+        return refreshes === 1
+          ? { status: 200, body: { token: 'new', refreshToken: 'r2' } }
+          : { status: 200, body: { token: 'newer', refreshToken: 'r3' } };
+      }
+      const token = bearer(request);
+      if (token === 'Bearer new' && refreshes === 1) return { status: 200, body: { path: request.url } };
+      if (token === 'Bearer newer') return { status: 200, body: { path: request.url } };
+      // The wallet's 401 for the old token arrives once the first refresh is stored.
+      if (request.url === '/user/wallet') await until(async () => (await secureTokens.get('token')) === 'new');
+      return { status: 401, body: { code: 'Unauthenticated' } };
+    });
+    const [user, wallet] = await Promise.all([ApiClient.get('/user'), ApiClient.get('/user/wallet')]);
+    expect([user.data.path, wallet.data.path]).toEqual(['/user', '/user/wallet']);
+    expect(refreshes).toBe(1);
+    expect(calls('/user/wallet').map(bearer)).toEqual(['Bearer old', 'Bearer new']);
+    expect(await secureTokens.get('refresh_token')).toBe('r2');
+    expect(sessionLost).not.toHaveBeenCalled();
+  });
+
+  it('ends the session once when a refresh fails, and does not send the waiting requests again', async () => {
+    const paths = Array.from({ length: 20 }, (_, i) => `/w${i}`);
+    const refused = { status: 401, body: { code: 'Unauthenticated' } };
+    const waiting: (() => void)[] = [];
+    backend.answer(async (request) => {
+      if (request.url === '/auth/refresh-token') return refused;
+      // All of them fail together: one refreshes, the others wait for it.
+      await new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        if (waiting.length === paths.length) waiting.forEach((go) => go());
+      });
+      return refused;
+    });
+    const outcomes = await Promise.allSettled(paths.map((p) => ApiClient.get(p)));
+    expect(outcomes.every((o) => o.status === 'rejected' && o.reason.response.status === 401)).toBe(true);
+    expect(calls('/auth/refresh-token')).toHaveLength(1);
+    for (const path of paths) expect(calls(path)).toHaveLength(1);
+    expect(sessionLost).toHaveBeenCalledTimes(1);
+    expect(await signedOut()).toBe(true);
+  });
+
+  it('neither refreshes nor logs out again for a 401 of a request sent before the logout', async () => {
+    const held = gate();
+    backend.answer(async (request) => {
+      await held.opened;
+      return request.url === '/auth/refresh-token'
+        ? { status: 200, body: { token: 'new', refreshToken: 'r2' } }
+        : { status: 401, body: { code: 'Unauthenticated' } };
+    });
+    const pending = ApiClient.get('/a').catch((e) => e);
+    await until(async () => calls('/a').length === 1);
+    await sessionTokens.end();
+    held.open();
+    expect((await pending).response.status).toBe(401);
+    expect(calls('/auth/refresh-token')).toHaveLength(0);
+    expect(sessionLost).not.toHaveBeenCalled();
   });
 });
 
@@ -230,12 +303,12 @@ describe('waitTokenRefreshed', () => {
 
 describe('session-wide failures', () => {
   it('leaves storage and store alone for any failure on the sign-in screen', async () => {
-    jest.mocked(currentRouteName).mockReturnValue('Login');
+    signInShowing = true;
     backend.answer(() => ({ status: 401, body: { code: 'EmailPasswordDontMatch' } }));
     await expect(ApiClient.post('/auth/login', {})).rejects.toMatchObject({ response: { status: 401 } });
     expect(calls('/auth/refresh-token')).toHaveLength(0);
     expect(await secureTokens.get('token')).toBe('old');
-    expect(selectUserData(store.getState())).toEqual(player);
+    expect(sessionLost).not.toHaveBeenCalled();
   });
 
   it.each([

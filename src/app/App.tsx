@@ -11,6 +11,7 @@ import { analytics } from '../services/analytics';
 import { attribution } from '../services/attribution';
 import { crashReports } from '../services/crashReports';
 import { device } from '../services/device';
+import { registerUserMessagingTokenDevice } from '../store/session';
 import { store } from '../store/store';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from '../base/config';
@@ -20,7 +21,6 @@ import { OfflineModal } from './overlays/OfflineModal';
 import { Overlays } from './overlays/Overlays';
 import { OurStatusBar } from './OurStatusBar';
 import { ToastHost } from '../components/ToastHost';
-import { registerUserMessagingTokenDevice } from './push';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
 
 const { ErrorBoundary } = crashReports;

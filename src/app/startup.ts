@@ -2,10 +2,12 @@
 import { messaging } from '../services/messaging';
 import { splash } from '../services/splash';
 import { config } from '../base/config';
+import { connectLayers } from './connectLayers';
 import { startCrashReporting } from './crashReporting';
 import { onMessageReceived } from './push';
 
 splash.keepVisible();
 startCrashReporting(config);
+connectLayers();
 messaging.onForegroundMessage(onMessageReceived);
 messaging.setBackgroundMessageHandler(async (message) => onMessageReceived(message));

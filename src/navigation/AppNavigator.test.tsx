@@ -56,4 +56,13 @@ describe('AppNavigator', () => {
     expect(pageViews()).toEqual(['Welcome', 'LeagueScreen', 'Welcome']);
     expect(debugLog.calls('firebaseAnalytics')).toEqual([]);
   });
+
+  it('opens the signed-out screens when the stored session restores no player record', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await secureTokens.set('token', 'access');
+    scriptedBackend().answer((r) => ({ status: 200, body: r.url === '/user' ? 'null' : [] }));
+    renderNavigator();
+    expect(await screen.findByTestId('first-screen')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledTimes(1);
+  });
 });

@@ -9,8 +9,8 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectUserData } from '../store/slices/userSlice';
-import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
+import { fillStoreIfUserConnected } from '../store/session';
+import { selectSignedInPlayerId } from '../store/slices/userSlice';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import { RootStack } from './rootStack';
@@ -49,7 +49,7 @@ function useScreenViewReports() {
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector(selectUserData);
+  const signedIn = useAppSelector(selectSignedInPlayerId) !== undefined;
   const { themeElements } = useContext(ThemeContext);
   const [loading, setLoading] = useState(true);
   const reports = useScreenViewReports();
@@ -60,8 +60,6 @@ export function AppNavigator() {
 
   // The splash screen stays up until the stored session is restored.
   if (loading) return null;
-
-  const signedIn = 'id' in user && Boolean(user.id);
 
   return (
     <NavigationContainer

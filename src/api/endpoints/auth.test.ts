@@ -1,5 +1,5 @@
 import { ApiClient } from '../ApiClient';
-import { setUpRecordingServer } from '../testing/recordingServer';
+import { requestOnly, setUpRecordingServer } from '../testing/recordingServer';
 import { changePassword, login, register, resetPassword, type RegisterArgs } from './auth';
 
 const server = setUpRecordingServer(ApiClient);
@@ -58,7 +58,7 @@ describe('e-mail trimming', () => {
     ],
     ['resetPassword keeps the e-mail as typed', () => resetPassword(' lou@example.fr '), { email: ' lou@example.fr ' }],
   ])('%s', async (_case, call, expected) => {
-    await call();
+    await requestOnly(call());
     expect(JSON.parse(sentBody())).toEqual(expected);
   });
 });

@@ -1,7 +1,9 @@
 // Authentication and account.
 import type { AxiosResponse } from 'axios';
 
-import { ApiClient } from '../ApiClient';
+import { ApiClient, type ClientRequestConfig } from '../ApiClient';
+import { checked } from '../answers';
+import { readLoginTokens } from '../readers';
 import type { Gender, Language, LoginTokens } from '../records';
 
 export interface LoginArgs {
@@ -10,7 +12,9 @@ export interface LoginArgs {
 }
 
 export function login({ email, password }: LoginArgs): Promise<AxiosResponse<LoginTokens>> {
-  return ApiClient.post<LoginTokens>('/auth/login', { email: email.trim(), password });
+  return ApiClient.post<unknown>('/auth/login', { email: email.trim(), password }).then(
+    checked('sign-in answer', readLoginTokens),
+  );
 }
 
 export interface RegisterArgs {
@@ -57,8 +61,16 @@ export function register(args: RegisterArgs): Promise<AxiosResponse<unknown>> {
   return ApiClient.post('/auth/register', body);
 }
 
-export function logout({ messagingToken }: { messagingToken: string }): Promise<AxiosResponse<unknown>> {
-  return ApiClient.post('/auth/logout', { messagingToken });
+/**
+ * Without `accessToken` the call carries the stored one; with it, it ends the
+ * session of that token (one renewed after this device had already logged out).
+ */
+export function logout(
+  { messagingToken }: { messagingToken: string },
+  { accessToken }: { accessToken?: string } = {},
+): Promise<AxiosResponse<unknown>> {
+  const options: Partial<ClientRequestConfig> = accessToken ? { _accessToken: accessToken } : {};
+  return ApiClient.post('/auth/logout', { messagingToken }, options);
 }
 
 /** The e-mail goes exactly as typed, blanks included. */
@@ -78,9 +90,4 @@ export function changePassword({ email, code, newPassword }: ChangePasswordArgs)
 
 export function deleteCompte(): Promise<AxiosResponse<unknown>> {
   return ApiClient.delete('/user');
-}
-
-/** Used by the HTTP client itself when the access token has expired. */
-export function refreshToken({ refreshToken }: { refreshToken: string }): Promise<AxiosResponse<LoginTokens>> {
-  return ApiClient.post<LoginTokens>('/auth/refresh-token', { refreshToken });
 }

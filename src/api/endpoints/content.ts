@@ -2,13 +2,15 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiClient } from '../ApiClient';
+import { checked } from '../answers';
 import { path, withPath } from '../path';
+import { readAppVersionVerdict, readInfoPage } from '../readers';
 import type { AppVersionVerdict, InfoPage, InfoPageCode } from '../records';
 
 export function getPageInfoByCode({ pageInfoCode }: { pageInfoCode: InfoPageCode }): Promise<AxiosResponse<InfoPage>> {
   return withPath(
     () => path`/page-infos/${pageInfoCode}`,
-    (url) => ApiClient.get<InfoPage>(url),
+    (url) => ApiClient.get<unknown>(url).then(checked('information page', readInfoPage)),
   );
 }
 
@@ -19,5 +21,12 @@ export interface CheckAppVersionArgs {
 }
 
 export function checkAppVersion({ appVersion, os }: CheckAppVersionArgs): Promise<AxiosResponse<AppVersionVerdict>> {
-  return ApiClient.post<AppVersionVerdict>('/check-app-version', { appVersion, os });
+  return ApiClient.post<unknown>('/check-app-version', { appVersion, os }).then(
+    checked('version verdict', readAppVersionVerdict),
+  );
+}
+
+/** A house ad, which the browser build shows where phones show a native ad. */
+export function getHouseNativeAd(): Promise<AxiosResponse<unknown>> {
+  return ApiClient.get('/house-ads/native');
 }

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { ApiClient } from '../ApiClient';
 import { getApiErrorCode, getApiErrorStatus, hasErrorPath } from '../errors';
-import { setUpRecordingServer } from '../testing/recordingServer';
+import { requestOnly, setUpRecordingServer } from '../testing/recordingServer';
 import * as api from './index';
 
 const server = setUpRecordingServer(ApiClient);
@@ -55,7 +55,6 @@ const catalogue: {
     body: { email: 'lou@example.fr', code: '123456', newPassword: 'new' },
   },
   { name: 'deleteCompte', call: () => api.deleteCompte(), method: 'DELETE', url: '/user' },
-  { name: 'refreshToken', call: () => api.refreshToken({ refreshToken: 'r-1' }), method: 'POST', url: '/auth/refresh-token', body: { refreshToken: 'r-1' } },
   // The player
   { name: 'getUser', call: () => api.getUser(), method: 'GET', url: '/user' },
   { name: 'getWallet', call: () => api.getWallet(), method: 'GET', url: '/user/wallet' },
@@ -116,7 +115,7 @@ const catalogue: {
 
 describe('endpoint catalogue', () => {
   it.each(catalogue)('$name sends $method $url', async ({ call, method, url, body }) => {
-    await call();
+    await requestOnly(call());
     const sent = server().last();
     expect(server().requests).toHaveLength(1);
     expect({ method: sent.method, url: sent.url }).toEqual({ method, url });
@@ -144,15 +143,7 @@ describe('bodies on the wire', () => {
   });
 });
 
-describe('answers reach the caller as the backend sent them', () => {
-  it('hands back the body untouched, unknown fields included', async () => {
-    const league = { id: LEAGUE, name: 'Brawl Cup', endDate: '2030-01-01T00:00:00.000Z', futureField: [1, 2] };
-    server().reply({ status: 200, body: league });
-    const response = await api.getLeague({ leagueId: LEAGUE });
-    expect(response.status).toBe(200);
-    expect(response.data).toEqual(league);
-  });
-
+describe('failures reach the caller as the backend sent them', () => {
   const failures = [
     {
       name: 'a wrong code on change-password',

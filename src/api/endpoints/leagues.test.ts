@@ -1,6 +1,6 @@
 import { ApiClient } from '../ApiClient';
 import { InvalidPathSegmentError } from '../path';
-import { setUpRecordingServer } from '../testing/recordingServer';
+import { requestOnly, setUpRecordingServer } from '../testing/recordingServer';
 import { getLeagueUserRankInfo, getPageInfoByCode, getUserLeaguesHistory, updateGamePlatform } from './index';
 import { endGame, getLeague, getLeagueRanking } from './leagues';
 
@@ -14,7 +14,7 @@ describe('getLeagueRanking query', () => {
     [7, 50, 'page=7&perPage=50'],
     [0, 0, 'page=0&perPage=0'],
   ])('page %p, perPage %p', async (page, perPage, query) => {
-    await getLeagueRanking({ leagueId: LEAGUE, page, perPage });
+    await requestOnly(getLeagueRanking({ leagueId: LEAGUE, page, perPage }));
     expect(server().last().url).toBe(`/leagues/${LEAGUE}/ranking?${query}`);
   });
 
@@ -33,7 +33,7 @@ describe('path parameters from outside stay one segment', () => {
   const hostile = ['../user', '../../auth/logout', 'a/b?x=1#y', 'ranking?page=99', '%2e%2e', 'x y&z=ü'];
 
   it.each(hostile)('leagueId %p', async (leagueId) => {
-    await getLeagueRanking({ leagueId, page: 1, perPage: 20 });
+    await requestOnly(getLeagueRanking({ leagueId, page: 1, perPage: 20 }));
     const [pathname, query] = server().last().url.split('?');
     const parts = pathname.split('/');
     expect(parts).toHaveLength(4);
@@ -47,7 +47,7 @@ describe('path parameters from outside stay one segment', () => {
     ['updateGamePlatform', () => updateGamePlatform({ gamePlatformId: '..\\..', userIdGamePlatform: 'x' }), '/user/game-platforms/..%5C..'],
     ['getPageInfoByCode', () => getPageInfoByCode({ pageInfoCode: 'my-ids?lang=en' }), '/page-infos/my-ids%3Flang%3Den'],
   ])('%s', async (_name, call, url) => {
-    await call();
+    await requestOnly(call());
     expect(server().last().url).toBe(url);
   });
 

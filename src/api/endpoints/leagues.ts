@@ -2,7 +2,9 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiClient } from '../ApiClient';
+import { checked, checkedList } from '../answers';
 import { path, withPath } from '../path';
+import { readGame, readLeague, readRankingPage, readUserGames, readUserRankInfo } from '../readers';
 import type { Game, League, RankingPage, UserGames, UserRankInfo } from '../records';
 
 export interface LeagueRef {
@@ -15,13 +17,13 @@ export interface LeagueUserRef {
 }
 
 export function getAllActiveLeague(): Promise<AxiosResponse<League[]>> {
-  return ApiClient.get<League[]>('/leagues?active=true');
+  return ApiClient.get<unknown>('/leagues?active=true').then(checkedList('league', readLeague));
 }
 
 export function getLeague({ leagueId }: LeagueRef): Promise<AxiosResponse<League>> {
   return withPath(
     () => path`/leagues/${leagueId}`,
-    (url) => ApiClient.get<League>(url),
+    (url) => ApiClient.get<unknown>(url).then(checked('league', readLeague)),
   );
 }
 
@@ -36,7 +38,7 @@ export interface LeagueRankingArgs {
 export function getLeagueRanking({ leagueId, page, perPage }: LeagueRankingArgs): Promise<AxiosResponse<RankingPage>> {
   return withPath(
     () => path`/leagues/${leagueId}/ranking?page=${page}&perPage=${perPage}`,
-    (url) => ApiClient.get<RankingPage>(url),
+    (url) => ApiClient.get<unknown>(url).then(checked('ranking page', readRankingPage)),
   );
 }
 
@@ -44,14 +46,14 @@ export function getLeagueRanking({ leagueId, page, perPage }: LeagueRankingArgs)
 export function getLeagueUserRankInfo({ leagueId, userId }: LeagueUserRef): Promise<AxiosResponse<UserRankInfo>> {
   return withPath(
     () => path`/leagues/${leagueId}/rank/${userId}`,
-    (url) => ApiClient.get<UserRankInfo>(url),
+    (url) => ApiClient.get<unknown>(url).then(checked('rank', readUserRankInfo)),
   );
 }
 
 export function listLeagueUserGames({ leagueId, userId }: LeagueUserRef): Promise<AxiosResponse<UserGames>> {
   return withPath(
     () => path`/leagues/${leagueId}/games/${userId}`,
-    (url) => ApiClient.get<UserGames>(url),
+    (url) => ApiClient.get<unknown>(url).then(checked('games list', readUserGames)),
   );
 }
 
@@ -74,5 +76,5 @@ export function endGame({ leagueId }: LeagueRef): Promise<AxiosResponse<unknown>
 }
 
 export function getGames(): Promise<AxiosResponse<Game[]>> {
-  return ApiClient.get<Game[]>('/games');
+  return ApiClient.get<unknown>('/games').then(checkedList('game', readGame));
 }

@@ -2,6 +2,19 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiClient } from '../ApiClient';
+import { checked, checkedList } from '../answers';
+import {
+  readLeagueHistoryEntry,
+  readProfile,
+  readReferralProgram,
+  readRiotOAuthLink,
+  readTosConsent,
+  readUser,
+  readUserGamePlatform,
+  readUserSettings,
+  readWallet,
+  readWalletTransaction,
+} from '../readers';
 import { path, withPath } from '../path';
 import type {
   Language,
@@ -19,15 +32,15 @@ import type {
 } from '../records';
 
 export function getUser(): Promise<AxiosResponse<User>> {
-  return ApiClient.get<User>('/user');
+  return ApiClient.get<unknown>('/user').then(checked('player', readUser));
 }
 
 export function getWallet(): Promise<AxiosResponse<Wallet>> {
-  return ApiClient.get<Wallet>('/user/wallet');
+  return ApiClient.get<unknown>('/user/wallet').then(checked('wallet', readWallet));
 }
 
 export function getUserSettings(): Promise<AxiosResponse<UserSettings>> {
-  return ApiClient.get<UserSettings>('/user/settings');
+  return ApiClient.get<unknown>('/user/settings').then(checked('player settings', readUserSettings));
 }
 
 export function updateUserSettings({ language }: { language: Language }): Promise<AxiosResponse<unknown>> {
@@ -35,16 +48,16 @@ export function updateUserSettings({ language }: { language: Language }): Promis
 }
 
 export function getProfile(): Promise<AxiosResponse<Profile>> {
-  return ApiClient.get<Profile>('/user/profile');
+  return ApiClient.get<unknown>('/user/profile').then(checked('profile', readProfile));
 }
 
 /** Sends the record as given: fields left out stay unchanged on the backend. */
 export function updateProfile(profile: ProfileUpdate): Promise<AxiosResponse<Profile>> {
-  return ApiClient.patch<Profile>('/user/profile', profile);
+  return ApiClient.patch<unknown>('/user/profile', profile).then(checked('profile', readProfile));
 }
 
 export function getGamePlatforms(): Promise<AxiosResponse<UserGamePlatform[]>> {
-  return ApiClient.get<UserGamePlatform[]>('/user/game-platforms');
+  return ApiClient.get<unknown>('/user/game-platforms').then(checkedList('game platform', readUserGamePlatform));
 }
 
 export interface UpdateGamePlatformArgs {
@@ -63,11 +76,11 @@ export function updateGamePlatform({
 }
 
 export function getRiotOAuthUrl(): Promise<AxiosResponse<RiotOAuthLink>> {
-  return ApiClient.get<RiotOAuthLink>('/user/game-platforms/oauth/riot');
+  return ApiClient.get<unknown>('/user/game-platforms/oauth/riot').then(checked('Riot sign-in link', readRiotOAuthLink));
 }
 
 export function getReferralProgramInfo(): Promise<AxiosResponse<ReferralProgram>> {
-  return ApiClient.get<ReferralProgram>('/user/referral-program');
+  return ApiClient.get<unknown>('/user/referral-program').then(checked('referral programme', readReferralProgram));
 }
 
 export function registerMessagingToken({ token }: { token: string }): Promise<AxiosResponse<unknown>> {
@@ -75,7 +88,7 @@ export function registerMessagingToken({ token }: { token: string }): Promise<Ax
 }
 
 export function didUserConsentLatestTosVersion(): Promise<AxiosResponse<TosConsent>> {
-  return ApiClient.get<TosConsent>('/user/consent-latest-tos');
+  return ApiClient.get<unknown>('/user/consent-latest-tos').then(checked('terms consent', readTosConsent));
 }
 
 /** The consent is the call itself: it carries no body at all. */
@@ -84,12 +97,12 @@ export function consentLatestTosVersion(): Promise<AxiosResponse<unknown>> {
 }
 
 export function listWalletTransactions(): Promise<AxiosResponse<WalletTransaction[]>> {
-  return ApiClient.get<WalletTransaction[]>('/wallet-transactions');
+  return ApiClient.get<unknown>('/wallet-transactions').then(checkedList('wallet transaction', readWalletTransaction));
 }
 
 export function getUserLeaguesHistory({ userId }: { userId: string }): Promise<AxiosResponse<LeagueHistoryEntry[]>> {
   return withPath(
     () => path`/users/${userId}/leagues-history?finished=true`,
-    (url) => ApiClient.get<LeagueHistoryEntry[]>(url),
+    (url) => ApiClient.get<unknown>(url).then(checkedList('league history entry', readLeagueHistoryEntry)),
   );
 }

@@ -2,6 +2,7 @@
 // arrived on the wire and answers with the next queued reply.
 import type { AxiosInstance } from 'axios';
 
+import { isMalformedAnswer } from '../answers';
 import {
   startScriptedBackend,
   type ReceivedRequest,
@@ -19,6 +20,21 @@ export interface RecordingServer {
   last(): RecordedRequest;
   reset(): void;
   close(): Promise<void>;
+}
+
+/**
+ * Sends a call for the request it puts on the wire: the unscripted answer
+ * ({}) is not the record most calls return, and that failure is expected.
+ */
+export async function requestOnly(call: Promise<unknown>): Promise<void> {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await call;
+  } catch (error) {
+    if (!isMalformedAnswer(error)) throw error;
+  } finally {
+    warn.mockRestore();
+  }
 }
 
 export async function startRecordingServer(): Promise<RecordingServer> {

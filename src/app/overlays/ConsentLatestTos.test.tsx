@@ -100,7 +100,6 @@ describe('when the gate asks', () => {
   it.each([
     ['true', { userConsentLatestTos: true }],
     ['an answer without the field', {}],
-    ['an answer that is no record', 'ok'],
   ])('opens nothing on %s and asks again only a day later', async (_name, body) => {
     answers.check = () => ({ status: 200, body });
     renderGate();
@@ -143,12 +142,15 @@ describe('when the gate asks', () => {
     expect(checksSent()).toBe(1);
   });
 
-  it('shows nothing when the check fails, and asks again at the next return', async () => {
-    answers.check = () => ({ status: 500, body: { message: 'down' } });
+  it.each([
+    ['a server failure', { status: 500, body: { message: 'down' } }, { status: 500 }],
+    ['an answer that is no record', { status: 200, body: 'ok' }, { code: 'ERR_MALFORMED_ANSWER' }],
+  ])('shows nothing when the check meets %s, and asks again at the next return', async (_case, answer, logged) => {
+    answers.check = () => answer;
     renderGate();
     await settled();
     expect(introTitle()).not.toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('Failed to check the latest terms consent', expect.objectContaining({ status: 500 }));
+    expect(console.error).toHaveBeenCalledWith('Failed to check the latest terms consent', expect.objectContaining(logged));
 
     answers.check = () => ({ status: 200, body: { userConsentLatestTos: false } });
     backToForeground();

@@ -132,7 +132,6 @@ describe('signing in', () => {
     ${'fr'}           | ${'en'}      | ${'en'} | ${true}
     ${'en'}           | ${'fr'}      | ${'fr'} | ${true}
     ${'fr'}           | ${'fr'}      | ${'fr'} | ${false}
-    ${'fr'}           | ${undefined} | ${'fr'} | ${false}
   `(
     'with the interface in $interfaceLanguage and $saved saved, ends in $after',
     async ({ interfaceLanguage, saved, after, switched }) => {
@@ -205,6 +204,15 @@ describe('signing in', () => {
       calls: 3,
       token: 'access-1',
       user: { data: PLAYER, wallet: { balance: '-' } },
+    },
+    {
+      step: 'settings without a language',
+      failing: 'GET /user/settings',
+      answer: { status: 200, body: {} },
+      message: undefined,
+      calls: 4,
+      token: 'access-1',
+      user: { data: PLAYER, wallet: { balance: 420 } },
     },
     {
       step: 'the settings',

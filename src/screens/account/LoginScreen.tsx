@@ -12,17 +12,13 @@ import { Spinner } from '../../components/ui/Spinner';
 import { translate } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch } from '../../store/hooks';
+import { signIn } from '../../store/session';
 import { FormTextField } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
 import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import { ModalForgottenPassword } from './ModalForgottenPassword';
 import { SuccessNotice } from './SuccessNotice';
-import {
-  loginFailureMessage,
-  requestPasswordReset,
-  resetRequestFailureMessage,
-  signIn,
-} from './signIn';
+import { loginFailureMessage, requestPasswordReset, resetRequestFailureMessage } from './loginFeedback';
 
 type LoginValues = { email: string; password: string };
 

@@ -55,7 +55,10 @@ beforeEach(async () => {
   await changeLanguage('fr');
 });
 
-const league = (leagueInfo: object) => ({ status: 200, body: { id: 'L1', name: 'Brawl Cup', leagueInfo } });
+const league = (leagueInfo: object) => ({
+  status: 200,
+  body: { id: 'L1', name: 'Brawl Cup', endDate: '2030-01-01T00:00:00Z', gameTimeoutMinutes: 30, game: { id: 'g1' }, leagueInfo },
+});
 
 describe('information pages', () => {
   it.each([

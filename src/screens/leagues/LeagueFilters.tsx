@@ -1,10 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getGames } from '../../api/endpoints/leagues';
 import type { Game } from '../../api/records';
+import { useRemoteData } from '../../store/useRemoteData';
 
 export type LeagueFilter = false | string;
 
@@ -17,22 +17,16 @@ function gameImage(game: Game): ImageSource | number | undefined {
   return (game as Game & { imageRequire?: number }).imageRequire;
 }
 
+const NO_GAMES: Game[] = [];
+
+const loadGames = async (): Promise<Game[]> => (await getGames()).data;
+
 /** The all-leagues button and one chip per game; the games load once. */
 export function LeagueFilters({ filter, setFilter }: Props) {
   const { t } = useTranslation();
-  const [games, setGames] = useState<Game[]>([]);
-
-  useEffect(() => {
-    let current = true;
-    getGames()
-      .then(({ data }) => {
-        if (current && Array.isArray(data)) setGames(data);
-      })
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, []);
+  // Once per screen instance: no retry after a failure.
+  const { data } = useRemoteData(loadGames, [], { failure: 'Failed to load the game filters' });
+  const games = data ?? NO_GAMES;
 
   const allSelected = filter === false;
   return (

@@ -14,9 +14,9 @@ let backend: ScriptedBackend;
 
 const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
 const leagues = [
-  { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, game: { id: 'g1' } },
-  { id: 'L2', name: 'Royale Rush', endDate: future, nbParticipants: 8, totalRewardAmount: 300, game: { id: 'g2' } },
-  { id: 'L3', name: 'PUBG Nights', endDate: future, nbParticipants: 5, totalRewardAmount: 200, game: { id: 'g3' } },
+  { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, gameTimeoutMinutes: 30, game: { id: 'g1' } },
+  { id: 'L2', name: 'Royale Rush', endDate: future, nbParticipants: 8, totalRewardAmount: 300, gameTimeoutMinutes: 30, game: { id: 'g2' } },
+  { id: 'L3', name: 'PUBG Nights', endDate: future, nbParticipants: 5, totalRewardAmount: 200, gameTimeoutMinutes: 30, game: { id: 'g3' } },
 ];
 const games = [
   { id: 'g1', name: 'Brawl Stars', imageUrl: '' },
@@ -110,5 +110,23 @@ describe('league list', () => {
     await leaveAndComeBack();
     expect(screen.queryByTestId('native-ad-slot')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('Failed to load native ads league list', expect.anything());
+  });
+
+  it('logs each failed fetch once, and shows nothing of what failed', async () => {
+    const down = { status: 500, body: { message: 'down' } };
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    answerWith({ '/partners/list-leagues-section': down, '/games': down });
+    await openHome();
+    expect(cards()).toHaveLength(3);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load the game filters', expect.objectContaining({ status: 500 })));
+    expect(screen.queryByRole('button', { name: 'Clash Royale' })).toBeNull();
+
+    answerWith({ '/leagues': down, '/partners/list-leagues-section': down, '/games': down });
+    await leaveAndComeBack();
+    const sentences = log.mock.calls.map(([sentence]) => sentence);
+    expect(sentences.filter((s) => s === 'Failed to load the partner banners')).toHaveLength(2);
+    expect(sentences.filter((s) => s === 'Failed to load the active leagues')).toHaveLength(1);
+    expect(sentences.filter((s) => s === 'Failed to load the game filters')).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
   });
 });

@@ -1,15 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getAllActiveLeague } from '../../api/endpoints/leagues';
-import type { League } from '../../api/records';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
+import { useRemoteDataOnFocus } from '../../store/useRemoteData';
+import { checkAdsUserConsentOnce } from '../../services/ads';
 import { AdNativeLeagueList } from './AdNativeLeagueList';
-import { checkAdsUserConsentOnce } from './checkAdsUserConsent';
 import { AD_RENEWAL_MS, gridCells, withAdMarker, type LeagueListEntry } from './leagueEntries';
 import { LeagueFilters, type LeagueFilter } from './LeagueFilters';
 import { LeagueWrapper } from './LeagueWrapper';
@@ -18,42 +17,35 @@ import { UserLeaguesInProgress } from './UserLeaguesInProgress';
 
 const NBSP = '\u00A0';
 
-/** The active leagues, fetched at every focus; the ad slot renews every 10 minutes. */
-function useLeagueEntries() {
-  const [entries, setEntries] = useState<LeagueListEntry[] | null>(null);
-  const [adRefresh] = useState(() => ({ last: Date.now() }));
+type LeagueList = { entries: LeagueListEntry[]; adSlot: number };
 
-  useFocusEffect(
-    useCallback(() => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      getAllActiveLeague()
-        .then(({ data }) => {
-          const leagues: League[] = Array.isArray(data) ? data : [];
-          if (adRefresh.last + AD_RENEWAL_MS <= Date.now()) {
-            // Shown once without the slot, then with a fresh one: a new ad.
-            setEntries(leagues);
-            timer = setTimeout(() => {
-              setEntries(withAdMarker(leagues));
-              adRefresh.last = Date.now();
-            }, 0);
-          } else {
-            setEntries(withAdMarker(leagues));
-          }
-        })
-        .catch(() => {});
-      return () => {
-        if (timer) clearTimeout(timer);
-      };
-    }, [adRefresh]),
-  );
-  return entries;
+/**
+ * The active leagues, fetched at every focus. A fetch that comes at least 10
+ * minutes after the last ad refresh renews the ad slot: a new slot (new key)
+ * requests a new ad, and forgets a failed one.
+ */
+function useLeagueList(): LeagueList | null {
+  const [createdAt] = useState(() => Date.now());
+  const adRefresh = useRef({ last: createdAt, slot: 0 });
+  const load = useCallback(async (): Promise<LeagueList> => {
+    const { data: leagues } = await getAllActiveLeague();
+    const refresh = adRefresh.current;
+    if (refresh.last + AD_RENEWAL_MS <= Date.now()) {
+      refresh.slot += 1;
+      refresh.last = Date.now();
+    }
+    return { entries: withAdMarker(leagues), adSlot: refresh.slot };
+  }, []);
+  // A failed fetch keeps the entries shown (the spinner on the first showing).
+  return useRemoteDataOnFocus(load, { failure: 'Failed to load the active leagues' }).data;
 }
 
 /** The home tab the player lands on: banners, leagues in progress, filters and the grid. */
 export function LeagueScreen() {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const entries = useLeagueEntries();
+  const list = useLeagueList();
+  const entries = list?.entries ?? null;
   const [filter, setFilter] = useState<LeagueFilter>(false);
   const [partnersShown, setPartnersShown] = useState(false);
 
@@ -92,7 +84,7 @@ export function LeagueScreen() {
             <View style={styles.grid}>
               {gridCells(entries, filter).map((cell) =>
                 cell.kind === 'ad' ? (
-                  <AdNativeLeagueList key="native-ads" />
+                  <AdNativeLeagueList key={`native-ads-${list?.adSlot}`} />
                 ) : (
                   <View
                     key={cell.league.id}

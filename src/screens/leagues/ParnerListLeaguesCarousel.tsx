@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,35 +12,30 @@ import {
 
 import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
 import type { PartnerSection } from '../../api/records';
+import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 import { openPartnerLink } from './openPartnerLink';
 
 export const AUTO_PLAY_MS = 5000;
 
 type Props = { onDisplayed: (displayed: boolean) => void };
 
+const NO_ITEMS: PartnerSection[] = [];
+
+const loadPartnerSections = async (): Promise<PartnerSection[]> => (await listPartnerListLeaguesSections()).data;
+
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const { width } = useWindowDimensions();
   const height = width / 1.6;
-  const [items, setItems] = useState<PartnerSection[]>([]);
+  const { data } = useRemoteDataOnFocus(loadPartnerSections, { failure: 'Failed to load the partner banners' });
+  const items = data ?? NO_ITEMS;
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
-      listPartnerListLeaguesSections()
-        .then(({ data }) => {
-          if (!current || !Array.isArray(data)) return;
-          onDisplayed(data.length > 0);
-          setItems(data);
-        })
-        .catch(() => {});
-      return () => {
-        current = false;
-      };
-    }, [onDisplayed]),
-  );
+  // A failed fetch keeps the banners and the flag as they were.
+  useEffect(() => {
+    if (data) onDisplayed(data.length > 0);
+  }, [data, onDisplayed]);
 
   useEffect(() => {
     if (items.length < 2) return;

@@ -1,21 +1,13 @@
 import { Pressable } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import { debugLog } from '../debugLog';
+import { loadHouseAd } from './houseAds';
 import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
 
 // Browsers get house ads from our own backend, after a short delay as a real
 // ad network would take, so that the ad flows can be seen and tested.
 const HOUSE_AD_DELAY_MS = 300;
 const links = new WeakMap<NativeAdRecord, string>();
-
-type HouseAd = {
-  headline?: string;
-  body?: string;
-  iconUrl?: string;
-  callToAction?: string;
-  linkUrl?: string;
-};
 
 function NativeAdFrame({ ad, children }: NativeAdFrameProps) {
   const link = links.get(ad);
@@ -44,7 +36,7 @@ export const ads: AdsService = {
   async loadNativeAd(unitId) {
     debugLog.record('ads', 'loadNativeAd', unitId);
     await new Promise((resolve) => setTimeout(resolve, HOUSE_AD_DELAY_MS));
-    const { data } = await ApiClient.get<HouseAd>('/house-ads/native');
+    const data = await loadHouseAd();
     const record: NativeAdRecord = {
       type: 'native',
       headline: data.headline,

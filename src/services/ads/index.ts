@@ -37,3 +37,5 @@ export interface AdsService {
 }
 
 export { ads } from './ads';
+export { setHouseAdSource } from './houseAds';
+export { checkAdsUserConsent, checkAdsUserConsentOnce, startGoogleMobileAdsSDK } from './adsStart';

@@ -6,8 +6,56 @@ type Bag = Record<string, unknown>;
 export type ReportEvent = Bag & { user?: Bag | null; request?: Bag; breadcrumbs?: Bag[] };
 export type ReportBreadcrumb = Bag & { data?: Bag; message?: string };
 
-const SECRET_KEYS = /^(authorization|cookie|set-cookie|token|refresh_?token|password|newpassword|messagingtoken)$/i;
 const REDACTED = '[redacted]';
+const MAX_DEPTH = 10;
+
+// Key names compared in lower case without separators: refresh_token,
+// refreshToken and Refresh-Token are one key.
+const SECRET_KEYS = new Set([
+  'authorization',
+  'cookie',
+  'setcookie',
+  'token',
+  'refreshtoken',
+  'accesstoken',
+  'password',
+  'newpassword',
+  'messagingtoken',
+]);
+
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase().replace(/[_-]/g, ''));
+}
+
+// The same keys as they are written inside texts.
+const KEY = String.raw`(?:(?:refresh|access|messaging)[_-]?token|token|(?:new[_-]?)?password|authorization)`;
+
+const TEXT_RULES: [RegExp, string][] = [
+  // "password":"a\"b" and 'password': 'x' and { password: "x" }, escapes included.
+  [new RegExp(String.raw`((["']?)\b${KEY}\2\s*[:=]\s*)(["'])(?:\\.|(?!\3)[^\\])*\3`, 'gi'), `$1$3${REDACTED}$3`],
+  // Form-encoded bodies and query strings: password=...&
+  [new RegExp(String.raw`(\b${KEY}=)[^&\s"']*`, 'gi'), `$1${REDACTED}`],
+  // Authorization headers, whatever the case of the scheme.
+  [/\b(bearer\s+)[^\s"',;]+/gi, `$1${REDACTED}`],
+];
+
+function scrubText(text: string): string {
+  return TEXT_RULES.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+}
+
+/** Redacts secret keys at any depth and secrets inside every text. */
+function scrubDeep(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any report needs: dropped rather than sent unread.
+  if (depth >= MAX_DEPTH) return REDACTED;
+  if (Array.isArray(value)) return value.map((v) => scrubDeep(v, depth + 1));
+  const out: Bag = {};
+  for (const [key, v] of Object.entries(value as Bag)) {
+    out[key] = isSecretKey(key) ? REDACTED : scrubDeep(v, depth + 1);
+  }
+  return out;
+}
 
 /** The signed-in player for a report, or null when nobody is signed in. */
 export function reportUserFrom(userData: unknown): ReportUser | null {
@@ -19,37 +67,6 @@ export function reportUserFrom(userData: unknown): ReportUser | null {
     email: typeof email === 'string' ? email : undefined,
     username: typeof username === 'string' ? username : undefined,
   };
-}
-
-function scrubValue(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
-  const out: Bag = {};
-  for (const [key, v] of Object.entries(value as Bag)) {
-    out[key] = SECRET_KEYS.test(key) ? REDACTED : scrubValue(v, depth + 1);
-  }
-  return out;
-}
-
-// Texts that carry a bearer token or a JSON secret, as console capture makes them.
-function scrubText(text: string): string {
-  return text
-    .replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, `Bearer ${REDACTED}`)
-    .replace(
-      /("(?:token|refreshToken|password|newPassword|messagingToken)"\s*:\s*)"[^"]*"/g,
-      `$1"${REDACTED}"`,
-    );
-}
-
-function scrubDeep(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return scrubText(value);
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => scrubDeep(v, depth + 1));
-  const out: Bag = {};
-  for (const [key, v] of Object.entries(scrubValue(value) as Bag)) {
-    out[key] = scrubDeep(v, depth + 1);
-  }
-  return out;
 }
 
 /** Removes tokens, passwords and auth headers wherever they appear. */

@@ -37,6 +37,13 @@ const rankingBody = (leagueId: string, currentPage: number) => ({
   data: [rankingRow(leagueId)],
   pagination: { total: 41, currentPage, perPage: 20, totalPages: 3 },
 });
+const leagueBody = (id: string) => ({
+  id,
+  name: `League ${id}`,
+  endDate: '2026-04-01T00:00:00Z',
+  gameTimeoutMinutes: 30,
+  game: { id: 'brawl-stars' },
+});
 const game = (score: number) => ({ status: 'game_processed', score, gameStartedAt: '2026-03-01T10:00:00Z' });
 
 const loads: LoadCase[] = [
@@ -46,8 +53,8 @@ const loads: LoadCase[] = [
     url: (id) => `/leagues/${id}`,
     start: (store, leagueId) => store.dispatch(getLeague({ leagueId })),
     reset: resetLeague,
-    body: (id) => ({ id, name: `League ${id}`, endDate: '2026-04-01T00:00:00Z' }),
-    stored: (id) => ({ id, name: `League ${id}`, endDate: '2026-04-01T00:00:00Z' }),
+    body: (id) => leagueBody(id),
+    stored: (id) => leagueBody(id),
   },
   {
     load: 'getLeagueRanking',
@@ -183,13 +190,13 @@ describe.each(loads)('$load', (load) => {
 
 describe('player games', () => {
   it.each([
-    ['without a games list, stored as is', { gamePlatformId: null }],
-    ['with an empty games list', { gamePlatformId: 'gp', games: [] }],
-  ])('%s', async (_case, body) => {
+    ['without a games list, stored with none', { gamePlatformId: null }, { gamePlatformId: null, games: [] }],
+    ['with an empty games list', { gamePlatformId: 'gp', games: [] }, { gamePlatformId: 'gp', games: [] }],
+  ])('%s', async (_case, body, stored) => {
     backend().answer(() => ({ status: 200, body }));
     const store = makeStore();
     await store.dispatch(getLeagueUserGames({ leagueId: L1, userId: USER }));
-    expect(store.getState().leagueUserGames).toMatchObject({ status: 'successful', data: body });
+    expect(store.getState().leagueUserGames).toMatchObject({ status: 'successful', data: stored });
   });
 });
 

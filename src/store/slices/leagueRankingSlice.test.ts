@@ -173,8 +173,12 @@ describe('loading one more page', () => {
 
   it.each([
     ['a server error', { status: 500, body: { message: 'down' } }, 'Request failed with status code 500'],
-    ['a page without rows', { status: 200, body: { pagination: { currentPage: 2 } } }, 'The backend sent a malformed ranking page'],
-    ['a page without a number', { status: 200, body: { data: [], pagination: {} } }, 'The backend sent a malformed ranking page'],
+    ['a page without rows', { status: 200, body: { pagination: { currentPage: 2 } } }, 'The backend sent a malformed ranking page (data)'],
+    [
+      'a page without a number',
+      { status: 200, body: { data: [], pagination: { total: 41, perPage: 20, totalPages: 3 } } },
+      'The backend sent a malformed ranking page (pagination.currentPage)',
+    ],
     ['a text', { status: 200, body: 'Bad gateway' }, 'The backend sent a malformed ranking page'],
   ])('fails on %s and keeps the loaded rows', async (_case, answer, message) => {
     const store = await withFirstPage();

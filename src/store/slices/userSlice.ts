@@ -45,3 +45,10 @@ export const userSlice = createAppSlice({
 
 export const { setUserData, setUserWalletBalance, resetState } = userSlice.actions;
 export const { selectUserData, selectUserWalletBalance } = userSlice.selectors;
+
+/** The signed-in player's id; undefined when nobody is signed in, whatever `data` holds. */
+export function selectSignedInPlayerId(state: { user: UserState }): string | undefined {
+  const data: unknown = state.user.data;
+  const id = typeof data === 'object' && data !== null ? (data as { id?: unknown }).id : undefined;
+  return (typeof id === 'string' || typeof id === 'number') && String(id) !== '' ? String(id) : undefined;
+}

@@ -1,10 +1,10 @@
-import { registerMessagingToken } from '../api/endpoints/user';
-import { messaging } from '../services/messaging';
-import { store } from '../store/store';
-import { resetState, setUserData, setUserWalletBalance } from '../store/slices/userSlice';
-import { registerUserMessagingTokenDevice } from './push';
+import { registerMessagingToken } from '../../api/endpoints/user';
+import { messaging } from '../../services/messaging';
+import { store } from '../store';
+import { resetState, setUserData, setUserWalletBalance } from '../slices/userSlice';
+import { registerUserMessagingTokenDevice } from './pushToken';
 
-jest.mock('../api/endpoints/user', () => ({ registerMessagingToken: jest.fn() }));
+jest.mock('../../api/endpoints/user', () => ({ registerMessagingToken: jest.fn() }));
 
 const neo = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
 
@@ -51,4 +51,14 @@ describe('messaging token registration', () => {
     expect(registerMessagingToken).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Failed to register user messaging token', expect.anything());
   });
+
+  it.each([['null', null], ['a text', 'neo'], ['a list', []], ['a number', 7]])(
+    'neither throws nor sends for a player that is %s',
+    async (_name, data) => {
+      store.dispatch(setUserData(data as never));
+      await expect(registerUserMessagingTokenDevice()).resolves.toBeUndefined();
+      await flush();
+      expect(registerMessagingToken).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { ads } from '../../services/ads';
+import { logError } from '../../base/logger';
+import { ads } from './ads';
 
 // For the life of the process: signing out does not start the ads again.
 const flags = { consentCheckStarted: false, sdkStarted: false };
@@ -15,7 +16,9 @@ export async function startGoogleMobileAdsSDK(): Promise<void> {
  * required) and, meanwhile, starts the SDK at once if consent is already known.
  */
 export function checkAdsUserConsent(): void {
-  const quietly = (work: Promise<unknown>) => work.catch(() => {});
+  // The player is told nothing: ads simply do not load.
+  const quietly = (work: Promise<unknown>) =>
+    work.catch((error: unknown) => logError('Failed to start the ads SDK', error));
   quietly(
     ads.consent
       .requestInfoUpdate()

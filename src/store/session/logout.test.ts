@@ -1,11 +1,12 @@
-import { analytics } from '../services/analytics';
-import { messaging } from '../services/messaging';
-import { secureTokens } from '../services/secureTokens';
-import { store } from '../store/store';
-import { setUserData, setUserWalletBalance } from '../store/slices/userSlice';
-import { ApiClient } from './ApiClient';
-import { logoutUser, logoutUserWithoutAPICall } from './session';
-import { setUpScriptedBackend, type ScriptedBackend } from './testing/scriptedBackend';
+import { analytics } from '../../services/analytics';
+import { messaging } from '../../services/messaging';
+import { secureTokens } from '../../services/secureTokens';
+import { store } from '../store';
+import { setUserData, setUserWalletBalance } from '../slices/userSlice';
+import { ApiClient, setApiClientHooks } from '../../api/ApiClient';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { apiSessionHooks } from './index';
+import { logoutUser, logoutUserWithoutAPICall } from './logout';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
@@ -69,5 +70,38 @@ describe('logoutUserWithoutAPICall', () => {
     await logoutUserWithoutAPICall();
     expect(backend.received).toHaveLength(0);
     await expectSignedOut();
+  });
+});
+
+describe('logout while a token refresh is under way', () => {
+  beforeEach(() => setApiClientHooks(apiSessionHooks));
+  afterEach(() => setApiClientHooks({}));
+
+  it('keeps the session ended on the device and ends the renewed one on the backend', async () => {
+    const refreshAnswer = gate();
+    const refreshArrived = gate();
+    backend.answer(async (request) => {
+      if (request.url === '/auth/refresh-token') {
+        refreshArrived.open();
+        await refreshAnswer.opened;
+        return { status: 200, body: { token: 'renewed', refreshToken: 'refresh-2' } };
+      }
+      if (request.url === '/auth/logout') {
+        return request.headers.authorization === 'Bearer renewed'
+          ? { status: 204 }
+          : { status: 401, body: { code: 'Unauthenticated' } };
+      }
+      return { status: 401, body: { code: 'Unauthenticated' } };
+    });
+    const request = ApiClient.get('/user').catch((error) => error);
+    await refreshArrived.opened;
+    await logoutUser();
+    refreshAnswer.open();
+    expect((await request).response.status).toBe(401);
+
+    await expectSignedOut();
+    const logouts = backend.received.filter((r) => r.url === '/auth/logout');
+    expect(logouts.map((r) => r.headers.authorization)).toEqual(['Bearer access', 'Bearer renewed']);
+    expect(JSON.parse(logouts[1].body)).toEqual({ messagingToken: 'fcm-1' });
   });
 });

@@ -1,8 +1,8 @@
-import { ApiClient } from '../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
-import { secureTokens } from '../services/secureTokens';
-import { makeStore } from '../store/store';
-import { fillStoreIfUserConnected } from './fillStoreIfUserConnected';
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { secureTokens } from '../../services/secureTokens';
+import { makeStore } from '../store';
+import { fillStoreIfUserConnected } from './restore';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
@@ -50,6 +50,22 @@ describe('session restore at start', () => {
     await fillStoreIfUserConnected(store.dispatch);
     expect(store.getState().user.data).toEqual({});
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a text', '"neo"'],
+    ['an empty body', ''],
+    ['a list', '[]'],
+    ['a record without id', '{"username":"neo"}'],
+  ])('counts a player answer that is %s as nobody signed in, logged once', async (_name, body) => {
+    backend.answer((r) => (r.url === '/user' ? { status: 200, body } : { status: 200, body: { balance: 1 } }));
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
+    expect(backend.received.map((r) => r.url)).toEqual(['/user']);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.anything());
   });
 
   it('keeps the tokens when the backend cannot be reached', async () => {

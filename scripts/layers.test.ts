@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+// The lint keeps the layers: small probe modules are written into src/ for a
+// moment, next to the real modules they import, and linted there.
+const root = path.resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: root });
+const written: string[] = [];
+
+async function lintProbe(file: string, code: string, others: Record<string, string> = {}): Promise<string[]> {
+  for (const [name, text] of Object.entries({ [file]: code, ...others })) {
+    const full = path.join(root, name);
+    written.push(full);
+    await writeFile(full, text);
+  }
+  const [result] = await eslint.lintFiles([path.join(root, file)]);
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+after(() => Promise.all(written.map((file) => rm(file, { force: true }))));
+
+describe('layer rules', () => {
+  const refused = ['import/no-restricted-paths'];
+  const cases: [string, string, string, string[]][] = [
+    ['the API client reads the store', 'src/api/zzProbe.ts', "import { store } from '../store/store';\nexport const s = store;\n", refused],
+    ['the API client reads the navigator', 'src/api/zzProbe.ts', "import { navigationRef } from '../navigation/navigationRef';\nexport const n = navigationRef;\n", refused],
+    ['the API client reads a type of the store', 'src/api/zzProbe.ts', "import type { RootState } from '../store/store';\nexport type S = RootState;\n", refused],
+    ['a service reads the API', 'src/services/zzProbe.ts', "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n", refused],
+    ['the base reads a service', 'src/base/zzProbe.ts', "import { device } from '../services/device';\nexport const d = device;\n", refused],
+    ['the store reads a screen', 'src/store/zzProbe.ts', "import { LeagueScreen } from '../screens/leagues/LeagueScreen';\nexport const l = LeagueScreen;\n", refused],
+    ['a shared component reads the shell', 'src/components/zzProbe.ts', "import { connectLayers } from '../app/connectLayers';\nexport const c = connectLayers;\n", refused],
+    ['a shared component reads the navigator', 'src/components/zzProbe.ts', "import { navigationRef } from '../navigation/navigationRef';\nexport const n = navigationRef;\n", refused],
+    ['a shared component names a route', 'src/components/zzProbe.ts', "import type { RootStackParamList } from '../navigation/routes';\nexport type R = RootStackParamList;\n", []],
+    ['a screen reads the store', 'src/screens/zzProbe.ts', "import { store } from '../store/store';\nexport const s = store;\n", []],
+    ['the store reads the API', 'src/store/zzProbe.ts', "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n", []],
+  ];
+  for (const [name, file, code, expected] of cases) {
+    it(`${name}: ${expected.length ? 'refused' : 'allowed'}`, async () => {
+      assert.deepEqual(await lintProbe(file, code), expected);
+    });
+  }
+
+  it('refuses an import circle', async () => {
+    const messages = await lintProbe(
+      'src/store/zzProbeA.ts',
+      "import { b } from './zzProbeB';\nexport const a = () => b;\n",
+      { 'src/store/zzProbeB.ts': "import { a } from './zzProbeA';\nexport const b = () => a;\n" },
+    );
+    assert.deepEqual(messages, ['import/no-cycle']);
+  });
+});

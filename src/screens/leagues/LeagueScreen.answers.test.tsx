@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { changeLanguage } from '../../i18n/i18n';
+import { BottomNavigator } from '../../navigation/BottomNavigator';
+import { navigationRef } from '../../navigation/navigationRef';
+import { makeStore } from '../../store/store';
+
+// The league list with backend answers of the wrong shape: what can be read
+// is shown, the rest is left out, and nothing reaches the error screen.
+
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+let backend: ScriptedBackend;
+
+const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
+const good = { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, gameTimeoutMinutes: 30, game: { id: 'g1' } };
+const games = [{ id: 'g1', name: 'Brawl Stars', imageUrl: '' }];
+const banner = { imageUrl: 'http://127.0.0.1/banner.png' };
+
+class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
+  static caught: unknown[] = [];
+  state = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    Catch.caught.push(error);
+    return { error };
+  }
+  render() {
+    return this.state.error ? null : this.props.children;
+  }
+}
+
+function serve(answers: { leagues?: unknown; games?: unknown; partners?: unknown }) {
+  backend.answer((request) => {
+    switch (request.url.split('?')[0]) {
+      case '/leagues':
+        return { status: 200, body: 'leagues' in answers ? answers.leagues : [good] };
+      case '/games':
+        return { status: 200, body: 'games' in answers ? answers.games : games };
+      case '/partners/list-leagues-section':
+        return { status: 200, body: 'partners' in answers ? answers.partners : [] };
+      case '/house-ads/native':
+        return { status: 200, body: { headline: 'Play more', body: 'A house ad', callToAction: 'Go' } };
+      default:
+        return { status: 200, body: {} };
+    }
+  });
+}
+
+const served = (path: string) => backend.received.some((r) => r.url.split('?')[0] === path);
+
+beforeEach(async () => {
+  backend = scriptedBackend();
+  Catch.caught = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await changeLanguage('fr');
+});
+
+async function openHome() {
+  render(
+    <Catch>
+      <Provider store={makeStore()}>
+        <NavigationContainer ref={navigationRef}>
+          <BottomNavigator />
+        </NavigationContainer>
+      </Provider>
+    </Catch>,
+  );
+  await waitFor(() => expect(served('/partners/list-leagues-section')).toBe(true));
+}
+
+/** The grid is drawn once its ad slot has asked for its ad. */
+async function gridShown() {
+  expect(await screen.findByRole('button', { name: 'Brawl Cup' })).toBeOnTheScreen();
+  await waitFor(() => expect(served('/games') && served('/house-ads/native')).toBe(true));
+}
+
+describe('league list answers of the wrong shape', () => {
+  it.each([
+    ['a null league', { leagues: [null, good] }],
+    ['a league whose name is an object', { leagues: [{ ...good, id: 'L2', name: { fr: 'x' } }, good] }],
+    ['a league whose picture is not a text', { leagues: [{ ...good, images: { listLeaguesLarge: 12, listLeaguesSmall: { uri: 1 } } }] }],
+    ['a league without a game', { leagues: [good, { ...good, id: 'L2', game: 'g1' }] }],
+    ['a league whose participation is a text', { leagues: [{ ...good, userLeagueParticipationInfo: 'x' }] }],
+    ['a league with a countdown that is no date', { leagues: [good, { ...good, id: 'L2', endDate: { at: 1 } }] }],
+    ['a null game chip', { games: [null, ...games] }],
+    ['a game chip whose name is an object', { games: [{ id: 'g2', name: { fr: 'x' } }, ...games] }],
+    ['a game chip whose icon is a number', { games: [{ id: 'g2', name: 'PUBG', imageUrl: 7 }, ...games] }],
+    ['a null banner', { partners: [null] }],
+    ['a banner whose picture is an object', { partners: [{ imageUrl: { uri: 'x' } }] }],
+    ['a banner whose link is a number', { partners: [{ ...banner, linkUrl: 5 }] }],
+  ])('shows what it can read of %s', async (_case, answers) => {
+    serve(answers);
+    await openHome();
+    await gridShown();
+    expect(Catch.caught).toEqual([]);
+  });
+
+  it.each([
+    ['games that are a text', { games: 'none' }],
+    ['banners that are null', { partners: null }],
+  ])('keeps the grid on %s', async (_case, answers) => {
+    serve(answers);
+    await openHome();
+    await gridShown();
+    expect(screen.getByRole('button', { name: 'Toutes les leagues' })).toBeOnTheScreen();
+    expect(Catch.caught).toEqual([]);
+  });
+
+  it('keeps waiting, as for a failed load, on leagues that are no list', async () => {
+    serve({ leagues: { items: [good] } });
+    await openHome();
+    await waitFor(() => expect(served('/leagues')).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Brawl Cup' })).toBeNull();
+    expect(Catch.caught).toEqual([]);
+  });
+});

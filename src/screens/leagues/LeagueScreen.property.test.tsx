@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { Component, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { ApiClient } from '../../api/ApiClient';
+import { listAnswer, recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { changeLanguage } from '../../i18n/i18n';
+import { BottomNavigator } from '../../navigation/BottomNavigator';
+import { fillStoreIfUserConnected } from '../../store/session';
+import { navigationRef } from '../../navigation/navigationRef';
+import { secureTokens } from '../../services/secureTokens';
+import { makeStore } from '../../store/store';
+
+// The ad slot loads after a delay of its own; it reads no backend record.
+jest.mock('./AdNativeLeagueList', () => ({ AdNativeLeagueList: () => null }));
+
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+let backend: ScriptedBackend;
+
+class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
+  static caught: unknown[] = [];
+  state = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    Catch.caught.push(error);
+    return { error };
+  }
+  render() {
+    return this.state.error ? null : this.props.children;
+  }
+}
+
+const answers = fc.record({
+  '/user': recordAnswer(TEMPLATES.user),
+  '/user/wallet': recordAnswer(TEMPLATES.wallet),
+  '/leagues': listAnswer(TEMPLATES.league),
+  '/games': listAnswer(TEMPLATES.game),
+  '/partners/list-leagues-section': listAnswer(TEMPLATES.banner),
+});
+
+const served = (path: string) => backend.received.some((r) => r.url.split('?')[0] === path);
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+beforeEach(async () => {
+  backend = scriptedBackend();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await changeLanguage('fr');
+  await secureTokens.set('token', 'access');
+});
+
+describe('the signed-in home under any backend answer', () => {
+  it('draws the balance, banners, leagues in progress, filters and cards without throwing', async () => {
+    await fc.assert(
+      fc.asyncProperty(answers, async (bodies) => {
+        backend.clear();
+        backend.answer((request) => ({ status: 200, body: bodies[request.url.split('?')[0] as keyof typeof bodies] ?? {} }));
+        Catch.caught = [];
+        const store = makeStore();
+        await fillStoreIfUserConnected(store.dispatch);
+        const view = render(
+          <Catch>
+            <Provider store={store}>
+              <NavigationContainer ref={navigationRef}>
+                <BottomNavigator />
+              </NavigationContainer>
+            </Provider>
+          </Catch>,
+        );
+        await waitFor(() => expect(served('/leagues') && served('/partners/list-leagues-section')).toBe(true));
+        await flush();
+        // The filters come with the first readable league list, and fetch their games.
+        if (screen.queryByRole('button', { name: 'Toutes les leagues' })) {
+          await waitFor(() => expect(served('/games')).toBe(true));
+          await flush();
+        }
+        expect(Catch.caught).toEqual([]);
+        view.unmount();
+      }),
+      { numRuns: 40 },
+    );
+  }, 120_000);
+});

@@ -1,0 +1,40 @@
+/**
+ * The player's session: how a player is signed in and out. Start here.
+ *
+ * A session is the pair of tokens in secure storage ("token", "refresh_token",
+ * kept by `sessionTokens` in the API layer) plus the player in the store's
+ * `user` slice. The root navigator shows the signed-in screens exactly while
+ * the store holds a player with an id, so nothing here navigates: filling or
+ * emptying the slice is what switches the screens.
+ *
+ * - Sign-in (`signIn`, from the login screen): the tokens are stored, then the
+ *   player, the wallet and the saved language are loaded.
+ * - Restore at start (`fillStoreIfUserConnected`, from the root navigator):
+ *   with a stored token, the player and the wallet are loaded; an answer that
+ *   is no player leaves the app signed out.
+ * - Logout: `logoutUser` is the player's own (the backend is told first, so it
+ *   stops pushing to this device); `logoutUserWithoutAPICall` ends the session
+ *   on this device only (the account was deleted, or the session was lost).
+ * - Session lost: the HTTP client renews an expired access token by itself;
+ *   when it cannot (refused renewal, blocked account) it calls the hooks that
+ *   `apiSessionHooks` gives it, which the shell registers once at start. A
+ *   renewal that answers after a logout is never stored, and its session is
+ *   ended on the backend too.
+ * - Push token (`registerUserMessagingTokenDevice`, subscribed to the store by
+ *   the shell): the device's messaging token is sent once per signed-in player.
+ *
+ * Screens call these entries; they never store tokens or empty the store themselves.
+ */
+import type { ApiClientHooks } from '../../api/ApiClient';
+import { endRenewedSessionAfterLogout, logoutUserWithoutAPICall } from './logout';
+
+export { signIn, normalizeLoginEmail } from './signIn';
+export { fillStoreIfUserConnected } from './restore';
+export { logoutUser, logoutUserWithoutAPICall } from './logout';
+export { registerUserMessagingTokenDevice } from './pushToken';
+
+/** What the HTTP client asks of the session; the shell adds the navigator's part. */
+export const apiSessionHooks: Pick<ApiClientHooks, 'onSessionLost' | 'onTokensAfterSessionEnd'> = {
+  onSessionLost: logoutUserWithoutAPICall,
+  onTokensAfterSessionEnd: endRenewedSessionAfterLogout,
+};

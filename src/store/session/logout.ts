@@ -1,0 +1,45 @@
+import { logout } from '../../api/endpoints/auth';
+import type { LoginTokens } from '../../api/records';
+import { sessionTokens } from '../../api/sessionTokens';
+import { logError } from '../../base/logger';
+import { analytics } from '../../services/analytics';
+import { messaging } from '../../services/messaging';
+import { store } from '../store';
+import { resetState } from '../slices/userSlice';
+
+// Nothing here navigates: an empty player makes the navigator show the
+// signed-out screens.
+async function endLocalSession(): Promise<void> {
+  analytics.mixpanel.reset();
+  await sessionTokens.end();
+  store.dispatch(resetState());
+}
+
+/** Tells the backend to stop pushing to this device and to end the session of the token used. */
+async function tellBackend(accessToken?: string): Promise<void> {
+  try {
+    const messagingToken = await messaging.getToken();
+    await logout({ messagingToken }, { accessToken });
+  } catch (error) {
+    logError('Failed to logout user', error);
+  }
+}
+
+/** The player's own logout: the backend stops pushing to this device first. */
+export async function logoutUser(): Promise<void> {
+  await tellBackend();
+  await endLocalSession();
+}
+
+/** The logout used when the session cannot be kept, or the account is gone. */
+export async function logoutUserWithoutAPICall(): Promise<void> {
+  await endLocalSession();
+}
+
+/**
+ * A token renewal answered after the player had logged out: those tokens are
+ * never stored, and the backend ends their session so it stays ended there too.
+ */
+export async function endRenewedSessionAfterLogout(tokens: LoginTokens): Promise<void> {
+  await tellBackend(tokens.token);
+}

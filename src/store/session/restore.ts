@@ -1,0 +1,29 @@
+import { getUser, getWallet } from '../../api/endpoints/user';
+import { getApiErrorCode } from '../../api/errors';
+import { logError } from '../../base/logger';
+import { secureTokens } from '../../services/secureTokens';
+import type { AppDispatch } from '../store';
+import { setUserData, setUserWalletBalance } from '../slices/userSlice';
+import { readBalance, readPlayer } from './player';
+
+/**
+ * Restores a stored session into the store: the player, then the wallet.
+ * "Unauthenticated" means the renewal already failed and logged out. An answer
+ * that is no player leaves the app signed out (the tokens stay, so a later
+ * start tries again).
+ */
+export async function fillStoreIfUserConnected(dispatch: AppDispatch): Promise<void> {
+  try {
+    const token = await secureTokens.get('token');
+    if (!token) return;
+    const player = readPlayer((await getUser()).data);
+    if (!player) throw new Error('The player record is unreadable');
+    dispatch(setUserData(player));
+    const balance = readBalance((await getWallet()).data);
+    if (balance !== undefined) dispatch(setUserWalletBalance(balance));
+  } catch (error) {
+    if (getApiErrorCode(error) !== 'Unauthenticated') {
+      logError('Failed to restore the session', error);
+    }
+  }
+}
