@@ -55,7 +55,7 @@ export function AppNavigator() {
   const reports = useScreenViewReports();
 
   useEffect(() => {
-    fillStoreIfUserConnected(dispatch).finally(() => setLoading(false));
+    fillStoreIfUserConnected(dispatch, { onStoredSession: prefetchSignedInScreens }).finally(() => setLoading(false));
   }, [dispatch]);
 
   // The splash screen stays up until the stored session is restored.

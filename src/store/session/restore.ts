@@ -12,10 +12,15 @@ import { readBalance, readPlayer } from './player';
  * that is no player leaves the app signed out (the tokens stay, so a later
  * start tries again).
  */
-export async function fillStoreIfUserConnected(dispatch: AppDispatch): Promise<void> {
+export async function fillStoreIfUserConnected(
+  dispatch: AppDispatch,
+  options: { onStoredSession?: () => void } = {},
+): Promise<void> {
   try {
     const token = await secureTokens.get('token');
     if (!token) return;
+    // The signed-in screens are likely next: the shell may start fetching them.
+    options.onStoredSession?.();
     const player = readPlayer((await getUser()).data);
     if (!player) throw new Error('The player record is unreadable');
     dispatch(setUserData(player));
