@@ -12,7 +12,8 @@ import { attribution } from '../services/attribution';
 import { crashReports } from '../services/crashReports';
 import { device } from '../services/device';
 import { registerUserMessagingTokenDevice } from '../store/session';
-import { store } from '../store/store';
+import { loadHomeDataEarly } from '../store/activeLeagues';
+import { startAppListening, store } from '../store/store';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from '../base/config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
@@ -38,9 +39,11 @@ export default function App() {
     const unsubscribe = store.subscribe(() => {
       void registerUserMessagingTokenDevice();
     });
+    const stopHomeDataEarly = loadHomeDataEarly(startAppListening);
     const removeConsentWait = askAppTrackingConsent(device.os);
     return () => {
       unsubscribe();
+      stopHomeDataEarly();
       attribution.componentWillUnmount();
       removeConsentWait?.();
     };

@@ -2,7 +2,9 @@ import { ApiClient } from '../api/ApiClient';
 import { aLeague } from '../api/testing/records';
 import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
 import { secureTokens } from '../services/secureTokens';
-import { forgetActiveLeagues, loadActiveLeagues } from './activeLeagues';
+import { createListenerMiddleware } from '@reduxjs/toolkit';
+
+import { forgetActiveLeagues, loadActiveLeagues, loadHomeDataEarly } from './activeLeagues';
 import { resetState, setUserData } from './slices/userSlice';
 import { makeStore } from './store';
 
@@ -14,6 +16,14 @@ beforeEach(async () => {
   await secureTokens.set('token', 'access');
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+/** A store with the running app's reaction, as the shell starts it. */
+function appLikeStore() {
+  const listener = createListenerMiddleware();
+  const store = makeStore(undefined, { listener: listener.middleware });
+  loadHomeDataEarly(listener.startListening);
+  return store;
+}
+
 afterEach(() => {
   forgetActiveLeagues();
   jest.useRealTimers();
@@ -24,7 +34,7 @@ const arrive = (id = 'u1') => setUserData({ id, username: 'neo', email: 'neo@kel
 
 describe('the league list loaded as soon as a player arrives', () => {
   it('asks once at the arrival, and the list takes that answer', async () => {
-    const store = makeStore(undefined, { homeDataEarly: true });
+    const store = appLikeStore();
     store.dispatch(arrive());
     store.dispatch(arrive()); // the same player again: no new call
     const { data } = await loadActiveLeagues();
@@ -36,7 +46,7 @@ describe('the league list loaded as soon as a player arrives', () => {
   });
 
   it('asks again when the early answer is stale or its player left', async () => {
-    const store = makeStore(undefined, { homeDataEarly: true });
+    const store = appLikeStore();
     store.dispatch(arrive());
     store.dispatch(resetState());
     await loadActiveLeagues();
@@ -52,7 +62,7 @@ describe('the league list loaded as soon as a player arrives', () => {
 
   it('reports a failed early answer once: by the list when it took it, else by itself', async () => {
     backend.answer(() => ({ status: 500, body: { message: 'down' } }));
-    const store = makeStore(undefined, { homeDataEarly: true });
+    const store = appLikeStore();
     store.dispatch(arrive());
     await expect(loadActiveLeagues()).rejects.toMatchObject({ status: 500 });
     store.dispatch(resetState());
@@ -62,7 +72,7 @@ describe('the league list loaded as soon as a player arrives', () => {
     expect(console.error).toHaveBeenCalledWith('Failed to load the active leagues', expect.objectContaining({ status: 500 }));
   });
 
-  it('is off in stores made for tests of other parts', async () => {
+  it('is off in a store without the reaction', async () => {
     makeStore().dispatch(arrive());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(leagueCalls()).toHaveLength(0);

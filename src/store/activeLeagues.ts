@@ -3,6 +3,8 @@ import type { AxiosResponse } from 'axios';
 import { getAllActiveLeague } from '../api/endpoints/leagues';
 import type { League } from '../api/records';
 import { logError } from '../base/logger';
+import { selectSignedInPlayerId } from './slices/userSlice';
+import type { RootState, startAppListening } from './store';
 
 // The league list is where a signed-in player lands. Its first load may start
 // as soon as the player is known, while the sign-in or the restore finishes
@@ -42,4 +44,19 @@ export function loadActiveLeagues(): Promise<AxiosResponse<League[]>> {
 /** Forgets an early answer, e.g. when its player signs out before the list took it. */
 export function forgetActiveLeagues(): void {
   early = undefined;
+}
+
+/**
+ * Starts the list's first load as soon as a player signs in or is restored,
+ * rather than once the home screen has drawn; returns the stop.
+ */
+export function loadHomeDataEarly(startListening: typeof startAppListening): () => void {
+  return startListening({
+    predicate: (_action, current, previous) =>
+      selectSignedInPlayerId(current as RootState) !== selectSignedInPlayerId(previous as RootState),
+    effect: (_action, api) => {
+      if (selectSignedInPlayerId(api.getState() as RootState) === undefined) forgetActiveLeagues();
+      else prefetchActiveLeagues();
+    },
+  });
 }
