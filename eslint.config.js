@@ -15,6 +15,34 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Screens and shared pieces draw with the theme's tokens (src/base/theme.ts:
+    // colors, gradients, fontFamilies; bold through setMondaBoldFontFamily), so
+    // that a colour or a face changes in one place.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take colours from the theme tokens (colors, gradients or the palettes of src/base/theme.ts).',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/]',
+          message: 'Take colours from the theme tokens (colors, gradients or the palettes of src/base/theme.ts).',
+        },
+        {
+          selector: 'Literal[value=/^(LilitaOne|Monda-Regular|Monda-Bold)$/]',
+          message: 'Take fonts from fontFamilies (src/base/theme.ts); bold text from setMondaBoldFontFamily().',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]',
+          message: 'Take colours from the theme tokens (colors, gradients or the palettes of src/base/theme.ts).',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',

@@ -37,9 +37,15 @@ export type AppPage = {
 
 let browser: Browser | undefined;
 
-export async function openApp(path = '/', storage: Record<string, string> = {}): Promise<AppPage> {
+/** The phone the page is shown on: its width in CSS pixels and its language. */
+export type View = { width?: number; locale?: string };
+
+export async function openApp(path = '/', storage: Record<string, string> = {}, view: View = {}): Promise<AppPage> {
   browser ??= await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: { width: view.width ?? 390, height: 844 },
+    locale: view.locale ?? 'fr-FR',
+  });
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage);
@@ -56,4 +62,93 @@ export async function openApp(path = '/', storage: Record<string, string> = {}):
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+}
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+type AxeNode = { target: unknown[]; html: string };
+type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+
+/**
+ * Audits what the page shows now with axe-core; fails on any serious or
+ * critical violation, listing each rule with the elements that break it.
+ * `screen` names the screen in the failure message.
+ */
+export async function auditScreen(page: Page, screen: string): Promise<void> {
+  // The screen as it settles: a dialog fading in is not yet a dialog, and its
+  // half-transparent texts would fail the contrast rule.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        !document.querySelector('[aria-modal="true"]:not([role])'),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations;
+  }) as AxeViolation[];
+  const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
+  if (process.env.E2E_AXE_SOFT && blocking.length) {
+    console.log(`AXE ${screen}:\n${describeViolations(blocking)}`);
+    return;
+  }
+  assert.equal(blocking.length, 0, `accessibility faults on ${screen}:\n${describeViolations(blocking)}`);
+}
+
+function describeViolations(violations: AxeViolation[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 8).map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`);
+      const more = v.nodes.length > 8 ? [`    … and ${v.nodes.length - 8} more`] : [];
+      return [`  [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length})`, ...nodes, ...more].join('\n');
+    })
+    .join('\n');
+}
+
+/**
+ * Texts drawn cut short on the page: ended by an ellipsis, or with lines
+ * clamped away. Texts that must stay whole shrink instead.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      if (element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      const clamp = style.getPropertyValue('-webkit-line-clamp');
+      if (clamp && clamp !== 'none') {
+        if (element.scrollHeight > element.clientHeight + 1) cut.push(element.innerText);
+        continue;
+      }
+      if (style.textOverflow !== 'ellipsis') continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (range.getBoundingClientRect().width > box + 0.5) cut.push(element.innerText);
+    }
+    return cut;
+  });
+}
+
+/** The contrast ratio of two colours given as CSS rgb() or rgba() text (alpha ignored). */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(bl);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

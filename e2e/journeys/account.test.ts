@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 type Received = { method: string; path: string };
 
@@ -38,18 +38,25 @@ test('a new player registers, sees the account-created notice and signs in', asy
   const app = await openApp('/');
   const { page } = app;
   await page.getByTestId('first-screen').waitFor();
+  await auditScreen(page, 'welcome');
   await page.getByRole('button', { name: "S'INSCRIRE", exact: true }).click();
 
+  await page.getByRole('radio', { name: 'Femme' }).waitFor();
+  await auditScreen(page, 'registration');
   await page.getByRole('radio', { name: 'Femme' }).click();
   await page.getByPlaceholder('Pseudo*', { exact: true }).fill('  trinity_26 ');
   await page.getByPlaceholder('Mail*', { exact: true }).fill(' Trinity@Kelvora.test ');
   await page.getByPlaceholder('Date de naissance', { exact: true }).click();
+  await page.getByRole('radiogroup', { name: 'Année' }).waitFor();
+  await auditScreen(page, 'date-of-birth picker');
   await page.getByRole('radiogroup', { name: 'Année' }).getByRole('radio', { name: '2005', exact: true }).click();
   await page.getByRole('radiogroup', { name: 'Mois' }).getByRole('radio', { name: 'mars', exact: true }).click();
   await page.getByRole('radiogroup', { name: 'Jour' }).getByRole('radio', { name: '03', exact: true }).click();
   await page.getByRole('button', { name: 'Confirmer', exact: true }).click();
   assert.equal(await page.getByPlaceholder('Date de naissance', { exact: true }).inputValue(), '03/03/2005');
   await page.getByRole('combobox', { name: 'Pays' }).click();
+  await page.getByRole('menuitem', { name: 'Belgique', exact: true }).first().waitFor();
+  await auditScreen(page, 'country list');
   await page.getByRole('menuitem', { name: 'Belgique', exact: true }).first().click();
   await page.getByPlaceholder('Mot de passe*', { exact: true }).fill(PASSWORD);
   await page.getByPlaceholder('Confirmer mot de passe*', { exact: true }).fill(PASSWORD);
@@ -58,6 +65,7 @@ test('a new player registers, sees the account-created notice and signs in', asy
   await page.getByRole('button', { name: "S'INSCRIRE", exact: true }).click();
 
   await page.getByText('Compte créé !', { exact: true }).waitFor();
+  await auditScreen(page, 'login with the account-created notice');
   const { body: tokens } = await api<{ token: string }>('/auth/login', {
     body: { email: 'trinity@kelvora.test', password: PASSWORD },
   });
@@ -75,6 +83,7 @@ test('a new player registers, sees the account-created notice and signs in', asy
   assert.ok(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])), `sign-in calls in order: ${calls}`);
   // The welcome coins of the promo code, in the league list's top bar.
   await page.getByRole('button', { name: 'Solde : 100 KVC' }).waitFor();
+  await auditScreen(page, 'league list');
   assert.ok(await page.evaluate(() => localStorage.getItem('token')), 'the session is kept');
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -85,8 +94,12 @@ test('a player whose saved language is English sees English right after signing 
   const app = await openApp('/');
   const { page } = app;
   await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
+  await page.getByPlaceholder('Adresse e-mail', { exact: true }).waitFor();
+  await auditScreen(page, 'login');
   await signIn(page, email, PASSWORD);
   await page.getByRole('tab', { name: 'Leagues' }).waitFor();
+  await page.getByRole('button', { name: 'All Leagues' }).waitFor();
+  await auditScreen(page, 'league list in English');
   assert.equal(await page.evaluate(() => localStorage.getItem('settings.lang')), 'en');
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -100,10 +113,13 @@ test('a player resets a forgotten password with the mailed code and signs in wit
   await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
   await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill('typed.before@kelvora.test');
   await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+  await page.getByLabel('RENSEIGNEZ VOTRE MAIL ICI :').waitFor();
+  await auditScreen(page, 'forgotten-password dialog');
   await page.getByLabel('RENSEIGNEZ VOTRE MAIL ICI :').fill(email);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   await page.getByText(`Un e-mail de récupération vous a été envoyé sur l’adresse ${email}`).waitFor();
+  await auditScreen(page, 'new password');
   const { status, body } = await api<{ code: string }>(`/__test__/reset-codes/${encodeURIComponent(email)}`);
   assert.equal(status, 200);
   // A wrong code first: the message shows under the field and the code is still good after.
@@ -116,6 +132,7 @@ test('a player resets a forgotten password with the mailed code and signs in wit
   await page.getByRole('button', { name: 'VALIDER', exact: true }).click();
 
   await page.getByText('Mot de passe changé avec succès', { exact: true }).waitFor();
+  await auditScreen(page, 'login after the password change');
   const emailField = page.getByPlaceholder('Adresse e-mail', { exact: true });
   assert.equal(await emailField.inputValue(), 'typed.before@kelvora.test', 'the login screen is the one left');
   assert.equal((await api('/auth/login', { body: { email, password: PASSWORD } })).status, 400, 'the old password is gone');

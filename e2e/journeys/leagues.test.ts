@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name?: string } };
 
@@ -19,16 +19,20 @@ before(async () => {
 });
 after(closeBrowser);
 
+/** A card is announced by the league's name, then its figures. */
+const cardLabel = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 test('the league list shows a large card, the ad, small cards two per row, filters and live countdowns', async () => {
   const { page, context, errors } = await openApp('/leagues', session);
   // The grid comes after the in-progress strip, which may show the same leagues.
-  const card = (name: string) => page.getByRole('button', { name, exact: true }).last();
+  const card = (name: string) => page.getByRole('button', { name: cardLabel(name) }).last();
   const [first, second, third] = leagues;
   await card(first.name).waitFor();
 
   // The first league across the screen, the ad slot after it, then two per row.
   const slot = page.getByTestId('native-ad-slot');
   await slot.getByText('Ad', { exact: true }).waitFor();
+  await auditScreen(page, 'league list');
   const [a, ad, b, c] = await Promise.all([card(first.name), slot, card(second.name), card(third.name)].map((l) => l.boundingBox()));
   assert.ok(a && ad && b && c);
   assert.ok(a.width > 300 && ad.y > a.y && b.y > ad.y, 'large card, then the ad, then the grid');
@@ -46,11 +50,42 @@ test('the league list shows a large card, the ad, small cards two per row, filte
   await page.getByRole('button', { name: gameName, exact: true }).click();
   await page.waitForFunction((name) => !document.body.innerText.includes(name), first.game.id === second.game.id ? '\u0000' : first.name);
   await card(second.name).waitFor();
+  await auditScreen(page, 'league list filtered by game');
   await page.getByRole('button', { name: 'Toutes les leagues' }).click();
   await card(first.name).waitFor();
 
   await card(first.name).click();
   await page.waitForURL(`**/leagues/${first.id}`);
+  await auditScreen(page, 'league details');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('cards are announced with their figures, and the filter chips say which one is on', async () => {
+  const { page, context, errors } = await openApp('/leagues', session);
+  const [first] = leagues;
+  await page.getByRole('button', { name: cardLabel(first.name) }).last().waitFor();
+  const label = await page.getByRole('button', { name: cardLabel(first.name) }).last().getAttribute('aria-label');
+  assert.match(label ?? '', /, se termine dans (\d+ j )?\d+ h \d{2} m( \d{2} s)?, \d+ KVC à gagner, participants : \d+$/);
+
+  const all = page.getByRole('button', { name: 'Toutes les leagues' });
+  const chip = page.getByRole('button', { name: first.game.name, exact: true });
+  assert.deepEqual([await all.getAttribute('aria-pressed'), await chip.getAttribute('aria-pressed')], ['true', 'false']);
+  await chip.click();
+  await page.waitForFunction(() => document.querySelector('[aria-pressed="true"]')?.textContent !== 'Toutes les leagues');
+  assert.deepEqual([await all.getAttribute('aria-pressed'), await chip.getAttribute('aria-pressed')], ['false', 'true']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a partner banner with the app's own link opens its screen in the app", async () => {
+  const { body: banners } = await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', { token: session.token });
+  const at = banners.findIndex((banner) => banner.linkUrl?.startsWith('kelvora://'));
+  assert.ok(at >= 0, 'the seed has an app-link banner');
+  const path = banners[at].linkUrl!.slice('kelvora://'.length);
+  const { page, context, errors } = await openApp('/leagues', session);
+  await page.getByRole('link', { name: `Offre partenaire ${at + 1} sur ${banners.length}` }).click();
+  await page.waitForURL(`**/${path}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

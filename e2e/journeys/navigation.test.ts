@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -27,6 +27,7 @@ test('a signed-in player moves between tabs and the address follows', async () =
 
   await app.page.getByRole('tab', { name: 'Boutique' }).click();
   await heading(app, 'ShopScreen').waitFor();
+  await auditScreen(app.page, 'shop');
   assert.equal(path(app), '/shop');
   assert.equal(await leagues.getAttribute('aria-selected'), 'false');
   assert.deepEqual(app.errors, []);
@@ -36,8 +37,10 @@ test('a signed-in player moves between tabs and the address follows', async () =
 test('the language switch of the profile page changes every text at once', async () => {
   const app = await openApp('/user/profile', session);
   await heading(app, 'MES INFOS').waitFor();
+  await auditScreen(app.page, 'profile');
   await app.page.getByRole('button', { name: 'Changer de langue' }).click();
   await heading(app, 'MY INFO').waitFor();
+  await auditScreen(app.page, 'profile in English');
   await app.page.getByRole('tab', { name: 'Shop' }).waitFor();
   assert.equal(await app.page.evaluate(() => localStorage.getItem('settings.lang')), 'en');
   const { body: settings } = await api<{ language: string }>('/user/settings', { token });
@@ -51,6 +54,7 @@ test("a league's games link opens that league on its games tab", async () => {
   const leagueId = leagues[0].id;
   const app = await openApp(`/leagues/${leagueId}/games`, session);
   await heading(app, 'LeagueUserGames').waitFor();
+  await auditScreen(app.page, "league's games");
   assert.equal(path(app), `/leagues/${leagueId}/user-games`);
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -59,6 +63,7 @@ test("a league's games link opens that league on its games tab", async () => {
 test('a signed-out visitor following a league link stays on the welcome screen', async () => {
   const app = await openApp('/leagues/64ff2fed500df0644425c23a');
   await app.page.getByTestId('first-screen').waitFor();
+  await auditScreen(app.page, 'welcome after a league link');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

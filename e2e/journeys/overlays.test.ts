@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
 
 type Received = { method: string; path: string };
 
@@ -39,11 +39,13 @@ test('a player whose consent is missing accepts the new terms and is not asked a
   const app = await openApp('/', session);
   const { page } = app;
   await page.getByRole('heading', { name: 'CGU/CGS' }).waitFor();
+  await auditScreen(page, 'consent dialog');
   await page.getByRole('button', { name: 'Et zé parti !' }).click();
 
   const accept = page.getByRole('button', { name: "J'accepte", exact: true });
   const boxes = page.getByRole('checkbox');
   assert.equal(await boxes.count(), 3);
+  await auditScreen(page, 'consent dialog with its check boxes');
   // Two of three: nothing is sent and the dialog stays.
   await boxes.nth(0).click();
   await boxes.nth(1).click();
@@ -90,6 +92,7 @@ test('the offline modal shows a second after the connection goes and closes when
   assert.equal(await title.count(), 0);
   await title.waitFor();
   await page.getByRole('button', { name: 'RÉESSAYER' }).waitFor();
+  await auditScreen(page, 'offline dialog');
 
   await context.setOffline(false);
   await title.waitFor({ state: 'hidden' });
@@ -106,6 +109,7 @@ test('a new version shows the optional dialog, and "Plus tard" closes it', async
   await message.waitFor();
   await page.getByRole('heading', { name: 'Nouvelle version disponible' }).waitFor();
   await page.getByRole('button', { name: 'Mettre à jour' }).waitFor();
+  await auditScreen(page, 'new-version dialog');
 
   await page.getByRole('button', { name: 'Plus tard' }).click();
   await message.waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 type Received = { method: string; path: string; headers: Record<string, string> };
 
@@ -13,6 +13,7 @@ after(closeBrowser);
 test('a signed-out visitor sees the first screen and nothing is logged as an error', async () => {
   const { page, errors, context } = await openApp('/');
   await page.getByTestId('first-screen').waitFor();
+  await auditScreen(page, 'welcome');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -28,6 +29,7 @@ test('a stored session is restored, with requests that carry the device headers'
   });
   // The restored player lands in the signed-in screens.
   await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
+  await auditScreen(page, 'league list after a restored session');
 
   const { body: received } = await api<Received[]>('/__test__/requests');
   const paths = received.map((r) => `${r.method} ${r.path}`);

@@ -92,9 +92,76 @@ export const shellColors = {
   amber: '#FFB600',
 } as const;
 
-/** Font families by their use in texts. */
+/**
+ * Colours of the screens and shared pieces, named by what they are for.
+ * Screens and components take their colours from here or from the palettes,
+ * never as literals (the lint forbids colour literals there).
+ */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The accent: highlighted buttons, figures, selected chips. */
+  amber: '#FFB600',
+  /** Screen background, and text on amber. */
+  night: '#290044',
+  /** Top of the screen gradient and the status bar. */
+  nightTop: '#160433',
+  /** Dialogs, cards, pills, and text on amber. */
+  dialog: '#42006D',
+  /** The invite pill's friends badge. */
+  inviteBadge: '#8300C1',
+  /** The back chevron. */
+  backChevron: '#C2BBC9',
+  /** Error messages under fields. */
+  fieldError: '#FF2525',
+  /** The green notice box: its wash and its text. */
+  successWash: '#31A508BF',
+  successText: '#21600B',
+  /** A gender tile not chosen. */
+  tileIdle: '#FFFFFF4D',
+  /** Text that gives way: faded labels, placeholders. */
+  whiteFaded: 'rgba(255,255,255,0.4)',
+  whiteSoft: 'rgba(255,255,255,0.5)',
+  whiteMuted: 'rgba(255,255,255,0.7)',
+  /** Translucent white grounds: idle chips, fields, rows. */
+  whiteWash: 'rgba(255,255,255,0.6)',
+  whiteTint: 'rgba(255,255,255,0.1)',
+  whiteHaze: 'rgba(255,255,255,0.08)',
+  whiteLine: 'rgba(255,255,255,0.3)',
+  whiteBorder: 'rgba(255,255,255,0.2)',
+  /** Carousel dots not current. */
+  whiteDot: 'rgba(255,255,255,0.64)',
+  /** The in-progress card's countdown badge. */
+  amberBadge: 'rgba(255,182,0,0.7)',
+  /** Dimmed backdrop behind dialogs and lists. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** The red of refused consents and boxes. */
+  refused: 'rgba(251, 6, 6, 1)',
+  /** The edge line of a history row: ranked, not ranked. */
+  ranked: 'rgb(16, 198, 0)',
+  notRanked: 'rgb(203, 35, 35)',
+} as const;
+
+/** Gradients, from their first colour to their last. */
+export const gradients = {
+  screen: [colors.nightTop, colors.night],
+  sheet: [colors.nightTop, '#37005B'],
+  invitePill: ['#9747FF', colors.amber],
+  inProgressTitle: [colors.amber, '#FFC061'],
+  leagueCardBand: ['#860ACA', '#4D017B'],
+  leagueCardFullBand: ['#7401AD', '#630198'],
+  inProgressBand: ['#8404C4', '#4B0179'],
+  /** A history row, from clear to half its colour: ranked, not ranked. */
+  rankedRow: ['rgba(16, 198, 0, 0)', 'rgba(16, 198, 0, 0.5)'],
+  notRankedRow: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
+} as const;
+
+/** Font families by role; bold text goes through `setMondaBoldFontFamily`. */
 export const fontFamilies = {
+  /** Display titles and large figures. */
   display: 'LilitaOne',
+  /** Body text. */
   body: 'Monda-Regular',
+  /** Bold text; styles take it through `setMondaBoldFontFamily`, the HTML renderer by name. */
   bold: 'Monda-Bold',
 } as const;

@@ -1,10 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontFamilies, gradients } from '../base/theme';
+import { Picture } from './ui/Picture';
 import { setMondaBoldFontFamily } from '../base/fonts';
+import { FitText } from './ui/FitText';
 
 const HEIGHT = 31;
 
@@ -20,26 +22,22 @@ export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps)
       onPress={() => navigation.dispatch(StackActions.push('InviteFriends'))}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, extra]}
     >
-      <LinearGradient colors={['#9747FF', '#FFB600']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
-        <Text style={styles.line1} numberOfLines={1}>
-          {t('Components.ButtomInviteFriends.text1')}
-        </Text>
-        <Text style={styles.line2} numberOfLines={1}>
-          {t('Components.ButtomInviteFriends.text2')}
-        </Text>
+      <LinearGradient colors={gradients.invitePill} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
+        <FitText style={styles.line1}>{t('Components.ButtomInviteFriends.text1')}</FitText>
+        <FitText style={styles.line2}>{t('Components.ButtomInviteFriends.text2')}</FitText>
       </LinearGradient>
       <View style={styles.badge}>
-        <Image
+        <Picture
+          decorative
           source={require('../../App/assets/images/button_invite_friends/coins_two.png')}
           style={styles.coins}
           contentFit="contain"
-          accessible={false}
         />
-        <Image
+        <Picture
+          decorative
           source={require('../../App/assets/images/button_invite_friends/friends_icon.png')}
           style={styles.friends}
           contentFit="contain"
-          accessible={false}
         />
       </View>
     </Pressable>
@@ -47,7 +45,8 @@ export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps)
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', height: HEIGHT, marginTop: 7, justifyContent: 'center' },
+  // Never wider than its third of the header: the texts shrink instead.
+  pill: { alignSelf: 'flex-start', maxWidth: '100%', height: HEIGHT, marginTop: 7, justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   bar: {
     height: HEIGHT,
@@ -58,8 +57,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: HEIGHT / 2,
     borderBottomRightRadius: HEIGHT / 2,
   },
-  line1: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 8, textTransform: 'uppercase' },
-  line2: { color: '#FFFFFF', fontSize: 9, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+  line1: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 8, textTransform: 'uppercase' },
+  line2: { color: colors.white, fontSize: 9, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
   badge: {
     position: 'absolute',
     left: 0,
@@ -67,7 +66,7 @@ const styles = StyleSheet.create({
     width: HEIGHT,
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
-    backgroundColor: '#8300C1',
+    backgroundColor: colors.inviteBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

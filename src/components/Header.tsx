@@ -1,13 +1,15 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontFamilies } from '../base/theme';
+import { Picture } from './ui/Picture';
 import { useAppSelector } from '../store/hooks';
 import { selectUserWalletBalance } from '../store/slices/userSlice';
 import { ButtonInviteFriends } from './ButtonInviteFriends';
 import { GoBack } from './GoBack';
 import { InfoButton } from './InfoButton';
+import { FitText } from './ui/FitText';
 
 export type InfoLink = { link: string; params?: object | null };
 
@@ -46,14 +48,14 @@ function BalancePill() {
       onPress={() => navigation.dispatch(StackActions.push(WALLET_ROUTE))}
       style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
     >
-      <Text style={styles.balanceText} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.balanceText}>
         {shown}
-      </Text>
-      <Image
+      </FitText>
+      <Picture
+        decorative
         source={require('../../App/assets/piece.png')}
         style={styles.coin}
         contentFit="contain"
-        accessible={false}
       />
     </Pressable>
   );
@@ -88,7 +90,7 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 60 },
-  borderBottom: { borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.3)' },
+  borderBottom: { borderBottomWidth: 1, borderBottomColor: colors.whiteLine },
   column: { flex: 1, flexBasis: 0, justifyContent: 'center' },
   centre: { alignItems: 'center' },
   right: { alignItems: 'flex-end' },
@@ -100,11 +102,11 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingLeft: 14,
     paddingRight: 10,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.whiteTint,
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
   },
   pressed: { opacity: 0.7 },
-  balanceText: { flexShrink: 1, color: '#FFFFFF', fontSize: 14, fontFamily: 'Monda-Regular' },
+  balanceText: { flexShrink: 1, color: colors.white, fontSize: 14, fontFamily: fontFamilies.body },
   coin: { width: 25, height: 25 },
 });

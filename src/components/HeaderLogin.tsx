@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Picture } from './ui/Picture';
 import { GoBack } from './GoBack';
 
 export type HeaderLoginProps = { onBack?: () => void };
@@ -13,17 +13,17 @@ export function HeaderLogin({ onBack }: HeaderLoginProps) {
     <View>
       {onBack ? <GoBack onPress={onBack} /> : null}
       <View style={styles.centre}>
-        <Image
+        <Picture
+          alt="Kelvora"
           source={require('../../App/assets/logo.png')}
           style={{ width: side, height: side }}
           contentFit="contain"
-          accessibilityLabel="Kelvora"
         />
-        <Image
+        <Picture
+          decorative
           source={require('../../App/assets/logotitle.png')}
           style={{ width: side, height: height * 0.07 }}
           contentFit="contain"
-          accessible={false}
         />
       </View>
     </View>

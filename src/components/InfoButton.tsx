@@ -1,10 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontFamilies } from '../base/theme';
+import { FitText } from './ui/FitText';
 import { Icon } from './ui/Icon';
 
-const FADED = 'rgba(255,255,255,0.4)';
+const FADED = colors.whiteFaded;
 
 export type InfoButtonProps = {
   /** The route to open. */
@@ -24,7 +26,7 @@ export function InfoButton({ link, params = null, style }: InfoButtonProps) {
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, style]}
     >
       <Icon name="question-mark-circle-outline" width={20} height={20} fill={FADED} />
-      <Text style={styles.text}>{t('Components.InfoButton.textButton')}</Text>
+      <FitText style={styles.text}>{t('Components.InfoButton.textButton')}</FitText>
     </Pressable>
   );
 }
@@ -34,6 +36,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
+    maxWidth: '100%',
     gap: 6,
     paddingVertical: 4,
     paddingLeft: 8,
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   pressed: { opacity: 0.7 },
-  text: { color: FADED, fontSize: 16, fontFamily: 'Monda-Regular' },
+  text: { flexShrink: 1, color: FADED, fontSize: 16, fontFamily: fontFamilies.body },
 });

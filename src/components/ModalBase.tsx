@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../base/theme';
 import { ModalShell } from './ModalShell';
 import { Icon, type IconName } from './ui/Icon';
 
@@ -26,6 +27,8 @@ export type ModalBaseProps = {
   styleIcon?: StyleProp<ViewStyle>;
   /** Shown under the scrolling body. */
   notScrollableContent?: ReactNode;
+  /** The dialog's name for screen readers, usually its title. */
+  label?: string;
 };
 
 /**
@@ -39,9 +42,10 @@ export function ModalBase({
   children,
   displayCloseButton = true,
   iconCloseButtonName = 'close-circle',
-  iconCloseButtonColor = '#FFB600',
+  iconCloseButtonColor = colors.amber,
   styleIcon,
   notScrollableContent,
+  label,
 }: ModalBaseProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -51,6 +55,7 @@ export function ModalBase({
       onClose={onClose}
       onBackdropPress={onBackdropPress}
       overlayStyle={styles.overlay}
+      label={label}
     >
       <View style={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}>
         {displayCloseButton ? (
@@ -83,10 +88,10 @@ const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     borderRadius: 20,
-    backgroundColor: '#42006D',
+    backgroundColor: colors.dialog,
     borderWidth: 1,
     borderTopWidth: 4,
-    borderColor: '#FFB600',
+    borderColor: colors.amber,
     overflow: 'hidden',
   },
   closeChip: {
@@ -96,7 +101,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     padding: 1,
     borderRadius: 14,
-    backgroundColor: '#42006D',
+    backgroundColor: colors.dialog,
   },
   scroll: { flexGrow: 0 },
   body: { padding: 20 },

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { colors, gradients } from '../base/theme';
 import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
 import { ModalShell } from './ModalShell';
@@ -13,6 +14,8 @@ export type ModalBottomBaseProps = {
   /** A tap on the dimmed backdrop. */
   onBackdropPress?: () => void;
   children?: ReactNode;
+  /** The sheet's name for screen readers, usually its title. */
+  label?: string;
 };
 
 /** The content, which slides up each time the sheet shows. */
@@ -27,7 +30,7 @@ function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeigh
       testID="bottom-sheet"
       style={[styles.rim, { maxHeight, marginBottom: bottom, transform: [{ translateY: offset }] }]}
     >
-      <LinearGradient colors={['#160433', '#37005B']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inside}>
+      <LinearGradient colors={gradients.sheet} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inside}>
         <ScrollView
           indicatorStyle="white"
           keyboardShouldPersistTaps="handled"
@@ -41,7 +44,7 @@ function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeigh
 }
 
 /** The bottom-sheet shell; its content brings the buttons that close it. */
-export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, children }: ModalBottomBaseProps) {
+export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, children, label }: ModalBottomBaseProps) {
   const { height } = useWindowDimensions();
   // Followed from the moment the sheet is placed on its screen, shown or not.
   const keyboardHeight = useKeyboardHeight();
@@ -51,6 +54,7 @@ export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, childr
       visible={modalVisible}
       onClose={onClose}
       onBackdropPress={onBackdropPress}
+      label={label}
       overlayStyle={styles.overlay}
     >
       <Sheet maxHeight={maxHeight} bottom={bottom}>
@@ -61,10 +65,10 @@ export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, childr
 }
 
 const styles = StyleSheet.create({
-  overlay: { justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   rim: {
     width: '100%',
-    backgroundColor: '#FFB600',
+    backgroundColor: colors.amber,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 5,

@@ -10,6 +10,8 @@ export type ModalShellProps = {
   /** A tap beside the content; without it the backdrop does not react. */
   onBackdropPress?: () => void;
   overlayStyle: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, usually its title. */
+  label?: string;
   children: ReactNode;
 };
 
@@ -17,9 +19,9 @@ export type ModalShellProps = {
  * What dialogs and sheets share: a transparent modal layer, the backdrop, and
  * a toast host of their own so that errors show above the content.
  */
-export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, children }: ModalShellProps) {
+export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, label, children }: ModalShellProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName(label)}>
       <View style={[styles.fill, overlayStyle]}>
         {onBackdropPress ? (
           <Pressable
@@ -38,5 +40,8 @@ export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, ch
     </Modal>
   );
 }
+
+/** In the browser the modal layer is the dialog element: its name goes there. */
+export const dialogName = (label: string | undefined) => (label ? { 'aria-label': label } : {});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,9 @@
+import { gradients } from '../base/theme';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-export const SCREEN_GRADIENT = ['#160433', '#290044'] as const;
+export const SCREEN_GRADIENT = gradients.screen;
 
 export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 

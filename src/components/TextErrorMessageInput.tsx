@@ -1,3 +1,4 @@
+import { colors, fontFamilies } from '../base/theme';
 import { StyleSheet, Text } from 'react-native';
 
 /** The error text under the game identifier field. */
@@ -11,8 +12,8 @@ export function TextErrorMessageInput({ msg }: { msg: string }) {
 
 const styles = StyleSheet.create({
   text: {
-    color: '#FF2525',
-    fontFamily: 'Monda-Regular',
+    color: colors.fieldError,
+    fontFamily: fontFamilies.body,
     fontSize: 14,
     lineHeight: 17,
     marginTop: 10,

@@ -11,6 +11,7 @@ import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { fillStoreIfUserConnected } from '../store/session';
 import { selectSignedInPlayerId } from '../store/slices/userSlice';
+import { useAppLinksInBrowser } from './appLinks';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
 import { RootStack } from './rootStack';
@@ -53,6 +54,7 @@ export function AppNavigator() {
   const { themeElements } = useContext(ThemeContext);
   const [loading, setLoading] = useState(true);
   const reports = useScreenViewReports();
+  useAppLinksInBrowser();
 
   useEffect(() => {
     fillStoreIfUserConnected(dispatch, { onStoredSession: prefetchSignedInScreens }).finally(() => setLoading(false));

@@ -98,6 +98,6 @@ describe('language switch', () => {
   it('goes back to the profile home from a page opened directly', async () => {
     await openUserProfile();
     fireEvent.press(screen.getByRole('button', { name: i18n.t('Components.GoBack.label') }));
-    expect(await screen.findByRole('header', { name: 'ProfileHome' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: "MES ID'S" })).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,17 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
+
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../components/ui/Picture';
 import { updateUserSettings } from '../api/endpoints/user';
 import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
+import { LeaguesHistoryScreen } from '../screens/profile/LeaguesHistoryScreen';
+import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
+import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from './routes';
 import { ScreenInProgress } from './ScreenInProgress';
 
@@ -58,7 +62,8 @@ function LanguageSwitch({ held, onToggle }: { held: string; onToggle: () => void
       onPress={onToggle}
       style={styles.switch}
     >
-      <Image
+      <Picture
+        decorative
         source={
           held === 'en'
             ? require('../../App/assets/images/languages/en.png')
@@ -90,7 +95,7 @@ export function ProfilStackScreen() {
 
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ header: ProfileHeader }}>
-      <Stack.Screen name="ProfileHome" component={ScreenInProgress} options={{ headerShown: false }} />
+      <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="MyIDs"
         component={ScreenInProgress}
@@ -98,12 +103,12 @@ export function ProfilStackScreen() {
       />
       <Stack.Screen
         name="LeaguesHistory"
-        component={ScreenInProgress}
+        component={LeaguesHistoryScreen}
         options={{ title: t('Navigation.ScreenHeaderTitle.LeaguesHistory') }}
       />
       <Stack.Screen
         name="UserProfile"
-        component={ScreenInProgress}
+        component={UserProfileScreen}
         options={{
           title: t('Navigation.ScreenHeaderTitle.UserProfile'),
           headerRight: () => <LanguageSwitch held={held} onToggle={onToggle} />,

@@ -1,8 +1,8 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Image } from 'expo-image';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
 
@@ -57,7 +57,8 @@ export function TabBarButton({ Icon, onPress, onLongPress, href: _href, style: _
           },
         ]}
       >
-        <Image
+        <Picture
+          decorative
           source={require('../../App/assets/images/navigation/background_item.png')}
           style={styles.fill}
           contentFit="fill"

@@ -87,3 +87,23 @@ describe('links from push notifications', () => {
     expect(error).toHaveBeenCalledWith('Failed to open external DeepLink', expect.anything());
   });
 });
+
+describe('addresses shown in the browser', () => {
+  it('keep the e-mail of the forgotten-password screen out of the address', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Login' },
+        { name: 'ForgottenPassword', params: { email: 'neo@kelvora.test' } },
+      ],
+    };
+    const path = linkingConfig.getPathFromState!(state as never, linkingConfig.config);
+    expect(path).not.toMatch(/neo|kelvora\.test|email/);
+    expect(path).toMatch(/ForgottenPassword/);
+  });
+
+  it('keep the other parameters', () => {
+    const state = { routes: [{ name: 'LeagueDetails', params: { leagueId: 'L42' } }] };
+    expect(linkingConfig.getPathFromState!(state as never, linkingConfig.config)).toBe('/leagues/L42');
+  });
+});

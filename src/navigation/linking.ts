@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -40,6 +41,25 @@ export async function handleExternalDeepLink(link: unknown): Promise<string | un
   return undefined;
 }
 
+// Personal data stays out of the browser's address bar and history.
+const PRIVATE_PARAMS: Partial<Record<string, readonly string[]>> = { ForgottenPassword: ['email'] };
+
+type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+
+export function withoutPrivateParams<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const hidden = PRIVATE_PARAMS[route.name];
+      const params =
+        hidden && route.params
+          ? Object.fromEntries(Object.entries(route.params).filter(([key]) => !hidden.includes(key)))
+          : route.params;
+      return { ...route, params, state: route.state ? withoutPrivateParams(route.state) : undefined };
+    }),
+  };
+}
+
 function pushDeepLink(data: Record<string, unknown> | undefined): unknown {
   return data?.deepLink;
 }
@@ -75,6 +95,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath: (path, options) => defaultGetStateFromPath(normalizeDeepLinkPath(path), options),
+  getPathFromState: (state, options) => defaultGetPathFromState(withoutPrivateParams(state), options),
   async getInitialURL() {
     const url = await systemLinking.getInitialURL();
     if (url) return url;

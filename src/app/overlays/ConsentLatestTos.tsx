@@ -114,7 +114,12 @@ export function ConsentLatestTos() {
   }, []);
 
   return (
-    <ModalBase modalVisible={modalVisible} onClose={() => setShownFor(null)} displayCloseButton={false}>
+    <ModalBase
+      modalVisible={modalVisible}
+      onClose={() => setShownFor(null)}
+      displayCloseButton={false}
+      label={translate('Components.ConsentLatestTos.tos')}
+    >
       {displayTos ? (
         <TermsStep sending={sending} onAccept={sendConsent} />
       ) : (

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../components/ui/Picture';
 import { Button } from '../../components/ui/Button';
 import { yellowSpans } from './yellowSpans';
 
@@ -15,11 +15,11 @@ export function FirstPart({ setDisplayTos }: FirstPartProps) {
   const spans = yellowSpans(t('Components.ConsentLatestTos.newTosToValidate'));
   return (
     <View style={styles.column}>
-      <Image
+      <Picture
+        decorative
         source={require('../../../App/assets/images/consent_latest_tos/kelvora_mascot.png')}
         style={styles.mascot}
         contentFit="contain"
-        accessible={false}
       />
       <Text accessibilityRole="header" style={styles.title}>
         {t('Components.ConsentLatestTos.tos')}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { dialogName } from '../../components/ModalShell';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
@@ -55,7 +56,13 @@ export function OfflineModal() {
   }, []);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible((shown) => !shown)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => setVisible((shown) => !shown)}
+      {...dialogName(t('Components.OfflineModal.title'))}
+    >
       <View testID="offline-backdrop" style={styles.backdrop}>
         <View style={styles.content}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,7 +1,9 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../base/theme';
+import { Picture } from '../ui/Picture';
+import { spaceToggles } from '../ui/spaceToggles';
 import type { Gender } from '../../api/records';
 
 const TILES: readonly { gender: Gender; picture: number }[] = [
@@ -10,14 +12,19 @@ const TILES: readonly { gender: Gender; picture: number }[] = [
   { gender: 'other', picture: require('../../../App/assets/nonbinaire.png') },
 ];
 
-export type GenderTilesProps = { value: Gender | ''; onChange: (gender: Gender) => void };
+export type GenderTilesProps = {
+  value: Gender | '';
+  onChange: (gender: Gender) => void;
+  /** The tiles share the row's width equally instead of keeping their own size. */
+  stretch?: boolean;
+};
 
 /** Three square tiles; a choice can be moved, not taken back. */
-export function GenderTiles({ value, onChange }: GenderTilesProps) {
+export function GenderTiles({ value, onChange, stretch = false }: GenderTilesProps) {
   const { t } = useTranslation();
   const side = useWindowDimensions().width * 0.17;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={[styles.row, stretch && styles.stretchedRow]}>
       {TILES.map(({ gender, picture }) => {
         const checked = value === gender;
         return (
@@ -28,9 +35,14 @@ export function GenderTiles({ value, onChange }: GenderTilesProps) {
             accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => onChange(gender)}
-            style={[styles.tile, { width: side, height: side }, checked ? styles.chosen : styles.other]}
+            {...spaceToggles(() => onChange(gender))}
+            style={[
+              styles.tile,
+              stretch ? styles.stretchedTile : { width: side, height: side },
+              checked ? styles.chosen : styles.other,
+            ]}
           >
-            <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} />
+            <Picture decorative source={picture} style={styles.picture} contentFit="contain" />
           </Pressable>
         );
       })}
@@ -40,8 +52,10 @@ export function GenderTiles({ value, onChange }: GenderTilesProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
+  stretchedRow: { gap: 12 },
+  stretchedTile: { flex: 1, aspectRatio: 1 },
   tile: { borderRadius: 12, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: '#FFB600' },
-  other: { backgroundColor: '#FFFFFF4D' },
+  chosen: { backgroundColor: colors.amber },
+  other: { backgroundColor: colors.tileIdle },
   picture: { width: '100%', height: '100%' },
 });

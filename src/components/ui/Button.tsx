@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import type { Size, Status } from '../../base/theme';
 import { setMondaBoldFontFamily } from '../../base/fonts';
+import { pressKeepsFocus } from './pressKeepsFocus';
 import { sizeLook, statusLook, usePalette } from './variants';
 
 export type ButtonProps = {
@@ -43,6 +44,7 @@ export function Button({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...pressKeepsFocus}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fontFamilies } from '../../base/theme';
 import type { Status } from '../../base/theme';
 import { Icon } from './Icon';
+import { spaceToggles } from './spaceToggles';
 import { statusLook, usePalette } from './variants';
 
 export type CheckBoxProps = {
@@ -40,6 +42,7 @@ export function CheckBox({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!checked)}
+      {...(disabled ? {} : spaceToggles(() => onChange(!checked)))}
       hitSlop={4}
       testID={testID}
       style={[styles.row, disabled && styles.disabled, style]}
@@ -72,6 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontFamily: 'Monda-Regular', fontSize: 13, lineHeight: 17 },
+  label: { flex: 1, fontFamily: fontFamilies.body, fontSize: 13, lineHeight: 17 },
   disabled: { opacity: 0.5 },
 });

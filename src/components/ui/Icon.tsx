@@ -1,3 +1,4 @@
+import { colors } from '../../base/theme';
 import { Path, Svg } from './svg';
 
 type Glyph = { strokes: readonly string[] } | { filled: string };
@@ -52,7 +53,7 @@ export type IconProps = {
 };
 
 /** A decorative glyph: the control that holds it carries the label. */
-export function Icon({ name, width = 24, height = 24, fill = '#FFFFFF' }: IconProps) {
+export function Icon({ name, width = 24, height = 24, fill = colors.white }: IconProps) {
   const glyph: Glyph = GLYPHS[name];
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" accessible={false} testID={`icon-${name}`}>

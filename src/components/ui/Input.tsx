@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontFamilies } from '../../base/theme';
 import type { Size, Status } from '../../base/theme';
 import { sizeLook, statusLook, usePalette } from './variants';
 
@@ -39,7 +40,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         accessibilityLabel={accessibilityLabel ?? label ?? rest.placeholder}
         accessibilityState={{ disabled }}
         editable={!disabled}
-        placeholderTextColor="rgba(255,255,255,0.5)"
+        placeholderTextColor={colors.whiteSoft}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -52,7 +53,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           styles.field,
           dimensions.box as TextStyle,
           dimensions.text,
-          { borderColor: focused ? (palette['color-secondry'] ?? '#FFB600') : look.border },
+          { borderColor: focused ? (palette['color-secondry'] ?? colors.amber) : look.border },
           disabled && styles.disabled,
           textStyle,
         ]}
@@ -63,12 +64,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const styles = StyleSheet.create({
-  label: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 12, marginBottom: 6 },
+  label: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
   field: {
     borderWidth: 1,
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(255,255,255,0.08)',
-    fontFamily: 'Monda-Regular',
+    color: colors.white,
+    backgroundColor: colors.whiteHaze,
+    fontFamily: fontFamilies.body,
   },
   disabled: { opacity: 0.5 },
 });

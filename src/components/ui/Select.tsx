@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontFamilies } from '../../base/theme';
 import type { Status } from '../../base/theme';
+import { dialogName } from '../ModalShell';
 import { Icon } from './Icon';
 import { statusLook, usePalette } from './variants';
 
@@ -37,6 +39,7 @@ export function Select<T extends string>({
 }: SelectProps<T>) {
   const look = statusLook(status, usePalette());
   const [open, setOpen] = useState(false);
+  const listId = `select-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const chosen = options.find((option) => option.value === value);
   const close = () => {
     setOpen(false);
@@ -51,6 +54,9 @@ export function Select<T extends string>({
         accessibilityValue={{ text: chosen?.label ?? '' }}
         accessibilityState={{ disabled, expanded: open }}
         aria-disabled={disabled}
+        aria-expanded={open}
+        // The open list it controls (browsers).
+        {...(open ? { 'aria-controls': listId } : {})}
         disabled={disabled}
         onPress={() => setOpen(true)}
         testID={testID}
@@ -59,12 +65,12 @@ export function Select<T extends string>({
         <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
           {chosen?.label ?? placeholder}
         </Text>
-        <Icon name="chevron-down-outline" width={20} height={20} fill="rgba(255,255,255,0.7)" />
+        <Icon name="chevron-down-outline" width={20} height={20} fill={colors.whiteMuted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} {...dialogName(label ?? placeholder)}>
         <View style={styles.overlay}>
           <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={close} />
-          <View accessibilityRole="menu" accessibilityLabel={label ?? placeholder} style={styles.list}>
+          <View accessibilityRole="menu" accessibilityLabel={label ?? placeholder} nativeID={listId} style={styles.list}>
             <FlatList
               data={options}
               keyExtractor={(option) => option.value}
@@ -94,7 +100,7 @@ export function Select<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 12, marginBottom: 6 },
+  label: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,22 +108,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderWidth: 1,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.whiteHaze,
   },
-  value: { flex: 1, color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14 },
-  placeholder: { color: 'rgba(255,255,255,0.5)' },
+  value: { flex: 1, color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  placeholder: { color: colors.whiteSoft },
   disabled: { opacity: 0.5 },
-  overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdrop },
   list: {
     maxHeight: '70%',
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FFB600',
-    backgroundColor: '#42006D',
+    borderColor: colors.amber,
+    backgroundColor: colors.dialog,
     overflow: 'hidden',
   },
   option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionActive: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  optionText: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14 },
-  optionSelected: { color: '#FFB600' },
+  optionActive: { backgroundColor: colors.whiteTint },
+  optionText: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  optionSelected: { color: colors.amber },
 });

@@ -1,14 +1,14 @@
 import { useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { light, ThemeContext, type Palette, type Size, type Status } from '../../base/theme';
+import { colors, fontFamilies, light, type Palette, type Size, type Status, ThemeContext } from '../../base/theme';
 
 /** The palette of the current theme; the light one outside any provider. */
 export function usePalette(): Palette {
   return useContext(ThemeContext).themeElements ?? light;
 }
 
-const key = (palette: Palette, name: string, fallback: string) => palette[name] ?? light[name] ?? fallback;
+const key = (palette: Palette, name: string, fallback = '') => palette[name] ?? light[name] ?? fallback;
 
 export type StatusLook = {
   /** Fill of buttons and of ticked boxes. */
@@ -23,9 +23,9 @@ export type StatusLook = {
 
 /** The colours of a status variant, taken from the palette. */
 export function statusLook(status: Status, palette: Palette): StatusLook {
-  const amber = key(palette, 'color-secondry', '#FFB600');
-  const white = key(palette, 'color-white', '#FFFFFF');
-  const deep = key(palette, 'color-primary', '#290044');
+  const amber = key(palette, 'color-secondry', colors.amber);
+  const white = key(palette, 'color-white', colors.white);
+  const deep = key(palette, 'color-primary', colors.night);
   switch (status) {
     case 'primary':
       return {
@@ -37,32 +37,32 @@ export function statusLook(status: Status, palette: Palette): StatusLook {
     case 'secondary':
       return { fill: 'transparent', border: key(palette, 'color-secondary-default', white), onFill: white, label: white };
     case 'primary-v2':
-      return { fill: key(palette, 'color-primary-1', '#42006D'), border: amber, onFill: amber, label: white };
+      return { fill: key(palette, 'color-primary-1', colors.dialog), border: amber, onFill: amber, label: white };
     case 'basic-v2':
-      return { fill: amber, border: 'rgba(255,255,255,0.6)', onFill: deep, label: white };
+      return { fill: amber, border: colors.whiteWash, onFill: deep, label: white };
     case 'danger-v2':
-      return { fill: 'rgba(251, 6, 6, 1)', border: 'rgba(251, 6, 6, 1)', onFill: white, label: 'rgba(251, 6, 6, 1)' };
+      return { fill: colors.refused, border: colors.refused, onFill: white, label: colors.refused };
     case 'success':
-      return { fill: key(palette, 'color-ostro', '#67EDD8'), border: key(palette, 'color-ostro', '#67EDD8'), onFill: deep, label: white };
+      return { fill: key(palette, 'color-ostro'), border: key(palette, 'color-ostro'), onFill: deep, label: white };
     case 'info':
       return {
-        fill: key(palette, 'color-interaction', '#2CC7CA'),
-        border: key(palette, 'border-primary-color-1', '#2CC7CA'),
+        fill: key(palette, 'color-interaction'),
+        border: key(palette, 'border-primary-color-1'),
         onFill: deep,
         label: white,
       };
     case 'warning':
       return { fill: amber, border: amber, onFill: deep, label: white };
     case 'danger':
-      return { fill: key(palette, 'color-red', '#ED4F2E'), border: key(palette, 'color-red', '#ED4F2E'), onFill: white, label: white };
+      return { fill: key(palette, 'color-red'), border: key(palette, 'color-red'), onFill: white, label: white };
     case 'control':
-      return { fill: white, border: white, onFill: key(palette, 'color-black', '#131515'), label: white };
+      return { fill: white, border: white, onFill: key(palette, 'color-black'), label: white };
     case 'basic':
     default:
       return {
-        fill: key(palette, 'color-grey', '#D4D4D4'),
-        border: key(palette, 'color-legend', '#D4D4D4'),
-        onFill: key(palette, 'color-black', '#131515'),
+        fill: key(palette, 'color-grey'),
+        border: key(palette, 'color-legend'),
+        onFill: key(palette, 'color-black'),
         label: white,
       };
   }
@@ -79,7 +79,7 @@ const SIZES: Record<Size, SizeLook> = {
   // The tall rounded call to action of the dialogs.
   'medium-v2': {
     box: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 50, borderRadius: 25 },
-    text: { fontSize: 18, fontFamily: 'LilitaOne' },
+    text: { fontSize: 18, fontFamily: fontFamilies.display },
   },
 };
 

@@ -300,6 +300,15 @@ export const en: Resources = {
     WhereFindMyID: {
       title: 'Where to find my ID {{name}} ?',
     },
+    LeagueCard: {
+      label: '{{name}}, ends in {{countdown}}, {{details}}',
+      reward: '{{amount}} KVC to win',
+      participants: 'participants: {{count}}',
+      rank: 'rank {{rank}}/{{participants}}',
+    },
+    ParnerListLeaguesCarousel: {
+      banner: 'Partner offer {{index}} of {{count}}',
+    },
     LeagueFilters: {
       allLeagues: 'All Leagues',
     },

@@ -304,6 +304,15 @@ export const fr = {
     WhereFindMyID: {
       title: 'Où trouver mon ID {{name}} ?',
     },
+    LeagueCard: {
+      label: '{{name}}, se termine dans {{countdown}}, {{details}}',
+      reward: '{{amount}} KVC à gagner',
+      participants: 'participants : {{count}}',
+      rank: 'classement {{rank}}/{{participants}}',
+    },
+    ParnerListLeaguesCarousel: {
+      banner: 'Offre partenaire {{index}} sur {{count}}',
+    },
     LeagueFilters: {
       allLeagues: 'Toutes les leagues',
     },

@@ -2,8 +2,9 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors, fontFamilies } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -18,6 +19,8 @@ import { goBackOrWelcome } from './goBackOrWelcome';
 import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import { ModalForgottenPassword } from './ModalForgottenPassword';
 import { SuccessNotice } from './SuccessNotice';
+import { FitText } from '../../components/ui/FitText';
+import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
 import { loginFailureMessage, requestPasswordReset, resetRequestFailureMessage } from './loginFeedback';
 
 type LoginValues = { email: string; password: string };
@@ -87,7 +90,7 @@ export function LoginScreen() {
             autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
-            keyboardType="email-address"
+            {...EMAIL_KEYBOARD}
           />
           <FormTextField
             control={control}
@@ -110,9 +113,9 @@ export function LoginScreen() {
             {busy ? <Spinner size="medium" /> : loginLabel}
           </Button>
           <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
-            <Text style={styles.forgotten} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.forgotten}>
               {t('Screens.Login.forgotPasswordButton')}
-            </Text>
+            </FitText>
           </Pressable>
         </View>
       </KeyboardAwareScroll>
@@ -130,8 +133,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   column: { marginHorizontal: 35, gap: 20 },
   forgotten: {
-    color: '#FFFFFF',
-    fontFamily: 'Monda-Regular',
+    color: colors.white,
+    fontFamily: fontFamilies.body,
     fontSize: 14,
     textAlign: 'center',
     textDecorationLine: 'underline',

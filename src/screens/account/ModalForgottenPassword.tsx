@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors, fontFamilies } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
+import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
 
 export type ModalForgottenPasswordProps = {
   modalVisible: boolean;
@@ -25,7 +27,11 @@ export function ModalForgottenPassword({
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
-    <ModalBase modalVisible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
+    <ModalBase
+      modalVisible={modalVisible}
+      onClose={() => setModalVisible(!modalVisible)}
+      label={t('Screens.Login.forgotPasswordButton')}
+    >
       <View style={styles.body}>
         <Text style={styles.text}>{t('Components.ModalForgottenPassword.textInput')}</Text>
         <Input
@@ -36,7 +42,7 @@ export function ModalForgottenPassword({
           autoCorrect={false}
           autoComplete="email"
           textContentType="emailAddress"
-          keyboardType="email-address"
+          {...EMAIL_KEYBOARD}
           style={{ width: width * 0.75, maxWidth: '100%' }}
         />
         <Button status="primary" disabled={forgottenEmail === ''} onPress={() => onaccept(forgottenEmail)}>
@@ -49,5 +55,5 @@ export function ModalForgottenPassword({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 16 },
-  text: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
 });

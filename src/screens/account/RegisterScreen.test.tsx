@@ -80,6 +80,19 @@ describe('registration form', () => {
     expect(submitButton()).toBeEnabled();
   });
 
+  it('after a submit shows every error, also of the fields never touched', async () => {
+    renderAccountScreens([{ name: 'Register' }]);
+    fireEvent.changeText(field('Pseudo*'), '   ');
+    fireEvent.changeText(field('Mot de passe*'), 'secret#12');
+    fireEvent.press(submitButton());
+
+    for (const message of ['Email est obligatoire', 'Mots de passes doivent être identiques']) {
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    }
+    consentLinks().forEach((link) => expect(link).toHaveStyle({ color: RED }));
+    expect(sent()).toEqual([]);
+  });
+
   it('blocks an invalid form: messages under the fields, red boxes and links, no request', async () => {
     renderAccountScreens([{ name: 'Register' }]);
     fireEvent.press(submitButton());

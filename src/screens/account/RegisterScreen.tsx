@@ -24,6 +24,7 @@ import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTex
 import { GenderTiles } from '../../components/form/GenderTiles';
 import { goBackOrWelcome } from './goBackOrWelcome';
 import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
+import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
 import {
   CONSENTS,
   EMPTY_REGISTER_VALUES,
@@ -111,7 +112,7 @@ export function RegisterScreen() {
             autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
-            keyboardType="email-address"
+            {...EMAIL_KEYBOARD}
           />
           <Controller
             control={control}

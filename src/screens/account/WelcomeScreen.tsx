@@ -2,10 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontFamilies } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import type { RootStackParamList } from '../../navigation/routes';
+import { FitText } from '../../components/ui/FitText';
 
 /** The first screen of a signed-out visitor: sign up or sign in. */
 export function WelcomeScreen() {
@@ -15,9 +17,9 @@ export function WelcomeScreen() {
     <View style={styles.root} testID="first-screen">
       <ScreenContainer style={styles.column}>
         <HeaderLogin />
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.title}>
           {t('Screens.Welcome.title.part1')} <Text style={styles.amber}>{t('Screens.Welcome.title.part2')}</Text>
-        </Text>
+        </FitText>
         <Button status="primary" size="giant" onPress={() => navigation.navigate('Register')}>
           {t('Screens.Welcome.registerButton')}
         </Button>
@@ -32,6 +34,6 @@ export function WelcomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { justifyContent: 'center', paddingHorizontal: 35, gap: 24 },
-  title: { color: '#FFFFFF', fontFamily: 'LilitaOne', fontSize: 34, textAlign: 'center' },
-  amber: { color: '#FFB600' },
+  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 34, textAlign: 'center' },
+  amber: { color: colors.amber },
 });

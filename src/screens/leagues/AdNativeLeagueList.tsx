@@ -1,11 +1,14 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { colors, fontFamilies } from '../../base/theme';
+import { Picture } from '../../components/ui/Picture';
 import { config, forOS } from '../../base/config';
 import { ads, type NativeAdRecord } from '../../services/ads';
 import { device } from '../../services/device';
 import { nativeAdFields } from './nativeAdFields';
+import { FitText } from '../../components/ui/FitText';
 
 const background = require('../../../App/assets/images/leagues/background_native_ads_league_list.png');
 
@@ -45,7 +48,7 @@ export function AdNativeLeagueList() {
 
   return (
     <View style={[styles.frame, { width: width - 20 }]} testID="native-ad-slot">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Picture decorative source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
       {ad && fields ? (
         <ads.NativeAdFrame ad={ad}>
           <View style={styles.ad}>
@@ -55,25 +58,25 @@ export function AdNativeLeagueList() {
             <View style={styles.row}>
               <View style={styles.texts}>
                 {fields.headline ? (
-                  <Text style={styles.headline} numberOfLines={2} adjustsFontSizeToFit>
+                  <FitText style={styles.headline} numberOfLines={2}>
                     {fields.headline}
-                  </Text>
+                  </FitText>
                 ) : null}
                 {fields.body ? (
-                  <Text style={styles.body} numberOfLines={3} adjustsFontSizeToFit>
+                  <FitText style={styles.body} numberOfLines={3}>
                     {fields.body}
-                  </Text>
+                  </FitText>
                 ) : null}
               </View>
               <View style={styles.side}>
                 {fields.iconUri ? (
-                  <Image source={{ uri: fields.iconUri }} style={styles.icon} contentFit="contain" />
+                  <Picture decorative source={{ uri: fields.iconUri }} style={styles.icon} contentFit="contain" />
                 ) : null}
                 {fields.callToAction ? (
                   <View style={styles.cta}>
-                    <Text style={styles.ctaText} numberOfLines={1} adjustsFontSizeToFit>
+                    <FitText style={styles.ctaText}>
                       {fields.callToAction}
-                    </Text>
+                    </FitText>
                   </View>
                 ) : null}
               </View>
@@ -90,24 +93,24 @@ const styles = StyleSheet.create({
   ad: { height: 200, paddingHorizontal: 10 },
   badge: {
     alignSelf: 'center',
-    backgroundColor: '#FFB600',
+    backgroundColor: colors.amber,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: 'Monda-Bold' },
+  badgeText: { color: colors.dialog, fontSize: 11, ...setMondaBoldFontFamily() },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 6 },
-  headline: { color: '#FFFFFF', fontFamily: 'Monda-Bold', fontSize: 16, textAlign: 'center' },
-  body: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 13, textAlign: 'center' },
+  headline: { color: colors.white, ...setMondaBoldFontFamily(), fontSize: 16, textAlign: 'center' },
+  body: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
   side: { width: 130, alignItems: 'center', gap: 6 },
   icon: { width: 120, height: 120 },
   cta: {
     width: 120,
-    backgroundColor: '#FFB600',
+    backgroundColor: colors.amber,
     borderRadius: 8,
     paddingVertical: 6,
     alignItems: 'center',
   },
-  ctaText: { color: '#42006D', fontFamily: 'Monda-Bold', fontSize: 13 },
+  ctaText: { color: colors.dialog, ...setMondaBoldFontFamily(), fontSize: 13 },
 });

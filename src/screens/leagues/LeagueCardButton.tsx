@@ -1,22 +1,38 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { League } from '../../api/records';
 import { navigate } from '../../navigation/navigationRef';
+import { CardCountdown, useCountdown } from './Countdown';
 
-type Props = { league: League; style: StyleProp<ViewStyle>; children: ReactNode };
+type Props = {
+  league: League;
+  /** What the card shows besides its name and countdown, as one sentence for screen readers. */
+  details: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
 
-/** A whole league card as one press target: it opens the league details. */
-export function LeagueCardButton({ league, style, children }: Props) {
+/**
+ * A whole league card as one press target: it opens the league details. It
+ * owns the card's one-second countdown, read by its label and its text.
+ */
+export function LeagueCardButton({ league, details, style, children }: Props) {
+  const { t } = useTranslation();
+  const countdown = useCountdown(league.endDate);
+  const label = t('Components.LeagueCard.label', { name: league.name, countdown, details });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={league.name}
-      onPress={() => navigate('LeagueDetails', { leagueId: league.id })}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
+    <CardCountdown.Provider value={countdown}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => navigate('LeagueDetails', { leagueId: league.id })}
+        style={({ pressed }) => [style, pressed && styles.pressed]}
+      >
+        {children}
+      </Pressable>
+    </CardCountdown.Provider>
   );
 }
 

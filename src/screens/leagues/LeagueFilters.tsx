@@ -1,7 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { colors, fontFamilies } from '../../base/theme';
+import { Picture } from '../../components/ui/Picture';
 import { getGames } from '../../api/endpoints/leagues';
 import type { Game } from '../../api/records';
 import { useRemoteData } from '../../store/useRemoteData';
@@ -16,6 +19,9 @@ function gameImage(game: Game): ImageSource | number | undefined {
   if (game.imageUrl) return { uri: game.imageUrl };
   return (game as Game & { imageRequire?: number }).imageRequire;
 }
+
+// Browsers announce a pressed toggle button; "selected" belongs to tabs and options.
+const toggleState = (pressed: boolean) => ({ 'aria-pressed': pressed });
 
 const NO_GAMES: Game[] = [];
 
@@ -34,10 +40,11 @@ export function LeagueFilters({ filter, setFilter }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: allSelected }}
+        {...toggleState(allSelected)}
         onPress={() => setFilter(false)}
         style={[styles.all, allSelected ? styles.selected : styles.idle]}
       >
-        <Image source={allLeaguesImage} style={styles.allImage} />
+        <Picture decorative source={allLeaguesImage} style={styles.allImage} />
         <Text style={[styles.allText, allSelected ? styles.selectedText : styles.idleText]}>
           {t('Components.LeagueFilters.allLeagues')}
         </Text>
@@ -50,10 +57,11 @@ export function LeagueFilters({ filter, setFilter }: Props) {
               key={game.id}
               accessibilityRole="button"
               accessibilityState={{ selected }}
+              {...toggleState(selected)}
               onPress={() => setFilter(selected ? false : game.id)}
               style={[styles.chip, selected ? styles.selected : styles.idle]}
             >
-              <Image source={gameImage(game)} style={styles.chipImage} contentFit="contain" />
+              <Picture decorative source={gameImage(game)} style={styles.chipImage} contentFit="contain" />
               <Text style={[styles.chipText, selected ? styles.selectedText : styles.idleText]}>
                 {game.name}
               </Text>
@@ -76,11 +84,11 @@ const styles = StyleSheet.create({
     marginLeft: 20,
   },
   allImage: { position: 'absolute', left: -20, width: 55, height: 55 },
-  allText: { fontFamily: 'LilitaOne', fontSize: 18 },
-  selected: { backgroundColor: '#FFB600' },
-  idle: { backgroundColor: 'rgba(255,255,255,0.6)' },
-  selectedText: { color: '#42006D' },
-  idleText: { color: '#000000' },
+  allText: { fontFamily: fontFamilies.display, fontSize: 18 },
+  selected: { backgroundColor: colors.amber },
+  idle: { backgroundColor: colors.whiteWash },
+  selectedText: { color: colors.dialog },
+  idleText: { color: colors.black },
   chips: { width: '90%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: {
     flexDirection: 'row',
@@ -91,5 +99,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   chipImage: { width: 20, height: 20 },
-  chipText: { fontFamily: 'Monda-Bold', fontSize: 13 },
+  chipText: { ...setMondaBoldFontFamily(), fontSize: 13 },
 });

@@ -1,12 +1,15 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { colors, fontFamilies, gradients } from '../../base/theme';
+import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
+import { FitText } from '../../components/ui/FitText';
 
 const coin = require('../../../App/assets/images/common/kv_coins.png');
 const wave = require('../../../App/assets/images/leagues/wave_league_in_progress.png');
@@ -41,11 +44,23 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
   const { t } = useTranslation();
   const block = inProgressBlock(league);
   const picture = league.images?.listLeaguesSmall;
+  const details =
+    block.kind === 'missing'
+      ? [
+          block.count,
+          t(block.plural ? 'Components.LeagueInProgress.games' : 'Components.LeagueInProgress.game'),
+          t(block.plural ? 'Components.LeagueInProgress.missing_plural' : 'Components.LeagueInProgress.missing'),
+        ].join(' ')
+      : [
+          t('Components.LeagueCard.rank', { rank: block.rank, participants: block.participants }),
+          `${t('Components.LeagueInProgress.potentialGain')} ${block.gain} KVC`,
+        ].join(', ');
 
   return (
-    <LeagueCardButton league={league} style={styles.card}>
+    <LeagueCardButton league={league} details={details} style={styles.card}>
       <View style={styles.picture}>
-        <Image
+        <Picture
+          decorative
           source={picture ? { uri: picture } : undefined}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -54,9 +69,9 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
         <View style={styles.badge}>
           <Countdown endDate={league.endDate} style={styles.badgeText} />
         </View>
-        <Image source={wave} style={styles.wave} contentFit="fill" />
+        <Picture decorative source={wave} style={styles.wave} contentFit="fill" />
       </View>
-      <LinearGradient colors={['#8404C4', '#4B0179']} style={styles.band} />
+      <LinearGradient colors={gradients.inProgressBand} style={styles.band} />
       <View style={styles.block}>
         {block.kind === 'missing' ? (
           <>
@@ -74,18 +89,15 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
           </>
         ) : (
           <>
-            <Text
-              style={[styles.figure, longRank(block) && styles.figureSmall]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
+            <FitText
+              style={[styles.figure, longRank(block) && styles.figureSmall]}>
               {block.rank}
               <Text style={styles.participants}>/{block.participants}</Text>
-            </Text>
+            </FitText>
             <Text style={styles.caption}>{t('Components.LeagueInProgress.potentialGain')}</Text>
             <View style={styles.gain}>
               <Text style={styles.gainText}>{block.gain}</Text>
-              <Image source={coin} style={styles.coin} />
+              <Picture decorative source={coin} style={styles.coin} />
             </View>
           </>
         )}
@@ -95,7 +107,7 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
 });
 
 const styles = StyleSheet.create({
-  card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: '#42006D' },
+  card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.dialog },
   picture: { height: 60 },
   badge: {
     position: 'absolute',
@@ -104,20 +116,21 @@ const styles = StyleSheet.create({
     width: 70,
     paddingVertical: 2,
     paddingHorizontal: 4,
-    backgroundColor: 'rgba(255,182,0,0.7)',
+    backgroundColor: colors.amberBadge,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     alignItems: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontFamily: 'Monda-Bold' },
+  // Dark on the amber badge: white would read at under 3:1.
+  badgeText: { color: colors.night, fontSize: 10, ...setMondaBoldFontFamily() },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%', aspectRatio: 7.64 },
   band: { height: 40 },
   block: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
-  figure: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 22, lineHeight: 24 },
+  figure: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 22, lineHeight: 24 },
   figureSmall: { fontSize: 16 },
   participants: { fontSize: 12 },
-  caption: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 9, lineHeight: 11 },
+  caption: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 9, lineHeight: 11 },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  gainText: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 11 },
+  gainText: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 11 },
   coin: { width: 10, height: 10 },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { colors, fontFamilies } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
@@ -107,11 +108,11 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 20,
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontFamily: 'LilitaOne',
+    color: colors.white,
+    fontFamily: fontFamilies.display,
     fontSize: 24,
   },
-  vorp: { color: '#FFB600', fontSize: 34 },
+  vorp: { color: colors.amber, fontSize: 34 },
   loading: { marginTop: '50%', alignItems: 'center' },
   inProgress: { marginTop: 20 },
   filters: { marginTop: 30 },

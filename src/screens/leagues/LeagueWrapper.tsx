@@ -1,11 +1,15 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { colors, fontFamilies, gradients } from '../../base/theme';
+import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
+import { FitText } from '../../components/ui/FitText';
 
 const coin = require('../../../App/assets/images/common/kv_coins.png');
 const participantsIcon = require('../../../App/assets/images/leagues/nb_participants_icon.png');
@@ -19,13 +23,19 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
   const picture = displayFull ? league.images?.listLeaguesLarge : league.images?.listLeaguesSmall;
   const pictureHeight = displayFull ? 180 : 150;
   const source = picture ? { uri: picture } : undefined;
+  const { t } = useTranslation();
+  const details = [
+    t('Components.LeagueCard.reward', { amount: league.totalRewardAmount }),
+    t('Components.LeagueCard.participants', { count: league.nbParticipants }),
+  ].join(', ');
 
   return (
-    <LeagueCardButton league={league} style={styles.card}>
+    <LeagueCardButton league={league} details={details} style={styles.card}>
       <View style={{ height: pictureHeight }}>
-        <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture decorative source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.strip}>
-          <Image
+          <Picture
+            decorative
             source={source}
             style={[styles.stripPicture, { height: pictureHeight }]}
             contentFit="cover"
@@ -33,11 +43,12 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
           />
           <Countdown endDate={league.endDate} style={styles.stripText} />
           <View style={styles.participants}>
-            <Image source={participantsIcon} style={styles.participantsIcon} contentFit="contain" />
+            <Picture decorative source={participantsIcon} style={styles.participantsIcon} contentFit="contain" />
             <Text style={styles.stripText}>{league.nbParticipants}</Text>
           </View>
         </View>
-        <Image
+        <Picture
+          decorative
           source={displayFull ? waveFull : waveNormal}
           style={[styles.wave, { aspectRatio: displayFull ? 2.99 : 3.82 }]}
           contentFit="fill"
@@ -45,29 +56,29 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
       </View>
       {displayFull ? (
         <>
-          <LinearGradient colors={['#7401AD', '#630198']} style={styles.fullBand} />
+          <LinearGradient colors={gradients.leagueCardFullBand} style={styles.fullBand} />
           <View style={styles.fullOverlay}>
             <View style={styles.rewardRow}>
-              <Text style={styles.fullReward} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.fullReward}>
                 {league.totalRewardAmount}
-              </Text>
-              <Image source={coin} style={styles.coinLarge} />
+              </FitText>
+              <Picture decorative source={coin} style={styles.coinLarge} />
             </View>
-            <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.name}>
               {league.name}
-            </Text>
+            </FitText>
           </View>
         </>
       ) : (
-        <LinearGradient colors={['#860ACA', '#4D017B']} style={styles.band}>
-          <Text style={[styles.name, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+        <LinearGradient colors={gradients.leagueCardBand} style={styles.band}>
+          <FitText style={[styles.name, styles.centred]}>
             {league.name}
-          </Text>
+          </FitText>
           <View style={styles.rewardRow}>
-            <Text style={styles.reward} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.reward}>
               {league.totalRewardAmount}
-            </Text>
-            <Image source={coin} style={styles.coin} />
+            </FitText>
+            <Picture decorative source={coin} style={styles.coin} />
           </View>
         </LinearGradient>
       )}
@@ -79,8 +90,8 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: '#42006D',
-    shadowColor: '#000000',
+    backgroundColor: colors.dialog,
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -99,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0 },
-  stripText: { color: '#FFFFFF', fontSize: 10, fontFamily: 'Monda-Bold', flexShrink: 1 },
+  stripText: { color: colors.white, fontSize: 10, ...setMondaBoldFontFamily(), flexShrink: 1 },
   participants: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   participantsIcon: { height: 12, aspectRatio: 65 / 44 },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%' },
@@ -107,10 +118,10 @@ const styles = StyleSheet.create({
   fullBand: { height: 30 },
   fullOverlay: { position: 'absolute', left: 14, right: 14, bottom: 8 },
   rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  reward: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 28, maxWidth: '70%' },
-  fullReward: { color: '#FFB600', fontFamily: 'LilitaOne', fontSize: 40, maxWidth: '70%' },
+  reward: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 28, maxWidth: '70%' },
+  fullReward: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 40, maxWidth: '70%' },
   coin: { width: 25, height: 25 },
   coinLarge: { width: 35, height: 35 },
-  name: { color: '#FFFFFF', fontFamily: 'LilitaOne', fontSize: 18 },
+  name: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 18 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,
@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '../../base/theme';
+import { Picture } from '../../components/ui/Picture';
 import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
 import type { PartnerSection } from '../../api/records';
 import { useRemoteDataOnFocus } from '../../store/useRemoteData';
@@ -31,6 +33,7 @@ export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const items = data ?? NO_ITEMS;
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const { t } = useTranslation();
 
   // A failed fetch keeps the banners and the flag as they were.
   useEffect(() => {
@@ -62,20 +65,21 @@ export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
       >
         {items.map((item, index) => {
           const link = item.linkUrl;
-          const banner = (
-            <Image source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
-          );
+          // Banners carry no text of their own: name them by their place.
+          const name = t('Components.ParnerListLeaguesCarousel.banner', { index: index + 1, count: items.length });
           return link ? (
             <Pressable
               key={`${index}-${item.imageUrl}`}
               accessibilityRole="link"
-              accessibilityLabel={link}
+              accessibilityLabel={name}
               onPress={() => void openPartnerLink(link, 'Failed to open partner link in list leagues page')}
             >
-              {banner}
+              <Picture decorative source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
             </Pressable>
           ) : (
-            <View key={`${index}-${item.imageUrl}`}>{banner}</View>
+            <View key={`${index}-${item.imageUrl}`}>
+              <Picture alt={name} source={{ uri: item.imageUrl }} style={{ width, height }} contentFit="cover" />
+            </View>
           );
         })}
       </ScrollView>
@@ -100,6 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 5,
   },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.64)' },
-  current: { backgroundColor: '#FFFFFF' },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.whiteDot },
+  current: { backgroundColor: colors.white },
 });

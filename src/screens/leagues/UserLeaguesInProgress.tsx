@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, fontFamilies, gradients } from '../../base/theme';
 import type { League } from '../../api/records';
 import { LeagueInProgress } from './LeagueInProgress';
 import type { LeagueListEntry } from './leagueEntries';
+import { FitText } from '../../components/ui/FitText';
 
 /** The leagues the player has already played a game in. */
 export function leaguesInProgress(entries: LeagueListEntry[]): League[] {
@@ -21,17 +23,17 @@ export function UserLeaguesInProgress({ entries }: { entries: LeagueListEntry[] 
   return (
     <View style={styles.row}>
       <LinearGradient
-        colors={['#FFB600', '#FFC061']}
+        colors={gradients.inProgressTitle}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.title}
       >
-        <Text style={styles.titleText} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.titleText}>
           {t('Components.UserLeaguesInProgress.leagues')}
-        </Text>
-        <Text style={styles.titleText} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={styles.titleText}>
           {t('Components.UserLeaguesInProgress.inProgress')}
-        </Text>
+        </FitText>
       </LinearGradient>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
         {leagues.map((league) => (
@@ -52,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  titleText: { color: '#42006D', fontFamily: 'LilitaOne', fontSize: 14 },
+  titleText: { color: colors.dialog, fontFamily: fontFamilies.display, fontSize: 14 },
   cards: { gap: 15, paddingHorizontal: 15 },
 });

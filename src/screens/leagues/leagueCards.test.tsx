@@ -92,7 +92,30 @@ describe('league cards', () => {
     ['in-progress card', <LeagueInProgress key="p" league={league(info(1, null))} />],
   ])('the %s opens the league details', (_name, card) => {
     render(card);
-    fireEvent.press(screen.getByRole('button', { name: 'Brawl Masters' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Brawl Masters, / }));
     expect(navigate).toHaveBeenCalledWith('LeagueDetails', { leagueId: 'L1' });
+  });
+
+  // Screen readers hear what sighted players read on the card, countdown included.
+  it.each([
+    ['large', <LeagueWrapper key="w" league={league()} displayFull />, 'fr',
+      'Brawl Masters, se termine dans 23 h 04 m 05 s, 5000 KVC à gagner, participants : 120'],
+    ['small', <LeagueWrapper key="s" league={league()} />, 'en',
+      'Brawl Masters, ends in 23 h 04 m 05 s, 5000 KVC to win, participants: 120'],
+    ['in-progress, games missing', <LeagueInProgress key="m" league={league(info(2, null))} />, 'fr',
+      'Brawl Masters, se termine dans 23 h 04 m 05 s, 2 parties manquantes'],
+    ['in-progress, ranked', <LeagueInProgress key="r" league={league(info(0, 5, 40))} />, 'en',
+      'Brawl Masters, ends in 23 h 04 m 05 s, rank 5/120, potential gain 40 KVC'],
+  ] as const)('the %s card is announced with its figures', async (_name, card, language, label) => {
+    await changeLanguage(language);
+    render(card);
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: label.replace('05 s', '04 s') })).toBeOnTheScreen();
+  });
+
+  it('runs one timer per card for its text and its label', () => {
+    render(<LeagueWrapper league={league()} />);
+    expect(jest.getTimerCount()).toBe(1);
   });
 });

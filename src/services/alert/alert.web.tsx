@@ -48,7 +48,7 @@ function Host() {
     if (dialog.cancelable) close(dialog);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss} {...{ 'aria-label': dialog.title }}>
       <View style={styles.overlay}>
         <Pressable
           testID="alert-backdrop"

@@ -87,7 +87,7 @@ function PickerDialog({
     setDraft(clampDay(nextYear, nextMonth, nextDay, minimumDate, maximumDate));
 
   return (
-    <View role="dialog" aria-modal accessibilityLabel={title} style={styles.dialog}>
+    <View style={styles.dialog}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -132,7 +132,7 @@ function PickerDialog({
 function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
   if (!open) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dialog.onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={dialog.onCancel} {...{ 'aria-label': dialog.title }}>
       <View style={styles.overlay}>
         <Pressable
           accessible={false}

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend } from '../support';
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+const english = { 'settings.lang': 'en' };
+let session: Record<string, string>;
+
+before(async () => {
+  await resetBackend();
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  session = { token: login.body.token, refresh_token: login.body.refreshToken, ...english };
+});
+after(closeBrowser);
+
+/** The league list with its cards, countdowns and in-progress strip drawn. */
+async function leagueList(page: Page) {
+  await page.getByText('IN PROGRESS', { exact: true }).waitFor();
+  await page.getByText(/^\d+ j \d+ h \d{2} m$/).first().waitFor();
+  // Fitting follows the draw and the countdown's next tick.
+  await page.waitForTimeout(1200);
+}
+
+test('at 320 px in English, titles, figures and countdowns shrink to fit instead of being cut', async () => {
+  const welcome = await openApp('/', english, { width: 320, locale: 'en-US' });
+  await welcome.page.getByTestId('first-screen').waitFor();
+  await welcome.page.getByText('TO PLAY').waitFor();
+  assert.deepEqual(await cutTexts(welcome.page), [], 'the welcome title is whole');
+  await welcome.context.close();
+
+  const app = await openApp('/leagues', session, { width: 320, locale: 'en-US' });
+  await leagueList(app.page);
+  assert.deepEqual(await cutTexts(app.page), [], 'league names, rewards, countdowns and the strip title are whole');
+  await auditScreen(app.page, 'league list at 320 px');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('from 320 to 360 px the header keeps each pill within its third', async () => {
+  for (const width of [320, 340, 360]) {
+    const app = await openApp('/leagues', session, { width, locale: 'en-US' });
+    await leagueList(app.page);
+    const boxes = await app.page.evaluate(() =>
+      ['header-left', 'header-centre', 'header-right'].map((id) => {
+        const column = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const pill = column.firstElementChild as HTMLElement;
+        // The pill with what sticks out of it (the invite pill's badge and coins).
+        const drawn = [pill, ...pill.querySelectorAll<HTMLElement>('*')].map((e) => e.getBoundingClientRect());
+        const c = column.getBoundingClientRect();
+        return {
+          column: { left: c.left, right: c.right },
+          pill: { left: Math.min(...drawn.map((r) => r.left)), right: Math.max(...drawn.map((r) => r.right)) },
+        };
+      }),
+    );
+    boxes.forEach(({ column, pill }, index) => {
+      assert.ok(Math.abs(column.right - column.left - width / 3) < 1, `column ${index} is a third of ${width} px`);
+      assert.ok(
+        pill.left >= column.left - 0.5 && pill.right <= column.right + 0.5,
+        `at ${width} px pill ${index} (${pill.left}–${pill.right}) stays in its third (${column.left}–${column.right})`,
+      );
+    });
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  }
+});

@@ -1,0 +1,24 @@
+import { Image, type ImageProps } from 'expo-image';
+
+type Props = Omit<ImageProps, 'alt' | 'accessibilityLabel' | 'accessible'> &
+  ({ alt: string; decorative?: never } | { decorative: true; alt?: never });
+
+/**
+ * An image that says what it shows (`alt`) or that it only decorates
+ * (`decorative`): screen readers skip decorative pictures, and the browser
+ * build gives them an empty `alt`.
+ */
+export function Picture({ alt, decorative, ...image }: Props) {
+  if (decorative) {
+    return (
+      <Image
+        {...image}
+        accessible={false}
+        accessibilityLabel=""
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
+  return <Image {...image} accessible accessibilityLabel={alt} />;
+}

@@ -1,0 +1,50 @@
+/** What fitting reads and writes of a text element. */
+export type FitTarget = { style: { fontSize: string; lineHeight: string } };
+
+/** The styled font size and line height, and how much of the text the box holds (1 or more: all of it). */
+export type FitMeasure<E extends FitTarget> = {
+  styled: (element: E) => { fontSize: number; lineHeight: number };
+  room: (element: E, lines: number) => number;
+};
+
+const SMALLEST = 0.3;
+
+/**
+ * Scales a text's font (and line height) down from its styled size until it
+ * fits its box on `lines` lines, never below 30 % of that size. Returns the
+ * scale it settled on.
+ */
+export function fitElement<E extends FitTarget>(element: E, lines: number, measure: FitMeasure<E>): number {
+  element.style.fontSize = '';
+  element.style.lineHeight = '';
+  const { fontSize, lineHeight } = measure.styled(element);
+  if (!(fontSize > 0)) return 1;
+  let scale = 1;
+  for (let tries = 0; tries < 10 && scale > SMALLEST; tries += 1) {
+    const room = measure.room(element, lines);
+    if (room >= 1) break;
+    // Glyphs do not scale exactly with the size: aim a little under.
+    scale = Math.max(SMALLEST, scale * room * 0.98);
+    element.style.fontSize = `${fontSize * scale}px`;
+    if (lineHeight > 0) element.style.lineHeight = `${lineHeight * scale}px`;
+  }
+  return scale;
+}
+
+/** The browser's measures: the text's own width against the box's, to the fraction of a pixel. */
+export const browserMeasure: FitMeasure<HTMLElement> = {
+  styled(element) {
+    const style = getComputedStyle(element);
+    return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+  },
+  room(element, lines) {
+    if (lines > 1) return element.clientHeight / Math.max(element.scrollHeight, 1);
+    const style = getComputedStyle(element);
+    const box =
+      element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect().width;
+    return text > 0 ? box / text : 1;
+  },
+};

@@ -1,0 +1,27 @@
+import { getActionFromState } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { logError } from '../base/logger';
+import { linking as systemLinking } from '../services/linking';
+import { DEEP_LINK_PREFIX, linkingConfig } from './linking';
+import { navigationRef } from './navigationRef';
+
+/** Opens the screen of a "kelvora://" link in the running app; false when none matches. */
+export function openAppLink(url: string): boolean {
+  const state = linkingConfig.getStateFromPath!(url.slice(DEEP_LINK_PREFIX.length), linkingConfig.config);
+  const action = state ? getActionFromState(state, linkingConfig.config) : undefined;
+  if (!action || !navigationRef.isReady()) {
+    logError('Failed to open internal DeepLink', { url });
+    return false;
+  }
+  navigationRef.dispatch(action);
+  return true;
+}
+
+/**
+ * The browser's navigation follows the address bar only; app links opened
+ * from inside the app (a partner banner) come through the linking port.
+ */
+export function useAppLinksInBrowser(): void {
+  useEffect(() => systemLinking.onURL((url) => void openAppLink(url)), []);
+}
