@@ -20,11 +20,12 @@ describe('onDemand', () => {
     expect(screen.getByText('Ligue')).toBeTruthy();
   });
 
-  it('survives a failed download (offline), logs it and tries again later', async () => {
+  it('survives failed downloads (offline), logs the run once and tries again later', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A script that fails to download rejects with an event, not an error.
     const load = jest
       .fn<Promise<typeof Part>, []>()
-      .mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED'))
+      .mockRejectedValueOnce({ type: 'error' })
       .mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED'))
       .mockResolvedValue(Part);
     const Lazy = onDemand(load, 'Failed to download the part');
@@ -38,6 +39,8 @@ describe('onDemand', () => {
     await act(async () => jest.advanceTimersByTime(4000));
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Boutique')).toBeTruthy();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][1])).toContain('The download failed');
   });
 
   it('downloads once for every place that draws the part', async () => {

@@ -9,7 +9,8 @@ const LAST_RETRY_MS = 60_000;
  * A part of the app that the browser downloads when it is first drawn. Until
  * it is in, nothing draws in its place; a failed download (offline, a server
  * hiccup) is logged and tried again, later and later, for as long as the part
- * is wanted on screen: it never takes the app down.
+ * is wanted on screen: it never takes the app down. A run of failures is
+ * logged once, at its first.
  */
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, failure: string): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -31,13 +32,18 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
       if (Part) return;
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let reported = false;
       const attempt = (wait: number) => {
         fetchPart().then(
           (part) => {
             if (live) setPart(() => part);
           },
           (error: unknown) => {
-            logError(failure, error);
+            if (!reported) {
+              reported = true;
+              // A failed script download rejects with the element's error event.
+              logError(failure, error instanceof Error ? error : new Error('The download failed'));
+            }
             if (live) timer = setTimeout(() => attempt(Math.min(wait * 2, LAST_RETRY_MS)), wait);
           },
         );
