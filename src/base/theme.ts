@@ -92,6 +92,28 @@ export const shellColors = {
   amber: '#FFB600',
 } as const;
 
+/** Colours of the game accounts, the platform choice and the play button. */
+export const playColors = {
+  amber: '#FFB600',
+  dialog: '#42006D',
+  white: '#FFFFFF',
+  chevron: '#C2BBC9',
+  errorRed: '#FF2525',
+  linkedText: 'rgba(18,198,0, 1)',
+  linkedFill: 'rgba(31,223,0, 0.48)',
+  notLinkedText: 'rgba(255,37,37, 1)',
+  notLinkedFill: 'rgba(255,37,37, .11)',
+  rulesClose: 'rgba(255,255,255,0.8)',
+  buttonYellowOuter: '#FF9900',
+  buttonYellowInner: '#FFB600',
+  buttonYellowText: '#37005B',
+  buttonPurpleOuter: '#9747FF',
+  buttonPurpleInner: '#42006D',
+  buttonGreyOuter: '#8D8D8D',
+  buttonGreyInner: '#414244',
+} as const;
+
+
 /**
  * Colours of the screens and shared pieces, named by what they are for.
  * Screens and components take their colours from here or from the palettes,
@@ -164,4 +186,46 @@ export const fontFamilies = {
   body: 'Monda-Regular',
   /** Bold text; styles take it through `setMondaBoldFontFamily`, the HTML renderer by name. */
   bold: 'Monda-Bold',
+} as const;
+
+/** Colours of the league details: the frame, its tabs and their rows. */
+export const leagueColors = {
+  frame: '#42006D',
+  amber: '#FFB600',
+  selected: '#8300C1',
+  /** The selected colour, see-through: the tab highlight fades to it. */
+  selectedClear: 'rgba(131,0,193,0)',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  translucentWhite: 'rgba(255,255,255,0.3)',
+  refreshIndicator: 'rgba(255,255,255,0.7)',
+  faintLine: 'rgba(255,255,255,0.5)',
+  greyFigure: '#C2BBC9',
+  loadingGradient: ['#160433', '#42006D'],
+  /** Top to bottom. */
+  panelGradient: ['#7001B9', '#42006D'],
+  gameInfoGradient: ['#FFB600', '#FF7A00'],
+  podium: {
+    1: { gradient: ['#FFB600', '#FFDD89', '#DB8C00'], border: '#DB8C00' },
+    2: { gradient: ['#959595', '#F3F3F3', '#959595'], border: '#F4BF90' },
+    3: { gradient: ['#C27500', '#FFC162', '#A36200'], border: '#F4BF90' },
+  },
+  status: {
+    inProgress: '#897F8E',
+    toProcess: '#8300C1',
+    win: '#21C941',
+    lost: '#E10000',
+    draw: '#AA80D3',
+    refused: '#EC7000',
+  },
+  /** The text on each status badge: white or black, whichever reads on its fill. */
+  statusText: {
+    inProgress: '#000000',
+    toProcess: '#FFFFFF',
+    win: '#000000',
+    lost: '#FFFFFF',
+    draw: '#000000',
+    refused: '#000000',
+  },
 } as const;

@@ -10,10 +10,10 @@ import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
 import { LeaguesHistoryScreen } from '../screens/profile/LeaguesHistoryScreen';
+import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from './routes';
-import { ScreenInProgress } from './ScreenInProgress';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -98,7 +98,7 @@ export function ProfilStackScreen() {
       <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="MyIDs"
-        component={ScreenInProgress}
+        component={MyIDsScreen}
         options={{ title: t('Navigation.ScreenHeaderTitle.MyIDs') }}
       />
       <Stack.Screen

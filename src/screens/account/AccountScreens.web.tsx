@@ -7,7 +7,8 @@ import { onDemand } from '../../components/onDemand';
 // One module for the three, so that what they share is not pulled into the
 // first download.
 const loadForms = () => import('./AccountForms');
-const form = (pick: (forms: Awaited<ReturnType<typeof loadForms>>) => ComponentType) =>
+type Forms = Awaited<ReturnType<typeof loadForms>>;
+const form = <P extends object>(pick: (forms: Forms) => ComponentType<P>) =>
   onDemand(async () => pick(await loadForms()), 'Failed to download the account forms');
 
 export const LoginScreen = form((forms) => forms.LoginScreen);

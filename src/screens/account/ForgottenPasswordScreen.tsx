@@ -1,4 +1,3 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,7 +9,7 @@ import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { resolverOf } from './formResolver';
 import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
@@ -28,11 +27,9 @@ const resolver = resolverOf(validateNewPassword);
 const ERROR_TOAST_MS = 10000;
 
 /** The second step of a reset: the mailed code and a new password, typed twice. */
-export function ForgottenPasswordScreen() {
+export function ForgottenPasswordScreen({ navigation, route: { params } }: RootScreenProps<'ForgottenPassword'>) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ForgottenPassword'>>();
   // A page opened from a bare address has no e-mail: the backend then refuses the code.
   const email = typeof params?.email === 'string' ? params.email : '';
   const form = useForm<NewPasswordValues>({
@@ -67,7 +64,7 @@ export function ForgottenPasswordScreen() {
       text2: translate('Screens.ForgottenPassword.successToastMessage'),
     });
     // Back to the login screen below, with what was typed there.
-    navigation.dispatch(StackActions.popTo('Login'));
+    navigation.popTo('Login');
   };
   const submit = () => void handleSubmit(send)();
 
