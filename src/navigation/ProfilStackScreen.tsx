@@ -29,7 +29,9 @@ export async function toggleFrEnLanguage(
   const next: Language = held !== 'en' ? 'en' : 'fr';
   try {
     await updateUserSettings({ language: next });
-  } catch {
+  } catch (error) {
+    // The player sees the language stay as it was; the cause goes to the log.
+    logError('Failed to save the language', error);
     return;
   }
   setHeld(next);
