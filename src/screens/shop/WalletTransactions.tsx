@@ -27,7 +27,7 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
     <WrapperRow style={styles.row}>
       <Text style={styles.date}>{shortDate(transaction.date)}</Text>
       <FitText style={styles.label}>{transactionLabel(t, transaction)}</FitText>
-      <WrapperItemInnerRow image={coin} height={32} plusPixel={3} style={styles.amountPill}>
+      <WrapperItemInnerRow image={coin} imageAlt="KVC" height={32} plusPixel={3} style={styles.amountPill}>
         <FitText style={styles.amount}>{signedAmount(transaction.coinsAmount)}</FitText>
       </WrapperItemInnerRow>
     </WrapperRow>
