@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
@@ -13,7 +14,7 @@ import { LeagueNavigationWrapper } from '../src/screens/league-details/LeagueNav
 import { LeagueRanking } from '../src/screens/league-details/ranking/LeagueRanking';
 import { loadedState } from '../src/screens/league-details/testing';
 import { rankingPage } from '../src/store/slices/leagueTesting';
-import { makeStore, type RootState } from '../src/store/store';
+import { rootReducer, type RootState } from '../src/store/store';
 
 // The ranking tab of a league with 10 000 players (500 pages of 20) against
 // one with 20, and what the alternating position block and podium labels
@@ -60,13 +61,11 @@ const Stack = createNativeStackNavigator();
 
 /** The store as a release build runs it: without the development checks that walk the whole state at each action. */
 function releaseStore(state: Partial<RootState>) {
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    return makeStore(state);
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: state,
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
 }
 
 function mount(Screen: (props: never) => React.ReactElement | null, state: Partial<RootState>, onRender?: ComponentProps<typeof Profiler>['onRender']) {
