@@ -148,8 +148,10 @@ export const leagueRankingSlice = createAppSlice({
             console.debug('Tried to add an already loaded page');
             return;
           }
-          const rows = state.data ?? [];
-          state.data = page.currentPage > loadedPages[0] ? [...rows, ...page.rows] : [...page.rows, ...rows];
+          // Added in place: copying the rows loaded so far would draft each of them, page after page.
+          if (!state.data) state.data = [];
+          if (page.currentPage > loadedPages[0]) state.data.push(...page.rows);
+          else state.data.unshift(...page.rows);
           takePaging(state, page, [...loadedPages, page.currentPage].sort((a, b) => a - b));
           state.status = 'successful';
         },
