@@ -6,7 +6,8 @@ import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
 import { changeLanguage } from '../../i18n/i18n';
 import { aLeague, renderLeagueDetails, setUpLeagueDetailsBackend } from './testing';
 
-const { backend, state } = setUpLeagueDetailsBackend();
+const { backend, state, calls } = setUpLeagueDetailsBackend();
+const ROUTES = ['league', 'ranking', 'games', 'rank'] as const;
 
 class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
   static caught: unknown[] = [];
@@ -72,7 +73,7 @@ describe('the league details under any backend answer', () => {
         };
         Catch.caught = [];
         const view = renderLeagueDetails(undefined, Catch);
-        await waitFor(() => expect(backend().received).toHaveLength(4));
+        await waitFor(() => expect(ROUTES.every((route) => calls(route).length > 0)).toBe(true));
         await flush();
         // Once open, the score explanation draws the league's text too.
         if (screen.queryAllByRole('tab').length === 3) opened += 1;
