@@ -47,7 +47,8 @@ describe('home tabs', () => {
     expect(tab('ShopScreen')).not.toBeSelected();
 
     fireEvent.press(tab('ShopScreen'));
-    expect(await screen.findByRole('header', { name: 'ShopScreen' })).toBeOnTheScreen();
+    // The shop loads its articles when it comes into view.
+    await waitFor(() => expect(backend.received.map((r) => r.url)).toContain('/shop/items'));
     expect(tab('ShopScreen')).toBeSelected();
     expect(tab('LeagueScreen')).not.toBeSelected();
   });
