@@ -11,6 +11,7 @@ import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
 import type { ProfileStackParamList } from './routes';
 import { ScreenInProgress } from './ScreenInProgress';
+import { colors, fontFamilies } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -120,15 +121,15 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#160433',
+    backgroundColor: colors.nightTop,
   },
   side: { flex: 1, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: {
     flex: 3,
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontFamily: 'LilitaOne',
+    color: colors.white,
+    fontFamily: fontFamilies.display,
     fontSize: 18,
   },
   switch: { marginLeft: 5, marginRight: 10 },

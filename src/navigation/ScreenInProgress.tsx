@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
+import { colors, gradients } from '../base/theme';
 
 // Stands for a screen whose content comes with its own feature: the route
 // works (links, analytics, back), the page shows its name.
 export function ScreenInProgress() {
   const route = useRoute();
   return (
-    <LinearGradient colors={['#160433', '#290044']} style={styles.screen}>
+    <LinearGradient colors={gradients.screen} style={styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
         {route.name}
       </Text>
@@ -17,5 +18,5 @@ export function ScreenInProgress() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20 },
+  title: { color: colors.white, fontSize: 20 },
 });
