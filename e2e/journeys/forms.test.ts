@@ -50,6 +50,10 @@ test('new password: a submit right after typing a weak password shows the error 
   assert.ok(!page.url().includes('kelvora.test') && !page.url().includes('email'), page.url());
   const kept = await page.evaluate(() => JSON.stringify(window.history.state ?? null) + window.location.search);
   assert.ok(!kept.includes('keeps.typed'), kept);
+  // Reloaded, the page has no e-mail to send a code for: no dead form is left.
+  await page.reload();
+  await page.getByTestId('first-screen').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'VALIDER', exact: true }).count(), 0);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

@@ -1,4 +1,5 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -33,7 +34,8 @@ export function ForgottenPasswordScreen() {
   const { height } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ForgottenPassword'>>();
-  // A page opened from a bare address has no e-mail: the backend then refuses the code.
+  // The e-mail never sits in the address, so a reloaded or typed-in page has
+  // none: the reset starts again from the login screen's dialog.
   const email = typeof params?.email === 'string' ? params.email : '';
   const form = useForm<NewPasswordValues>({
     defaultValues: EMPTY_NEW_PASSWORD_VALUES,
@@ -70,6 +72,11 @@ export function ForgottenPasswordScreen() {
     navigation.dispatch(StackActions.popTo('Login'));
   };
   const submit = () => void handleSubmit(send)();
+
+  useEffect(() => {
+    if (!email) navigation.dispatch(StackActions.replace('Login'));
+  }, [email, navigation]);
+  if (!email) return null;
 
   return (
     <ScreenContainer>
