@@ -91,7 +91,26 @@ export interface TestState {
   versionGlobal?: VersionVerdict;
   versionByUser: Map<string, VersionVerdict>;
   nextVerdicts: VerdictPlan[];
+  /** Advertising choices the browser's consent stand-in reports; absent ones are granted. */
+  adConsent: Partial<Record<AdConsentChoice, boolean>>;
 }
+
+/** The ten purposes of the advertising consent framework and its precise-geolocation feature. */
+export const AD_CONSENT_CHOICES = [
+  'storeAndAccessInformationOnDevice',
+  'selectBasicAds',
+  'createAPersonalisedAdsProfile',
+  'selectPersonalisedAds',
+  'createAPersonalisedContentProfile',
+  'selectPersonalisedContent',
+  'measureAdPerformance',
+  'measureContentPerformance',
+  'applyMarketResearchToGenerateAudienceInsights',
+  'developAndImproveProducts',
+  'usePreciseGeolocationData',
+] as const;
+
+export type AdConsentChoice = (typeof AD_CONSENT_CHOICES)[number];
 
 export interface ServerContext {
   readonly sql: Sql;
@@ -114,6 +133,7 @@ export function newTestState(): TestState {
     resetCodes: new Map(),
     versionByUser: new Map(),
     nextVerdicts: [],
+    adConsent: {},
   };
 }
 

@@ -54,7 +54,12 @@ jest.mock('expo-constants', () => {
 // As the app's start does: the browser's ad stand-in takes its house ads
 // from the backend that a test scripts.
 {
+  // jsdom lacks what the HTTP client's URL support needs: Node's own serve.
+  if (typeof globalThis.TextEncoder === 'undefined') {
+    const { TextDecoder, TextEncoder } = require('util');
+    Object.assign(globalThis, { TextEncoder, TextDecoder });
+  }
   const { setHouseAdSource } = require('../src/services/ads');
-  const { getHouseNativeAd } = require('../src/api/endpoints/content');
-  setHouseAdSource(getHouseNativeAd);
+  const { getHouseAdConsent, getHouseInterstitialAd, getHouseNativeAd } = require('../src/api/endpoints/content');
+  setHouseAdSource({ native: getHouseNativeAd, interstitial: getHouseInterstitialAd, consent: getHouseAdConsent });
 }

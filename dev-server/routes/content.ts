@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { absolute, baseUrl, type ServerContext } from '../context';
+import { absolute, AD_CONSENT_CHOICES, baseUrl, type ServerContext } from '../context';
 import { fail } from '../errors';
 import { optionalUser, requireUser } from '../session';
 import { Fields } from '../validate';
@@ -124,5 +124,11 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
       callToAction: ad.callToAction,
       linkUrl: absolute(base, ad.link),
     };
+  });
+
+  // What the browser's consent stand-in reports: every choice granted unless a test control said otherwise.
+  app.get('/house-ads/consent', async (req) => {
+    optionalUser(ctx, req);
+    return Object.fromEntries(AD_CONSENT_CHOICES.map((choice) => [choice, ctx.test.adConsent[choice] ?? true]));
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { PathPattern, ServerContext, VerdictPlan } from '../context';
+import { AD_CONSENT_CHOICES, type PathPattern, type ServerContext, type VerdictPlan } from '../context';
 import { fail, invalid } from '../errors';
 import { Fields } from '../validate';
 
@@ -154,6 +154,32 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
       // New terms for everybody: nobody has accepted them yet.
       ctx.sql.run("UPDATE settings SET value = ? WHERE key = 'tos_version'", String(current + 1));
     }
+    return ok;
+  });
+
+  // `granted` sets every choice at once; `choices` then sets single ones.
+  app.post(`${TEST_PREFIX}/ad-consent`, async (req) => {
+    const f = new Fields(req.body);
+    const granted = f.boolean('granted');
+    const choices = f.object('choices');
+    const single = AD_CONSENT_CHOICES.flatMap((choice) => {
+      const value = choices?.boolean(choice);
+      return value === undefined ? [] : [[choice, value] as const];
+    });
+    const given = f.raw('choices');
+    for (const key of Object.keys(choices && given ? (given as object) : {})) {
+      if (!(AD_CONSENT_CHOICES as readonly string[]).includes(key)) choices?.reject(key, 'is not an advertising choice');
+    }
+    f.done();
+    if (granted !== undefined) {
+      ctx.test.adConsent = Object.fromEntries(AD_CONSENT_CHOICES.map((choice) => [choice, granted]));
+    }
+    for (const [choice, value] of single) ctx.test.adConsent[choice] = value;
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/ad-consent`, async () => {
+    ctx.test.adConsent = {};
     return ok;
   });
 

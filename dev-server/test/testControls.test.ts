@@ -140,6 +140,21 @@ describe('test controls', () => {
       assert.equal((await ask(player.token)).body.newVersionAvailable, false);
     });
 
+    it('sets the advertising choices the consent stand-in reports, all granted by default', async () => {
+      const choices = async () => (await h.call('GET', '/house-ads/consent')).body as Record<string, boolean>;
+      const initial = await choices();
+      assert.equal(Object.keys(initial).length, 11);
+      assert.ok(Object.values(initial).every(Boolean));
+      await h.call('POST', '/__test__/ad-consent', { body: { choices: { usePreciseGeolocationData: false } } });
+      assert.deepEqual(Object.entries(await choices()).filter(([, v]) => !v).map(([k]) => k), ['usePreciseGeolocationData']);
+      await h.call('POST', '/__test__/ad-consent', { body: { granted: false, choices: { selectBasicAds: true } } });
+      assert.deepEqual(Object.entries(await choices()).filter(([, v]) => v).map(([k]) => k), ['selectBasicAds']);
+      const refused = await h.call('POST', '/__test__/ad-consent', { body: { choices: { sellMyData: true } } });
+      assert.equal(refused.status, 400);
+      await h.call('DELETE', '/__test__/ad-consent');
+      assert.ok(Object.values(await choices()).every(Boolean));
+    });
+
     it('blocks and unblocks by e-mail', async () => {
       const player = await h.newPlayer();
       await h.call('POST', '/__test__/block', { body: { email: player.email.toUpperCase() } });

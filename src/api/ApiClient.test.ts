@@ -1,6 +1,10 @@
+import { create } from 'axios';
+
+import { startServer, type Harness } from '../../dev-server/test/harness';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
 import { ApiClient, refreshState, resolveBaseUrl, setApiClientHooks, waitTokenRefreshed } from './ApiClient';
+import { getUser, getWallet } from './endpoints/user';
 import { sessionTokens } from './sessionTokens';
 import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
 
@@ -238,7 +242,7 @@ describe('requests racing a refresh', () => {
   });
 
   it('ends the session once when a refresh fails, and does not send the waiting requests again', async () => {
-    const paths = Array.from({ length: 20 }, (_, i) => `/w${i}`);
+    const paths = Array.from({ length: 50 }, (_, i) => `/w${i}`);
     const refused = { status: 401, body: { code: 'Unauthenticated' } };
     const waiting: (() => void)[] = [];
     backend.answer(async (request) => {
@@ -276,6 +280,45 @@ describe('requests racing a refresh', () => {
   });
 });
 
+describe('the local backend, with rotating refresh tokens', () => {
+  let local: Harness;
+  let control: ReturnType<typeof create>;
+  let scripted: string | undefined;
+  beforeAll(async () => {
+    local = await startServer({ testControls: true });
+    control = create({ baseURL: local.base });
+  });
+  afterAll(() => local.close());
+  beforeEach(async () => {
+    scripted = ApiClient.defaults.baseURL;
+    ApiClient.defaults.baseURL = local.base;
+    await control.post('/__test__/reset', {});
+    const { email, password } = local.demo;
+    await sessionTokens.start((await control.post('/auth/login', { email, password })).data);
+  });
+  afterEach(() => {
+    ApiClient.defaults.baseURL = scripted;
+  });
+
+  it("keeps the session when an expired token's 401s arrive 300 and 400 ms late", async () => {
+    await control.post('/__test__/expire-access-tokens', {});
+    await control.post('/__test__/latency', { method: 'GET', path: '/user', ms: 300 });
+    await control.post('/__test__/latency', { method: 'GET', path: '/user/wallet', ms: 400 });
+    const [user, wallet] = await Promise.all([getUser(), getWallet()]);
+    expect(user.data.email).toBe(local.demo.email);
+    expect(typeof wallet.data.balance).toBe('number');
+    expect(sessionLost).not.toHaveBeenCalled();
+
+    await control.delete('/__test__/latency');
+    const refreshes = (await control.get('/__test__/requests')).data.filter(
+      (r: { path: string }) => r.path === '/auth/refresh-token',
+    );
+    expect(refreshes).toHaveLength(1);
+    // The stored pair is still the living one.
+    await expect(getUser()).resolves.toMatchObject({ data: { email: local.demo.email } });
+  });
+});
+
 describe('waitTokenRefreshed', () => {
   beforeEach(() => jest.useFakeTimers());
 
@@ -309,6 +352,14 @@ describe('session-wide failures', () => {
     expect(calls('/auth/refresh-token')).toHaveLength(0);
     expect(await secureTokens.get('token')).toBe('old');
     expect(sessionLost).not.toHaveBeenCalled();
+  });
+
+  it("ends the session once for a blocked account's many requests", async () => {
+    backend.answer(() => ({ status: 403, body: { code: 'UserBlocked', message: 'blocked' } }));
+    const outcomes = await Promise.allSettled(['/a', '/b', '/c'].map((p) => ApiClient.get(p)));
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(sessionLost).toHaveBeenCalledTimes(1);
+    expect(await signedOut()).toBe(true);
   });
 
   it.each([

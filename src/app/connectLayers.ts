@@ -1,5 +1,5 @@
 import { setApiClientHooks } from '../api/ApiClient';
-import { getHouseNativeAd } from '../api/endpoints/content';
+import { getHouseAdConsent, getHouseInterstitialAd, getHouseNativeAd } from '../api/endpoints/content';
 import { currentRouteName } from '../navigation/navigationRef';
 import { setHouseAdSource } from '../services/ads';
 import { apiSessionHooks } from '../store/session';
@@ -9,7 +9,7 @@ import { apiSessionHooks } from '../store/session';
  * navigator, and the browser's ad stand-in its source of house ads.
  */
 export function connectLayers(): void {
-  setHouseAdSource(getHouseNativeAd);
+  setHouseAdSource({ native: getHouseNativeAd, interstitial: getHouseInterstitialAd, consent: getHouseAdConsent });
   setApiClientHooks({
     ...apiSessionHooks,
     isSignInScreenShowing: () => currentRouteName() === 'Login',

@@ -92,6 +92,28 @@ export const shellColors = {
   amber: '#FFB600',
 } as const;
 
+/** Colours of the game accounts, the platform choice and the play button. */
+export const playColors = {
+  amber: '#FFB600',
+  dialog: '#42006D',
+  white: '#FFFFFF',
+  chevron: '#C2BBC9',
+  errorRed: '#FF2525',
+  linkedText: 'rgba(18,198,0, 1)',
+  linkedFill: 'rgba(31,223,0, 0.48)',
+  notLinkedText: 'rgba(255,37,37, 1)',
+  notLinkedFill: 'rgba(255,37,37, .11)',
+  rulesClose: 'rgba(255,255,255,0.8)',
+  buttonYellowOuter: '#FF9900',
+  buttonYellowInner: '#FFB600',
+  buttonYellowText: '#37005B',
+  buttonPurpleOuter: '#9747FF',
+  buttonPurpleInner: '#42006D',
+  buttonGreyOuter: '#8D8D8D',
+  buttonGreyInner: '#414244',
+} as const;
+
+
 /**
  * Colours of the screens and shared pieces, named by what they are for.
  * Screens and components take their colours from here or from the palettes,
@@ -142,21 +164,32 @@ export const colors = {
   amberWash: 'rgba(255,182,0,0.2)',
   /** Dimmed backdrop behind dialogs and lists. */
   backdrop: 'rgba(0,0,0,0.5)',
+  /** The browser's full-screen ad: its cover and its close button. */
+  adCover: 'rgba(10, 2, 24, 0.96)',
+  adClose: 'rgba(0,0,0,0.6)',
+  /** The bottom of the sheets' gradient; text on the ad's amber button. */
+  plum: '#37005B',
   /** The light veil behind the offline dialog. */
   offlineBackdrop: 'rgba(255,255,255,.3)',
   /** The red of refused consents and boxes. */
   refused: 'rgba(251, 6, 6, 1)',
+  /** The edge line of a history row: ranked, not ranked. */
+  ranked: 'rgb(16, 198, 0)',
+  notRanked: 'rgb(203, 35, 35)',
 } as const;
 
 /** Gradients, from their first colour to their last. */
 export const gradients = {
   screen: [colors.nightTop, colors.night],
-  sheet: [colors.nightTop, '#37005B'],
+  sheet: [colors.nightTop, colors.plum],
   invitePill: [colors.violet, colors.amber],
   inProgressTitle: [colors.amber, '#FFC061'],
   leagueCardBand: ['#860ACA', '#4D017B'],
   leagueCardFullBand: ['#7401AD', '#630198'],
   inProgressBand: ['#8404C4', '#4B0179'],
+  /** A history row, from clear to half its colour: ranked, not ranked. */
+  rankedRow: ['rgba(16, 198, 0, 0)', 'rgba(16, 198, 0, 0.5)'],
+  notRankedRow: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
 } as const;
 
 /** Font families by role; bold text goes through `setMondaBoldFontFamily`. */

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { colors, fontFamilies, gradients } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { setMondaBoldFontFamily } from '../base/fonts';
+import { pushRoute } from './routeActions';
 import { FitText } from './ui/FitText';
 
 const HEIGHT = 31;
@@ -19,7 +20,7 @@ export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps)
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.dispatch(StackActions.push('InviteFriends'))}
+      onPress={() => navigation.dispatch(pushRoute('InviteFriends'))}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, extra]}
     >
       <LinearGradient colors={gradients.invitePill} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>

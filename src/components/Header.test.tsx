@@ -8,7 +8,7 @@ import { changeLanguage } from '../i18n/i18n';
 import { navigationRef } from '../navigation/navigationRef';
 import { makeStore, type AppStore } from '../store/store';
 import { setUserWalletBalance } from '../store/slices/userSlice';
-import { displayedBalance, Header, type HeaderProps } from './Header';
+import { displayedBalance, Header, type HeaderProps, type InfoLink } from './Header';
 
 const Stack = createNativeStackNavigator();
 
@@ -143,14 +143,14 @@ describe('balance pill', () => {
 });
 
 describe('info button', () => {
-  it.each([
+  it.each<[string, InfoLink, object]>([
     ['with parameters', { link: 'PageInfo', params: { pageInfoCode: 'list-league' } }, { pageInfoCode: 'list-league' }],
-    ['with null parameters', { link: 'PageInfo', params: null }, {}],
-    ['without parameters', { link: 'PageInfo' }, {}],
+    ['with null parameters', { link: 'InviteFriends', params: null }, {}],
+    ['without parameters', { link: 'InviteFriends' }, {}],
   ])('opens its route %s', async (_name, infoLink, expected) => {
     renderHeader({ infoLink });
     fireEvent.press(within(screen.getByTestId('header-centre')).getByRole('button', { name: /INFOS/ }));
-    expect(await screen.findByRole('header', { name: 'PageInfo' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: infoLink.link })).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,11 +7,14 @@ import { Picture } from './ui/Picture';
 import { useAppSelector } from '../store/hooks';
 import { selectUserWalletBalance } from '../store/slices/userSlice';
 import { ButtonInviteFriends } from './ButtonInviteFriends';
+import type { RootStackParamList, RouteLink } from '../navigation/routes';
 import { GoBack } from './GoBack';
 import { InfoButton } from './InfoButton';
+import { pushRoute } from './routeActions';
 import { FitText } from './ui/FitText';
 
-export type InfoLink = { link: string; params?: object | null };
+/** The page the centre pill opens: a route and its parameters (null: none). */
+export type InfoLink = RouteLink;
 
 export type HeaderProps = {
   /** Shows the back arrow instead of the invite pill. */
@@ -23,7 +26,7 @@ export type HeaderProps = {
   styles?: StyleProp<ViewStyle>;
 };
 
-const WALLET_ROUTE = 'WalletTransactions';
+const WALLET_ROUTE = 'WalletTransactions' satisfies keyof RootStackParamList;
 
 /** The balance as it came, without grouping of digits; "-" when there is none. */
 export function displayedBalance(balance: unknown): string {
@@ -45,7 +48,7 @@ function BalancePill() {
       accessibilityState={{ disabled: onWallet }}
       aria-disabled={onWallet}
       disabled={onWallet}
-      onPress={() => navigation.dispatch(StackActions.push(WALLET_ROUTE))}
+      onPress={() => navigation.dispatch(pushRoute(WALLET_ROUTE))}
       style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
     >
       <FitText style={styles.balanceText}>
@@ -79,7 +82,7 @@ export function Header({
         {left}
       </View>
       <View style={[styles.column, styles.centre]} testID="header-centre">
-        {infoLink ? <InfoButton link={infoLink.link} params={infoLink.params ?? null} /> : null}
+        {infoLink ? <InfoButton {...infoLink} /> : null}
       </View>
       <View style={[styles.column, styles.right]} testID="header-right">
         {showWalletBalance ? <BalancePill /> : null}

@@ -1,28 +1,26 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamilies } from '../base/theme';
+import type { RootStackParamList, RouteArgs, RouteLink } from '../navigation/routes';
+import { navigateRoute } from './routeActions';
 import { FitText } from './ui/FitText';
 import { Icon } from './ui/Icon';
 
 const FADED = colors.whiteFaded;
 
-export type InfoButtonProps = {
-  /** The route to open. */
-  link: string;
-  params?: object | null;
-  style?: StyleProp<ViewStyle>;
-};
+/** The route to open, with its parameters (absent or null: none). */
+export type InfoButtonProps = RouteLink & { style?: StyleProp<ViewStyle> };
 
 /** The "INFOS" pill that opens an information page. */
-export function InfoButton({ link, params = null, style }: InfoButtonProps) {
+export function InfoButton({ link, params, style }: InfoButtonProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.dispatch(CommonActions.navigate(link, params ?? {}))}
+      onPress={() => navigation.dispatch(navigateRoute(...([link, params ?? {}] as RouteArgs<RootStackParamList>)))}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, style]}
     >
       <Icon name="question-mark-circle-outline" width={20} height={20} fill={FADED} />

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -8,8 +9,10 @@ import { changeLanguage, currentLanguage, i18n } from '../i18n/i18n';
 import { debugLog } from '../services/debugLog';
 import { BottomNavigator } from './BottomNavigator';
 import { navigate, navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
 import { store } from '../store/store';
 
+const Root = createNativeStackNavigator<RootStackParamList>();
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 beforeEach(() => {
@@ -25,7 +28,9 @@ function renderHome() {
   return render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <BottomNavigator />
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Home" component={BottomNavigator} />
+        </Root.Navigator>
       </NavigationContainer>
     </Provider>,
   );
@@ -52,7 +57,7 @@ describe('language switch', () => {
   async function openUserProfile() {
     renderHome();
     await screen.findByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' });
-    await act(async () => navigate('ProfilScreen', { screen: 'UserProfile' }));
+    await act(async () => navigate('Home', { screen: 'ProfilScreen', params: { screen: 'UserProfile' } }));
     const title = i18n.t('Navigation.ScreenHeaderTitle.UserProfile');
     await screen.findByRole('header', { name: title });
     return screen.getByRole('button', { name: i18n.t('Navigation.LanguageSwitch.label') });
@@ -98,6 +103,6 @@ describe('language switch', () => {
   it('goes back to the profile home from a page opened directly', async () => {
     await openUserProfile();
     fireEvent.press(screen.getByRole('button', { name: i18n.t('Components.GoBack.label') }));
-    expect(await screen.findByRole('header', { name: 'ProfileHome' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: "MES ID'S" })).toBeOnTheScreen();
   });
 });

@@ -9,8 +9,11 @@ import { updateUserSettings } from '../api/endpoints/user';
 import { logError } from '../base/logger';
 import { GoBack } from '../components/GoBack';
 import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
+import { LeaguesHistoryScreen } from '../screens/profile/LeaguesHistoryScreen';
+import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
+import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
+import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from './routes';
-import { ScreenInProgress } from './ScreenInProgress';
 import { colors, fontFamilies } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -93,20 +96,20 @@ export function ProfilStackScreen() {
 
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ header: ProfileHeader }}>
-      <Stack.Screen name="ProfileHome" component={ScreenInProgress} options={{ headerShown: false }} />
+      <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="MyIDs"
-        component={ScreenInProgress}
+        component={MyIDsScreen}
         options={{ title: t('Navigation.ScreenHeaderTitle.MyIDs') }}
       />
       <Stack.Screen
         name="LeaguesHistory"
-        component={ScreenInProgress}
+        component={LeaguesHistoryScreen}
         options={{ title: t('Navigation.ScreenHeaderTitle.LeaguesHistory') }}
       />
       <Stack.Screen
         name="UserProfile"
-        component={ScreenInProgress}
+        component={UserProfileScreen}
         options={{
           title: t('Navigation.ScreenHeaderTitle.UserProfile'),
           headerRight: () => <LanguageSwitch held={held} onToggle={onToggle} />,

@@ -21,7 +21,15 @@ export function openAppLink(url: string): boolean {
 /**
  * The browser's navigation follows the address bar only; app links opened
  * from inside the app (a partner banner) come through the linking port.
+ * The in-app browser's return to our own address comes there too: it is for
+ * the screen that opened the browser, not a place to go.
  */
 export function useAppLinksInBrowser(): void {
-  useEffect(() => systemLinking.onURL((url) => void openAppLink(url)), []);
+  useEffect(
+    () =>
+      systemLinking.onURL((url) => {
+        if (url.startsWith(DEEP_LINK_PREFIX)) openAppLink(url);
+      }),
+    [],
+  );
 }

@@ -30,3 +30,13 @@ export function checkAppVersion({ appVersion, os }: CheckAppVersionArgs): Promis
 export function getHouseNativeAd(): Promise<AxiosResponse<unknown>> {
   return ApiClient.get('/house-ads/native');
 }
+
+/** A full-screen house ad, which the browser build shows before a game starts or ends. */
+export function getHouseInterstitialAd(): Promise<AxiosResponse<unknown>> {
+  return ApiClient.get('/house-ads/interstitial');
+}
+
+/** The advertising choices the browser's consent stand-in reports. */
+export function getHouseAdConsent(): Promise<AxiosResponse<unknown>> {
+  return ApiClient.get('/house-ads/consent');
+}

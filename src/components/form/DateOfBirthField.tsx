@@ -14,14 +14,30 @@ export type DateOfBirthFieldProps = {
   placeholder?: string;
   status?: Status;
   style?: StyleProp<ViewStyle>;
+  /** Where the picker opens until a day is confirmed, e.g. the day already known; it follows changes. */
+  startDate?: Date;
+  /** The picker's title and buttons, when a screen words them its own way. */
+  pickerTexts?: { title: string; confirmButton: string; cancelButton: string };
 };
 
 /** A field filled only by the day picker: focusing it opens the picker, never the keyboard. */
-export function DateOfBirthField({ value, onChange, placeholder, status, style }: DateOfBirthFieldProps) {
+export function DateOfBirthField({
+  value,
+  onChange,
+  placeholder,
+  status,
+  style,
+  startDate,
+  pickerTexts,
+}: DateOfBirthFieldProps) {
   const { t } = useTranslation();
   const field = useRef<TextInput>(null);
   const [open, setOpen] = useState(false);
-  const [current, setCurrent] = useState(() => firstPickerDate(new Date()));
+  // A confirmed day is where the picker reopens, until another start day is given.
+  const startTime = startDate?.getTime();
+  const [confirmed, setConfirmed] = useState<{ start: number | undefined; date: Date } | null>(null);
+  const current =
+    confirmed && confirmed.start === startTime ? confirmed.date : (startDate ?? firstPickerDate(new Date()));
   // The bounds follow the calendar: they are taken again at every drawing.
   const { minimumDate, maximumDate } = dateOfBirthBounds(new Date());
 
@@ -48,12 +64,12 @@ export function DateOfBirthField({ value, onChange, placeholder, status, style }
         maximumDate={maximumDate}
         // Days and months are named in French whatever the interface language.
         locale="fr"
-        title={t('Screens.Register.inputs.dateOfBirth.datePicker.title')}
-        confirmText={t('Screens.Register.inputs.dateOfBirth.datePicker.confirmButton')}
-        cancelText={t('Screens.Register.inputs.dateOfBirth.datePicker.cancelButton')}
+        title={pickerTexts?.title ?? t('Screens.Register.inputs.dateOfBirth.datePicker.title')}
+        confirmText={pickerTexts?.confirmButton ?? t('Screens.Register.inputs.dateOfBirth.datePicker.confirmButton')}
+        cancelText={pickerTexts?.cancelButton ?? t('Screens.Register.inputs.dateOfBirth.datePicker.cancelButton')}
         onConfirm={(date) => {
           setOpen(false);
-          setCurrent(date);
+          setConfirmed({ start: startTime, date });
           onChange(formatDateOfBirth(date));
         }}
         onCancel={() => setOpen(false)}

@@ -12,14 +12,19 @@ const TILES: readonly { gender: Gender; picture: number }[] = [
   { gender: 'other', picture: require('../../../App/assets/nonbinaire.png') },
 ];
 
-export type GenderTilesProps = { value: Gender | ''; onChange: (gender: Gender) => void };
+export type GenderTilesProps = {
+  value: Gender | '';
+  onChange: (gender: Gender) => void;
+  /** The tiles share the row's width equally instead of keeping their own size. */
+  stretch?: boolean;
+};
 
 /** Three square tiles; a choice can be moved, not taken back. */
-export function GenderTiles({ value, onChange }: GenderTilesProps) {
+export function GenderTiles({ value, onChange, stretch = false }: GenderTilesProps) {
   const { t } = useTranslation();
   const side = useWindowDimensions().width * 0.17;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={[styles.row, stretch && styles.stretchedRow]}>
       {TILES.map(({ gender, picture }) => {
         const checked = value === gender;
         return (
@@ -31,7 +36,11 @@ export function GenderTiles({ value, onChange }: GenderTilesProps) {
             aria-checked={checked}
             onPress={() => onChange(gender)}
             {...spaceToggles(() => onChange(gender))}
-            style={[styles.tile, { width: side, height: side }, checked ? styles.chosen : styles.other]}
+            style={[
+              styles.tile,
+              stretch ? styles.stretchedTile : { width: side, height: side },
+              checked ? styles.chosen : styles.other,
+            ]}
           >
             <Picture decorative source={picture} style={styles.picture} contentFit="contain" />
           </Pressable>
@@ -43,6 +52,8 @@ export function GenderTiles({ value, onChange }: GenderTilesProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
+  stretchedRow: { gap: 12 },
+  stretchedTile: { flex: 1, aspectRatio: 1 },
   tile: { borderRadius: 12, padding: 8, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: colors.amber },
   other: { backgroundColor: colors.tileIdle },

@@ -11,6 +11,8 @@ const GLYPHS = {
   'chevron-left-outline': { strokes: ['M14.5 6 8.5 12l6 6'] },
   'chevron-right-outline': { strokes: ['M9.5 6l6 6-6 6'] },
   'chevron-down-outline': { strokes: ['M6 9.5l6 6 6-6'] },
+  'arrow-ios-forward-outline': { strokes: ['M10 6.5l5.5 5.5-5.5 5.5'] },
+  'close-circle-outline': { strokes: [CIRCLE, 'M9.2 9.2l5.6 5.6M14.8 9.2l-5.6 5.6'] },
   'close-outline': { strokes: ['M6.5 6.5l11 11M17.5 6.5l-11 11'] },
   'checkmark-outline': { strokes: ['M5 12.5l4.5 4.5L19 7.5'] },
   'checkmark-circle-outline': { strokes: [CIRCLE, 'M8.2 12.3l2.6 2.6 5-5.4'] },

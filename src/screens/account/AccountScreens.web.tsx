@@ -5,12 +5,12 @@ import { lazy, Suspense, type ComponentType } from 'react';
 // One module for the three, so that what they share is not pulled into the
 // first download.
 const loadForms = () => import('./AccountForms');
-function onDemand(load: () => Promise<ComponentType>) {
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Screen = lazy(async () => ({ default: await load() }));
-  return function AccountScreen() {
+  return function AccountScreen(props: P) {
     return (
       <Suspense fallback={null}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   };

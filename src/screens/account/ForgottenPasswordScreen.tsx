@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,7 @@ import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { resolverOf } from './formResolver';
 import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
@@ -29,11 +29,9 @@ const resolver = resolverOf(validateNewPassword);
 const ERROR_TOAST_MS = 10000;
 
 /** The second step of a reset: the mailed code and a new password, typed twice. */
-export function ForgottenPasswordScreen() {
+export function ForgottenPasswordScreen({ navigation, route: { params } }: RootScreenProps<'ForgottenPassword'>) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ForgottenPassword'>>();
   // The e-mail never sits in the address, so a reloaded or typed-in page has
   // none: the reset starts again from the login screen's dialog.
   const email = typeof params?.email === 'string' ? params.email : '';
@@ -69,7 +67,7 @@ export function ForgottenPasswordScreen() {
       text2: translate('Screens.ForgottenPassword.successToastMessage'),
     });
     // Back to the login screen below, with what was typed there.
-    navigation.dispatch(StackActions.popTo('Login'));
+    navigation.popTo('Login');
   };
   const submit = () => void handleSubmit(send)();
 

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +10,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Spinner } from '../../components/ui/Spinner';
 import { translate } from '../../i18n/i18n';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { useAppDispatch } from '../../store/hooks';
 import { signIn } from '../../store/session';
 import { FormTextField } from '../../components/form/FormTextField';
@@ -31,12 +30,10 @@ const EMPTY_LOGIN: LoginValues = { email: '', password: '' };
  * Sign-in by e-mail and password. Success does not navigate: the player in
  * the store makes the navigator show the signed-in screens.
  */
-export function LoginScreen() {
+export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'Login'>) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const { control, handleSubmit } = useForm<LoginValues>({ defaultValues: EMPTY_LOGIN });
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +13,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Spinner } from '../../components/ui/Spinner';
 import { currentLanguage } from '../../i18n/i18n';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { linking } from '../../services/linking';
 import { ConsentCheckBox } from './ConsentCheckBox';
 import { CountrySelectField } from '../../components/form/CountrySelectField';
@@ -49,10 +48,9 @@ async function openTermsPage(): Promise<void> {
 }
 
 /** Sign-up. Success opens the login screen over the form, with the account-created notice. */
-export function RegisterScreen() {
+export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const form = useForm<RegisterValues>({
     defaultValues: EMPTY_REGISTER_VALUES,
     resolver,

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,13 +5,12 @@ import { colors, fontFamilies } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { FitText } from '../../components/ui/FitText';
 
 /** The first screen of a signed-out visitor: sign up or sign in. */
-export function WelcomeScreen() {
+export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={styles.root} testID="first-screen">
       <ScreenContainer style={styles.column}>

@@ -1,11 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { getLeague } from '../../api/endpoints/leagues';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { useRemoteData } from '../../store/useRemoteData';
 import { HtmlPage } from './HtmlPage';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LeagueInfo'>;
+type Props = RootScreenProps<'LeagueInfo'>;
 
 /** The information page of one league. */
 export function LeagueInfoScreen({ route }: Props) {

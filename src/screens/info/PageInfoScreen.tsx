@@ -1,11 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { getPageInfoByCode } from '../../api/endpoints/content';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootScreenProps } from '../../navigation/routes';
 import { useRemoteData } from '../../store/useRemoteData';
 import { HtmlPage } from './HtmlPage';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PageInfo'>;
+type Props = RootScreenProps<'PageInfo'>;
 
 /** A content page chosen by its code. */
 export function PageInfoScreen({ route }: Props) {

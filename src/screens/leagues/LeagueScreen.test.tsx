@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -7,8 +8,10 @@ import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from 
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigate, navigationRef } from '../../navigation/navigationRef';
+import type { RootStackParamList } from '../../navigation/routes';
 import { store } from '../../store/store';
 
+const Root = createNativeStackNavigator<RootStackParamList>();
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 
@@ -57,7 +60,9 @@ async function openHome() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <BottomNavigator />
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Home" component={BottomNavigator} />
+        </Root.Navigator>
       </NavigationContainer>
     </Provider>,
   );
@@ -65,8 +70,8 @@ async function openHome() {
 }
 
 async function leaveAndComeBack() {
-  await act(async () => navigate('ShopScreen'));
-  await act(async () => navigate('LeagueScreen'));
+  await act(async () => navigate('Home', { screen: 'ShopScreen' }));
+  await act(async () => navigate('Home', { screen: 'LeagueScreen' }));
   await waitFor(() => expect(cards()).toHaveLength(3));
 }
 

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import { loadHouseAd } from './houseAds';
+import { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } from './houseInterstitial.web';
 import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
 
 // Browsers get house ads from our own backend, after a short delay as a real
@@ -29,7 +30,10 @@ export const ads: AdsService = {
     requestInfoUpdate: consented,
     loadAndShowConsentFormIfRequired: consented,
     getConsentInfo: consented,
+    getUserChoices: getHouseConsentChoices,
+    showForm: showHouseConsentForm,
   },
+  createInterstitial: createHouseInterstitial,
   async initialize() {
     debugLog.record('ads', 'initialize');
   },

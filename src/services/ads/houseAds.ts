@@ -11,15 +11,24 @@ export type HouseAd = {
 
 type HouseAdLoader = () => Promise<{ data: unknown }>;
 
-let loader: HouseAdLoader = () => Promise.reject(new Error('No house ad source is registered'));
+/** The backend's answers the stand-in draws: native ads, full-screen ads and the advertising choices. */
+export type HouseAdSources = { native: HouseAdLoader; interstitial: HouseAdLoader; consent: HouseAdLoader };
 
-export function setHouseAdSource(next: HouseAdLoader): void {
-  loader = next;
+const unregistered: HouseAdLoader = () => Promise.reject(new Error('No house ad source is registered'));
+let sources: HouseAdSources = { native: unregistered, interstitial: unregistered, consent: unregistered };
+
+export function setHouseAdSource(next: Partial<HouseAdSources>): void {
+  sources = { ...sources, ...next };
+}
+
+/** The raw answer of one source; its reader checks it. */
+export function loadHouseData(kind: keyof HouseAdSources): Promise<{ data: unknown }> {
+  return sources[kind]();
 }
 
 /** One house ad; the fields that are not texts are left out. */
 export async function loadHouseAd(): Promise<HouseAd> {
-  const { data } = await loader();
+  const { data } = await loadHouseData('native');
   const bag = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   const text = (key: keyof HouseAd) => (typeof bag[key] === 'string' ? (bag[key] as string) : undefined);
   return {

@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { AdConsentChoices } from './consentChoices';
+
 export type AdsConsentInfo = { canRequestAds: boolean };
 
 /**
@@ -23,12 +25,31 @@ export type NativeAdRecord = {
 
 export type NativeAdFrameProps = { ad: NativeAdRecord; children: ReactNode };
 
+export { AD_CONSENT_CHOICES, allAdChoicesGranted, type AdConsentChoice, type AdConsentChoices } from './consentChoices';
+
+export type InterstitialEvent = 'loaded' | 'closed' | 'error';
+
+/** A full-screen ad of one unit: load, then show once loaded; events tell the rest. */
+export interface InterstitialAd {
+  load(): void;
+  show(): void;
+  /** Returns the removal of the listener. */
+  on(event: 'loaded' | 'closed', listener: () => void): () => void;
+  on(event: 'error', listener: (error: unknown) => void): () => void;
+}
+
 export interface AdsService {
   consent: {
     requestInfoUpdate(): Promise<AdsConsentInfo>;
     loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo>;
     getConsentInfo(): Promise<AdsConsentInfo>;
+    /** The player's current answers; missing ones read as refused. */
+    getUserChoices(): Promise<AdConsentChoices>;
+    /** Shows the consent form; resolves when the player closes it. */
+    showForm(): Promise<void>;
   };
+  /** An interstitial for the unit, with personalised ads allowed. */
+  createInterstitial(unitId: string): InterstitialAd;
   initialize(): Promise<void>;
   /** Loads one native ad of the given unit; rejects when none can be had. */
   loadNativeAd(unitId: string): Promise<NativeAdRecord>;

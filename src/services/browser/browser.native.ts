@@ -17,4 +17,7 @@ export const browser: InAppBrowser = {
   async open(url) {
     await WebBrowser.openBrowserAsync(url);
   },
+  close() {
+    WebBrowser.dismissBrowser();
+  },
 };

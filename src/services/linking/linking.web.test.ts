@@ -1,3 +1,4 @@
+import { emitAppURL } from './appUrlEvents';
 import { linking } from './linking.web';
 
 describe('the browser linking port', () => {
@@ -14,6 +15,15 @@ describe('the browser linking port', () => {
     remove();
     expect(heard).toEqual(['kelvora://invite-friends']);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("tells the in-app browser's return to the app, until the listener is removed", () => {
+    const heard: string[] = [];
+    const remove = linking.onURL((url) => heard.push(url));
+    emitAppURL('http://localhost:8081/user/my-ids');
+    remove();
+    emitAppURL('http://localhost:8081/user/my-ids?again');
+    expect(heard).toEqual(['http://localhost:8081/user/my-ids']);
   });
 
   it('fails an app link when nothing in the app listens, so the caller logs it', async () => {

@@ -1,3 +1,4 @@
+import { onAppURL } from './appUrlEvents';
 import type { LinkingService } from './index';
 
 const APP_SCHEME = 'kelvora://';
@@ -18,10 +19,13 @@ export const linking: LinkingService = {
   async getInitialURL() {
     return null;
   },
+  // App links opened from inside the app, and the returns to it that the in-app browser catches.
   onURL(listener) {
     listeners.add(listener);
+    const removeReturns = onAppURL(listener);
     return () => {
       listeners.delete(listener);
+      removeReturns();
     };
   },
 };

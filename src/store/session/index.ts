@@ -14,7 +14,8 @@
  *   is no player leaves the app signed out.
  * - Logout: `logoutUser` is the player's own (the backend is told first, so it
  *   stops pushing to this device); `logoutUserWithoutAPICall` ends the session
- *   on this device only (the account was deleted, or the session was lost).
+ *   on this device only (the session was lost); `deleteAccount` deletes the
+ *   account on the backend, then ends the session on this device.
  * - Session lost: the HTTP client renews an expired access token by itself;
  *   when it cannot (refused renewal, blocked account) it calls the hooks that
  *   `apiSessionHooks` gives it, which the shell registers once at start. A
@@ -30,7 +31,7 @@ import { endRenewedSessionAfterLogout, logoutUserWithoutAPICall } from './logout
 
 export { signIn, normalizeLoginEmail } from './signIn';
 export { fillStoreIfUserConnected } from './restore';
-export { logoutUser, logoutUserWithoutAPICall } from './logout';
+export { deleteAccount, logoutUser, logoutUserWithoutAPICall } from './logout';
 export { registerUserMessagingTokenDevice } from './pushToken';
 
 /** What the HTTP client asks of the session; the shell adds the navigator's part. */

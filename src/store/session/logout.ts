@@ -1,4 +1,4 @@
-import { logout } from '../../api/endpoints/auth';
+import { deleteCompte, logout } from '../../api/endpoints/auth';
 import type { LoginTokens } from '../../api/records';
 import { sessionTokens } from '../../api/sessionTokens';
 import { logError } from '../../base/logger';
@@ -34,6 +34,22 @@ export async function logoutUser(): Promise<void> {
 /** The logout used when the session cannot be kept, or the account is gone. */
 export async function logoutUserWithoutAPICall(): Promise<void> {
   await endLocalSession();
+}
+
+/**
+ * Deletes the player's account, then ends the session on this device (the
+ * backend has nothing left to end). False when the backend did not delete it:
+ * the player then stays signed in.
+ */
+export async function deleteAccount(): Promise<boolean> {
+  try {
+    await deleteCompte();
+  } catch (error) {
+    logError('Failed to delete user account', error);
+    return false;
+  }
+  await endLocalSession();
+  return true;
 }
 
 /**

@@ -4,7 +4,6 @@ import { logError } from '../../base/logger';
 import { secureTokens } from '../../services/secureTokens';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
-import { readBalance, readPlayer } from './player';
 
 /**
  * Restores a stored session into the store: the player, then the wallet.
@@ -16,11 +15,9 @@ export async function fillStoreIfUserConnected(dispatch: AppDispatch): Promise<v
   try {
     const token = await secureTokens.get('token');
     if (!token) return;
-    const player = readPlayer((await getUser()).data);
-    if (!player) throw new Error('The player record is unreadable');
-    dispatch(setUserData(player));
-    const balance = readBalance((await getWallet()).data);
-    if (balance !== undefined) dispatch(setUserWalletBalance(balance));
+    // Read at the endpoint: an answer that is no player fails the call.
+    dispatch(setUserData((await getUser()).data));
+    dispatch(setUserWalletBalance((await getWallet()).data.balance));
   } catch (error) {
     if (getApiErrorCode(error) !== 'Unauthenticated') {
       logError('Failed to restore the session', error);

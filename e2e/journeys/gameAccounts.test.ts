@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { audit, newPlayer } from '../playSupport';
+import { api, closeBrowser, openApp } from '../support';
+
+const PUBG_STEAM = '6453b040b7e8074c7f505468';
+const RIOT = '64ff2fed500df0644425c23a';
+
+type Entry = { gamePlatform: { id: string; name: string }; userIdGamePlatform?: string | null };
+
+let names: Record<string, string>;
+let session: Record<string, string>;
+
+before(async () => {
+  ({ session } = await newPlayer());
+  const list = await api<Entry[]>('/user/game-platforms', { token: session.token });
+  names = Object.fromEntries(list.body.map((entry) => [entry.gamePlatform.id, entry.gamePlatform.name]));
+  assert.ok(names[PUBG_STEAM] && names[RIOT], 'the seed has the Steam and Riot platforms');
+});
+after(closeBrowser);
+
+test('a refused identifier shows the reason under the field, a good one links the account', async () => {
+  const { page, context, errors } = await openApp('/user/my-ids', session);
+  const row = page.getByRole('button', { name: `${names[PUBG_STEAM]}, compte non lié` });
+  await row.waitFor();
+  await audit(page, 'MyIDs');
+  await row.click();
+
+  const field = page.getByPlaceholder('Saisis ton ID ici');
+  await field.fill('x!');
+  await page.getByRole('button', { name: 'Vérifier mon compte' }).click();
+  await page.getByText('Nous n’avons pas réussi à trouver ton compte. Vérifie ton ID et réessaye.').waitFor();
+  assert.equal(await field.inputValue(), 'x!');
+  await audit(page, 'LinkGamePlatform');
+
+  await field.fill('Player_42');
+  await page.getByRole('button', { name: 'Vérifier mon compte' }).click();
+  await page.getByText('Compte lié !').waitFor();
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await page.getByRole('button', { name: `${names[PUBG_STEAM]}, compte lié` }).waitFor();
+  assert.deepEqual(errors.filter((e) => !e.includes('400')), []);
+  await context.close();
+});
+
+test('the Riot account links through the sign-in page, whose return the app catches', async () => {
+  const { page, context, errors } = await openApp('/user/my-ids', session);
+  await page.getByRole('button', { name: `${names[RIOT]}, compte non lié` }).click();
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Lier mon compte' }).click(),
+  ]);
+  await page.getByText('Compte lié !').waitFor();
+  await popup.waitForEvent('close', { timeout: 5000 }).catch(() => {});
+  assert.ok(popup.isClosed(), 'the app closes the sign-in window once back');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await page.getByRole('button', { name: `${names[RIOT]}, compte lié` }).waitFor();
+  const list = await api<Entry[]>('/user/game-platforms', { token: session.token });
+  assert.ok(list.body.find((e) => e.gamePlatform.id === RIOT)?.userIdGamePlatform);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

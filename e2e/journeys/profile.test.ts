@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { api, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+
+const PASSWORD = 'Kelvora-2026!';
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+
+before(resetBackend);
+after(closeBrowser);
+
+type Tokens = { token: string; refreshToken: string };
+
+async function signInOnBackend(email: string, password: string) {
+  const login = await api<Tokens>('/auth/login', { body: { email, password } });
+  assert.equal(login.status, 200, `${email} signs in`);
+  return login.body;
+}
+
+/** A fresh player with a profile, signed in on the backend: the app starts with their stored session. */
+async function createPlayer(name: string) {
+  const email = `${name}@kelvora.test`;
+  const { status } = await api('/auth/register', {
+    body: {
+      username: name,
+      email,
+      password: PASSWORD,
+      profile: { country: 'be', dateOfBirth: '2004-05-06', gender: 'female' },
+      language: 'fr',
+    },
+  });
+  assert.equal(status, 201, `the backend creates ${name}`);
+  const tokens = await signInOnBackend(email, PASSWORD);
+  const session = { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' };
+  return { email, tokens, session };
+}
+
+async function backendCalls(): Promise<string[]> {
+  const { body } = await api<{ method: string; path: string }[]>('/__test__/requests');
+  return body.map((r) => `${r.method} ${r.path}`);
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: 'ENREGISTRER', exact: true });
+
+async function openProfileForm(session: Record<string, string>): Promise<AppPage> {
+  const app = await openApp('/user/profile', session);
+  await app.page.getByRole('heading', { name: 'MES INFOS', exact: true }).waitFor();
+  // The form is ready once the profile's country shows.
+  await app.page.getByRole('combobox', { name: 'Pays' }).getByText('Belgique').waitFor();
+  return app;
+}
+
+async function save(page: Page): Promise<Record<string, unknown>> {
+  const patch = page.waitForRequest((r: Request) => r.method() === 'PATCH' && r.url().endsWith('/user/profile'));
+  const answer = page.waitForResponse((r) => r.request().method() === 'PATCH' && r.url().endsWith('/user/profile'));
+  await saveButton(page).click();
+  const body = JSON.parse((await patch).postData() ?? '{}') as Record<string, unknown>;
+  assert.equal((await answer).status(), 200);
+  return body;
+}
+
+/** The save button turns disabled again once the saved profile is the form's start. */
+async function assertDisabled(page: Page) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if ((await saveButton(page).getAttribute('aria-disabled')) === 'true') return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail('the save button stays enabled after the answer');
+}
+
+test('a player edits and saves the profile; the button is disabled again after the answer', async () => {
+  const player = await createPlayer('morpheus_26');
+  const app = await openProfileForm(player.session);
+  const { page } = app;
+  assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByPlaceholder('Date de naissance', { exact: true }).inputValue(), '06/05/2004');
+  assert.equal(await page.getByPlaceholder('Mail', { exact: true }).inputValue(), player.email);
+
+  await page.getByPlaceholder('Prénom', { exact: true }).fill('Laurence');
+  await page.getByPlaceholder('Ville', { exact: true }).fill('Namur');
+  await page.getByPlaceholder('Portable', { exact: true }).fill('06123456789999');
+  await page.getByPlaceholder('Code postal', { exact: true }).fill('5000000');
+  assert.notEqual(await saveButton(page).getAttribute('aria-disabled'), 'true');
+
+  const body = await save(page);
+  assert.deepEqual(body, {
+    firstname: 'Laurence',
+    lastname: '',
+    dateOfBirth: '2004-05-06',
+    email: player.email,
+    phoneNumber: '0612345678',
+    country: 'be',
+    address: '',
+    city: 'Namur',
+    postalCode: '50000',
+    gender: 'female',
+  });
+  await assertDisabled(page);
+  await page.getByText('Informations enregistrées', { exact: true }).waitFor();
+  const { body: stored } = await api<Record<string, unknown>>('/user/profile', { token: player.tokens.token });
+  assert.deepEqual([stored.firstname, stored.city, stored.phoneNumber], ['Laurence', 'Namur', '0612345678']);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('changing only the gender sends the loaded values with the new gender', async () => {
+  const player = await createPlayer('niobe_26');
+  const app = await openProfileForm(player.session);
+  const { page } = app;
+  await page.getByRole('radio', { name: 'Non binaire' }).click();
+  const body = await save(page);
+  assert.deepEqual(body, {
+    firstname: '',
+    lastname: '',
+    dateOfBirth: '2004-05-06',
+    email: player.email,
+    phoneNumber: '',
+    country: 'be',
+    address: '',
+    city: '',
+    postalCode: '',
+    gender: 'other',
+  });
+  await assertDisabled(page);
+  const { body: stored } = await api<Record<string, unknown>>('/user/profile', { token: player.tokens.token });
+  assert.equal(stored.gender, 'other');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('a player logs out through the dialog: the welcome screen, no token kept, the backend told', async () => {
+  const player = await createPlayer('switch_26');
+  const app = await openProfileForm(player.session);
+  const { page } = app;
+  const logout = page.getByRole('button', { name: 'DÉCONNEXION', exact: true });
+
+  // The dialog takes the keyboard focus, Escape closes it and the focus comes back.
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByText('Êtes vous sûr de vouloir VOUS DÉCONNECTER ?', { exact: true });
+  await question.waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null, undefined, {
+    timeout: 5000,
+  });
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'detached' });
+  assert.ok(await logout.evaluate((button) => button === document.activeElement), 'focus back on the button');
+
+  await api('/__test__/requests', { method: 'DELETE' });
+  await logout.click();
+  await question.waitFor();
+  await page.getByRole('button', { name: 'OUI', exact: true }).click();
+  await page.getByTestId('first-screen').waitFor();
+  const stored = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
+  assert.deepEqual(stored, [null, null]);
+  assert.ok((await backendCalls()).includes('POST /auth/logout'), 'the backend was told');
+  const { status } = await api('/user', { token: player.tokens.token });
+  assert.equal(status, 401, 'the session is over on the backend');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('a player deletes the account: the welcome screen, and the account is gone', async () => {
+  const player = await createPlayer('apoc_26');
+  const app = await openProfileForm(player.session);
+  const { page } = app;
+  await page.getByRole('button', { name: 'SUPPRIMER LE COMPTE', exact: true }).click();
+  await page.getByText('(vous perdrez toutes vos données)', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'OUI', exact: true }).click();
+  await page.getByTestId('first-screen').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+  const login = await api('/auth/login', { body: { email: player.email, password: PASSWORD } });
+  assert.notEqual(login.status, 200, 'signing in with the deleted account is refused');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('a finished league opens from the history on its ranking tab', async () => {
+  const tokens = await signInOnBackend(demo.email, demo.password);
+  const { body: user } = await api<{ id: string }>('/user', { token: tokens.token });
+  const { body: history } = await api<{ league: { id: string; name: string } }[]>(
+    `/users/${user.id}/leagues-history?finished=true`,
+    { token: tokens.token },
+  );
+  assert.ok(history.length > 0, 'the demo player has finished leagues');
+  const app = await openApp('/user', { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' });
+  const { page } = app;
+  await page.getByRole('button', { name: 'HISTORIQUE DES PARTIES', exact: true }).click();
+  await page.getByRole('heading', { name: 'HISTORIQUE DES PARTIES', exact: true }).waitFor();
+  const [first] = history;
+  await page.getByRole('button', { name: new RegExp(first.league.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first().click();
+  await page.waitForURL((url) => url.pathname === `/leagues/${first.league.id}/ranking`);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});

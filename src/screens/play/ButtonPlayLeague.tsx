@@ -1,0 +1,137 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shrinkToOneLine } from '../../base/textFit';
+import { fontFamilies, playColors } from '../../base/theme';
+import { Spinner } from '../../components/ui/Spinner';
+
+export type PlayButtonColor = 'yellow' | 'purple' | 'grey';
+export type PlayButtonLabel = 'play' | 'link_account' | 'choose_platform' | 'end_game' | 'league_over';
+
+export type ButtonPlayLeagueProps = {
+  withCounter?: boolean;
+  txtCounter?: string | null;
+  buttonColor?: PlayButtonColor;
+  textButton?: PlayButtonLabel;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+};
+
+const LOOKS: Record<PlayButtonColor, { outer: string; inner: string; text: string }> = {
+  yellow: { outer: playColors.buttonYellowOuter, inner: playColors.buttonYellowInner, text: playColors.buttonYellowText },
+  purple: { outer: playColors.buttonPurpleOuter, inner: playColors.buttonPurpleInner, text: playColors.white },
+  grey: { outer: playColors.buttonGreyOuter, inner: playColors.buttonGreyInner, text: playColors.white },
+};
+
+const HEIGHT = 70;
+const LABEL_SIZE = 36;
+// The display face's capitals are about this wide for their size.
+const LABEL_WIDTH_PER_SIZE = 0.56;
+
+// Under the counter the label has three fifths of the bar's height.
+const LABEL_SIZE_UNDER_COUNTER = 26;
+
+/** The label's size: the largest that stands on one line in the given width, up to `max`. */
+export function labelFontSize(label: string, width: number, max = LABEL_SIZE): number {
+  if (width <= 0 || label.length === 0) return max;
+  return Math.max(12, Math.min(max, Math.floor(width / (label.length * LABEL_WIDTH_PER_SIZE))));
+}
+
+/** The drawn play button: its colours carry its state; it has no logic of its own. */
+export function ButtonPlayLeague({
+  withCounter = false,
+  txtCounter,
+  buttonColor = 'yellow',
+  textButton = 'play',
+  onPress,
+  disabled = false,
+  loading = false,
+}: ButtonPlayLeagueProps) {
+  const { t } = useTranslation();
+  const [labelWidth, setLabelWidth] = useState(0);
+  const look = LOOKS[buttonColor] ?? LOOKS.yellow;
+  const label = t(`Components.ButtonPlayLeague.${textButton}`);
+  const counter = txtCounter || '00 : 00';
+  const inactive = disabled || loading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={withCounter && !loading ? `${label}, ${counter}` : label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <View style={[styles.outer, { backgroundColor: look.outer }]}>
+        <View
+          style={[styles.inner, { backgroundColor: look.inner }]}
+          onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width - 2 * SWORD_ROOM)}
+        >
+          {loading ? (
+            <Spinner size="medium" color={playColors.white} />
+          ) : (
+            <>
+              {withCounter ? (
+                <Text style={[styles.counter, { color: look.text }]} {...shrinkToOneLine}>
+                  {counter}
+                </Text>
+              ) : null}
+              <Text
+                style={[
+                  styles.label,
+                  {
+                    color: look.text,
+                    fontSize: labelFontSize(label, labelWidth, withCounter ? LABEL_SIZE_UNDER_COUNTER : LABEL_SIZE),
+                  },
+                ]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {label}
+              </Text>
+            </>
+          )}
+        </View>
+      </View>
+      <Image
+        source={require('../../../App/assets/images/button_play_league/sword_left.png')}
+        accessible={false}
+        aria-hidden
+        style={[styles.sword, styles.swordLeft]}
+      />
+      <Image
+        source={require('../../../App/assets/images/button_play_league/sword_right.png')}
+        accessible={false}
+        aria-hidden
+        style={[styles.sword, styles.swordRight]}
+      />
+    </Pressable>
+  );
+}
+
+// The swords stand over both ends of the bar: the label keeps clear of them.
+const SWORD_ROOM = 50;
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', height: HEIGHT },
+  pressed: { opacity: 0.7 },
+  outer: { flex: 1, borderRadius: 16, padding: 4 },
+  inner: {
+    flex: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SWORD_ROOM,
+  },
+  counter: { fontFamily: fontFamilies.body, fontSize: 15 },
+  label: { fontFamily: fontFamilies.display, fontSize: LABEL_SIZE, textAlign: 'center' },
+  sword: { position: 'absolute', width: 77, height: 77, top: -10 },
+  swordLeft: { left: -14 },
+  swordRight: { right: -14 },
+});

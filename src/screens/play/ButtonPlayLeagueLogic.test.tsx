@@ -1,0 +1,326 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
+import { showToast } from '../../components/ToastHost';
+import { changeLanguage } from '../../i18n/i18n';
+import { messaging } from '../../services/messaging';
+import { storage } from '../../services/storage';
+import { makeStore } from '../../store/store';
+import { getLeague } from '../../store/slices/leagueSlice';
+import { getLeagueRanking } from '../../store/slices/leagueRankingSlice';
+import { getLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
+import { getLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { setUserData } from '../../store/slices/userSlice';
+import { ButtonPlayLeagueLogic } from './ButtonPlayLeagueLogic';
+import { rulesFlagKey } from './ModalRules';
+
+jest.mock('../../components/ToastHost', () => ({
+  ...jest.requireActual('../../components/ToastHost'),
+  showToast: jest.fn(),
+}));
+
+jest.mock('../../services/ads', () => require('./testing').mockAdsModule());
+
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+
+const P1 = { id: '6453b040b7e8074c7f505468', name: 'Steam', imageUrl: 'http://img/steam.svg' };
+const P2 = { id: '6453b1a8b7e8074c7f50546d', name: 'Xbox', imageUrl: 'http://img/xbox.svg' };
+const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+
+type Setup = {
+  league?: Record<string, unknown>;
+  platforms?: (typeof P1)[];
+  games?: { status: string; gameStartedAt: string }[];
+  gamePlatformId?: string | null;
+  linked?: string[];
+  start?: ScriptedAnswer;
+  end?: ScriptedAnswer;
+};
+
+let setup: Setup;
+const sent = () => scriptedBackend().received;
+const posts = (suffix: string) => sent().filter((r) => r.method === 'POST' && r.url.endsWith(suffix));
+const gets = (path: string) => sent().filter((r: ReceivedRequest) => r.method === 'GET' && r.url.split('?')[0] === path);
+
+function leagueRecord() {
+  return {
+    id: 'L1',
+    name: 'Coupe',
+    endDate: new Date(Date.now() + 86_400_000).toISOString(),
+    gameTimeoutMinutes: 30,
+    nbScoresToCalculateRanking: 3,
+    enableExtraGames: false,
+    game: { id: 'G1', name: 'pubg', gamePlatforms: setup.platforms ?? [P1], mobileAppLinks: { appStore: 'a', googlePlayStore: 'b' } },
+    leagueInfo: { rulesHtml: '<p>Rules</p>', modalAfterStartGameHtml: '<p>Go!</p>' },
+    ...setup.league,
+  };
+}
+
+beforeEach(async () => {
+  setup = {};
+  require('./testing').adsState.reset();
+  (showToast as jest.Mock).mockClear();
+  await storage.setItem(rulesFlagKey('Coupe'), String('<p>Rules</p>'.length));
+  scriptedBackend().answer((request) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'POST' && path.endsWith('/games/start')) return setup.start ?? { status: 200, body: {} };
+    if (request.method === 'POST' && path.endsWith('/games/end')) return setup.end ?? { status: 200, body: {} };
+    switch (path) {
+      case '/leagues/L1':
+        return { status: 200, body: leagueRecord() };
+      case '/leagues/L1/ranking':
+        return { status: 200, body: { data: [], pagination: { total: 0, currentPage: 1, perPage: 20, totalPages: 0 } } };
+      case '/leagues/L1/games/U1':
+        return { status: 200, body: { gamePlatformId: setup.gamePlatformId ?? null, games: setup.games ?? [] } };
+      case '/leagues/L1/rank/U1':
+        return { status: 404, body: { code: 'NotFound' } };
+      case '/user/game-platforms':
+        return {
+          status: 200,
+          body: [P1, P2].map((p) => ({ gamePlatform: p, userIdGamePlatform: setup.linked?.includes(p.id) ? 'me' : '' })),
+        };
+      default:
+        return { status: 404, body: { code: 'NotFound' } };
+    }
+  });
+  await changeLanguage('fr');
+});
+afterEach(() => jest.useRealTimers());
+
+async function mount(options: Setup = {}) {
+  Object.assign(setup, options);
+  const store = makeStore();
+  store.dispatch(setUserData({ id: 'U1' } as never));
+  await Promise.all([
+    store.dispatch(getLeague({ leagueId: 'L1' })),
+    store.dispatch(getLeagueRanking({ leagueId: 'L1' })),
+    store.dispatch(getLeagueUserGames({ leagueId: 'L1', userId: 'U1' })),
+    store.dispatch(getLeagueUserRank({ leagueId: 'L1', userId: 'U1' })),
+  ]);
+  scriptedBackend().clear();
+  render(
+    <Provider store={store}>
+      <ButtonPlayLeagueLogic />
+    </Provider>,
+  );
+  return store;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const ads = () => require('./testing').adsState as typeof import('./testing').adsState;
+const refreshCount = () => gets('/leagues/L1/games/U1').length;
+
+describe('what the play button shows', () => {
+  it.each<[string, Setup, RegExp, boolean]>([
+    ['a league that is over', { league: { endDate: minutesAgo(1) } }, /^LEAGUE TERMINÉE, 00 : 00$/, false],
+    ['no platform yet and two to choose from', { platforms: [P1, P2] }, /^CHOISIR MON COMPTE$/, true],
+    ['the only platform, not linked', {}, /^LIER MON COMPTE$/, true],
+    ['the only platform, linked', { linked: [P1.id] }, /^JOUER$/, true],
+    ['the platform already used in the league, among two', { platforms: [P1, P2], gamePlatformId: P2.id }, /^JOUER$/, true],
+    [
+      'a game in progress, 10 minutes into 30',
+      { gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: minutesAgo(10) }] },
+      /^FIN DE PARTIE, (20 : 00|19 : [45]\d)$/,
+      true,
+    ],
+    [
+      'the counted games all played',
+      { gamePlatformId: P1.id, games: Array(3).fill({ status: 'game_processed', gameStartedAt: minutesAgo(60) }) },
+      /^JOUER$/,
+      false,
+    ],
+    [
+      'the counted games all played, with extra games allowed',
+      {
+        gamePlatformId: P1.id,
+        league: { enableExtraGames: true },
+        games: Array(3).fill({ status: 'game_processed', gameStartedAt: minutesAgo(60) }),
+      },
+      /^JOUER$/,
+      true,
+    ],
+    [
+      'any number of games when every game counts',
+      {
+        gamePlatformId: P1.id,
+        league: { nbScoresToCalculateRanking: 0 },
+        games: Array(5).fill({ status: 'game_to_process', gameStartedAt: minutesAgo(60) }),
+      },
+      /^JOUER$/,
+      true,
+    ],
+  ])('%s', async (_name, options, label, pressable) => {
+    await mount(options);
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).not.toHaveProp('accessibilityState', expect.objectContaining({ busy: true })));
+    const control = screen.getByRole('button', { name: label });
+    if (pressable) expect(control).toBeEnabled();
+    else expect(control).toBeDisabled();
+  });
+
+  it('loads no ad and shows no rules for a league that is over', async () => {
+    await storage.removeItem(rulesFlagKey('Coupe'));
+    await mount({ league: { endDate: minutesAgo(1) } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(ads().created).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: "J'accepte" })).toBeNull();
+  });
+});
+
+describe('a press', () => {
+  async function ready(options: Setup = { linked: [P1.id] }) {
+    await mount(options);
+    await waitFor(() => expect(button(/^(JOUER|FIN DE PARTIE)/)).toBeEnabled());
+    expect(ads().ad.loads).toBe(1);
+  }
+
+  it('starts one game after the ad, however often it is tapped or the ad says closed', async () => {
+    await ready();
+    act(() => ads().ad.emit('loaded'));
+    fireEvent.press(button('JOUER'));
+    fireEvent.press(button('JOUER'));
+    await waitFor(() => expect(ads().ad.shows).toBe(1));
+    expect(posts('/games/start')).toHaveLength(0);
+    await act(async () => {
+      ads().ad.emit('closed');
+      ads().ad.emit('closed');
+    });
+    await screen.findByRole('button', { name: "J'AI COMPRIS" });
+    expect(posts('/games/start').map((r) => JSON.parse(r.body))).toEqual([{ gamePlatformId: P1.id }]);
+    await waitFor(() => expect(refreshCount()).toBe(1));
+    expect(gets('/leagues/L1')).toHaveLength(1);
+    expect(gets('/leagues/L1/ranking')).toHaveLength(1);
+    expect(gets('/leagues/L1/rank/U1')).toHaveLength(1);
+    // The next ad is asked for at once.
+    await waitFor(() => expect(ads().ad.loads).toBe(2));
+  });
+
+  it('waits for the ad when none is ready, then shows it', async () => {
+    await ready();
+    fireEvent.press(button('JOUER'));
+    await waitFor(() => expect(button('JOUER')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })));
+    // The load started at mount is still under way: no second one.
+    expect(ads().ad.loads).toBe(1);
+    await act(async () => ads().ad.emit('loaded'));
+    await waitFor(() => expect(ads().ad.shows).toBe(1));
+  });
+
+  it('shows only the consent form while any one choice is refused', async () => {
+    ads().choices.usePreciseGeolocationData = false;
+    await ready();
+    act(() => ads().ad.emit('loaded'));
+    fireEvent.press(button('JOUER'));
+    await waitFor(() => expect(ads().showForm).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(button('JOUER')).toBeEnabled());
+    fireEvent.press(button('JOUER'));
+    await waitFor(() => expect(ads().showForm).toHaveBeenCalledTimes(2));
+    expect(ads().ad.shows).toBe(0);
+    expect(posts('/games/start')).toHaveLength(0);
+  });
+
+  it.each([
+    ['OneGameAlreadyInProgress', 'Tu as déjà une partie en cours dans une autre league.'],
+    ['NoUserIdGamePlatform', 'Vérifie ton ID, il semblerait que celui-ci soit vide.'],
+    ['GamesQuotaReached', 'Une erreur est survenue...'],
+  ])('tells a start refused with %s, refreshes the league and can be pressed again', async (code, message) => {
+    setup.start = { status: 409, body: { code, message: 'refused' } };
+    await ready();
+    act(() => ads().ad.emit('loaded'));
+    fireEvent.press(button('JOUER'));
+    await waitFor(() => expect(ads().ad.shows).toBe(1));
+    await act(async () => ads().ad.emit('closed'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Erreur', text2: message, autoHide: false }));
+    await waitFor(() => expect(refreshCount()).toBe(1));
+    await waitFor(() => expect(button('JOUER')).toBeEnabled());
+    expect(screen.queryByRole('button', { name: "J'AI COMPRIS" })).toBeNull();
+  });
+
+  it('ends the game in progress with an empty record, then asks to notify', async () => {
+    const permission = jest.spyOn(messaging, 'requestPermission');
+    await ready({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: minutesAgo(5) }] });
+    act(() => ads().ad.emit('loaded'));
+    fireEvent.press(button(/^FIN DE PARTIE/));
+    await waitFor(() => expect(ads().ad.shows).toBe(1));
+    await act(async () => ads().ad.emit('closed'));
+    await waitFor(() => expect(posts('/games/end')).toHaveLength(1));
+    expect(JSON.parse(posts('/games/end')[0].body)).toEqual({});
+    await waitFor(() => expect(permission).toHaveBeenCalledTimes(1));
+    expect(posts('/games/start')).toHaveLength(0);
+  });
+
+  it('opens the chooser when no platform is set, and a linked choice makes the button play', async () => {
+    await mount({ platforms: [P1, P2], linked: [P2.id] });
+    fireEvent.press(await screen.findByRole('button', { name: 'CHOISIR MON COMPTE' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Xbox' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Valider' }));
+    expect(await screen.findByRole('button', { name: 'JOUER' })).toBeEnabled();
+    expect(ads().ad.shows).toBe(0);
+  });
+
+  it('shows the linking form for a platform that is not linked, and Cancel forgets it', async () => {
+    await mount({ platforms: [P1, P2] });
+    fireEvent.press(await screen.findByRole('button', { name: 'CHOISIR MON COMPTE' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Steam' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lier mon compte' }));
+    expect(screen.getByPlaceholderText('Saisis ton ID ici')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(button('CHOISIR MON COMPTE'));
+    expect(await screen.findByRole('button', { name: 'Valider' })).toBeTruthy();
+  });
+});
+
+describe('ad loads that fail', () => {
+  it('are retried after 1, 2, 4, 8 and 16 s, then the player is told, and the count starts again', async () => {
+    await mount({ linked: [P1.id] });
+    await waitFor(() => expect(button('JOUER')).toBeEnabled());
+    jest.useFakeTimers();
+    fireEvent.press(button('JOUER'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const ad = ads().ad;
+    for (const delay of [1000, 2000, 4000, 8000, 16000]) {
+      act(() => ad.emit('error', new Error('no fill')));
+      const before = ad.loads;
+      act(() => jest.advanceTimersByTime(delay - 1));
+      expect(ad.loads).toBe(before);
+      act(() => jest.advanceTimersByTime(1));
+      expect(ad.loads).toBe(before + 1);
+    }
+    expect(showToast).not.toHaveBeenCalled();
+    act(() => ad.emit('error', new Error('no fill')));
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Aucune publicité', text2: 'Merci de réessayer dans quelques instants', visibilityTime: 6000 }),
+    );
+    expect(ad.loads).toBe(6);
+    expect(button('JOUER')).toBeEnabled();
+    // A new series starts from the first wait.
+    act(() => ad.emit('error', new Error('no fill')));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ad.loads).toBe(7);
+    expect(posts('/games/start')).toHaveLength(0);
+  });
+});
+
+describe('the countdown', () => {
+  it('counts down each second and, at the time-out, asks for the verdict with growing waits', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const startedAt = new Date(Date.now() - (30 * 60_000 - 2500)).toISOString();
+    await mount({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: startedAt }] });
+    await screen.findByRole('button', { name: /^FIN DE PARTIE, 0 : 0[12]$/ });
+    await act(async () => jest.advanceTimersByTime(3000));
+    await screen.findByRole('button', { name: 'FIN DE PARTIE, 00 : 00' });
+    await waitFor(() => expect(refreshCount()).toBe(1));
+    // Still in progress: the next asks wait 5 s, then 10 s.
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(refreshCount()).toBe(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(refreshCount()).toBe(2));
+    await act(async () => jest.advanceTimersByTime(9000));
+    expect(refreshCount()).toBe(2);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(refreshCount()).toBe(3));
+    expect(gets('/leagues/L1')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,331 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { endGame, startGame } from '../../api/endpoints/leagues';
+import { getGamePlatforms } from '../../api/endpoints/user';
+import { getApiErrorCode } from '../../api/errors';
+import { isGamePlatformLinked, type GamePlatform, type League, type UserGames } from '../../api/records';
+import { config, forOS } from '../../base/config';
+import { logError } from '../../base/logger';
+import { ModalBottomBase } from '../../components/ModalBottomBase';
+import { showToast } from '../../components/ToastHost';
+import { LinkGamePlatform, type LinkablePlatform } from '../profile/LinkGamePlatform';
+import { ads } from '../../services/ads';
+import { messaging } from '../../services/messaging';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getLeague, selectLeagueData } from '../../store/slices/leagueSlice';
+import { getLeagueRanking } from '../../store/slices/leagueRankingSlice';
+import { getLeagueUserGames, selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
+import { getLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { selectUserData } from '../../store/slices/userSlice';
+import { ButtonPlayLeague } from './ButtonPlayLeague';
+import { ChooseGamePlatform, type ChoosablePlatform } from './ChooseGamePlatform';
+import { ModalRules } from './ModalRules';
+import { ModalStartGame } from './ModalStartGame';
+import {
+  buttonLook,
+  COUNTER_OVER,
+  formatCountdown,
+  isGameInProgress,
+  isLeagueOver,
+  isQuotaReached,
+  lastGameOf,
+  nextTimeoutRefreshDelay,
+  submissionErrorKey,
+  TIMEOUT_REFRESH_FIRST_MS,
+} from './playButtonState';
+import { useGameAdFlow } from './useGameAdFlow';
+
+const INTERSTITIAL_UNIT = forOS(
+  Platform.OS,
+  config.ADMOB_IOS_AD_UNIT_ID_USER_GAMES_INTERSTITIAL,
+  config.ADMOB_ANDROID_AD_UNIT_ID_USER_GAMES_INTERSTITIAL,
+);
+
+/** Asks to show notifications (iOS, and Android from 13); resolves once the system has answered. */
+export const requestUserPermissionForNotification = () => messaging.requestPermission();
+
+const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value.length > 0 ? value : null);
+
+function leaguePlatforms(league: League | null): GamePlatform[] {
+  const list = league?.game?.gamePlatforms;
+  return Array.isArray(list) ? list.filter((platform) => typeof platform?.id === 'string') : [];
+}
+
+/** The four league loads, dispatched together; resolves once all have settled. */
+function useFourRefreshes(leagueId: string, userId: string) {
+  const dispatch = useAppDispatch();
+  return useCallback(async () => {
+    await Promise.allSettled([
+      dispatch(getLeague({ leagueId })),
+      dispatch(getLeagueRanking({ leagueId })),
+      dispatch(getLeagueUserGames({ leagueId, userId })),
+      dispatch(getLeagueUserRank({ leagueId, userId })),
+    ]);
+  }, [dispatch, leagueId, userId]);
+}
+
+/**
+ * The game's platform: one the player chose or linked in the sheet, else the
+ * league game's only platform when the player has linked it, else the one
+ * already used in this league; none otherwise (the player then chooses).
+ */
+function usePlatformResolution(league: League | null, userGames: UserGames | null) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [lookUp, setLookUp] = useState<{ found: string | null; done: boolean }>({ found: null, done: false });
+  const ids = leaguePlatforms(league).map((platform) => platform.id);
+  const onlyPlatform = ids.length === 1 ? ids[0] : null;
+  const fromGames = nonEmpty(userGames?.gamePlatformId);
+  const selectedGamePlatformId = chosen ?? lookUp.found ?? fromGames;
+  const isResolvingPlatform = selectedGamePlatformId === null && onlyPlatform !== null && !lookUp.done;
+  const selected = useRef<string | null>(null);
+  useEffect(() => {
+    selected.current = selectedGamePlatformId;
+  }, [selectedGamePlatformId]);
+
+  const needsLookUp = selectedGamePlatformId === null && onlyPlatform !== null;
+  useEffect(() => {
+    if (!needsLookUp || !onlyPlatform) return;
+    let live = true;
+    getGamePlatforms().then(
+      ({ data }) => {
+        if (!live) return;
+        const entry = Array.isArray(data) ? data.find((e) => e?.gamePlatform?.id === onlyPlatform) : undefined;
+        setLookUp({ found: entry && isGamePlatformLinked(entry) ? onlyPlatform : null, done: true });
+      },
+      (error) => {
+        logError('Failed to load the game platforms of the play button', error);
+        // The player can still choose, and link, through the sheet.
+        if (live) setLookUp((current) => ({ ...current, done: true }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Looked up again each time the player's games arrive, until a platform is found.
+  }, [needsLookUp, onlyPlatform, userGames]);
+
+  const select = useCallback((id: string) => {
+    selected.current = id;
+    setChosen(id);
+  }, []);
+  return { selectedGamePlatformId, selected, select, isResolvingPlatform };
+}
+
+/**
+ * The countdown to the game's time-out. Once it is over, the league is asked
+ * for its verdict: at once, then again while the game is still reported in
+ * progress, 5 s later, then 10, 20, 40 and every minute.
+ */
+function useCountdown({
+  withCounter,
+  startedAt,
+  gameTimeoutMinutes,
+  games,
+  refresh,
+  userId,
+  leagueId,
+}: {
+  withCounter: boolean;
+  startedAt: unknown;
+  gameTimeoutMinutes: unknown;
+  games: unknown;
+  refresh: () => Promise<void>;
+  userId: string;
+  leagueId: string;
+}) {
+  const [txtCounter, setTxtCounter] = useState<string | null>(null);
+  const started = typeof startedAt === 'string' ? Date.parse(startedAt) : NaN;
+  const minutes = typeof gameTimeoutMinutes === 'number' ? gameTimeoutMinutes : NaN;
+  const endsAt = started + minutes * 60_000;
+  const pending = useRef<{ game: string; delay: number; lastAt: number; timer: ReturnType<typeof setTimeout> | null } | null>(
+    null,
+  );
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  });
+
+  const stopRepeats = () => {
+    if (pending.current?.timer) clearTimeout(pending.current.timer);
+    pending.current = null;
+  };
+
+  useEffect(() => stopRepeats, []);
+
+  useEffect(() => {
+    if (!withCounter || !Number.isFinite(endsAt)) {
+      stopRepeats();
+      return;
+    }
+    const game = String(startedAt);
+    const askForVerdict = () => {
+      const now = Date.now();
+      const repeat = pending.current;
+      if (!repeat || repeat.game !== game) {
+        stopRepeats();
+        pending.current = { game, delay: TIMEOUT_REFRESH_FIRST_MS, lastAt: now, timer: null };
+        void refreshRef.current();
+        return;
+      }
+      if (repeat.timer) return;
+      repeat.timer = setTimeout(() => {
+        repeat.timer = null;
+        repeat.lastAt = Date.now();
+        repeat.delay = nextTimeoutRefreshDelay(repeat.delay);
+        void refreshRef.current();
+      }, Math.max(0, repeat.lastAt + repeat.delay - now));
+    };
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const tick = () => {
+      const remaining = endsAt - Date.now();
+      if (remaining >= 0) {
+        setTxtCounter(formatCountdown(remaining));
+        return;
+      }
+      if (timer) clearInterval(timer);
+      timer = undefined;
+      setTxtCounter(COUNTER_OVER);
+      askForVerdict();
+    };
+    timer = setInterval(tick, 1000);
+    tick();
+    return () => {
+      if (timer) clearInterval(timer);
+    };
+  }, [withCounter, endsAt, startedAt, games, userId, leagueId]);
+
+  if (!withCounter) return null;
+  // No readable start or time-out: no countdown, and no verdict to ask for.
+  return Number.isFinite(endsAt) ? txtCounter : COUNTER_OVER;
+}
+
+/** The play button of a running league, with its sheet, its start modal and the rules. */
+function RunningLeagueButton({ league, userId }: { league: League; userId: string }) {
+  const { t } = useTranslation();
+  const userGames = useAppSelector(selectLeagueUserGamesData);
+  const games = userGames?.games;
+  const lastGame = lastGameOf(games);
+  const withCounter = isGameInProgress(lastGame);
+  const platformCount = leaguePlatforms(league).length;
+  const refresh = useFourRefreshes(league.id, userId);
+  const { selectedGamePlatformId, selected, select, isResolvingPlatform } = usePlatformResolution(league, userGames);
+
+  const [disabled, setDisabled] = useState(false);
+  const [isPlatformSheetVisible, setSheetVisible] = useState(false);
+  const [platformToLink, setPlatformToLink] = useState<LinkablePlatform | null>(null);
+  const [isStartModalVisible, setStartModalVisible] = useState(false);
+  const [ad] = useState(() => ads.createInterstitial(INTERSTITIAL_UNIT));
+  const withCounterNow = useRef(withCounter);
+  useEffect(() => {
+    withCounterNow.current = withCounter;
+  }, [withCounter]);
+
+  const quotaReached = isQuotaReached({
+    withCounter,
+    nbScoresToCalculateRanking: league.nbScoresToCalculateRanking,
+    enableExtraGames: league.enableExtraGames,
+    games,
+  });
+  // Once reached, the quota holds until the league is opened again.
+  if (quotaReached && !disabled) setDisabled(true);
+
+  const txtCounter = useCountdown({
+    withCounter,
+    startedAt: lastGame?.gameStartedAt,
+    gameTimeoutMinutes: league.gameTimeoutMinutes,
+    games,
+    refresh,
+    userId,
+    leagueId: league.id,
+  });
+
+  const submit = async () => {
+    try {
+      if (withCounterNow.current) {
+        await endGame({ leagueId: league.id });
+        await requestUserPermissionForNotification();
+      } else {
+        await startGame({ leagueId: league.id, gamePlatformId: selected.current ?? '' });
+        setStartModalVisible(true);
+      }
+    } catch (error) {
+      logError('Failed to start or end the game', error);
+      showToast({
+        type: 'error',
+        text1: t('Components.ButtonPlayLeagueLogic.toast.commonError.title'),
+        text2: t(submissionErrorKey(getApiErrorCode(error))),
+        autoHide: false,
+      });
+    }
+    await refresh();
+  };
+
+  const { isWaitingForAd, press } = useGameAdFlow({
+    ad,
+    beforePress: () => {
+      if (selected.current) return true;
+      setSheetVisible(true);
+      return false;
+    },
+    submit,
+  });
+
+  const closeSheet = () => {
+    setPlatformToLink(null);
+    setSheetVisible(false);
+  };
+  const onGamePlatformSelected = ({ selectedGamePlatform }: { selectedGamePlatform: ChoosablePlatform }) => {
+    if (selectedGamePlatform.isLinkedGamePlatform) {
+      select(selectedGamePlatform.id);
+      setSheetVisible(false);
+    } else {
+      setPlatformToLink({ id: selectedGamePlatform.id, name: selectedGamePlatform.name });
+    }
+  };
+
+  const look = buttonLook({ selectedGamePlatformId, platformCount, withCounter, disabled });
+  return (
+    <>
+      <ButtonPlayLeague
+        disabled={disabled}
+        loading={isWaitingForAd || isResolvingPlatform}
+        withCounter={withCounter}
+        txtCounter={txtCounter}
+        textButton={look.textButton}
+        buttonColor={look.buttonColor}
+        onPress={press}
+      />
+      <ModalStartGame modalVisible={isStartModalVisible} onClose={() => setStartModalVisible(false)} />
+      <ModalBottomBase modalVisible={isPlatformSheetVisible} onClose={() => setSheetVisible(false)} onBackdropPress={closeSheet}>
+        {platformToLink ? (
+          <LinkGamePlatform
+            gamePlatform={platformToLink}
+            onPressCancel={closeSheet}
+            onGamePlatformLinked={({ linkedGamePlatform }) => {
+              select(linkedGamePlatform.id);
+              setSheetVisible(false);
+            }}
+          />
+        ) : (
+          <ChooseGamePlatform onPressCancel={closeSheet} onGamePlatformSelected={onGamePlatformSelected} />
+        )}
+      </ModalBottomBase>
+      <ModalRules />
+    </>
+  );
+}
+
+/** The one control that starts and ends a tracked game in the league being viewed. */
+export function ButtonPlayLeagueLogic() {
+  const league = useAppSelector(selectLeagueData);
+  const userId = useAppSelector(selectUserData)?.id;
+  if (!league || typeof league.id !== 'string' || typeof userId !== 'string') return null;
+  // Decided at each drawing: no timer turns a league over.
+  // eslint-disable-next-line react-hooks/purity
+  if (isLeagueOver(league.endDate, Date.now())) {
+    return <ButtonPlayLeague textButton="league_over" buttonColor="grey" withCounter txtCounter={COUNTER_OVER} disabled />;
+  }
+  return <RunningLeagueButton league={league} userId={userId} />;
+}

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../../base/logger';
+import { fontFamilies, playColors } from '../../base/theme';
+import { ModalBase } from '../../components/ModalBase';
+import { Button } from '../../components/ui/Button';
+import { CheckBox } from '../../components/ui/CheckBox';
+import { navigate } from '../../navigation/navigationRef';
+import { storage } from '../../services/storage';
+import { useAppSelector } from '../../store/hooks';
+import { selectLeagueData } from '../../store/slices/leagueSlice';
+import { selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
+import { LeagueHtml } from './LeagueHtml';
+
+const OPEN_DELAY_MS = 500;
+
+/** The flag of "don't show these rules again", kept by league name. */
+export const rulesFlagKey = (leagueName: string) => `do-not-display-rules-${leagueName}`;
+
+/** The league's rules, shown by themselves to a player who has not played in it yet. */
+export function ModalRules() {
+  const { t } = useTranslation();
+  const league = useAppSelector(selectLeagueData);
+  const games = useAppSelector(selectLeagueUserGamesData)?.games;
+  const gamesCount = Array.isArray(games) ? games.length : 0;
+  const rulesHtml = typeof league?.leagueInfo?.rulesHtml === 'string' ? league.leagueInfo.rulesHtml : '';
+  // The length in UTF-16 code units, as the flag stores it.
+  const rulesLength = rulesHtml.length;
+  const key = rulesFlagKey(typeof league?.name === 'string' ? league.name : '');
+  const [ticked, setTicked] = useState(false);
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    if (gamesCount > 0) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    storage.getItem(key).then(
+      (stored) => {
+        if (!live || stored === String(rulesLength)) return;
+        timer = setTimeout(() => setVisible(true), OPEN_DELAY_MS);
+      },
+      (error) => logError('Failed to read the rules flag', error),
+    );
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [rulesLength, key, gamesCount]);
+
+  const leave = () => {
+    setVisible(false);
+    navigate('Home');
+  };
+
+  const accept = async () => {
+    if (ticked) {
+      try {
+        await storage.setItem(key, String(rulesLength));
+      } catch (error) {
+        logError('Failed to store the rules flag', error);
+      }
+    }
+    setVisible(false);
+  };
+
+  return (
+    <ModalBase
+      modalVisible={visible}
+      onClose={leave}
+      iconCloseButtonName="chevron-left-outline"
+      iconCloseButtonColor={playColors.rulesClose}
+      styleIcon={styles.closeIcon}
+      notScrollableContent={
+        <View style={styles.footer}>
+          <CheckBox checked={ticked} onChange={setTicked}>
+            <Text style={styles.checkLabel} numberOfLines={1} adjustsFontSizeToFit>
+              {t('Components.ModalRules.dontDisplayAnymore')}
+            </Text>
+          </CheckBox>
+          <Button status="primary" size="medium-v2" onPress={() => void accept()}>
+            {t('Components.ModalRules.textOkButton')}
+          </Button>
+        </View>
+      }
+    >
+      <LeagueHtml html={rulesHtml} fontSize={13} />
+    </ModalBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10, gap: 14 },
+  checkLabel: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 13, flexShrink: 1 },
+});

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { updateGamePlatform } from '../../api/endpoints/user';
+import { getApiErrorCode } from '../../api/errors';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { playColors } from '../../base/theme';
+import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
+import { Button } from '../../components/ui/Button';
+import { Input } from '../../components/ui/Input';
+import { Spinner } from '../../components/ui/Spinner';
+import { identifierErrorKey } from './gamePlatformLinks';
+
+export type GameIdentifierFormProps = {
+  gamePlatform: { id: string; name: string };
+  initialValue: string;
+  updateAllowed: boolean;
+  submitting: boolean;
+  setSubmitting: (submitting: boolean) => void;
+  onLinked: () => void;
+  onPressWhereFind: () => void;
+};
+
+const REQUIRED = 'Components.LinkGamePlatform.userIdGamePlatformIdIsRequired';
+
+/** Only emptiness is refused here: spaces pass and are sent as typed; the backend knows each platform's form. */
+const ruleError = (value: string) => (value.length === 0 ? REQUIRED : null);
+
+export function GameIdentifierForm({
+  gamePlatform,
+  initialValue,
+  updateAllowed,
+  submitting,
+  setSubmitting,
+  onLinked,
+  onPressWhereFind,
+}: GameIdentifierFormProps) {
+  const { t } = useTranslation();
+  const [value, setValue] = useState(initialValue);
+  const [touched, setTouched] = useState(false);
+  // A translation key: the rule's message or the backend's refusal.
+  const [error, setError] = useState<string | null>(() => ruleError(initialValue));
+  const showError = touched && error !== null;
+
+  const submit = async () => {
+    setTouched(true);
+    const refused = ruleError(value);
+    setError(refused);
+    if (refused || submitting) return;
+    setSubmitting(true);
+    try {
+      await updateGamePlatform({ gamePlatformId: gamePlatform.id, userIdGamePlatform: value });
+      onLinked();
+    } catch (failure) {
+      setError(identifierErrorKey(getApiErrorCode(failure)));
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <Input
+        value={value}
+        onChangeText={(next) => {
+          setValue(next);
+          setError(ruleError(next));
+        }}
+        onBlur={() => {
+          setTouched(true);
+          setError((current) => ruleError(value) ?? current);
+        }}
+        onSubmitEditing={() => void submit()}
+        placeholder={t('Components.LinkGamePlatform.inputPlaceholder')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        disabled={!updateAllowed}
+        status={showError ? 'danger' : 'primary-v2'}
+        size="medium-v2"
+      />
+      {showError && error ? <TextErrorMessageInput msg={t(error)} /> : null}
+      {updateAllowed ? (
+        <>
+          <Text accessibilityRole="link" onPress={onPressWhereFind} style={styles.whereFind}>
+            {t('Components.LinkGamePlatform.whereFindId', { gamePlatformName: gamePlatform.name })}
+          </Text>
+          <Button
+            status="primary-v2"
+            size="medium-v2"
+            disabled={value.length === 0 || submitting}
+            accessibilityLabel={submitting ? t('Components.LinkGamePlatform.buttonValidate') : undefined}
+            onPress={() => void submit()}
+          >
+            {submitting ? <Spinner size="medium" /> : t('Components.LinkGamePlatform.buttonValidate')}
+          </Button>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  whereFind: {
+    color: playColors.white,
+    fontSize: 14,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    ...setMondaBoldFontFamily(),
+  },
+});

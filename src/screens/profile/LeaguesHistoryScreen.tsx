@@ -1,0 +1,72 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getUserLeaguesHistory } from '../../api/endpoints/user';
+import type { LeagueHistoryEntry } from '../../api/records';
+import { colors, fontFamilies } from '../../base/theme';
+import { InfoButton } from '../../components/InfoButton';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Icon } from '../../components/ui/Icon';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserData } from '../../store/slices/userSlice';
+import { useRemoteData } from '../../store/useRemoteData';
+import { RowItem } from './RowItem';
+
+const NO_ENTRIES: LeagueHistoryEntry[] = [];
+
+/** The player's finished leagues; a row opens that league on its ranking. */
+export function LeaguesHistoryScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const userId = useAppSelector(selectUserData).id;
+  // Fetched once per opening: coming back from a league does not fetch again.
+  const history = useRemoteData(
+    async () => {
+      if (typeof userId !== 'string' || userId === '') throw new Error('No signed-in player');
+      return (await getUserLeaguesHistory({ userId })).data;
+    },
+    [userId],
+    { failure: 'Failed to load the league history' },
+  );
+
+  // Until the list arrives (and for good when it cannot), the background alone.
+  if (history.status !== 'successful') return <ScreenContainer />;
+  const entries = Array.isArray(history.data) ? history.data : NO_ENTRIES;
+
+  return (
+    <ScreenContainer>
+      <FlatList
+        data={entries}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <InfoButton link="PageInfo" params={{ pageInfoCode: 'league-history' }} style={styles.info} />
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Icon name="info-outline" width={20} height={20} fill={colors.whiteSoft} />
+            <Text style={styles.emptyText}>{t('Screens.LeaguesHistory.emptyList')}</Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <RowItem
+            entry={item}
+            onPress={() => {
+              const leagueId = item.league?.id;
+              if (typeof leagueId === 'string') navigation.navigate('LeagueDetails', { leagueId, screen: 'LeagueRanking' });
+            }}
+          />
+        )}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 40 },
+  info: { marginVertical: 10 },
+  empty: { marginTop: 50, marginHorizontal: 40, alignItems: 'center', gap: 8 },
+  emptyText: { width: 200, textAlign: 'center', color: colors.whiteSoft, fontFamily: fontFamilies.body, fontSize: 14 },
+});

@@ -1,0 +1,141 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getGamePlatforms, getRiotOAuthUrl } from '../../api/endpoints/user';
+import { isGamePlatformLinked } from '../../api/records';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { logError } from '../../base/logger';
+import { fontFamilies, playColors } from '../../base/theme';
+import { Button } from '../../components/ui/Button';
+import { browser } from '../../services/browser';
+import { linking } from '../../services/linking';
+import { RIOT_GAME_PLATFORM_ID } from './gamePlatformLinks';
+import { GameIdentifierForm } from './GameIdentifierForm';
+import { ErrorLink, SuccessLink, WhereFindMyID } from './LinkGamePlatformViews';
+
+export type LinkablePlatform = { id: string; name: string };
+
+export type LinkGamePlatformProps = {
+  gamePlatform: LinkablePlatform;
+  userIdGamePlatform?: string;
+  updateAllowed?: boolean;
+  onPressCancel: () => void;
+  onGamePlatformLinked: (args: { linkedGamePlatform: LinkablePlatform }) => void;
+};
+
+type Result = 'success' | 'error' | null;
+
+/** Whether the player's Riot account is now linked, as the backend's list says. */
+async function riotAccountLinked(): Promise<boolean> {
+  const { data } = await getGamePlatforms();
+  const entries = Array.isArray(data) ? data : [];
+  const riot = entries.find((entry) => entry?.gamePlatform?.id === RIOT_GAME_PLATFORM_ID);
+  return riot !== undefined && isGamePlatformLinked(riot);
+}
+
+async function openRiotSignIn(): Promise<void> {
+  try {
+    const { data } = await getRiotOAuthUrl();
+    const url = data?.oauthUrl;
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error('The Riot sign-in address is missing');
+    if (await browser.isAvailable()) await browser.open(url);
+    else await linking.openURL(url);
+  } catch (error) {
+    logError('Failed to open the Riot sign-in', error);
+  }
+}
+
+/** The linking sheet's content: the form, where to find the identifier, or the outcome. */
+export function LinkGamePlatform({
+  gamePlatform,
+  userIdGamePlatform = '',
+  updateAllowed = true,
+  onPressCancel,
+  onGamePlatformLinked,
+}: LinkGamePlatformProps) {
+  const { t } = useTranslation();
+  const [submitting, setSubmitting] = useState(false);
+  const [whereFind, setWhereFind] = useState(false);
+  const [result, setResult] = useState<Result>(null);
+  const isRiot = gamePlatform.id === RIOT_GAME_PLATFORM_ID;
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The Riot sign-in ends by reopening the app through a URL; the URL itself tells nothing.
+  useEffect(() => {
+    if (!isRiot) return;
+    return linking.onURL(() => {
+      riotAccountLinked().then(
+        (linked) => {
+          if (!mounted.current) return;
+          setResult(linked ? 'success' : 'error');
+          browser.close();
+        },
+        (error) => logError('Failed to load the game platforms after the Riot sign-in', error),
+      );
+    });
+  }, [isRiot]);
+
+  if (whereFind) return <WhereFindMyID gamePlatform={gamePlatform} onPressClose={() => setWhereFind(false)} />;
+  if (result === 'success') {
+    return <SuccessLink onPressClose={() => onGamePlatformLinked({ linkedGamePlatform: gamePlatform })} />;
+  }
+  if (result === 'error') return <ErrorLink onPressClose={onPressCancel} />;
+
+  return (
+    <View style={styles.column}>
+      <Image
+        source={require('../../../App/assets/images/link_game_platform/warning_red_icon.png')}
+        accessible={false}
+        aria-hidden
+        style={styles.warning}
+      />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('Components.LinkGamePlatform.headerTitle')}
+      </Text>
+      <Text style={styles.subtitle}>
+        {updateAllowed
+          ? t('Components.LinkGamePlatform.headerSubtitle')
+          : t('Components.LinkGamePlatform.headerSubtitleUpdateNotAllowed')}
+      </Text>
+      {isRiot ? (
+        updateAllowed ? (
+          <Button status="primary-v2" size="medium-v2" onPress={() => void openRiotSignIn()}>
+            {t('Components.LinkGamePlatform.linkMyAccount')}
+          </Button>
+        ) : null
+      ) : (
+        <GameIdentifierForm
+          // A new initial identifier starts the form afresh.
+          key={userIdGamePlatform}
+          gamePlatform={gamePlatform}
+          initialValue={userIdGamePlatform}
+          updateAllowed={updateAllowed}
+          submitting={submitting}
+          setSubmitting={(next) => mounted.current && setSubmitting(next)}
+          onLinked={() => mounted.current && setResult('success')}
+          onPressWhereFind={() => setWhereFind(true)}
+        />
+      )}
+      <Button status="secondary" size="medium-v2" style={styles.ghost} onPress={onPressCancel}>
+        {t('Components.LinkGamePlatform.buttonCancel')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  warning: { width: 20, height: 20, alignSelf: 'center' },
+  title: { color: playColors.amber, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
+  subtitle: { color: playColors.white, fontSize: 15, textAlign: 'center', ...setMondaBoldFontFamily() },
+  ghost: { borderWidth: 0 },
+});

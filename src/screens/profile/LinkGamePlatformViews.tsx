@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { fontFamilies, playColors } from '../../base/theme';
+import { Button } from '../../components/ui/Button';
+import { Icon } from '../../components/ui/Icon';
+import { whereToPictures } from './gamePlatformLinks';
+
+type Platform = { id: string; name: string };
+
+/** Where the platform shows the player's identifier. */
+export function WhereFindMyID({ gamePlatform, onPressClose }: { gamePlatform: Platform; onPressClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={styles.whereTitle}>
+        {t('Components.WhereFindMyID.title', { name: gamePlatform.name })}
+      </Text>
+      {whereToPictures(gamePlatform.id).map((picture, index) => (
+        <Image
+          key={picture.name}
+          source={picture.source}
+          accessibilityLabel={`${t('Components.WhereFindMyID.title', { name: gamePlatform.name })} (${index + 1})`}
+          contentFit="contain"
+          style={[styles.picture, { aspectRatio: picture.ratio }]}
+        />
+      ))}
+      <Button status="primary-v2" size="medium-v2" onPress={onPressClose}>
+        {t('Components.LinkGamePlatform.close')}
+      </Button>
+    </View>
+  );
+}
+
+export function SuccessLink({ onPressClose }: { onPressClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={styles.successTitle}>
+        {t('Components.LinkGamePlatform.SuccessLink.title')}
+      </Text>
+      <Text style={styles.successText}>{t('Components.LinkGamePlatform.SuccessLink.text')}</Text>
+      <Image
+        source={require('../../../App/assets/images/link_game_platform/success_image.png')}
+        accessible={false}
+        aria-hidden
+        contentFit="contain"
+        style={styles.successImage}
+      />
+      <Button status="primary-v2" size="medium-v2" onPress={onPressClose}>
+        {t('Components.LinkGamePlatform.SuccessLink.close')}
+      </Button>
+    </View>
+  );
+}
+
+export function ErrorLink({ onPressClose }: { onPressClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.column}>
+      <View style={styles.centre}>
+        <Icon name="close-circle-outline" width={40} height={40} fill={playColors.errorRed} />
+      </View>
+      <Text accessibilityRole="header" style={styles.errorTitle}>
+        {t('Components.LinkGamePlatform.ErrorLink.title')}
+      </Text>
+      <Text style={styles.errorMessage}>{t('Components.LinkGamePlatform.ErrorLink.message')}</Text>
+      <Button status="primary-v2" size="medium-v2" onPress={onPressClose}>
+        {t('Components.LinkGamePlatform.SuccessLink.close')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  centre: { alignItems: 'center' },
+  whereTitle: { color: playColors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  picture: { width: '100%', borderRadius: 12 },
+  successTitle: { color: playColors.amber, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
+  successText: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
+  successImage: { height: 150, width: '100%' },
+  errorTitle: { color: playColors.white, fontSize: 20, textAlign: 'center', ...setMondaBoldFontFamily() },
+  errorMessage: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ModalBase } from '../../components/ModalBase';
+import { Button } from '../../components/ui/Button';
+
+export type ModalConfirmProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  onaccept: () => void;
+  oncancel: () => void;
+  /** The question, above the two answers. */
+  children: ReactNode;
+  noText: string;
+  yesText: string;
+};
+
+/** A yes-or-no question in the centred dialog: "no" on the left in red, "yes" on the right in green. */
+export function ModalConfirm({
+  modalVisible,
+  setModalVisible,
+  onaccept,
+  oncancel,
+  children,
+  noText,
+  yesText,
+}: ModalConfirmProps) {
+  return (
+    <ModalBase modalVisible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
+      <View style={styles.question}>{children}</View>
+      <View style={styles.answers}>
+        <Button status="danger" onPress={oncancel} style={styles.answer}>
+          {noText}
+        </Button>
+        <Button status="success" onPress={onaccept} style={styles.answer}>
+          {yesText}
+        </Button>
+      </View>
+    </ModalBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { alignItems: 'center', gap: 8 },
+  answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, gap: 12 },
+  answer: { minWidth: 90 },
+});

@@ -1,0 +1,217 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { changeLanguage } from '../../i18n/i18n';
+import { RIOT_GAME_PLATFORM_ID } from './gamePlatformLinks';
+import { MyIDsScreen } from './MyIDsScreen';
+
+const mockUrlListeners = new Set<(url: string) => void>();
+jest.mock('../../services/linking', () => ({
+  linking: {
+    openURL: jest.fn(async () => {}),
+    getInitialURL: jest.fn(async () => null),
+    onURL: (listener: (url: string) => void) => {
+      mockUrlListeners.add(listener);
+      return () => mockUrlListeners.delete(listener);
+    },
+  },
+}));
+jest.mock('../../services/browser', () => ({
+  browser: { isAvailable: jest.fn(async () => true), open: jest.fn(async () => {}), close: jest.fn() },
+}));
+const { browser } = jest.requireMock('../../services/browser') as {
+  browser: { isAvailable: jest.Mock; open: jest.Mock; close: jest.Mock };
+};
+
+const scriptedBackend = setUpScriptedBackend(ApiClient);
+let backend: ScriptedBackend;
+
+const BRAWL = { id: '649063e70ddb3613d6eec76f', name: 'Supercell ID', imageUrl: 'http://img/brawl.svg' };
+const STEAM = { id: '6453b040b7e8074c7f505468', name: 'Steam', imageUrl: 'http://img/steam.svg' };
+const RIOT = { id: RIOT_GAME_PLATFORM_ID, name: 'Riot', imageUrl: 'http://img/riot.svg' };
+const OTHER = { id: '0000000000000000000000aa', name: 'Epic', imageUrl: 'http://img/epic.svg' };
+
+type Entry = { gamePlatform: typeof BRAWL; userIdGamePlatform?: string | null; updateAllowed?: boolean };
+let entries: Entry[];
+let putAnswer: ScriptedAnswer;
+let listAnswer: ScriptedAnswer | null;
+
+beforeEach(async () => {
+  backend = scriptedBackend();
+  mockUrlListeners.clear();
+  entries = [
+    { gamePlatform: BRAWL, userIdGamePlatform: '#2PQ8Y0LV', updateAllowed: true },
+    { gamePlatform: STEAM, userIdGamePlatform: null },
+    { gamePlatform: RIOT, userIdGamePlatform: '' },
+    { gamePlatform: OTHER },
+  ];
+  putAnswer = { status: 200, body: {} };
+  listAnswer = null;
+  backend.answer((request) => {
+    if (request.method === 'PUT') return putAnswer;
+    if (request.url === '/user/game-platforms/oauth/riot') {
+      return { status: 200, body: { oauthUrl: 'http://127.0.0.1:8787/oauth/riot/abc' } };
+    }
+    if (request.url === '/user/game-platforms') return listAnswer ?? { status: 200, body: entries };
+    return { status: 404, body: { code: 'NotFound' } };
+  });
+  await changeLanguage('fr');
+});
+
+const Stack = createNativeStackNavigator();
+
+async function openScreen() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyIDs" component={MyIDsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByRole('button', { name: 'Supercell ID, compte lié' });
+}
+
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const field = () => screen.getByPlaceholderText('Saisis ton ID ici');
+const listCalls = () => backend.received.filter((r) => r.method === 'GET' && r.url === '/user/game-platforms').length;
+const validate = () => screen.getByRole('button', { name: 'Vérifier mon compte' });
+
+describe('the game accounts screen', () => {
+  it('lists every platform with its state and opens the sheet with the identifier', async () => {
+    await openScreen();
+    expect(row('Steam')).toHaveProp('accessibilityLabel', 'Steam, compte non lié');
+    expect(row('Epic')).toHaveProp('accessibilityLabel', 'Epic, compte non lié');
+    fireEvent.press(row('Supercell ID'));
+    expect(field()).toHaveProp('value', '#2PQ8Y0LV');
+    expect(screen.getByText('Une fois ton identifiant validé, tu ne pourras plus le modifier')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(row('Steam'));
+    expect(field()).toHaveProp('value', '');
+    expect(validate()).toBeDisabled();
+  });
+
+  it('shows a validated identifier read-only, with only the close button', async () => {
+    entries[0].updateAllowed = false;
+    await openScreen();
+    fireEvent.press(row('Supercell ID'));
+    expect(field()).toHaveProp('editable', false);
+    expect(screen.getByText('Ton compte de jeu a été validé et ne peux donc plus être modifié.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Vérifier mon compte' })).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('offers the Riot sign-in instead of a field, and nothing when the account can no longer change', async () => {
+    entries[2].updateAllowed = false;
+    await openScreen();
+    fireEvent.press(row('Riot'));
+    expect(screen.queryByPlaceholderText('Saisis ton ID ici')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Lier mon compte' })).toBeNull();
+    expect(screen.getByText('Ton compte de jeu a été validé et ne peux donc plus être modifié.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();
+  });
+
+  it('asks for an identifier once the field was left empty', async () => {
+    await openScreen();
+    fireEvent.press(row('Steam'));
+    fireEvent(field(), 'blur');
+    expect(screen.getByText('Ton ID de jeu est nécéssaire pour que nous puissions connecter ton compte.')).toBeTruthy();
+  });
+
+  it.each([
+    ['BadUserID', 'Nous n’avons pas réussi à trouver ton compte. Vérifie ton ID et réessaye.'],
+    ['UpdateNotAllowed', 'La modification des comptes de jeux validés sont interdites afin de limiter les comptes de smurf.'],
+    ['AccountLinkedToAnotherUser', 'Ce compte est déjà linké à un autre utilisateur Kelvora'],
+    ['SomethingNew', 'Nous rencontrons un problème avec la vérification de ton compte. Merci de réessayer plus tard.'],
+  ])('puts the refusal %s under the field and keeps what was typed', async (code, message) => {
+    putAnswer = { status: 400, body: { code, message: 'refused' } };
+    await openScreen();
+    fireEvent.press(row('Steam'));
+    fireEvent.changeText(field(), ' My Name ');
+    fireEvent.press(validate());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(field()).toHaveProp('value', ' My Name ');
+    const put = backend.received.find((r) => r.method === 'PUT');
+    expect(put?.url).toBe(`/user/game-platforms/${STEAM.id}`);
+    expect(JSON.parse(put?.body ?? '{}')).toEqual({ userIdGamePlatform: ' My Name ' });
+    await waitFor(() => expect(validate()).toBeEnabled());
+  });
+
+  it('after a link, refreshes the list before the sheet closes, and keeps the success view when that fails', async () => {
+    await openScreen();
+    fireEvent.press(row('Steam'));
+    fireEvent.changeText(field(), 'Player_42');
+    fireEvent.press(validate());
+    await screen.findByText('Compte lié !');
+    entries[1].userIdGamePlatform = 'Player_42';
+
+    listAnswer = { status: 500, body: {} };
+    const before = listCalls();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await waitFor(() => expect(listCalls()).toBe(before + 1));
+    expect(screen.getByText('Compte lié !')).toBeTruthy();
+
+    listAnswer = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+    await waitFor(() => expect(screen.queryByText('Compte lié !')).toBeNull());
+    expect(row('Steam')).toHaveProp('accessibilityLabel', 'Steam, compte lié');
+  });
+
+  it('shows where to find the identifier, and starts the form afresh on return', async () => {
+    await openScreen();
+    fireEvent.press(row('Supercell ID'));
+    fireEvent.changeText(field(), 'typed');
+    fireEvent.press(screen.getByRole('link', { name: 'Où trouver mon ID Supercell ID ?' }));
+    expect(screen.getByText('Où trouver mon ID Supercell ID ?')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Où trouver mon ID Supercell ID \? \(\d\)$/)).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(field()).toHaveProp('value', '#2PQ8Y0LV');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    fireEvent.press(row('Epic'));
+    fireEvent.press(screen.getByRole('link', { name: 'Où trouver mon ID Epic ?' }));
+    expect(screen.queryAllByLabelText(/^Où trouver mon ID Epic \? \(\d\)$/)).toHaveLength(0);
+  });
+});
+
+describe('the Riot sign-in', () => {
+  async function signIn() {
+    await openScreen();
+    fireEvent.press(row('Riot'));
+    fireEvent.press(screen.getByRole('button', { name: 'Lier mon compte' }));
+    await waitFor(() => expect(browser.open).toHaveBeenCalledWith('http://127.0.0.1:8787/oauth/riot/abc'));
+    expect(mockUrlListeners.size).toBe(1);
+  }
+
+  const returnToApp = () => act(async () => mockUrlListeners.forEach((listener) => listener('kelvora://user/my-ids')));
+
+  it.each([
+    ['a linked Riot entry gives the success view', 'riot#EUW', 'Compte lié !'],
+    ['an empty Riot entry gives the failure view', '', 'Compte non lié...'],
+  ])('%s and closes the browser', async (_name, riotId, title) => {
+    await signIn();
+    entries[2].userIdGamePlatform = riotId;
+    await returnToApp();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(browser.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form and the browser when the list cannot be read after the return', async () => {
+    await signIn();
+    listAnswer = { status: 503, body: {} };
+    await returnToApp();
+    await waitFor(() => expect(listCalls()).toBe(2));
+    expect(screen.getByRole('button', { name: 'Lier mon compte' })).toBeTruthy();
+    expect(browser.close).not.toHaveBeenCalled();
+  });
+
+  it('stops listening when the sheet closes, and other platforms never listen', async () => {
+    await signIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(mockUrlListeners.size).toBe(0));
+    fireEvent.press(row('Steam'));
+    expect(mockUrlListeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getGamePlatforms } from '../../api/endpoints/user';
+import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { shrinkToOneLine } from '../../base/textFit';
+import { fontFamilies, playColors } from '../../base/theme';
+import { InfoButton } from '../../components/InfoButton';
+import { ModalBottomBase } from '../../components/ModalBottomBase';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Icon } from '../../components/ui/Icon';
+import { useRemoteData } from '../../store/useRemoteData';
+import { LinkGamePlatform } from './LinkGamePlatform';
+
+/** The entries that can be drawn: each needs its platform's id and name. */
+async function loadGamePlatforms(): Promise<UserGamePlatform[]> {
+  const { data } = await getGamePlatforms();
+  if (!Array.isArray(data)) throw new Error('The game platforms are malformed');
+  return data.filter(
+    (entry) => typeof entry?.gamePlatform?.id === 'string' && typeof entry.gamePlatform.name === 'string',
+  );
+}
+
+function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () => void }) {
+  const { t } = useTranslation();
+  const linked = isGamePlatformLinked(entry);
+  const state = linked ? t('Screens.MyIDs.accountLinked') : t('Screens.MyIDs.accountNotLinked');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.gamePlatform.name}, ${state}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image
+        source={typeof entry.gamePlatform.imageUrl === 'string' ? { uri: entry.gamePlatform.imageUrl } : undefined}
+        priority="high"
+        contentFit="contain"
+        accessible={false}
+        aria-hidden
+        style={styles.logo}
+      />
+      <Text style={styles.name} {...shrinkToOneLine}>
+        {entry.gamePlatform.name}
+      </Text>
+      <Text style={[styles.badge, linked ? styles.linked : styles.notLinked]}>{state}</Text>
+      <Icon name="arrow-ios-forward-outline" width={22} height={22} fill={playColors.chevron} />
+    </Pressable>
+  );
+}
+
+/** The player's game accounts, each opening its linking sheet. */
+export function MyIDsScreen() {
+  // Fetched once when first shown, and again only after a successful link.
+  const lastLoadSucceeded = useRef(false);
+  const platforms = useRemoteData(
+    async () => {
+      lastLoadSucceeded.current = false;
+      const list = await loadGamePlatforms();
+      lastLoadSucceeded.current = true;
+      return list;
+    },
+    [],
+    { failure: 'Failed to load the game platforms' },
+  );
+  const [selected, setSelected] = useState<UserGamePlatform | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const clearAndClose = useCallback(() => {
+    setSelected(null);
+    setSheetVisible(false);
+  }, []);
+
+  const onLinked = useCallback(async () => {
+    await platforms.reload();
+    // Otherwise the success view stays, and its button tries again.
+    if (lastLoadSucceeded.current) setSheetVisible(false);
+  }, [platforms]);
+
+  return (
+    <ScreenContainer>
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.info}>
+          <InfoButton link="PageInfo" params={{ pageInfoCode: 'my-ids' }} />
+        </View>
+        {(platforms.data ?? []).map((entry) => (
+          <PlatformRow
+            key={entry.gamePlatform.id}
+            entry={entry}
+            onPress={() => {
+              setSelected(entry);
+              setSheetVisible(true);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <ModalBottomBase modalVisible={sheetVisible} onClose={() => setSheetVisible(false)} onBackdropPress={clearAndClose}>
+        {selected ? (
+          <LinkGamePlatform
+            gamePlatform={selected.gamePlatform}
+            userIdGamePlatform={isGamePlatformLinked(selected) ? (selected.userIdGamePlatform as string) : ''}
+            updateAllowed={isUpdateAllowed(selected)}
+            onPressCancel={clearAndClose}
+            onGamePlatformLinked={() => void onLinked()}
+          />
+        ) : null}
+      </ModalBottomBase>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  info: { alignItems: 'center', marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: playColors.dialog,
+  },
+  pressed: { opacity: 0.8 },
+  logo: { width: 42, height: 42 },
+  name: { flex: 1, color: playColors.white, fontSize: 12, ...setMondaBoldFontFamily() },
+  badge: { fontFamily: fontFamilies.body, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
+  linked: { color: playColors.linkedText, backgroundColor: playColors.linkedFill },
+  notLinked: { color: playColors.notLinkedText, backgroundColor: playColors.notLinkedFill },
+});

@@ -1,0 +1,95 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { config } from '../../base/config';
+import { logError } from '../../base/logger';
+import { colors, fontFamilies } from '../../base/theme';
+import { Header } from '../../components/Header';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { Button } from '../../components/ui/Button';
+import type { ProfileStackParamList } from '../../navigation/routes';
+import { linking } from '../../services/linking';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserData } from '../../store/slices/userSlice';
+
+/** The terms page leaves the app for the system's browser. */
+async function openTermsPage(): Promise<void> {
+  try {
+    if (!config.TERMS_PAGE_URL) throw new Error('No terms page address in this build');
+    await linking.openURL(config.TERMS_PAGE_URL);
+  } catch (error) {
+    logError('Failed to open the terms page', error);
+  }
+}
+
+/** The profile tab's first screen: the player's avatar and pseudonym, and the way to each profile page. */
+export function ProfileHomeScreen() {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+  const user = useAppSelector(selectUserData);
+  const username = typeof user.username === 'string' ? user.username : '';
+  const avatarSide = width * 0.27;
+
+  return (
+    <ScreenContainer style={styles.screen}>
+      <Header showButtonInviteFriends />
+      <View style={styles.identity}>
+        <View style={[styles.avatarFrame, { width: avatarSide, height: avatarSide, borderRadius: avatarSide / 2 }]}>
+          <Image
+            source={require('../../../App/assets/images/profile_home/avatar.png')}
+            style={styles.avatar}
+            contentFit="contain"
+            accessible={false}
+          />
+        </View>
+        <Text accessibilityRole="header" style={styles.username}>
+          {username}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.buttons}>
+        <View style={[styles.column, { minWidth: width * 0.65, gap: height * 0.03 }]}>
+          <Button status="primary" size="large" onPress={() => navigation.navigate('LeaguesHistory')}>
+            {t('Screens.ProfileHome.buttons.leagueHistory')}
+          </Button>
+          <Button status="primary" size="large" onPress={() => navigation.navigate('MyIDs')}>
+            {t('Screens.ProfileHome.buttons.myIDs')}
+          </Button>
+          <Button status="primary" size="large" onPress={() => navigation.navigate('UserProfile')}>
+            {t('Screens.ProfileHome.buttons.myInfo')}
+          </Button>
+        </View>
+        <Button
+          status="secondary"
+          size="small"
+          onPress={() => void openTermsPage()}
+          style={styles.ghost}
+          textStyle={styles.ghostText}
+        >
+          {t('Screens.ProfileHome.buttons.cgu')}
+        </Button>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 40 },
+  identity: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  avatarFrame: {
+    borderWidth: 2,
+    borderColor: colors.amber,
+    backgroundColor: colors.whiteTint,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: '100%', height: '100%' },
+  username: { color: colors.white, fontSize: 30, fontFamily: fontFamilies.display, textAlign: 'center' },
+  buttons: { alignItems: 'center', paddingVertical: 12, gap: 24 },
+  column: { alignSelf: 'center' },
+  ghost: { borderWidth: 0 },
+  ghostText: { color: colors.white },
+});

@@ -1,0 +1,109 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LeagueHistoryEntry } from '../../api/records';
+import { shrinkToOneLine } from '../../base/textFit';
+import { colors, fontFamilies, gradients } from '../../base/theme';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "DD/MM/YY" in the device's time zone; nothing for a date that is not one. */
+export function shortDate(value: unknown): string {
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${two(date.getFullYear() % 100)}`;
+}
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The reason itself is never shown: only whether there is one. */
+export function isNotRanked(entry: Pick<LeagueHistoryEntry, 'notRankedReason'>): boolean {
+  const reason: unknown = entry.notRankedReason;
+  return reason !== undefined && reason !== null && reason !== '';
+}
+
+/** What the row shows as rank and coins; "-" for a league where the player was not ranked, or a missing figure. */
+export function rowFigures(entry: LeagueHistoryEntry): { rank: string; coins: string } {
+  if (isNotRanked(entry)) return { rank: '-', coins: '-' };
+  const participants = isFiniteNumber(entry.nbParticipants) ? `/${entry.nbParticipants}` : '';
+  return {
+    rank: isFiniteNumber(entry.rank) ? `${entry.rank}${participants}` : '-',
+    coins: isFiniteNumber(entry.rewardAmount) ? String(entry.rewardAmount) : '-',
+  };
+}
+
+export type RowItemProps = { entry: LeagueHistoryEntry; onPress: () => void };
+
+/** One finished league: green when the player was ranked, red otherwise. */
+export function RowItem({ entry, onPress }: RowItemProps) {
+  const notRanked = isNotRanked(entry);
+  const { rank, coins } = rowFigures(entry);
+  const imageUrl = entry.league?.game?.imageUrl;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.date}>{shortDate(entry.league?.startDate)}</Text>
+      <LinearGradient
+        colors={notRanked ? gradients.notRankedRow : gradients.rankedRow}
+        locations={[0, 0.6]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.box}
+        testID={notRanked ? 'row-not-ranked' : 'row-ranked'}
+      >
+        <View
+          style={[
+            styles.line,
+            { backgroundColor: notRanked ? colors.notRanked : colors.ranked },
+          ]}
+        />
+        {typeof imageUrl === 'string' && imageUrl !== '' ? (
+          <Image source={{ uri: imageUrl }} style={styles.game} contentFit="contain" accessible={false} />
+        ) : (
+          <View style={styles.game} />
+        )}
+        <Text style={styles.name} {...shrinkToOneLine}>
+          {typeof entry.league?.name === 'string' ? entry.league.name : ''}
+        </Text>
+        <Text style={styles.figure}>{rank}</Text>
+        <View style={styles.coins}>
+          <Text style={styles.figure}>{coins}</Text>
+          <Image
+            source={require('../../../App/assets/piece.png')}
+            style={styles.coin}
+            contentFit="contain"
+            accessible={false}
+          />
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', margin: 5 },
+  pressed: { opacity: 0.7 },
+  date: { width: 65, textAlign: 'center', color: colors.white, fontFamily: fontFamilies.body, fontSize: 12 },
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 6,
+    borderWidth: 1,
+    borderColor: colors.whiteLine,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  line: { width: 2, alignSelf: 'stretch' },
+  game: { width: 33, height: 33, borderRadius: 6 },
+  name: { flex: 1, color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  figure: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  coins: { flexDirection: 'row', alignItems: 'center' },
+  coin: { width: 30, height: 30 },
+});

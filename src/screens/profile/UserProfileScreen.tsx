@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getProfile, updateProfile } from '../../api/endpoints/user';
+import type { Gender, Profile } from '../../api/records';
+import { logError } from '../../base/logger';
+import { colors, fontFamilies } from '../../base/theme';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { showToast } from '../../components/ToastHost';
+import { Button } from '../../components/ui/Button';
+import { deleteAccount, logoutUser } from '../../store/session';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserData } from '../../store/slices/userSlice';
+import { useRemoteData } from '../../store/useRemoteData';
+import { CountrySelectField } from '../../components/form/CountrySelectField';
+import { DateOfBirthField } from '../../components/form/DateOfBirthField';
+import { FormTextField } from '../../components/form/FormTextField';
+import { GenderTiles } from '../../components/form/GenderTiles';
+import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
+import { ModalDeleteAccount } from './ModalDeleteAccount';
+import { ModalLogout } from './ModalLogout';
+import {
+  hasChanges,
+  initialFormValues,
+  profileFields,
+  profileUpdate,
+  type ProfileFields,
+  type ProfileFormValues,
+} from './profileForm';
+import { useAdvertisingId } from './useAdvertisingId';
+
+/** The player's personal data, with logout and account deletion. */
+export function UserProfileScreen() {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const user = useAppSelector(selectUserData);
+  const advertisingId = useAdvertisingId();
+
+  const loaded = useRemoteData(async () => (await getProfile()).data, [], {
+    failure: 'Failed to load the profile',
+  });
+  // The last profile received: the first load's, then each save's answer.
+  const [saved, setSaved] = useState<Profile | null>(null);
+  const profile = saved ?? loaded.data;
+  const fields = useMemo(() => profileFields(profile), [profile]);
+  const initial = useMemo(() => initialFormValues(fields, user.email), [fields, user.email]);
+
+  const { control, reset, getValues } = useForm<ProfileFormValues>({ defaultValues: initial });
+  // The gender chosen on the tiles, for the profile it was chosen over; a new profile brings its own.
+  const [choice, setChoice] = useState<{ fields: ProfileFields; gender: Gender } | null>(null);
+  const gender: Gender | '' = choice && choice.fields === fields ? choice.gender : (fields.gender ?? '');
+  // Each profile received starts the form again, edits not yet saved included.
+  useEffect(() => {
+    reset(initial);
+  }, [initial, reset]);
+
+  const current = useWatch({ control }) as ProfileFormValues;
+  const canSave = profile !== null && hasChanges(initial, current, gender, fields);
+
+  const save = async () => {
+    const body = profileUpdate(getValues(), gender, fields, user.email);
+    try {
+      const answer = await updateProfile(body);
+      setSaved(answer.data);
+    } catch (error) {
+      logError('Failed to save the profile', error);
+      showToast({
+        type: 'error',
+        text1: t('Screens.UserProfile.toast.error.title'),
+        text2: t('Screens.UserProfile.toast.error.message'),
+      });
+      return;
+    }
+    showToast({
+      type: 'success',
+      text1: t('Screens.UserProfile.toast.success.title'),
+      text2: t('Screens.UserProfile.toast.success.message'),
+    });
+  };
+
+  const [logoutVisible, setLogoutVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const deleting = useRef(false);
+
+  const logout = () => {
+    setLogoutVisible(false);
+    void logoutUser();
+  };
+
+  const confirmDeletion = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    // Refused or unanswered, the account is still there: the player stays signed in, the question open.
+    const deleted = await deleteAccount();
+    deleting.current = false;
+    if (deleted) setDeleteVisible(false);
+  };
+
+  const text = (name: keyof ProfileFormValues) => t(`Screens.UserProfile.inputs.${name}.placeholder`);
+
+  return (
+    <ScreenContainer>
+      <KeyboardAwareScroll>
+        <View style={[styles.form, { marginHorizontal: width * 0.12 }]}>
+          <GenderTiles value={gender} onChange={(chosen) => setChoice({ fields, gender: chosen })} stretch />
+          <FormTextField control={control} name="firstname" placeholder={text('firstname')} />
+          <FormTextField control={control} name="lastname" placeholder={text('lastname')} />
+          <Controller
+            control={control}
+            name="dateOfBirth"
+            render={({ field }) => (
+              <DateOfBirthField
+                value={field.value ?? ''}
+                onChange={field.onChange}
+                placeholder={text('dateOfBirth')}
+                startDate={fields.dateOfBirth}
+                pickerTexts={{
+                  title: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.title'),
+                  confirmButton: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.confirmButton'),
+                  cancelButton: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.cancelButton'),
+                }}
+              />
+            )}
+          />
+          <FormTextField control={control} name="email" placeholder={text('email')} disabled autoCapitalize="none" />
+          <FormTextField
+            control={control}
+            name="phoneNumber"
+            placeholder={text('phoneNumber')}
+            maxLength={10}
+            keyboardType="decimal-pad"
+          />
+          <Controller
+            control={control}
+            name="country"
+            render={({ field }) => (
+              <CountrySelectField
+                // Built again for each profile received, so that it shows that profile's country.
+                key={initial.country}
+                placeholder={text('country')}
+                initValue={initial.country}
+                onChangeValue={field.onChange}
+              />
+            )}
+          />
+          <FormTextField control={control} name="address" placeholder={text('address')} />
+          <FormTextField control={control} name="city" placeholder={text('city')} />
+          <FormTextField
+            control={control}
+            name="postalCode"
+            placeholder={text('postalCode')}
+            maxLength={5}
+            keyboardType="decimal-pad"
+          />
+          <Button status="primary" size="large" disabled={!canSave} onPress={() => void save()}>
+            {t('Screens.UserProfile.saveButton')}
+          </Button>
+          <View style={styles.divider} />
+          <Button status="danger" size="large" onPress={() => setLogoutVisible(true)}>
+            {t('Screens.UserProfile.logoutButton')}
+          </Button>
+          <Button status="danger" size="large" onPress={() => setDeleteVisible(true)}>
+            {t('Screens.UserProfile.deleteAccountButton')}
+          </Button>
+          {advertisingId ? (
+            <View>
+              <Text style={styles.adIdLabel}>{advertisingId.label}</Text>
+              <Text selectable style={styles.adId}>
+                {advertisingId.value}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </KeyboardAwareScroll>
+      <ModalLogout
+        modalVisible={logoutVisible}
+        setModalVisible={setLogoutVisible}
+        onaccept={logout}
+        oncancel={() => setLogoutVisible(false)}
+      />
+      <ModalDeleteAccount
+        modalVisible={deleteVisible}
+        setModalVisible={setDeleteVisible}
+        onaccept={() => void confirmDeletion()}
+        oncancel={() => setDeleteVisible(false)}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16, paddingVertical: 20 },
+  divider: { height: 1, backgroundColor: colors.whiteLine, marginVertical: 8 },
+  adIdLabel: { color: colors.whiteFaded, fontFamily: fontFamilies.body, fontSize: 14 },
+  adId: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+});

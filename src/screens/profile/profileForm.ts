@@ -1,0 +1,125 @@
+// The personal-data form: what it starts from, when it may be saved, and what
+// a save sends.
+import type { Gender, Profile, ProfileUpdate } from '../../api/records';
+import { dateOfBirthForBackend, formatDateOfBirth } from '../../components/form/dateOfBirth';
+import { offeredCountries } from '../../components/form/countries';
+
+export type ProfileFormValues = {
+  firstname: string;
+  lastname: string;
+  /** "DD/MM/YYYY", or null while the profile has none. */
+  dateOfBirth: string | null;
+  email: string;
+  phoneNumber: string;
+  country: string;
+  address: string;
+  city: string;
+  postalCode: string;
+};
+
+/** The text fields, in the order a save sends them. */
+const TEXT_FIELDS = ['firstname', 'lastname', 'phoneNumber', 'country', 'address', 'city', 'postalCode'] as const;
+type TextField = (typeof TEXT_FIELDS)[number];
+
+const GENDERS: readonly Gender[] = ['female', 'male', 'other'];
+
+const KNOWN_COUNTRIES = new Set(offeredCountries('fr').map((country) => country.alpha2));
+
+/** What the form can take from a profile; a field it cannot read is one the profile does not have. */
+export type ProfileFields = Partial<Record<TextField, string>> & {
+  /** The day of birth, at local midnight. */
+  dateOfBirth?: Date;
+  gender?: Gender;
+};
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The calendar day of an ISO 8601 date, with or without a time. The day is
+ * taken as written: turning "2005-03-03T00:00:00Z" into local time would move
+ * a birthday west of Greenwich back one day, and each save would send it so.
+ */
+export function dayOfBirth(value: unknown): Date | undefined {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : undefined;
+}
+
+/** Reads a profile answer field by field: what is oddly typed is left out. */
+export function profileFields(profile: Partial<Record<keyof Profile, unknown>> | null | undefined): ProfileFields {
+  const fields: ProfileFields = {};
+  if (!profile || typeof profile !== 'object') return fields;
+  for (const name of TEXT_FIELDS) {
+    const value = text(profile[name]);
+    if (value !== undefined) fields[name] = value;
+  }
+  // A code the drop-down does not know shows nothing; left out, a save keeps it.
+  if (fields.country !== undefined && fields.country !== '' && !KNOWN_COUNTRIES.has(fields.country)) {
+    delete fields.country;
+  }
+  const day = dayOfBirth(profile.dateOfBirth);
+  if (day) fields.dateOfBirth = day;
+  const gender = GENDERS.find((known) => known === profile.gender);
+  if (gender) fields.gender = gender;
+  return fields;
+}
+
+/** The form's starting values: the profile's, and the account's e-mail. */
+export function initialFormValues(fields: ProfileFields, email: unknown): ProfileFormValues {
+  return {
+    firstname: fields.firstname ?? '',
+    lastname: fields.lastname ?? '',
+    dateOfBirth: fields.dateOfBirth ? formatDateOfBirth(fields.dateOfBirth) : null,
+    email: text(email) ?? '',
+    phoneNumber: fields.phoneNumber ?? '',
+    country: fields.country ?? '',
+    address: fields.address ?? '',
+    city: fields.city ?? '',
+    postalCode: fields.postalCode ?? '',
+  };
+}
+
+const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '') === (b ?? '');
+
+/** A change to save: a field differs from its start, or the gender from the profile's. */
+export function hasChanges(
+  initial: ProfileFormValues,
+  current: ProfileFormValues,
+  gender: Gender | '',
+  fields: ProfileFields,
+): boolean {
+  const keys = Object.keys(initial) as (keyof ProfileFormValues)[];
+  return keys.some((key) => !same(initial[key], current[key])) || gender !== (fields.gender ?? '');
+}
+
+/**
+ * The PATCH body. A field the profile never had and the player left empty
+ * is left out; the date of birth goes as "YYYY-MM-DD", or null when empty.
+ */
+export function profileUpdate(
+  values: ProfileFormValues,
+  gender: Gender | '',
+  fields: ProfileFields,
+  accountEmail: unknown,
+): ProfileUpdate {
+  const body: ProfileUpdate = {};
+  const keep = (name: TextField) => {
+    const value = values[name] ?? '';
+    if (value !== '' || fields[name] !== undefined) body[name] = value;
+  };
+  keep('firstname');
+  keep('lastname');
+  body.dateOfBirth = dateOfBirthForBackend(values.dateOfBirth ?? '');
+  if (values.email !== '' || text(accountEmail) !== undefined) body.email = values.email;
+  keep('phoneNumber');
+  keep('country');
+  keep('address');
+  keep('city');
+  keep('postalCode');
+  if (gender !== '') body.gender = gender;
+  return body;
+}
