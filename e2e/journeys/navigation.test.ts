@@ -53,7 +53,9 @@ test("a league's games link opens that league on its games tab", async () => {
   const { body: leagues } = await api<{ id: string }[]>('/leagues?active=true', { token });
   const leagueId = leagues[0].id;
   const app = await openApp(`/leagues/${leagueId}/games`, session);
-  await heading(app, 'LeagueUserGames').waitFor();
+  const gamesTab = app.page.getByRole('tab', { name: 'Détails parties' });
+  await gamesTab.waitFor();
+  assert.equal(await gamesTab.getAttribute('aria-selected'), 'true');
   await auditScreen(app.page, "league's games");
   assert.equal(path(app), `/leagues/${leagueId}/user-games`);
   assert.deepEqual(app.errors, []);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { api, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
 
 const PASSWORD = 'Kelvora-2026!';
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
@@ -77,6 +77,7 @@ test('a player edits and saves the profile; the button is disabled again after t
   assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true');
   assert.equal(await page.getByPlaceholder('Date de naissance', { exact: true }).inputValue(), '06/05/2004');
   assert.equal(await page.getByPlaceholder('Mail', { exact: true }).inputValue(), player.email);
+  await auditScreen(page, 'personal data');
 
   await page.getByPlaceholder('Prénom', { exact: true }).fill('Laurence');
   await page.getByPlaceholder('Ville', { exact: true }).fill('Namur');
@@ -144,6 +145,7 @@ test('a player logs out through the dialog: the welcome screen, no token kept, t
   await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null, undefined, {
     timeout: 5000,
   });
+  await auditScreen(page, 'logout dialog');
   await page.keyboard.press('Escape');
   await question.waitFor({ state: 'detached' });
   assert.ok(await logout.evaluate((button) => button === document.activeElement), 'focus back on the button');
@@ -168,6 +170,7 @@ test('a player deletes the account: the welcome screen, and the account is gone'
   const { page } = app;
   await page.getByRole('button', { name: 'SUPPRIMER LE COMPTE', exact: true }).click();
   await page.getByText('(vous perdrez toutes vos données)', { exact: true }).waitFor();
+  await auditScreen(page, 'account deletion dialog');
   await page.getByRole('button', { name: 'OUI', exact: true }).click();
   await page.getByTestId('first-screen').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
@@ -190,7 +193,10 @@ test('a finished league opens from the history on its ranking tab', async () => 
   await page.getByRole('button', { name: 'HISTORIQUE DES PARTIES', exact: true }).click();
   await page.getByRole('heading', { name: 'HISTORIQUE DES PARTIES', exact: true }).waitFor();
   const [first] = history;
-  await page.getByRole('button', { name: new RegExp(first.league.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first().click();
+  const row = page.getByRole('button', { name: new RegExp(first.league.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first();
+  await row.waitFor();
+  await auditScreen(page, 'league history');
+  await row.click();
   await page.waitForURL((url) => url.pathname === `/leagues/${first.league.id}/ranking`);
   assert.deepEqual(app.errors, []);
   await app.context.close();

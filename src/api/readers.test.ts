@@ -153,7 +153,7 @@ describe('other records', () => {
       'a profile read field by field',
       readers.readProfile,
       { firstname: 'Lou', lastname: 5, dateOfBirth: null, gender: 'robot', country: 'fr' },
-      { read: { firstname: 'Lou', lastname: '', dateOfBirth: null, phoneNumber: '', country: 'fr', address: '', city: '', postalCode: '' } },
+      { read: { firstname: 'Lou', dateOfBirth: null, country: 'fr' } },
     ],
     ['a linked platform without its platform', readers.readUserGamePlatform, { userIdGamePlatform: '#8Q' }, { unreadable: 'gamePlatform' }],
     [

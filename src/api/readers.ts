@@ -62,15 +62,17 @@ export const readWallet = record<Wallet>({ balance: number });
 
 export const readUserSettings = record<UserSettings>({ language: oneOf(['fr', 'en']) });
 
+// A field the profile does not have stays absent: a save leaves it out, so
+// the backend never receives an empty value the player did not give.
 export const readProfile = record<Profile>({
-  firstname: textOrEmpty,
-  lastname: textOrEmpty,
+  firstname: optionalText,
+  lastname: optionalText,
   dateOfBirth: optional(nullable(text)),
-  phoneNumber: textOrEmpty,
-  country: textOrEmpty,
-  address: textOrEmpty,
-  city: textOrEmpty,
-  postalCode: textOrEmpty,
+  phoneNumber: optionalText,
+  country: optionalText,
+  address: optionalText,
+  city: optionalText,
+  postalCode: optionalText,
   gender: optional(oneOf(['female', 'male', 'other'])),
 });
 

@@ -35,17 +35,18 @@ export interface UserSettings {
 
 export type Gender = 'female' | 'male' | 'other';
 
+/** Personal data; a field the player never gave may be absent. */
 export interface Profile {
-  firstname: string;
-  lastname: string;
+  firstname?: string;
+  lastname?: string;
   /** "YYYY-MM-DD"; empty or absent when never given, null once cleared. */
   dateOfBirth?: string | null;
-  phoneNumber: string;
+  phoneNumber?: string;
   /** ISO 3166-1 alpha-2 code in lower case. */
-  country: string;
-  address: string;
-  city: string;
-  postalCode: string;
+  country?: string;
+  address?: string;
+  city?: string;
+  postalCode?: string;
   gender?: Gender;
 }
 

@@ -201,3 +201,45 @@ export const fontFamilies = {
   /** Bold text; styles take it through `setMondaBoldFontFamily`, the HTML renderer by name. */
   bold: 'Monda-Bold',
 } as const;
+
+/** Colours of the league details: the frame, its tabs and their rows. */
+export const leagueColors = {
+  frame: '#42006D',
+  amber: '#FFB600',
+  selected: '#8300C1',
+  /** The selected colour, see-through: the tab highlight fades to it. */
+  selectedClear: 'rgba(131,0,193,0)',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  translucentWhite: 'rgba(255,255,255,0.3)',
+  refreshIndicator: 'rgba(255,255,255,0.7)',
+  faintLine: 'rgba(255,255,255,0.5)',
+  greyFigure: '#C2BBC9',
+  loadingGradient: ['#160433', '#42006D'],
+  /** Top to bottom. */
+  panelGradient: ['#7001B9', '#42006D'],
+  gameInfoGradient: ['#FFB600', '#FF7A00'],
+  podium: {
+    1: { gradient: ['#FFB600', '#FFDD89', '#DB8C00'], border: '#DB8C00' },
+    2: { gradient: ['#959595', '#F3F3F3', '#959595'], border: '#F4BF90' },
+    3: { gradient: ['#C27500', '#FFC162', '#A36200'], border: '#F4BF90' },
+  },
+  status: {
+    inProgress: '#897F8E',
+    toProcess: '#8300C1',
+    win: '#21C941',
+    lost: '#E10000',
+    draw: '#AA80D3',
+    refused: '#EC7000',
+  },
+  /** The text on each status badge: white or black, whichever reads on its fill. */
+  statusText: {
+    inProgress: '#000000',
+    toProcess: '#FFFFFF',
+    win: '#000000',
+    lost: '#FFFFFF',
+    draw: '#000000',
+    refused: '#000000',
+  },
+} as const;

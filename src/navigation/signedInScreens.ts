@@ -2,7 +2,7 @@
 // the browser downloads them together once they are needed
 // (signedInSet.web.tsx): a new screen of the set is added here, and there.
 export { BottomNavigator as Home } from './BottomNavigator';
-export { LeagueDetailsInProgress as LeagueDetails } from './LeagueDetailsInProgress';
+export { LeagueNavigationWrapper as LeagueDetails } from '../screens/league-details/LeagueNavigationWrapper';
 export { LeagueInfoScreen as LeagueInfo } from '../screens/info/LeagueInfoScreen';
 export { PageInfoScreen as PageInfo } from '../screens/info/PageInfoScreen';
 export { ScreenInProgress as InviteFriends, ScreenInProgress as WalletTransactions } from './ScreenInProgress';

@@ -84,4 +84,22 @@ export const TEMPLATES = {
     ],
   },
   rank: { rank: 4, rewardAmount: 50, computedScore: 1200 },
+  historyEntry: {
+    league: { id: 'l1', name: 'Coupe d’hiver', startDate: '2026-01-12T10:00:00Z', game: { imageUrl: 'http://127.0.0.1/g.png' } },
+    rank: 3,
+    nbParticipants: 57,
+    rewardAmount: 120,
+    notRankedReason: 'not_enough_games',
+  },
+  profile: {
+    firstname: 'Thomas',
+    lastname: 'Anderson',
+    dateOfBirth: '2005-03-03',
+    phoneNumber: '0612345678',
+    country: 'be',
+    address: '1 rue du Code',
+    city: 'Liège',
+    postalCode: '4000',
+    gender: 'male',
+  },
 };

@@ -54,7 +54,8 @@ export function statusLook(status: Status, palette: Palette): StatusLook {
     case 'warning':
       return { fill: amber, border: amber, onFill: deep, label: white };
     case 'danger':
-      return { fill: key(palette, 'color-red'), border: key(palette, 'color-red'), onFill: white, label: white };
+      // White on this red is too faint to read (3.6:1); the deep tone reads at 4.8:1.
+      return { fill: key(palette, 'color-red'), border: key(palette, 'color-red'), onFill: deep, label: white };
     case 'control':
       return { fill: white, border: white, onFill: key(palette, 'color-black'), label: white };
     case 'basic':

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { ApiClient } from '../../api/ApiClient';
+import { listAnswer, TEMPLATES } from '../../api/testing/arbitraries';
 import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { store } from '../../store/store';
 import { resetState, setUserData } from '../../store/slices/userSlice';
-import { RowItem } from './RowItem';
 import { currentRoute, renderProfileStack } from './testing';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
@@ -104,14 +104,21 @@ describe('league history', () => {
   });
 });
 
-describe('league history rows on odd answers', () => {
-  it('never throws', () => {
-    fc.assert(
-      fc.property(fc.anything(), fc.anything(), fc.anything(), fc.anything(), (league, rank, reward, reason) => {
-        const odd = { league, rank, nbParticipants: rank, rewardAmount: reward, notRankedReason: reason } as never;
-        render(<RowItem entry={odd} onPress={() => {}} />).unmount();
+describe('league history under any backend answer', () => {
+  it('draws what it can read, or the empty background, without throwing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(listAnswer(TEMPLATES.historyEntry), async (body) => {
+        backend.clear();
+        answerHistory(body);
+        renderProfileStack(['ProfileHome', 'LeaguesHistory']);
+        await waitFor(() => expect(backend.received).toHaveLength(1));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+        expect(screen.queryByText(/Invalid Date|\[object/)).toBeNull();
+        screen.unmount();
       }),
-      { numRuns: 60 },
+      { numRuns: 40 },
     );
-  });
+  }, 60_000);
 });

@@ -33,7 +33,7 @@ export function LeaguesHistoryScreen() {
 
   // Until the list arrives (and for good when it cannot), the background alone.
   if (history.status !== 'successful') return <ScreenContainer />;
-  const entries = Array.isArray(history.data) ? history.data : NO_ENTRIES;
+  const entries = history.data ?? NO_ENTRIES;
 
   return (
     <ScreenContainer>
@@ -53,10 +53,7 @@ export function LeaguesHistoryScreen() {
         renderItem={({ item }) => (
           <RowItem
             entry={item}
-            onPress={() => {
-              const leagueId = item.league?.id;
-              if (typeof leagueId === 'string') navigation.navigate('LeagueDetails', { leagueId, screen: 'LeagueRanking' });
-            }}
+            onPress={() => navigation.navigate('LeagueDetails', { leagueId: item.league.id, screen: 'LeagueRanking' })}
           />
         )}
       />

@@ -11,6 +11,8 @@ export type ModalConfirmProps = {
   oncancel: () => void;
   /** The question, above the two answers. */
   children: ReactNode;
+  /** The dialog's name for screen readers: its question. */
+  label: string;
   noText: string;
   yesText: string;
 };
@@ -22,11 +24,12 @@ export function ModalConfirm({
   onaccept,
   oncancel,
   children,
+  label,
   noText,
   yesText,
 }: ModalConfirmProps) {
   return (
-    <ModalBase modalVisible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
+    <ModalBase modalVisible={modalVisible} onClose={() => setModalVisible(!modalVisible)} label={label}>
       <View style={styles.question}>{children}</View>
       <View style={styles.answers}>
         <Button status="danger" onPress={oncancel} style={styles.answer}>

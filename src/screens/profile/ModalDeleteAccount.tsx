@@ -17,6 +17,7 @@ export function ModalDeleteAccount(props: ModalDeleteAccountProps) {
   return (
     <ModalConfirm
       {...props}
+      label={t('Components.ModalDeleteAccount.title')}
       noText={t('Components.ModalDeleteAccount.noButton')}
       yesText={t('Components.ModalDeleteAccount.yesButton')}
     >

@@ -17,6 +17,7 @@ export function ModalLogout(props: ModalLogoutProps) {
   return (
     <ModalConfirm
       {...props}
+      label={t('Components.ModalLogout.title')}
       noText={t('Components.ModalLogout.noButton')}
       yesText={t('Components.ModalLogout.yesButton')}
     >

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors, fontFamilies } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
+import { Picture } from '../../components/ui/Picture';
 import type { ProfileStackParamList } from '../../navigation/routes';
 import { linking } from '../../services/linking';
 import { useAppSelector } from '../../store/hooks';
@@ -38,11 +38,11 @@ export function ProfileHomeScreen() {
       <Header showButtonInviteFriends />
       <View style={styles.identity}>
         <View style={[styles.avatarFrame, { width: avatarSide, height: avatarSide, borderRadius: avatarSide / 2 }]}>
-          <Image
+          <Picture
+            decorative
             source={require('../../../App/assets/images/profile_home/avatar.png')}
             style={styles.avatar}
             contentFit="contain"
-            accessible={false}
           />
         </View>
         <Text accessibilityRole="header" style={styles.username}>

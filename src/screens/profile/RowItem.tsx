@@ -1,35 +1,35 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
-import { shrinkToOneLine } from '../../base/textFit';
 import { colors, fontFamilies, gradients } from '../../base/theme';
+import { FitText } from '../../components/ui/FitText';
+import { Picture } from '../../components/ui/Picture';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** "DD/MM/YY" in the device's time zone; nothing for a date that is not one. */
-export function shortDate(value: unknown): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
+/** "DD/MM/YY" in the device's time zone. */
+export function shortDate(value: string): string {
+  const date = new Date(value);
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${two(date.getFullYear() % 100)}`;
 }
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** The reason itself is never shown: only whether there is one. */
 export function isNotRanked(entry: Pick<LeagueHistoryEntry, 'notRankedReason'>): boolean {
-  const reason: unknown = entry.notRankedReason;
-  return reason !== undefined && reason !== null && reason !== '';
+  return entry.notRankedReason !== undefined && entry.notRankedReason !== '';
 }
 
-/** What the row shows as rank and coins; "-" for a league where the player was not ranked, or a missing figure. */
+/**
+ * What the row shows as rank and coins: dashes for a league where the player
+ * was not ranked, and for a figure a ranked entry lacks.
+ */
 export function rowFigures(entry: LeagueHistoryEntry): { rank: string; coins: string } {
   if (isNotRanked(entry)) return { rank: '-', coins: '-' };
-  const participants = isFiniteNumber(entry.nbParticipants) ? `/${entry.nbParticipants}` : '';
+  // No count of players is no "/0": the rank stands alone.
+  const participants = entry.nbParticipants > 0 ? `/${entry.nbParticipants}` : '';
   return {
-    rank: isFiniteNumber(entry.rank) ? `${entry.rank}${participants}` : '-',
-    coins: isFiniteNumber(entry.rewardAmount) ? String(entry.rewardAmount) : '-',
+    rank: entry.rank === null ? '-' : `${entry.rank}${participants}`,
+    coins: entry.rewardAmount === null ? '-' : String(entry.rewardAmount),
   };
 }
 
@@ -39,14 +39,14 @@ export type RowItemProps = { entry: LeagueHistoryEntry; onPress: () => void };
 export function RowItem({ entry, onPress }: RowItemProps) {
   const notRanked = isNotRanked(entry);
   const { rank, coins } = rowFigures(entry);
-  const imageUrl = entry.league?.game?.imageUrl;
+  const { imageUrl } = entry.league.game;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.date}>{shortDate(entry.league?.startDate)}</Text>
+      <Text style={styles.date}>{shortDate(entry.league.startDate)}</Text>
       <LinearGradient
         colors={notRanked ? gradients.notRankedRow : gradients.rankedRow}
         locations={[0, 0.6]}
@@ -61,23 +61,17 @@ export function RowItem({ entry, onPress }: RowItemProps) {
             { backgroundColor: notRanked ? colors.notRanked : colors.ranked },
           ]}
         />
-        {typeof imageUrl === 'string' && imageUrl !== '' ? (
-          <Image source={{ uri: imageUrl }} style={styles.game} contentFit="contain" accessible={false} />
+        {imageUrl !== '' ? (
+          // The league's name, next to it, says which game it is.
+          <Picture decorative source={{ uri: imageUrl }} style={styles.game} contentFit="contain" />
         ) : (
           <View style={styles.game} />
         )}
-        <Text style={styles.name} {...shrinkToOneLine}>
-          {typeof entry.league?.name === 'string' ? entry.league.name : ''}
-        </Text>
+        <FitText style={styles.name}>{entry.league.name}</FitText>
         <Text style={styles.figure}>{rank}</Text>
         <View style={styles.coins}>
           <Text style={styles.figure}>{coins}</Text>
-          <Image
-            source={require('../../../App/assets/piece.png')}
-            style={styles.coin}
-            contentFit="contain"
-            accessible={false}
-          />
+          <Picture decorative source={require('../../../App/assets/piece.png')} style={styles.coin} contentFit="contain" />
         </View>
       </LinearGradient>
     </Pressable>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fc from 'fast-check';
 import Toast from 'react-native-toast-message';
 
 import { ApiClient } from '../../api/ApiClient';
+import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
 import { gate, setUpScriptedBackend, type ScriptedBackend, type ReceivedRequest } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { attribution } from '../../services/attribution';
@@ -176,16 +178,11 @@ describe('personal data form', () => {
     fireEvent.press(tile('Femme'));
     await act(async () => fireEvent.press(saveButton()));
     await waitFor(() => expect(sent()).toContain('PATCH /user/profile'));
-    // Unreadable texts arrive empty; the unknown country is left out, so the backend keeps it.
+    // Unreadable fields count as never given; the unknown country is left out too, so the backend keeps it.
     expect(bodyOf('PATCH /user/profile')).toEqual({
-      firstname: '',
-      lastname: '',
       dateOfBirth: null,
       email: EMAIL,
-      phoneNumber: '',
-      address: '',
       city: 'Lyon',
-      postalCode: '',
       gender: 'female',
     });
   });
@@ -283,4 +280,35 @@ describe('advertising identifier', () => {
     expect(screen.queryByText('ad-id-123') !== null).toBe(shown);
     expect(screen.queryByText(/GoogleAdId:|IDFA:/) !== null).toBe(shown);
   });
+});
+
+describe('personal data under any profile answer', () => {
+  const TEXTS = ['firstname', 'lastname', 'email', 'phoneNumber', 'country', 'address', 'city', 'postalCode'];
+
+  it('fills what it can and saves only texts, a real day or null, and a known gender', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(recordAnswer(TEMPLATES.profile), async (profile) => {
+        backend.clear();
+        await openProfile(profile);
+        expect(field('Date de naissance').props.value ?? '').toMatch(/^(\d{2}\/\d{2}\/\d{4})?$/);
+        expect(screen.queryByDisplayValue(/Invalid Date|\[object/)).toBeNull();
+        fireEvent.press(tile('Non binaire'));
+        if (screen.getByRole('button', { name: 'ENREGISTRER' }).props.accessibilityState?.disabled) {
+          // Only an unreadable profile keeps the button off: there is nothing to save over.
+          expect(sent()).not.toContain('PATCH /user/profile');
+        } else {
+          await act(async () => fireEvent.press(saveButton()));
+          await waitFor(() => expect(sent()).toContain('PATCH /user/profile'));
+          const body = bodyOf('PATCH /user/profile') as Record<string, unknown>;
+          for (const name of TEXTS) if (name in body) expect(typeof body[name]).toBe('string');
+          expect(body.dateOfBirth === null || /^\d{4}-\d{2}-\d{2}$/.test(String(body.dateOfBirth))).toBe(true);
+          expect(body.gender).toBe('other');
+        }
+        screen.unmount();
+      }),
+      { numRuns: 25 },
+    );
+  }, 60_000);
 });

@@ -1,0 +1,63 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { leagueColors } from '../../base/theme';
+import { Spinner } from '../../components/ui/Spinner';
+import type { LeagueTab, RootStackParamList } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import { selectLeagueData } from '../../store/slices/leagueSlice';
+import { LeagueOverview } from './overview/LeagueOverview';
+import { LEAGUE_TABS } from './leagueTabs';
+import { LeagueRanking } from './ranking/LeagueRanking';
+import { LeagueUserGames } from './games/LeagueUserGames';
+import { MyTabBar } from './MyTabBar';
+import { PlayButtonHost } from './PlayButtonHost';
+import { useLeagueDetails } from './useLeagueDetails';
+
+const Tabs = createMaterialTopTabNavigator<Record<LeagueTab, undefined>>();
+
+const SCREENS = { LeagueOverview, LeagueRanking, LeagueUserGames } as const;
+
+const renderTabBar = (props: Parameters<typeof MyTabBar>[0]) => <MyTabBar {...props} />;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LeagueDetails'>;
+
+/** One league: its four loads behind a spinner, then the tabs over the play button. */
+export function LeagueNavigationWrapper({ route }: Props) {
+  const ready = useLeagueDetails(route.params.leagueId);
+  const leagueId = useAppSelector(selectLeagueData)?.id ?? route.params.leagueId;
+
+  if (!ready) {
+    return (
+      <LinearGradient colors={leagueColors.loadingGradient} style={styles.loading}>
+        <Spinner size="giant" />
+      </LinearGradient>
+    );
+  }
+
+  return (
+    <View style={styles.frame}>
+      <Tabs.Navigator
+        initialRouteName={route.params.screen ?? 'LeagueOverview'}
+        tabBar={renderTabBar}
+        screenOptions={{ animationEnabled: false, sceneStyle: styles.scene }}
+        style={styles.tabs}
+      >
+        {LEAGUE_TABS.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} component={SCREENS[tab.name]} options={tab.options} />
+        ))}
+      </Tabs.Navigator>
+      <PlayButtonHost leagueId={leagueId} style={styles.play} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, backgroundColor: leagueColors.frame },
+  tabs: { backgroundColor: leagueColors.transparent },
+  scene: { backgroundColor: leagueColors.transparent },
+  play: { marginHorizontal: '5%', marginVertical: 15 },
+});

@@ -1,0 +1,33 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { leagueColors } from '../../base/theme';
+
+type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The panel of each league tab: a yellow band with the gradient panel laid over it. */
+export function LeagueScreenContainer({ children, style }: Props) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.band} />
+      <LinearGradient colors={leagueColors.panelGradient} style={[styles.panel, style]}>
+        {children}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 30,
+    borderRadius: 14,
+    backgroundColor: leagueColors.amber,
+  },
+  panel: { flex: 1, marginTop: 4, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+});

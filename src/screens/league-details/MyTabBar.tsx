@@ -1,0 +1,118 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { leagueColors } from '../../base/theme';
+import { FitText } from '../../components/ui/FitText';
+import { GoBack } from '../../components/GoBack';
+import { useAppSelector } from '../../store/hooks';
+import { selectLeagueData } from '../../store/slices/leagueSlice';
+import type { LeagueTabOptions } from './leagueTabs';
+
+export const TAB_BAR_HEIGHT = 200;
+const HEADER_PICTURE_HEIGHT = 215;
+
+/** The league's picture with the back button and the yellow pill of tabs over it. */
+export function MyTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
+  const { t } = useTranslation();
+  const league = useAppSelector(selectLeagueData);
+  const header = league?.images?.leagueHeader;
+
+  return (
+    <View style={styles.bar}>
+      {header ? (
+        <Image
+          source={{ uri: header }}
+          style={styles.picture}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      ) : (
+        <LinearGradient colors={leagueColors.panelGradient} style={styles.picture} />
+      )}
+      {/* Back to the home tabs as they were left, wherever the league was opened from. */}
+      <GoBack onPress={() => navigation.dispatch(StackActions.popTo('Home'))} style={styles.back} />
+      <View style={styles.pill} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key].options as LeagueTabOptions;
+          const focused = state.index === index;
+          const inputRange = state.routes.map((_, i) => i);
+          const backgroundColor = position.interpolate({
+            inputRange: inputRange.length > 1 ? inputRange : [0, 1],
+            outputRange:
+              inputRange.length > 1
+                ? inputRange.map((i) => (i === index ? leagueColors.selected : leagueColors.selectedClear))
+                : [leagueColors.selected, leagueColors.selected],
+            extrapolate: 'clamp',
+          });
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            }
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              aria-selected={focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              testID={options.tabBarButtonTestID}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tabPress}
+            >
+              <Animated.View style={[styles.tab, { backgroundColor }]}>
+                <Image
+                  source={focused ? options.iconSelected : options.icon}
+                  style={styles.icon}
+                  contentFit="contain"
+                  accessible={false}
+                  accessibilityLabel=""
+                />
+                <FitText style={[styles.title, focused && styles.titleFocused]}>
+                  {t(options.titleTranslationKey)}
+                </FitText>
+              </Animated.View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_BAR_HEIGHT },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_PICTURE_HEIGHT },
+  back: { position: 'absolute', top: 15, left: 0 },
+  pill: {
+    position: 'absolute',
+    bottom: 10,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    padding: 3,
+    gap: 2,
+    borderRadius: 10,
+    backgroundColor: leagueColors.amber,
+    maxWidth: '96%',
+  },
+  tabPress: { flexShrink: 1 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 9,
+    borderRadius: 8,
+  },
+  icon: { width: 13, height: 13 },
+  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: leagueColors.frame, flexShrink: 1 },
+  titleFocused: { color: leagueColors.white },
+});

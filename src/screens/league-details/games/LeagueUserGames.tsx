@@ -1,0 +1,132 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { UserGame } from '../../../api/records';
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+import { useListRefresh } from '../../../components/useListRefresh';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectLeagueData } from '../../../store/slices/leagueSlice';
+import { selectLeagueUserGames } from '../../../store/slices/leagueUserGamesSlice';
+import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
+import { figureOrDash } from '../figures';
+import { LeagueScreenContainer } from '../LeagueScreenContainer';
+import { refreshLeague } from '../leagueLoads';
+import { usePlayerId } from '../useLeagueDetails';
+import { RowUserGame } from './RowUserGame';
+import { shownGames, type GamesView } from './shownGames';
+
+const VIEWS: readonly { view: GamesView; key: 'Screens.LeagueUserGames.countedGames' | 'Screens.LeagueUserGames.allGames' }[] = [
+  { view: 'countedGames', key: 'Screens.LeagueUserGames.countedGames' },
+  { view: 'allGames', key: 'Screens.LeagueUserGames.allGames' },
+];
+
+const keyByPosition = (_game: UserGame, index: number) => String(index);
+const Gap = () => <View style={styles.gap} />;
+
+/** The player's score and games in the league: the counted ones or all of them. */
+export function LeagueUserGames() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const league = useAppSelector(selectLeagueData);
+  const { data, status } = useAppSelector(selectLeagueUserGames);
+  const score = useAppSelector(selectLeagueUserRankData)?.computedScore;
+  const userId = usePlayerId();
+  const [view, setView] = useState<GamesView>('countedGames');
+  const list = useRef<FlatList<UserGame>>(null);
+  const counted = league?.nbScoresToCalculateRanking;
+  const scoreName = league?.leagueInfo?.scoreNameDisplay;
+  const games = data?.games;
+
+  const shown = useMemo(() => shownGames(Array.isArray(games) ? games : [], counted, view), [games, counted, view]);
+  const renderRow = useCallback<ListRenderItem<UserGame>>(
+    ({ item }) => <RowUserGame game={item} scoreName={scoreName} />,
+    [scoreName],
+  );
+  const leagueId = league?.id ?? '';
+  const onRefresh = useCallback(() => refreshLeague(dispatch, leagueId, userId), [dispatch, leagueId, userId]);
+  const refresh = useListRefresh(list, {
+    refreshing: status !== 'successful',
+    onRefresh,
+    color: leagueColors.refreshIndicator,
+  });
+
+  return (
+    <LeagueScreenContainer>
+      <Text style={styles.scoreLine}>
+        {t('Screens.LeagueUserGames.score')}: <Text style={styles.score}>{figureOrDash(score)}</Text>
+      </Text>
+      {typeof counted === 'number' && counted > 0 ? (
+        <View style={styles.switch} accessibilityRole="radiogroup">
+          {VIEWS.map((option) => {
+            const selected = option.view === view;
+            return (
+              <Pressable
+                key={option.view}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                onPress={() => setView(option.view)}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <FitText style={[styles.optionText, selected && styles.optionTextSelected]} numberOfLines={2}>
+                  {t(option.key)}
+                </FitText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={styles.listArea}>
+        <FlatList
+          ref={list}
+          testID="league-user-games-list"
+          // Reachable by keyboard, so that the arrow keys scroll it in the browser.
+          focusable
+          data={shown}
+          renderItem={renderRow}
+          keyExtractor={keyByPosition}
+          ItemSeparatorComponent={Gap}
+          initialNumToRender={10}
+          refreshControl={refresh.refreshControl}
+          contentContainerStyle={styles.content}
+          style={styles.list}
+        />
+        {refresh.indicator}
+      </View>
+      <View style={styles.line} />
+    </LeagueScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scoreLine: {
+    ...setMondaBoldFontFamily(),
+    color: leagueColors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  score: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 28 },
+  switch: {
+    width: '80%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    marginTop: 14,
+    padding: 3,
+    gap: 3,
+    borderRadius: 10,
+    backgroundColor: leagueColors.amber,
+  },
+  option: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, borderRadius: 8, justifyContent: 'center' },
+  optionSelected: { backgroundColor: leagueColors.selected },
+  // Dark on the yellow pill, white on the selected purple: both read.
+  optionText: { ...setMondaBoldFontFamily(), color: leagueColors.frame, fontSize: 12, textAlign: 'center' },
+  optionTextSelected: { color: leagueColors.white },
+  listArea: { flex: 1, marginTop: 20 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingBottom: 12 },
+  gap: { height: 12 },
+  line: { height: 2, marginHorizontal: 12, backgroundColor: leagueColors.amber },
+});

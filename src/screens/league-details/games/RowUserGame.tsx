@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserGame } from '../../../api/records';
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+import { gameDuration, startedAt } from './gameTimes';
+import { StatusGameDisplay } from './StatusGameDisplay';
+
+const arrow = require('../../../../App/assets/images/row_user_games/arrow.png');
+
+type Props = { game: UserGame; scoreName: string | undefined };
+
+/** One of the player's games; a press opens its date and duration. */
+export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  const scored = game.status === 'game_processed' || game.status === 'valid';
+  const start = startedAt(game.gameStartedAt);
+  const duration = gameDuration(game.gameStartedAt, game.gameEndedAt);
+  const h = t('Components.RowUserGame.h');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-expanded={expanded}
+      onPress={() => setExpanded((open) => !open)}
+      style={styles.box}
+    >
+      <View style={styles.line}>
+        <FitText style={styles.game}>
+          {t('Components.RowUserGame.game')} <Text style={styles.number}>#{game.gameNumber ?? '-'}</Text>
+        </FitText>
+        <View style={styles.middle}>
+          {scored ? (
+            <FitText style={styles.score}>
+              {scoreName ? `${scoreName}: ` : ''}
+              {game.score ?? 0}
+            </FitText>
+          ) : null}
+        </View>
+        <StatusGameDisplay game={game} />
+        <Image
+          source={arrow}
+          style={[styles.arrow, expanded && styles.arrowTurned]}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </View>
+      {expanded ? (
+        <View style={styles.table}>
+          <View style={styles.column}>
+            <Text style={styles.header}>{t('Components.RowUserGame.date')}</Text>
+            <View style={styles.value}>
+              {start ? (
+                <>
+                  <Text style={styles.valueText}>{start.date}</Text>
+                  <Text style={styles.valueText}>
+                    {start.hours}
+                    {h}
+                    {start.minutes}
+                  </Text>
+                </>
+              ) : (
+                <Text style={styles.valueText}>-</Text>
+              )}
+            </View>
+          </View>
+          <View style={styles.separator} />
+          <View style={styles.column}>
+            <Text style={styles.header}>{t('Components.RowUserGame.gameDuration')}</Text>
+            <View style={styles.value}>
+              <Text style={styles.valueText}>
+                {duration ? (
+                  <>
+                    {duration.hours > 0 ? (
+                      <>
+                        {duration.hours}
+                        <Text style={styles.bold}>{h}</Text>{' '}
+                      </>
+                    ) : null}
+                    {duration.minutes}
+                    <Text style={styles.bold}>{t('Components.RowUserGame.min')}</Text> {duration.seconds}
+                    <Text style={styles.bold}>{t('Components.RowUserGame.s')}</Text>
+                  </>
+                ) : (
+                  '-'
+                )}
+              </Text>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10, backgroundColor: leagueColors.translucentWhite, overflow: 'hidden' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
+  game: { color: leagueColors.white, fontSize: 13, fontFamily: fontFamilies.body },
+  number: { ...setMondaBoldFontFamily(), color: leagueColors.amber },
+  middle: { flex: 1, alignItems: 'center' },
+  score: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13 },
+  arrow: { width: 10, height: 16 },
+  arrowTurned: { transform: [{ rotate: '90deg' }] },
+  table: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: leagueColors.translucentWhite },
+  column: { flex: 1 },
+  separator: { width: 1, backgroundColor: leagueColors.faintLine },
+  header: {
+    ...setMondaBoldFontFamily(),
+    color: leagueColors.white,
+    fontSize: 12,
+    textAlign: 'center',
+    paddingVertical: 4,
+    backgroundColor: leagueColors.translucentWhite,
+  },
+  value: { height: 45, alignItems: 'center', justifyContent: 'center' },
+  valueText: { color: leagueColors.white, fontSize: 13, fontFamily: fontFamilies.body },
+  bold: setMondaBoldFontFamily(),
+});

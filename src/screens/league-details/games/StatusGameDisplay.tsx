@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { UserGame } from '../../../api/records';
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+
+const coins = require('../../../../App/assets/images/status_game_display/coins.png');
+
+type Tone = keyof typeof leagueColors.status;
+
+const STATUS_TONES: Record<string, Tone> = {
+  game_in_progress: 'inProgress',
+  game_to_process: 'toProcess',
+  game_processed: 'win',
+  valid: 'win',
+};
+const OUTCOME_TONES: Record<string, Tone> = { win: 'win', lost: 'lost', draw: 'draw' };
+
+const display = (key: string, tone: Tone) => ({
+  key,
+  colour: leagueColors.status[tone],
+  textColour: leagueColors.statusText[tone],
+});
+
+/** The text key and colours of a game's verdict; a validated game shows its outcome when it has one. */
+export function statusDisplay(game: Pick<UserGame, 'status' | 'winLostInfo'>): {
+  key: string;
+  colour: string;
+  textColour: string;
+} {
+  const status = typeof game.status === 'string' ? game.status : '';
+  const outcome = game.winLostInfo;
+  if ((status === 'game_processed' || status === 'valid') && typeof outcome === 'string' && outcome in OUTCOME_TONES) {
+    return display(outcome, OUTCOME_TONES[outcome]);
+  }
+  return display(status, STATUS_TONES[status] ?? 'refused');
+}
+
+/** A game's coloured verdict badge, with the coins it earned. */
+export function StatusGameDisplay({ game }: { game: UserGame }) {
+  const { t } = useTranslation();
+  const { key, colour, textColour } = statusDisplay(game);
+  const reward = typeof game.rewardedAmount === 'number' ? game.rewardedAmount : 0;
+  const text = t([`Components.StatusGameDisplay.${key}`, 'Components.StatusGameDisplay.error']);
+  return (
+    <View style={[styles.badge, { backgroundColor: colour }]}>
+      <FitText style={[styles.text, { color: textColour }]}>{text}</FitText>
+      {reward > 0 ? (
+        <View style={styles.reward}>
+          <Text style={[styles.amount, { color: textColour }]}>+{reward}</Text>
+          <Image source={coins} style={styles.coins} accessible={false} accessibilityLabel="" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 100,
+    height: 26,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    gap: 4,
+  },
+  text: { ...setMondaBoldFontFamily(), fontSize: 11, flexShrink: 1 },
+  reward: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  amount: { ...setMondaBoldFontFamily(), fontSize: 10 },
+  coins: { width: 11, height: 11 },
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+import { currentLanguage } from '../../../i18n/i18n';
+import { boldRuns, GAME_INFO_TEXTS } from './gameInfoTexts';
+
+const mascot = require('../../../../App/assets/images/league_overview/game_info/mascot.png');
+
+/** The banner that says in which mode the league's game counts; nothing for a game without one. */
+export function GameInfo({ gameCode }: { gameCode: string | undefined }) {
+  useTranslation(); // redraws on a change of language
+  const info = gameCode ? GAME_INFO_TEXTS[currentLanguage()][gameCode] : undefined;
+  if (!info) return null;
+  return (
+    <View style={styles.row}>
+      <LinearGradient
+        colors={leagueColors.gameInfoGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.box}
+      >
+        <FitText style={styles.text} minimumFontScale={0.7} numberOfLines={2}>
+          {boldRuns(info).map((run, index) => (
+            <Text key={index} style={run.bold ? styles.bold : undefined}>
+              {run.text}
+            </Text>
+          ))}
+        </FitText>
+      </LinearGradient>
+      <Image source={mascot} style={styles.mascot} contentFit="contain" accessible={false} accessibilityLabel="" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 41, marginTop: 30 },
+  box: {
+    flex: 1,
+    borderRadius: 10,
+    justifyContent: 'center',
+    paddingLeft: 64,
+    paddingRight: 8,
+  },
+  text: { color: leagueColors.black, fontSize: 12, textAlign: 'center', fontFamily: fontFamilies.body },
+  bold: setMondaBoldFontFamily(),
+  mascot: { position: 'absolute', left: -6, bottom: -8, width: 64, height: 52 },
+});

@@ -1,0 +1,35 @@
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { leagueColors } from '../../../base/theme';
+import { Countdown } from '../../leagues/Countdown';
+
+type Props = { image: ImageSource | number; text?: string | number; endDate?: string };
+
+/** A translucent chip with its picture and a text, or the countdown to `endDate`. */
+export function InfoWrapper({ image, text, endDate }: Props) {
+  return (
+    <View style={styles.chip}>
+      <Image source={image} style={styles.image} contentFit="contain" accessible={false} accessibilityLabel="" />
+      {endDate !== undefined ? (
+        <Countdown endDate={endDate} style={styles.text} />
+      ) : text !== undefined ? (
+        <Text style={styles.text}>{text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: leagueColors.translucentWhite,
+  },
+  image: { width: 15, height: 15 },
+  text: { color: leagueColors.white, fontSize: 12 },
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { UserGame } from '../../../api/records';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { useAppSelector } from '../../../store/hooks';
+import { selectLeagueData } from '../../../store/slices/leagueSlice';
+import { selectLeagueUserGamesData } from '../../../store/slices/leagueUserGamesSlice';
+import { LeagueScreenContainer } from '../LeagueScreenContainer';
+import { GameInfo } from './GameInfo';
+import { InfoWrapper } from './InfoWrapper';
+import { ModalScoreInfo } from './ModalScoreInfo';
+import { Top3 } from './Top3';
+import { UserParticipationInfo } from './UserParticipationInfo';
+
+const flag = require('../../../../App/assets/images/league_overview/flag.png');
+const stopwatch = require('../../../../App/assets/images/league_overview/stopwatch.png');
+const coins = require('../../../../App/assets/images/league_overview/coins.png');
+
+/** "P / N" with P the processed games and N the games that count; "∞" when every game counts. */
+export function countedGamesText(games: readonly UserGame[] | undefined, counted: number | undefined): string {
+  if (typeof counted !== 'number' || !(counted > 0)) return '∞';
+  const processed = (games ?? []).filter((game) => game?.status === 'game_processed').length;
+  return `${processed} / ${counted}`;
+}
+
+/** The league at a glance: its figures, the podium, the game mode and the player's standing. */
+export function LeagueOverview() {
+  const league = useAppSelector(selectLeagueData);
+  const games = useAppSelector(selectLeagueUserGamesData)?.games;
+  const [scoreInfoVisible, setScoreInfoVisible] = useState(false);
+  const hide = () => setScoreInfoVisible(false);
+
+  return (
+    <LeagueScreenContainer>
+      <ScrollView contentContainerStyle={styles.content} focusable>
+        <Text style={styles.name} accessibilityRole="header">
+          {league?.name}
+        </Text>
+        <View style={styles.chips}>
+          <InfoWrapper
+            image={flag}
+            text={countedGamesText(Array.isArray(games) ? games : undefined, league?.nbScoresToCalculateRanking)}
+          />
+          {league?.endDate ? <InfoWrapper image={stopwatch} endDate={league.endDate} /> : null}
+          <InfoWrapper image={coins} text={league?.totalRewardAmount ?? '-'} />
+        </View>
+        <Top3 />
+        <View style={styles.block}>
+          <GameInfo gameCode={league?.game?.code} />
+          <UserParticipationInfo onScorePress={() => setScoreInfoVisible(true)} />
+        </View>
+      </ScrollView>
+      <ModalScoreInfo visible={scoreInfoVisible} onClose={hide} onBackdropPress={hide} />
+    </LeagueScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 18, paddingBottom: 10 },
+  name: {
+    fontFamily: fontFamilies.display,
+    color: leagueColors.white,
+    fontSize: 24,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
+  chips: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  block: { marginHorizontal: 25, minHeight: 190 },
+});

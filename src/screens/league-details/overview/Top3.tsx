@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { RankingEntry } from '../../../api/records';
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+import { useAppSelector } from '../../../store/hooks';
+import { selectLeagueRankingTop3 } from '../../../store/slices/leagueRankingSlice';
+import { springSettlingIn, useAlternation } from '../useAlternation';
+
+const coin = require('../../../../App/assets/images/common/kv_coins.png');
+
+const PLACES = [
+  {
+    place: 2,
+    full: require('../../../../App/assets/images/league_overview/top_3/second_rank.png'),
+    empty: require('../../../../App/assets/images/league_overview/top_3/second_rank_empty.png'),
+  },
+  {
+    place: 1,
+    full: require('../../../../App/assets/images/league_overview/top_3/first_rank.png'),
+    empty: require('../../../../App/assets/images/league_overview/top_3/first_rank_empty.png'),
+  },
+  {
+    place: 3,
+    full: require('../../../../App/assets/images/league_overview/top_3/third_rank.png'),
+    empty: require('../../../../App/assets/images/league_overview/top_3/third_rank_empty.png'),
+  },
+] as const;
+
+const SPRING = springSettlingIn(2000);
+
+/** The podium: second, first and third place, with their score and gain in turn. */
+export function Top3() {
+  const top3 = useAppSelector(selectLeagueRankingTop3);
+  return (
+    <View style={styles.row}>
+      {PLACES.map(({ place, full, empty }) => (
+        <Place key={place} entry={top3?.[place - 1]} picture={top3?.[place - 1] ? full : empty} place={place} />
+      ))}
+    </View>
+  );
+}
+
+type PlaceProps = { entry: RankingEntry | undefined; picture: number; place: number };
+
+const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const turn = useAlternation(-33, 33, SPRING);
+  const third = width / 3;
+  const username = entry?.user?.username;
+  return (
+    <View style={styles.column}>
+      <Image
+        source={picture}
+        style={{ width: '100%', height: third * (place === 1 ? 0.9 : 0.75) }}
+        contentFit="contain"
+        accessibilityLabel={String(place)}
+      />
+      <FitText style={styles.username}>
+        {username ?? ' '}
+      </FitText>
+      <View style={[styles.window, { width: third }]}>
+        <Animated.View style={[styles.layer, turn.a]}>
+          <View style={styles.label}>
+            <FitText style={styles.labelText}>
+              {entry ? `${entry.computedScore} ${t('Components.Top3.pts')}` : t('Components.Top3.points')}
+            </FitText>
+          </View>
+        </Animated.View>
+        <Animated.View style={[styles.layer, turn.b]}>
+          <View style={styles.label}>
+            <FitText style={styles.labelText}>
+              {entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}
+            </FitText>
+            <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
+  column: { flex: 1, alignItems: 'center' },
+  username: {
+    ...setMondaBoldFontFamily(),
+    color: leagueColors.amber,
+    fontSize: 13,
+    marginTop: 4,
+    maxWidth: '95%',
+  },
+  window: { height: 30, overflow: 'hidden', alignItems: 'center' },
+  layer: { position: 'absolute', top: 4, left: 0, right: 0, alignItems: 'center' },
+  label: {
+    minWidth: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: leagueColors.translucentWhite,
+  },
+  labelText: { color: leagueColors.white, fontSize: 12, fontFamily: fontFamilies.body },
+  coin: { width: 10, height: 10 },
+});

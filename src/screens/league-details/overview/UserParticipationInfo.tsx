@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+import { navigate } from '../../../navigation/navigationRef';
+import { useAppSelector } from '../../../store/hooks';
+import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
+import { selectLeagueData } from '../../../store/slices/leagueSlice';
+import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
+import { figureOrDash, isOver } from '../figures';
+import { springSettlingIn, useAlternation } from '../useAlternation';
+
+const coins = require('../../../../App/assets/images/league_overview/user_participation_info/coins.png');
+const rulesIcon = require('../../../../App/assets/images/league_overview/user_participation_info/rules_icon.png');
+const infoIcon = require('../../../../App/assets/images/league_overview/user_participation_info/info_icon.png');
+
+const SPRING = springSettlingIn(2000, 0.5);
+
+/** The player's rank and gain in turn, the way to the rules, and the score that opens its explanation. */
+export function UserParticipationInfo({ onScorePress }: { onScorePress: () => void }) {
+  const { t } = useTranslation();
+  const league = useAppSelector(selectLeagueData);
+  const rank = useAppSelector(selectLeagueUserRankData);
+  const { total } = useAppSelector(selectLeagueRankingPagination);
+  const turn = useAlternation(-90, 90, SPRING);
+  const score = figureOrDash(rank?.computedScore);
+
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tile, styles.clipped]}>
+        <Animated.View style={[styles.layer, turn.a]}>
+          <Text style={styles.title}>{t('Components.UserParticipationInfo.ranking')}</Text>
+          <FitText style={styles.figureLine}>
+            <Text style={styles.figure}>{figureOrDash(rank?.rank)}</Text>
+            <Text style={styles.small}>/{figureOrDash(total)}</Text>
+          </FitText>
+        </Animated.View>
+        <Animated.View style={[styles.layer, turn.b]}>
+          <Text style={styles.title}>
+            {isOver(league?.endDate)
+              ? t('Components.UserParticipationInfo.gain')
+              : t('Components.UserParticipationInfo.potentialGain')}
+          </Text>
+          <View style={styles.gain}>
+            <FitText style={styles.figure}>
+              {rank?.rewardAmount ?? 0}
+            </FitText>
+            <Image source={coins} style={styles.coins} accessible={false} accessibilityLabel="" />
+          </View>
+        </Animated.View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => league && navigate('LeagueInfo', { leagueId: league.id })}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        <Text style={styles.title}>{t('Components.UserParticipationInfo.rules')}</Text>
+        <Image source={rulesIcon} style={styles.rules} accessible={false} accessibilityLabel="" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onScorePress}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        <Image source={infoIcon} style={styles.info} accessible={false} accessibilityLabel="" />
+        <Text style={styles.title}>{t('Components.UserParticipationInfo.score')}</Text>
+        <FitText style={styles.figureLine}>
+          <Text style={styles.figure}>{score}</Text>
+          {score === '-' ? null : <Text style={styles.grey}> {t('Components.UserParticipationInfo.pts')}</Text>}
+        </FitText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', gap: 15, marginTop: 18, marginBottom: 10, minHeight: 90 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: leagueColors.translucentWhite,
+  },
+  clipped: { overflow: 'hidden' },
+  pressed: { opacity: 0.75 },
+  layer: { position: 'absolute', left: 4, right: 4, alignItems: 'center', gap: 6 },
+  title: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13, textAlign: 'center' },
+  figureLine: { textAlign: 'center' },
+  figure: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 26 },
+  small: { fontFamily: fontFamilies.body, color: leagueColors.greyFigure, fontSize: 12 },
+  grey: { fontFamily: fontFamilies.body, color: leagueColors.greyFigure, fontSize: 14 },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  coins: { width: 25, height: 25 },
+  rules: { width: 30, height: 30 },
+  info: { position: 'absolute', top: -5, width: 10, height: 10 },
+});

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { RankingEntry } from '../../../api/records';
+import { setMondaBoldFontFamily } from '../../../base/fonts';
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+
+export const ROW_HEIGHT = 52;
+export const ROW_GAP = 12;
+
+const coin = require('../../../../App/assets/images/common/kv_coins.png');
+const avatar = require('../../../../App/assets/images/league_ranking/user_avatar.png');
+const PODIUM_ICONS = {
+  1: require('../../../../App/assets/images/league_ranking/first_icon.png'),
+  2: require('../../../../App/assets/images/league_ranking/second_icon.png'),
+  3: require('../../../../App/assets/images/league_ranking/third_icon.png'),
+} as const;
+
+// The gradient runs from 29 % of the width at the bottom edge to 87 % at the top.
+const GRADIENT_START = { x: 0.29, y: 1 };
+const GRADIENT_END = { x: 0.87, y: 0 };
+
+const podiumPlace = (rank: unknown): 1 | 2 | 3 | null => (rank === 1 || rank === 2 || rank === 3 ? rank : null);
+
+/** One ranked player; the podium's three rows are gold, silver and bronze. */
+export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEntry }) {
+  const { t } = useTranslation();
+  const place = podiumPlace(entry.rank);
+  const podium = place ? leagueColors.podium[place] : null;
+  const content = (
+    <>
+      <View style={styles.left}>
+        {place ? (
+          <Image source={PODIUM_ICONS[place]} style={styles.medal} accessibilityLabel={String(place)} />
+        ) : (
+          <FitText style={styles.rank}>
+            {entry.rank ?? '-'}
+          </FitText>
+        )}
+      </View>
+      <Image source={avatar} style={styles.avatar} accessible={false} accessibilityLabel="" />
+      <FitText style={styles.username}>
+        {entry.user?.username ?? ''}
+      </FitText>
+      <View style={styles.figures}>
+        <View style={styles.gain}>
+          <FitText style={styles.reward}>
+            +{entry.rewardAmount ?? 0}
+          </FitText>
+          <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
+        </View>
+        <FitText style={styles.score}>
+          {entry.computedScore ?? 0} {t('Components.RowRanking.pts')}
+        </FitText>
+      </View>
+    </>
+  );
+  return podium ? (
+    <LinearGradient
+      colors={podium.gradient}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={[styles.row, { borderColor: podium.border }]}
+    >
+      {content}
+    </LinearGradient>
+  ) : (
+    <View style={[styles.row, styles.plain]}>{content}</View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    borderRadius: 10,
+    borderWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+    overflow: 'hidden',
+  },
+  plain: { backgroundColor: leagueColors.translucentWhite, borderColor: leagueColors.transparent },
+  left: { width: 30, alignItems: 'center' },
+  medal: { width: 30, height: 30 },
+  rank: { ...setMondaBoldFontFamily(), color: leagueColors.black, fontSize: 14 },
+  avatar: { width: 38, height: 38 },
+  username: { flex: 1, color: leagueColors.black, fontSize: 14, fontFamily: fontFamilies.body },
+  figures: { width: 70, alignItems: 'flex-end' },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  reward: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13 },
+  coin: { width: 15, height: 15 },
+  score: { color: leagueColors.white, opacity: 0.7, fontSize: 11, fontFamily: fontFamilies.body },
+});

@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilies, leagueColors } from '../../../base/theme';
+import { FitText } from '../../../components/ui/FitText';
+import { useAppSelector } from '../../../store/hooks';
+import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
+import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
+import { selectUserData } from '../../../store/slices/userSlice';
+import { figureOrDash } from '../figures';
+import { useAlternation } from '../useAlternation';
+
+const soldier = require('../../../../App/assets/images/league_ranking/soldier.png');
+const coin = require('../../../../App/assets/images/common/kv_coins.png');
+
+/** The player's own place, score and gain; a press jumps the list to the player's page. */
+export const UserPosition = memo(function UserPosition({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  const user = useAppSelector(selectUserData);
+  const rank = useAppSelector(selectLeagueUserRankData);
+  const { total } = useAppSelector(selectLeagueRankingPagination);
+  const turn = useAlternation(-60, 60);
+  const username = 'username' in user ? user.username : '';
+
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.band, pressed && styles.pressed]}>
+      <Image source={soldier} style={styles.soldier} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <View style={styles.middle}>
+        <FitText style={styles.username}>
+          {username}
+        </FitText>
+        <FitText style={styles.points}>
+          {t('Components.UserPosition.points')} : {figureOrDash(rank?.computedScore)}{' '}
+        </FitText>
+      </View>
+      <View style={styles.turns}>
+        <Animated.View style={[styles.layer, turn.a]}>
+          <FitText style={styles.rankLine}>
+            <Text style={styles.figure}>{figureOrDash(rank?.rank)}</Text>
+            <Text style={styles.total}>/{figureOrDash(total)}</Text>
+          </FitText>
+        </Animated.View>
+        <Animated.View style={[styles.layer, styles.gain, turn.b]}>
+          <FitText style={styles.figure}>
+            {rank?.rewardAmount ?? 0}
+          </FitText>
+          <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    height: 50,
+    marginVertical: 15,
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: leagueColors.translucentWhite,
+  },
+  pressed: { opacity: 0.8 },
+  soldier: { width: 60, height: 63, alignSelf: 'flex-end', marginLeft: 10 },
+  middle: { flex: 1, paddingHorizontal: 8 },
+  username: { fontFamily: fontFamilies.display, color: leagueColors.white, fontSize: 18 },
+  points: { fontFamily: fontFamilies.body, color: leagueColors.white, fontSize: 12 },
+  turns: { width: 110, height: 50, overflow: 'hidden', marginRight: 10 },
+  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  rankLine: { textAlign: 'right' },
+  figure: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 28 },
+  total: { fontFamily: fontFamilies.body, color: leagueColors.white, fontSize: 12 },
+  coin: { width: 25, height: 25 },
+});
