@@ -16,9 +16,8 @@ export async function newPlayer(): Promise<{ email: string; password: string; se
   return { ...player, session: { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' } };
 }
 
-/** The accessibility audit of the page, once the shared helper exists. */
+/** The accessibility audit of the page: a serious or critical violation fails the journey. */
 export async function audit(page: Page, screen: string) {
-  const check = (support as unknown as Record<string, unknown>).auditAccessibility;
-  if (typeof check === 'function') await (check as (p: typeof page, s: string) => Promise<void>)(page, screen);
+  await support.auditScreen(page, screen);
 }
 

@@ -99,9 +99,11 @@ export const playColors = {
   white: '#FFFFFF',
   chevron: '#C2BBC9',
   errorRed: '#FF2525',
-  linkedText: 'rgba(18,198,0, 1)',
+  // The badges' texts are lighter shades of their fills' hue: the deep green
+  // and red read at under 3.5:1 on their fills over the row's purple.
+  linkedText: '#B4FFA8',
   linkedFill: 'rgba(31,223,0, 0.48)',
-  notLinkedText: 'rgba(255,37,37, 1)',
+  notLinkedText: '#FF8A8A',
   notLinkedFill: 'rgba(255,37,37, .11)',
   rulesClose: 'rgba(255,255,255,0.8)',
   buttonYellowOuter: '#FF9900',

@@ -298,7 +298,12 @@ function RunningLeagueButton({ league, userId }: { league: League; userId: strin
         onPress={press}
       />
       <ModalStartGame modalVisible={isStartModalVisible} onClose={() => setStartModalVisible(false)} />
-      <ModalBottomBase modalVisible={isPlatformSheetVisible} onClose={() => setSheetVisible(false)} onBackdropPress={closeSheet}>
+      <ModalBottomBase
+        modalVisible={isPlatformSheetVisible}
+        onClose={() => setSheetVisible(false)}
+        onBackdropPress={closeSheet}
+        label={platformToLink?.name ?? league.game.name}
+      >
         {platformToLink ? (
           <LinkGamePlatform
             gamePlatform={platformToLink}

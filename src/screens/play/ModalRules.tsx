@@ -69,6 +69,7 @@ export function ModalRules() {
     <ModalBase
       modalVisible={visible}
       onClose={leave}
+      label={t('Components.UserParticipationInfo.rules')}
       iconCloseButtonName="chevron-left-outline"
       iconCloseButtonColor={playColors.rulesClose}
       styleIcon={styles.closeIcon}

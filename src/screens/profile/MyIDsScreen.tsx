@@ -97,7 +97,12 @@ export function MyIDsScreen() {
           />
         ))}
       </ScrollView>
-      <ModalBottomBase modalVisible={sheetVisible} onClose={() => setSheetVisible(false)} onBackdropPress={clearAndClose}>
+      <ModalBottomBase
+        modalVisible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        onBackdropPress={clearAndClose}
+        label={selected?.gamePlatform.name ?? ''}
+      >
         {selected ? (
           <LinkGamePlatform
             gamePlatform={selected.gamePlatform}
