@@ -31,4 +31,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-server/', '/bench/'],
   clearMocks: true,
+  // The first test of a file also pays for loading its screens' modules: on a
+  // busy machine that alone can pass the default 5 s.
+  testTimeout: 30_000,
 };

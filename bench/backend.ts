@@ -40,7 +40,8 @@ export async function startBackend(repoRoot: string, apiUrl: string | undefined)
     if (typeof createServer !== 'function') {
       return { running: false, note: 'dev-server/server exports no createServer: measured without the local backend.' };
     }
-    const app = await createServer({ testControls: false });
+    // The landings add latency through the test controls; nothing else uses them.
+    const app = await createServer({ testControls: true });
     try {
       await app.listen({ port, host: '127.0.0.1' });
     } catch (error) {

@@ -13,6 +13,8 @@ export interface LoadResult {
   fcp: number;
   /** ms from navigation start until the marked first screen was drawn; null when the marker never showed. */
   markerDrawn: number | null;
+  /** ms from navigation start until the first screen was drawn and no splash covered it (fading out counts); null when never. */
+  usable: number | null;
   /** Scripts whose responses ended before the first screen (or before FCP without a marker). */
   firstScreenScripts: Size;
   firstScreenScriptUrls: string[];
@@ -31,6 +33,7 @@ export interface LoadOptions {
 interface ProbeState {
   fcp: number | null;
   markerDrawn: number | null;
+  usable: number | null;
 }
 
 declare global {
@@ -46,7 +49,7 @@ declare global {
 function probeSource(marker: FirstScreenMarker): string {
   return `(() => {
   const marker = ${JSON.stringify(marker)};
-  const state = { fcp: null, markerDrawn: null };
+  const state = { fcp: null, markerDrawn: null, usable: null };
   window.__benchFirstScreen = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -56,16 +59,29 @@ function probeSource(marker: FirstScreenMarker): string {
   const present = () => marker.selector !== undefined
     ? document.querySelector(marker.selector) !== null
     : ((document.body && document.body.textContent) || '').includes(marker.text);
+  // The app's splash cover, drawn by its page; a blank page has none.
+  const uncovered = () => {
+    const cover = document.getElementById('kelvora-splash');
+    return !cover || cover.style.opacity === '0';
+  };
+  const afterFrame = (record) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => record(performance.now());
+    channel.port2.postMessage(null);
+  });
   let seen = false;
+  let usable = false;
   const observer = new MutationObserver(() => {
-    if (seen || !present()) return;
-    seen = true;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { state.markerDrawn = performance.now(); };
-      channel.port2.postMessage(null);
-    });
+    if (!present()) return;
+    if (!seen) {
+      seen = true;
+      afterFrame((now) => { state.markerDrawn = now; });
+    }
+    if (!usable && uncovered()) {
+      usable = true;
+      afterFrame((now) => { state.usable = now; });
+    }
+    if (seen && usable) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
@@ -131,6 +147,13 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     // Nothing is on screen before the first contentful paint: a marker that was
     // in the very first frame shows at FCP, which the paint timing reports exactly.
     const markerDrawn = markerSeen && state.markerDrawn !== null ? Math.max(state.markerDrawn, fcp) : null;
+    if (markerDrawn !== null && state.usable === null) {
+      await page
+        .waitForFunction(() => window.__benchFirstScreen?.usable != null, undefined, { timeout: options.markerTimeoutMs })
+        .catch(() => undefined);
+    }
+    const usableAt = (await page.evaluate(() => window.__benchFirstScreen?.usable ?? null)) as number | null;
+    const usable = markerDrawn !== null && usableAt !== null ? Math.max(usableAt, markerDrawn) : null;
     const cutoff = markerDrawn ?? fcp;
 
     const arrived = await page.evaluate(
@@ -150,6 +173,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     return {
       fcp,
       markerDrawn,
+      usable,
       firstScreenScripts: sumSizes(bodies as Buffer[]),
       firstScreenScriptUrls: urls.map((url) => new URL(url).pathname),
       pageErrors,

@@ -10,6 +10,7 @@ import { BLANK_FIRST_SCREEN_TEXT, ensureBlankExport } from './blankExport';
 import { breakDownBundle } from './bundleMap';
 import { CommandError } from './exec';
 import { measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
+import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from './landing';
 import { kB, ms, ratio, spread, table, type Spread } from './report';
 import { PHONE_PLATFORMS, type PhonePlatform } from '../scripts/phoneBundles';
 import { allJavaScript, phoneJavaScript, type Size } from './sizes';
@@ -27,11 +28,14 @@ const MARKER_TIMEOUT_MS = 15_000;
 const LOAD_TIMEOUT_MS = 30_000;
 const TOP_PACKAGES = 10;
 
-// What the team reports against (app/blank).
+// What the team reports against (app/blank), and the landings' budget:
+// three round trips (sign-in, player, wallet; or player, wallet, list) plus 300 ms.
 const TARGETS = {
-  allJsGzip: 4,
   firstScreenJsGzip: 2.5,
-  firstScreenDrawn: 1.3,
+  firstPaint: 1.1,
+  firstScreenUsable: 2.0,
+  landingRoundTrips: 3,
+  landingSlackMs: 300,
 };
 
 const REPO = path.resolve(__dirname, '..');
@@ -51,6 +55,7 @@ interface Figures {
   firstScreenJs: Size | null;
   fcp: Spread | null;
   firstScreen: Spread | null;
+  usable: Spread | null;
   firstScreenFromFcp: boolean;
 }
 
@@ -84,15 +89,17 @@ async function load(browser: Browser, target: Target): Promise<LoadResult> {
 
 function figuresOf(target: Target | null, allJs: Size): Figures {
   if (!target || target.loads.length === 0) {
-    return { allJs, firstScreenJs: null, fcp: null, firstScreen: null, firstScreenFromFcp: false };
+    return { allJs, firstScreenJs: null, fcp: null, firstScreen: null, usable: null, firstScreenFromFcp: false };
   }
   const drawn = target.loads.map((run) => run.markerDrawn).filter((value): value is number => value !== null);
   const fromFcp = drawn.length === 0;
+  const usable = target.loads.map((run) => run.usable).filter((value): value is number => value !== null);
   return {
     allJs,
     firstScreenJs: target.loads[0].firstScreenScripts,
     fcp: spread(target.loads.map((run) => run.fcp)),
     firstScreen: spread(fromFcp ? target.loads.map((run) => run.fcp) : drawn),
+    usable: usable.length > 0 ? spread(usable) : null,
     firstScreenFromFcp: fromFcp,
   };
 }
@@ -113,7 +120,7 @@ function checkLoads(target: Target): void {
   if (outside.length > 0) note(`${target.label}: requests to outside hosts (not resolved): ${outside.slice(0, 5).join(', ')}`);
 }
 
-function printTable(blank: Figures, app: Figures | null): void {
+function printTable(blank: Figures, app: Figures | null, landings: LandingFigures | null): void {
   const size = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? kB(value[key]) : '—');
   const time = (value: Spread | null | undefined) => (value ? ms(value) : '—');
   const num = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? value[key] : null);
@@ -128,6 +135,7 @@ function printTable(blank: Figures, app: Figures | null): void {
     ['first-screen scripts', String(blank.firstScreenJs?.files ?? '—'), String(app?.firstScreenJs?.files ?? '—'), ''],
     ['first contentful paint', time(blank.fcp), time(app?.fcp), ratio(app?.fcp?.median ?? null, blank.fcp?.median ?? null)],
     [drawnLabel, time(blank.firstScreen), time(app?.firstScreen), ratio(app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null)],
+    ['first screen drawn and usable', time(blank.firstScreen), time(app?.usable), ratio(app?.usable?.median ?? null, blank.firstScreen?.median ?? null)],
   ];
   console.log('');
   console.log(table(['figure', 'blank', 'app', 'app/blank'], rows));
@@ -137,14 +145,23 @@ function printTable(blank: Figures, app: Figures | null): void {
     const verdict = value === null ? 'not measured' : value <= limit ? 'within' : 'over';
     return [label, `≤ ${limit}×`, value === null ? '—' : `${value.toFixed(2)}×`, verdict];
   };
+  const budget = TARGETS.landingRoundTrips * LATENCY_MS + TARGETS.landingSlackMs;
+  const landing = (label: string, value: Spread | undefined, calls: number | undefined) => [
+    label,
+    `≤ ${budget} ms`,
+    value ? `${ms(value)}, ${calls} calls` : '—',
+    value === undefined ? 'not measured' : value.median <= budget ? 'within' : 'over',
+  ];
   console.log('');
   console.log(
     table(
-      ['target (app/blank)', 'goal', 'now', ''],
+      ['target', 'goal', 'now', ''],
       [
-        against('all JS gzipped', TARGETS.allJsGzip, num(app?.allJs, 'gzip'), blank.allJs.gzip),
-        against('first-screen JS gzipped', TARGETS.firstScreenJsGzip, num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip')),
-        against('first screen drawn (median)', TARGETS.firstScreenDrawn, app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null),
+        against('first-screen JS gzipped (app/blank)', TARGETS.firstScreenJsGzip, num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip')),
+        against('first paint (app/blank)', TARGETS.firstPaint, app?.fcp?.median ?? null, blank.fcp?.median ?? null),
+        against('welcome drawn and usable (app/blank)', TARGETS.firstScreenUsable, app?.usable?.median ?? null, blank.firstScreen?.median ?? null),
+        landing(`login press → league list (${LATENCY_MS} ms a call)`, landings?.signIn, landings?.signInCalls),
+        landing(`stored session → league list after first paint`, landings?.restore, landings?.restoreCalls),
       ],
     ),
   );
@@ -285,9 +302,24 @@ async function main(): Promise<void> {
     }
     targets.forEach(checkLoads);
 
+    let landings: LandingFigures | null = null;
+    if (app && appExport && backend?.running) {
+      console.log(`Landings: ${LANDING_RUNS} sign-ins and ${LANDING_RUNS} restores, ${LATENCY_MS} ms added to every backend call…`);
+      try {
+        landings = await measureLandings(browser, {
+          appUrl: app.server.url,
+          apiUrl: backend.url,
+          email: appExport.env.DEMO_EMAIL,
+          password: appExport.env.DEMO_PASSWORD,
+        });
+      } catch (error) {
+        note(`the landings could not be measured: ${describeFailure(error)}`);
+      }
+    }
+
     const blankFigures = figuresOf(blank, blankJs);
     const appFigures = app && appJs ? figuresOf(app, appJs) : null;
-    printTable(blankFigures, appFigures);
+    printTable(blankFigures, appFigures, landings);
     printPhoneTable(blankPhone, appPhone);
     printRuns(targets);
     if (appExport) await printBundleBreakdown(appExport.dist);

@@ -1,23 +1,52 @@
-// What the journeys of playing a league share: fresh players and the audit.
+// What the journeys of playing a league share: fresh players, the leagues of
+// the seed, and what the backend was asked.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import * as support from './support';
+import { api, auditScreen } from './support';
+
+export type Player = { email: string; username: string; password: string; session: Record<string, string> };
 
 /** A fresh player, signed in: the app's storage as a signed-in session leaves it. */
-export async function newPlayer(): Promise<{ email: string; password: string; session: Record<string, string> }> {
+export async function newPlayer(): Promise<Player> {
   const tag = randomBytes(4).toString('hex');
   const player = { email: `play${tag}@test.local`, username: `play_${tag}`, password: `Pw-${tag}A9x` };
-  const created = await support.api('/auth/register', { body: { ...player, profile: {}, language: 'fr' } });
+  const created = await api('/auth/register', { body: { ...player, profile: {}, language: 'fr' } });
   assert.equal(created.status, 201, 'the sign-up must succeed');
-  const login = await support.api<{ token: string; refreshToken: string }>('/auth/login', { body: player });
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: player });
   return { ...player, session: { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' } };
 }
 
-/** The accessibility audit of the page: a serious or critical violation fails the journey. */
-export async function audit(page: Page, screen: string) {
-  await support.auditScreen(page, screen);
+export const audit = (page: Page, screen: string) => auditScreen(page, screen);
+
+export type SeedLeague = {
+  id: string;
+  name: string;
+  game: { name: string; gamePlatforms: { id: string; name: string }[] };
+  leagueInfo?: { rulesHtml?: string };
+};
+
+/** A running league of the seed, found by the start of its name. */
+export async function runningLeague(token: string, namePrefix: string): Promise<SeedLeague> {
+  const list = await api<{ id: string; name: string }[]>('/leagues?active=true', { token });
+  const found = list.body.find((league) => league.name.startsWith(namePrefix));
+  assert.ok(found, `the seed has a running league "${namePrefix}…"`);
+  return (await api<SeedLeague>(`/leagues/${found.id}`, { token })).body;
 }
 
+type Received = { method: string; path: string };
+
+/** The calls the backend received since the last `forgetRequests`, as "METHOD path". */
+export async function received(): Promise<string[]> {
+  return (await api<Received[]>('/__test__/requests')).body.map((r) => `${r.method} ${r.path}`);
+}
+
+export const forgetRequests = () => api('/__test__/requests', { method: 'DELETE' });
+
+/** The storage key under which the app remembers that a league's rules were accepted for good. */
+export const rulesFlagKey = (leagueName: string) => `do-not-display-rules-${leagueName}`;
+
+/** The house interstitial: a dialog over the page with its "Close ad" control. */
+export const houseAd = (page: Page) => page.getByRole('dialog', { name: 'Ad' });

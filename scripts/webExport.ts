@@ -39,16 +39,37 @@ function fontUrls(dist: string): string[] {
 }
 
 /**
+ * The page's own loader for the chunk that the bundler makes of what several
+ * later downloads share (`__common-*.js`). The bundler has the page load it
+ * before the first screen, which needs none of it; here it is fetched when
+ * the app first downloads another part (the overlays and notices once the
+ * first screen is up, a form, the signed-in screens), and every such download
+ * waits for it. Plain ES5: it runs before the app's scripts.
+ */
+function deferredCommonChunk(src: string): string {
+  return `<script>(function(){var src=${JSON.stringify(src)},loading,load;function common(){return loading||(loading=new Promise(function(ok,fail){var s=document.createElement('script');s.src=src;s.onload=function(){ok()};s.onerror=function(e){loading=undefined;fail(e)};document.head.appendChild(s)}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return load&&function(path){return common().then(function(){return load(path)})}},set:function(v){load=v}})})();</script>`;
+}
+
+const FINISHED = '<!-- finished export -->';
+
+/**
  * Finishes an export: the page asks for the app's faces while the bundle
  * downloads and runs, instead of once the app starts loading them (no text
- * draws before they are in).
+ * draws before they are in), and the shared chunk of the later downloads
+ * leaves the first screen's scripts.
  */
 export function finishWebExport(dist: string): void {
   const page = path.join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (html.includes('rel="preload" as="font"')) return;
+  let html = readFileSync(page, 'utf8');
+  if (html.includes(FINISHED)) return;
   const links = fontUrls(dist)
     .map((url) => `<link rel="preload" as="font" type="font/${path.extname(url).slice(1)}" href="${url}" crossorigin />`)
     .join('');
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  let loader = '';
+  const common = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/.exec(html);
+  if (common) {
+    html = html.replace(common[0], '');
+    loader = deferredCommonChunk(common[1]);
+  }
+  writeFileSync(page, html.replace('</head>', `${FINISHED}${links}${loader}</head>`));
 }

@@ -78,8 +78,14 @@ test('a new player registers, sees the account-created notice and signs in', asy
   await signIn(page, '  Trinity@Kelvora.TEST', PASSWORD);
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
   assert.equal(await page.getByRole('tab', { name: 'Ligues' }).getAttribute('aria-selected'), 'true');
-  const calls = await callsSince();
-  const order = ['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings'].map((c) => calls.indexOf(c));
+  // The sign-in's own steps, one after the other; the league list may load meanwhile.
+  const steps = ['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings'];
+  let calls = await callsSince();
+  for (let tries = 0; !calls.includes('GET /user/settings') && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    calls = await callsSince();
+  }
+  const order = steps.map((c) => calls.indexOf(c));
   assert.ok(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])), `sign-in calls in order: ${calls}`);
   // The welcome coins of the promo code, in the league list's top bar.
   await page.getByRole('button', { name: 'Solde : 100 KVC' }).waitFor();

@@ -85,6 +85,9 @@ test('the offline modal shows a second after the connection goes and closes when
   const app = await openApp('/');
   const { page, context } = app;
   await page.getByTestId('first-screen').waitFor();
+  // The parts fetched once the first screen is up are in (a part that cannot
+  // download offline is logged and tried again: not what this journey checks).
+  await page.waitForLoadState('networkidle');
   const title = page.getByRole('heading', { name: 'PAS DE CONNEXION INTERNET' });
 
   await context.setOffline(true);

@@ -7,21 +7,20 @@ import { Provider } from 'react-redux';
 import { loadAppFonts, useAppFontsReady } from '../base/fonts';
 import { i18n } from '../i18n/i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { alert } from '../services/alert';
 import { analytics } from '../services/analytics';
 import { attribution } from '../services/attribution';
 import { crashReports } from '../services/crashReports';
 import { device } from '../services/device';
 import { registerUserMessagingTokenDevice } from '../store/session';
-import { store } from '../store/store';
+import { loadHomeDataEarly } from '../store/activeLeagues';
+import { startAppListening, store } from '../store/store';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { config } from '../base/config';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { GestureRoot } from './GestureRoot';
-import { OurStatusBar } from './OurStatusBar';
-import { CheckAppVersion } from './overlays/CheckAppVersion';
-import { ConsentLatestTos } from './overlays/ConsentLatestTos';
 import { OfflineModal } from './overlays/OfflineModal';
+import { Overlays } from './overlays/Overlays';
+import { OurStatusBar } from './OurStatusBar';
 import { ToastHost } from '../components/ToastHost';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
 
@@ -40,9 +39,11 @@ export default function App() {
     const unsubscribe = store.subscribe(() => {
       void registerUserMessagingTokenDevice();
     });
+    const stopHomeDataEarly = loadHomeDataEarly(startAppListening);
     const removeConsentWait = askAppTrackingConsent(device.os);
     return () => {
       unsubscribe();
+      stopHomeDataEarly();
       attribution.componentWillUnmount();
       removeConsentWait?.();
     };
@@ -71,10 +72,7 @@ export default function App() {
                   <AppNavigator />
                   <ToastHost />
                   <OfflineModal />
-                  <ConsentLatestTos />
-                  <CheckAppVersion />
-                  {/* The browser's stand-in for system dialogs; nothing on phones. */}
-                  <alert.Host />
+                  <Overlays />
                 </ThemeContext.Provider>
               </I18nextProvider>
             </Provider>

@@ -99,11 +99,11 @@ export const playColors = {
   white: '#FFFFFF',
   chevron: '#C2BBC9',
   errorRed: '#FF2525',
-  // The badges' texts are lighter shades of their fills' hue: the deep green
-  // and red read at under 3.5:1 on their fills over the row's purple.
-  linkedText: '#B4FFA8',
+  // The badge texts are lighter shades of their fills' green and red, so
+  // that they stay readable on the dark rows (at least 4.5 : 1).
+  linkedText: '#B6FFA8',
   linkedFill: 'rgba(31,223,0, 0.48)',
-  notLinkedText: '#FF8A8A',
+  notLinkedText: '#FF9A9A',
   notLinkedFill: 'rgba(255,37,37, .11)',
   rulesClose: 'rgba(255,255,255,0.8)',
   buttonYellowOuter: '#FF9900',

@@ -1,20 +1,9 @@
 import Toast from 'react-native-toast-message';
 
-import { toastConfig, type ToastType } from './toastConfig';
+import { toastConfig } from './toastConfig';
+import { VISIBILITY_MS, type ToastNotice } from './toastNotice';
 
-export type ToastNotice = {
-  type: ToastType;
-  /** The title. */
-  text1: string;
-  /** The message. */
-  text2?: string;
-  /** How long it stays, in milliseconds. */
-  visibilityTime?: number;
-  /** Whether it goes away by itself. */
-  autoHide?: boolean;
-};
-
-const VISIBILITY_MS = 2000;
+export type { ToastNotice } from './toastNotice';
 
 /**
  * Where notices are drawn: at the root, and inside each dialog, since a

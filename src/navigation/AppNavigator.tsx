@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { config } from '../base/config';
@@ -15,10 +14,10 @@ import { selectSignedInPlayerId } from '../store/slices/userSlice';
 import { useAppLinksInBrowser } from './appLinks';
 import { linkingConfig } from './linking';
 import { currentRouteName, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { RootStack } from './rootStack';
 import { prefetchSignedInScreens, signedInScreens } from './signedInSet';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = RootStack;
 
 const SIGN_IN_FORMS = new Set(['Login', 'Register']);
 
@@ -58,7 +57,7 @@ export function AppNavigator() {
   useAppLinksInBrowser();
 
   useEffect(() => {
-    fillStoreIfUserConnected(dispatch).finally(() => setLoading(false));
+    fillStoreIfUserConnected(dispatch, { onStoredSession: prefetchSignedInScreens }).finally(() => setLoading(false));
   }, [dispatch]);
 
   // The splash screen stays up until the stored session is restored.

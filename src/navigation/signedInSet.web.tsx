@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { logError } from '../base/logger';
+import { onDemand } from '../components/onDemand';
 
 type Screens = typeof import('./signedInScreens');
 
@@ -22,23 +23,19 @@ export function prefetchSignedInScreens(): void {
   load().catch((error: unknown) => logError('Failed to download the signed-in screens', error));
 }
 
-function onDemand<K extends keyof Screens>(name: K): Screens[K] {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<object> }));
-  function SignedInScreen(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return SignedInScreen as Screens[K];
+function screen<K extends keyof Screens>(name: K): Screens[K] {
+  const part = onDemand(
+    async () => (await load())[name] as ComponentType<object>,
+    'Failed to download the signed-in screens',
+  );
+  return part as Screens[K];
 }
 
 export const signedInScreens = {
-  Home: onDemand('Home'),
-  LeagueDetails: onDemand('LeagueDetails'),
-  LeagueInfo: onDemand('LeagueInfo'),
-  PageInfo: onDemand('PageInfo'),
-  WalletTransactions: onDemand('WalletTransactions'),
-  InviteFriends: onDemand('InviteFriends'),
+  Home: screen('Home'),
+  LeagueDetails: screen('LeagueDetails'),
+  LeagueInfo: screen('LeagueInfo'),
+  PageInfo: screen('PageInfo'),
+  WalletTransactions: screen('WalletTransactions'),
+  InviteFriends: screen('InviteFriends'),
 } satisfies Record<keyof Screens, unknown>;

@@ -1,4 +1,5 @@
-import { combineSlices, configureStore } from '@reduxjs/toolkit';
+import { combineSlices, configureStore, createListenerMiddleware, type ListenerMiddleware } from '@reduxjs/toolkit';
+
 
 import { leagueRankingSlice } from './slices/leagueRankingSlice';
 import { leagueSlice } from './slices/leagueSlice';
@@ -18,12 +19,21 @@ export const rootReducer = combineSlices(
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+export function makeStore(preloadedState?: Partial<RootState>, options: { listener?: ListenerMiddleware } = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (defaults) => (options.listener ? defaults().prepend(options.listener) : defaults()),
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 
+const appListener = createListenerMiddleware();
+
 /** The one store of the running app. */
-export const store = makeStore();
+export const store = makeStore(undefined, { listener: appListener.middleware });
+
+/** The running app's reactions to changes of its store; the shell starts them. */
+export const startAppListening = appListener.startListening;

@@ -42,6 +42,8 @@ export function aLeague(overrides: Partial<League> = {}): League {
   };
 }
 
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
 export function aGame(overrides: Partial<UserGame> = {}): UserGame {
   return {
     status: 'game_processed',
@@ -64,7 +66,11 @@ export type LeagueBackendData = {
 export const defaultData = (): LeagueBackendData => ({
   league: aLeague(),
   total: 100,
-  games: { gamePlatformId: null, games: [aGame(), aGame({ status: 'game_in_progress', score: 0, rewardedAmount: 0 })] },
+  games: {
+    gamePlatformId: null,
+    // Still within the league's time-out: the play button does not ask for a verdict yet.
+    games: [aGame(), aGame({ status: 'game_in_progress', score: 0, rewardedAmount: 0, gameStartedAt: minutesAgo(5) })],
+  },
   rank: { status: 200, body: { rank: 45, rewardAmount: 12, computedScore: 730 } },
 });
 

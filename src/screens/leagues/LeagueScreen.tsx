@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fontFamilies } from '../../base/theme';
-import { getAllActiveLeague } from '../../api/endpoints/leagues';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
+import { loadActiveLeagues } from '../../store/activeLeagues';
 import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 import { checkAdsUserConsentOnce } from '../../services/ads';
 import { AdNativeLeagueList } from './AdNativeLeagueList';
@@ -29,7 +29,7 @@ function useLeagueList(): LeagueList | null {
   const [createdAt] = useState(() => Date.now());
   const adRefresh = useRef({ last: createdAt, slot: 0 });
   const load = useCallback(async (): Promise<LeagueList> => {
-    const { data: leagues } = await getAllActiveLeague();
+    const { data: leagues } = await loadActiveLeagues();
     const refresh = adRefresh.current;
     if (refresh.last + AD_RENEWAL_MS <= Date.now()) {
       refresh.slot += 1;

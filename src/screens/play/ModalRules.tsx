@@ -69,7 +69,7 @@ export function ModalRules() {
     <ModalBase
       modalVisible={visible}
       onClose={leave}
-      label={t('Components.UserParticipationInfo.rules')}
+      label={typeof league?.name === 'string' ? league.name : ''}
       iconCloseButtonName="chevron-left-outline"
       iconCloseButtonColor={playColors.rulesClose}
       styleIcon={styles.closeIcon}

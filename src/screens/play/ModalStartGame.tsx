@@ -46,7 +46,11 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
   };
 
   return (
-    <ModalBase modalVisible={modalVisible} onClose={onClose} label={gameName || (text(league?.name) ?? '')}>
+    <ModalBase
+      modalVisible={modalVisible}
+      onClose={onClose}
+      label={typeof league?.game?.name === 'string' ? league.game.name : ''}
+    >
       <LeagueHtml html={league?.leagueInfo?.modalAfterStartGameHtml} fontSize={14} />
       <Button status="primary" size="medium-v2" style={styles.button} onPress={() => void onPress()}>
         <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>

@@ -21,9 +21,22 @@ describe('session restore at start', () => {
   it('makes no call without a stored token', async () => {
     await secureTokens.remove('token');
     const store = makeStore();
-    await fillStoreIfUserConnected(store.dispatch);
+    const onStoredSession = jest.fn();
+    await fillStoreIfUserConnected(store.dispatch, { onStoredSession });
     expect(backend.received).toHaveLength(0);
     expect(store.getState().user.data).toEqual({});
+    expect(onStoredSession).not.toHaveBeenCalled();
+  });
+
+  it('tells the shell of a stored session before the first call answers', async () => {
+    let answered = false;
+    backend.answer((r) => {
+      answered = true;
+      return { status: 200, body: r.url === '/user' ? player : { balance: 1 } };
+    });
+    const seenBeforeAnswer: boolean[] = [];
+    await fillStoreIfUserConnected(makeStore().dispatch, { onStoredSession: () => seenBeforeAnswer.push(!answered) });
+    expect(seenBeforeAnswer).toEqual([true]);
   });
 
   it('fills the player, then the wallet', async () => {

@@ -11,10 +11,15 @@ import { setUserData, setUserWalletBalance } from '../slices/userSlice';
  * that is no player leaves the app signed out (the tokens stay, so a later
  * start tries again).
  */
-export async function fillStoreIfUserConnected(dispatch: AppDispatch): Promise<void> {
+export async function fillStoreIfUserConnected(
+  dispatch: AppDispatch,
+  options: { onStoredSession?: () => void } = {},
+): Promise<void> {
   try {
     const token = await secureTokens.get('token');
     if (!token) return;
+    // The signed-in screens are likely next: the shell may start fetching them.
+    options.onStoredSession?.();
     // Read at the endpoint: an answer that is no player fails the call.
     dispatch(setUserData((await getUser()).data));
     dispatch(setUserWalletBalance((await getWallet()).data.balance));

@@ -102,7 +102,9 @@ describe('league ranking', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByText('p21')).toBeOnTheScreen();
     await waitFor(() => expect(store.getState().leagueRanking.pagination.loadedPages).toEqual([1]));
-    expect(backend().received.map((request) => routeOf(request))).toEqual(['league', 'ranking', 'games', 'rank']);
+    // The league's loads only: the play button below the tabs asks for its ad meanwhile.
+    const leagueLoads = backend().received.map((request) => routeOf(request)).filter((route) => route !== null);
+    expect(leagueLoads).toEqual(['league', 'ranking', 'games', 'rank']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { after, afterEach, before, test } from 'node:test';
+
+import { audit, forgetRequests, houseAd, newPlayer, received, rulesFlagKey, runningLeague, type Player, type SeedLeague } from '../playSupport';
+import { api, closeBrowser, openApp, resetBackend } from '../support';
+
+const BRAWL_STARS = '649063e70ddb3613d6eec76f';
+// The letters of a Supercell player tag.
+const SUPERCELL_TAG = '0289PYLQGRJCUV';
+
+let pubg: SeedLeague;
+let brawl: SeedLeague;
+
+before(async () => {
+  await resetBackend();
+  const { session } = await newPlayer();
+  pubg = await runningLeague(session.token, 'PUBG');
+  brawl = await runningLeague(session.token, "Brawl Stars – Coupe d'hiver");
+  assert.ok(pubg.game.gamePlatforms.length > 1, 'PUBG is played on several platforms');
+});
+afterEach(async () => {
+  await api('/__test__/ad-consent', { method: 'DELETE' });
+  await api('/__test__/failures', { method: 'DELETE' });
+  await api('/__test__/latency', { method: 'DELETE' });
+});
+after(closeBrowser);
+
+const playButton = (page: import('playwright-core').Page, label: string | RegExp) =>
+  page.getByRole('button', { name: label });
+
+/** A player who has linked the Brawl Stars account through the backend. */
+async function brawlPlayer(): Promise<Player> {
+  const player = await newPlayer();
+  const linked = await api(`/user/game-platforms/${BRAWL_STARS}`, {
+    method: 'PUT',
+    token: player.session.token,
+    body: { userIdGamePlatform: `#${[...randomBytes(8)].map((byte) => SUPERCELL_TAG[byte % SUPERCELL_TAG.length]).join('')}` },
+  });
+  assert.equal(linked.status, 200);
+  // These rules were accepted for good before: the journeys below are about the press.
+  const rules = brawl.leagueInfo?.rulesHtml ?? '';
+  return { ...player, session: { ...player.session, [rulesFlagKey(brawl.name)]: String(rules.length) } };
+}
+
+test('a new player accepts the rules for good, chooses and links a platform, starts a game after an ad and ends it after another', async () => {
+  const player = await newPlayer();
+  const { page, context, errors } = await openApp(`/leagues/${pubg.id}`, player.session);
+
+  // The rules open by themselves for a player without a game here.
+  const agree = page.getByRole('button', { name: "J'accepte" });
+  await agree.waitFor();
+  await audit(page, 'ModalRules');
+  await page.getByRole('checkbox', { name: 'Ne plus afficher les règles pour cette league' }).click();
+  await agree.click();
+  await agree.waitFor({ state: 'detached' });
+  const stored = await page.evaluate((key) => localStorage.getItem(key), rulesFlagKey(pubg.name));
+  assert.equal(stored, String((pubg.leagueInfo?.rulesHtml ?? '').length));
+  // …and not again once accepted with the box ticked.
+  await page.reload();
+  await playButton(page, 'CHOISIR MON COMPTE').waitFor();
+  await page.waitForTimeout(1200);
+  assert.equal(await agree.count(), 0, 'the rules stay closed');
+
+  // No platform yet: the chooser, then the linking form of the chosen platform.
+  await playButton(page, 'CHOISIR MON COMPTE').click();
+  await page.getByText(`Choisis la plateforme sur laquelle tu souhaites jouer à ${pubg.game.name}`).waitFor();
+  const [platform] = pubg.game.gamePlatforms;
+  await page.getByRole('button', { name: platform.name, exact: true }).click();
+  await audit(page, 'ChooseGamePlatform');
+  await page.getByRole('button', { name: 'Lier mon compte' }).click();
+  await page.getByPlaceholder('Saisis ton ID ici').fill('Chicken_42');
+  await page.getByRole('button', { name: 'Vérifier mon compte' }).click();
+  await page.getByText('Compte lié !').waitFor();
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  // Start: one request however the button is tapped, sent once the ad is closed.
+  await playButton(page, 'JOUER').waitFor();
+  await forgetRequests();
+  await playButton(page, 'JOUER').dblclick();
+  await houseAd(page).waitFor();
+  await audit(page, 'house interstitial');
+  assert.ok(!(await received()).some((call) => call.endsWith('/games/start')), 'nothing is sent while the ad shows');
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: "J'AI COMPRIS" }).waitFor();
+  await audit(page, 'ModalStartGame');
+  const starts = (await received()).filter((call) => call === `POST /leagues/${pubg.id}/games/start`);
+  assert.equal(starts.length, 1, 'exactly one start');
+  await page.getByRole('button', { name: "J'AI COMPRIS" }).click();
+
+  // The game in progress: the end button counts down to the league's time-out.
+  const end = playButton(page, /^FIN DE PARTIE, \d+ : \d\d$/);
+  await end.waitFor();
+  const first = await end.getAttribute('aria-label');
+  await page.waitForFunction((before) => {
+    const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label')?.startsWith('FIN DE PARTIE'));
+    return button && button.getAttribute('aria-label') !== before;
+  }, first);
+
+  // End, after another ad; the verdict is read back in the games tab.
+  await api('/__test__/next-verdicts', { body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 777 }] } });
+  // The player's games are read back a little later, once the backend has its verdict.
+  await api('/__test__/latency', { body: { method: 'GET', path: `/leagues/${pubg.id}/games/*`, ms: 500 } });
+  await forgetRequests();
+  await end.click();
+  await houseAd(page).waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await playButton(page, 'JOUER').waitFor();
+  const ends = (await received()).filter((call) => call === `POST /leagues/${pubg.id}/games/end`);
+  assert.equal(ends.length, 1, 'exactly one end');
+  await page.getByRole('tab', { name: 'Détails parties', exact: true }).click();
+  await page.getByText('Victoire').waitFor();
+  await page.getByText('+10').waitFor();
+  assert.deepEqual(errors.filter((e) => !e.includes('404')), [], 'only the rank of a player not ranked yet is not found');
+  await context.close();
+});
+
+test('a refused advertising choice shows only the consent form: no ad, no game', async () => {
+  const player = await brawlPlayer();
+  await api('/__test__/ad-consent', { body: { choices: { usePreciseGeolocationData: false } } });
+  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session);
+  await playButton(page, 'JOUER').waitFor();
+  await forgetRequests();
+  for (let press = 0; press < 2; press += 1) {
+    await playButton(page, 'JOUER').click();
+    const form = page.getByRole('dialog', { name: 'Choix publicitaires' });
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Fermer' }).click();
+    await playButton(page, 'JOUER').waitFor();
+  }
+  assert.equal(await houseAd(page).count(), 0);
+  const calls = await received();
+  assert.ok(!calls.some((call) => call.includes('/games/start')), 'no game is started');
+  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  await context.close();
+});
+
+test('six failed ad loads tell the player there is no ad, and the button can be pressed again', async () => {
+  const player = await brawlPlayer();
+  await api('/__test__/failures', { body: { method: 'GET', path: '/house-ads/interstitial', count: 6, status: 503 } });
+  await forgetRequests();
+  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session);
+  await playButton(page, 'JOUER').waitFor();
+  // The press waits for the ad that the button keeps asking for.
+  await playButton(page, 'JOUER').click();
+  await page.getByText('Aucune publicité').waitFor({ timeout: 45_000 });
+  await page.getByText('Merci de réessayer dans quelques instants').waitFor();
+  await playButton(page, 'JOUER').waitFor();
+  const loads = (await received()).filter((call) => call === 'GET /house-ads/interstitial');
+  assert.equal(loads.length, 6, 'one load and five re-loads');
+  assert.ok(!(await received()).some((call) => call.includes('/games/start')), 'nothing is sent without an ad');
+  // The failures are spent: the next press gets its ad.
+  await playButton(page, 'JOUER').click();
+  await houseAd(page).waitFor();
+  assert.deepEqual(errors.filter((e) => !e.includes('503') && !e.includes('404')), []);
+  await context.close();
+});

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { onDemand } from './onDemand';
+
+function Part({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+describe('onDemand', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws nothing while the part downloads, then the part with its props', async () => {
+    let arrive!: (part: typeof Part) => void;
+    const Lazy = onDemand(() => new Promise<typeof Part>((resolve) => (arrive = resolve)), 'Failed to download the part');
+    render(<Lazy label="Ligue" />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => arrive(Part));
+    expect(screen.getByText('Ligue')).toBeTruthy();
+  });
+
+  it('survives failed downloads (offline), logs the run once and tries again later', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A script that fails to download rejects with an event, not an error.
+    const load = jest
+      .fn<Promise<typeof Part>, []>()
+      .mockRejectedValueOnce({ type: 'error' })
+      .mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED'))
+      .mockResolvedValue(Part);
+    const Lazy = onDemand(load, 'Failed to download the part');
+    render(<Lazy label="Boutique" />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    expect(error).toHaveBeenLastCalledWith('Failed to download the part', expect.any(String));
+    // Retries wait 2 s, then 4 s.
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Boutique')).toBeTruthy();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][1])).toContain('The download failed');
+  });
+
+  it('downloads once for every place that draws the part', async () => {
+    const load = jest.fn(async () => Part);
+    const Lazy = onDemand(load, 'Failed to download the part');
+    render(
+      <>
+        <Lazy label="a" />
+        <Lazy label="b" />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
