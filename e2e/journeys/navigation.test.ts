@@ -26,7 +26,7 @@ test('a signed-in player moves between tabs and the address follows', async () =
   assert.equal(await leagues.getAttribute('aria-selected'), 'true');
 
   await app.page.getByRole('tab', { name: 'Boutique' }).click();
-  await heading(app, 'ShopScreen').waitFor();
+  await heading(app, 'CADEAU \u{1F381}').waitFor();
   await auditScreen(app.page, 'shop');
   assert.equal(path(app), '/shop');
   assert.equal(await leagues.getAttribute('aria-selected'), 'false');

@@ -190,6 +190,23 @@ export const fontFamilies = {
   bold: 'Monda-Bold',
 } as const;
 
+/** Fills and tints of the shop, wallet and referral screens. */
+export const tints = {
+  success: '#1FAF5A',
+  successFill: 'rgba(31,175,90,0.2)',
+  glass: 'rgba(255,255,255,0.1)',
+  white30: 'rgba(255,255,255,0.3)',
+  white50: 'rgba(255,255,255,0.5)',
+  white80: 'rgba(255,255,255,0.8)',
+  brown: '#8F4500',
+  violet: 'rgba(131,0,193,1)',
+  rowTop: 'rgba(66,0,109,1)',
+  pillTop: 'rgba(50,0,82,1)',
+  orange: '#FF7A00',
+  red: '#FF0000',
+  black: '#000000',
+} as const;
+
 /** Colours of the league details: the frame, its tabs and their rows. */
 export const leagueColors = {
   frame: '#42006D',

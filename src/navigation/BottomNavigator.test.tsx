@@ -47,7 +47,8 @@ describe('home tabs', () => {
     expect(tab('ShopScreen')).not.toBeSelected();
 
     fireEvent.press(tab('ShopScreen'));
-    expect(await screen.findByRole('header', { name: 'ShopScreen' })).toBeOnTheScreen();
+    // The shop loads its articles when it comes into view.
+    await waitFor(() => expect(backend.received.map((r) => r.url)).toContain('/shop/items'));
     expect(tab('ShopScreen')).toBeSelected();
     expect(tab('LeagueScreen')).not.toBeSelected();
   });
@@ -90,13 +91,16 @@ describe('language switch', () => {
     expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();
   });
 
-  it('changes nothing when the backend cannot be reached', async () => {
+  it('changes nothing when the backend cannot be reached, and logs it once', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const toggle = await openUserProfile();
     backend.answer(() => ({ status: 500, body: { message: 'down' } }));
     fireEvent.press(toggle);
     await waitFor(() => expect(patches()).toHaveLength(1));
     await act(async () => {});
     expect(currentLanguage()).toBe('fr');
+    const saves = logged.mock.calls.filter(([sentence]) => sentence === 'Failed to save the language');
+    expect(saves).toEqual([['Failed to save the language', expect.objectContaining({ status: 500 })]]);
     expect(screen.getByRole('header', { name: 'MES INFOS' })).toBeOnTheScreen();
   });
 

@@ -3,12 +3,12 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { LeagueScreen } from '../screens/leagues/LeagueScreen';
+import { Shop } from '../screens/shop/Shop';
 import { LeagueIcon } from './icons/LeagueIcon';
 import { ProfileIcon } from './icons/ProfileIcon';
 import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
 import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from './routes';
-import { ScreenInProgress } from './ScreenInProgress';
 import { TabBarButton } from './TabBarButton';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -41,7 +41,7 @@ export function BottomNavigator() {
         tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} />,
       })}
     >
-      <Tab.Screen name="ShopScreen" component={ScreenInProgress} />
+      <Tab.Screen name="ShopScreen" component={Shop} />
       <Tab.Screen name="LeagueScreen" component={LeagueScreen} />
       <Tab.Screen name="ProfilScreen" component={ProfilStackScreen} />
     </Tab.Navigator>

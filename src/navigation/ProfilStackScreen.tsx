@@ -2,8 +2,9 @@ import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-
 import { useRef, useState } from 'react';
 
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '../components/ui/FitText';
 import { Picture } from '../components/ui/Picture';
 import { updateUserSettings } from '../api/endpoints/user';
 import { logError } from '../base/logger';
@@ -28,7 +29,9 @@ export async function toggleFrEnLanguage(
   const next: Language = held !== 'en' ? 'en' : 'fr';
   try {
     await updateUserSettings({ language: next });
-  } catch {
+  } catch (error) {
+    // The player sees the language stay as it was; the cause goes to the log.
+    logError('Failed to save the language', error);
     return;
   }
   setHeld(next);
@@ -45,9 +48,10 @@ function ProfileHeader({ navigation, options, route }: NativeStackHeaderProps) {
       <View style={styles.side}>
         <GoBack onPress={goBack} />
       </View>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      {/* A long title shrinks on a narrow phone rather than losing its end. */}
+      <FitText accessibilityRole="header" style={styles.title}>
         {typeof options.title === 'string' ? options.title : route.name}
-      </Text>
+      </FitText>
       <View style={[styles.side, styles.right]}>{options.headerRight?.({ canGoBack: true })}</View>
     </View>
   );

@@ -4,12 +4,13 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { DEEP_LINK_PREFIX } from '../base/config';
 import { logError } from '../base/logger';
 import { linking as systemLinking } from '../services/linking';
 import { messaging } from '../services/messaging';
 import type { RootStackParamList } from './routes';
 
-export const DEEP_LINK_PREFIX = 'kelvora://';
+export { DEEP_LINK_PREFIX };
 
 /**
  * Paths compare whether or not they start with a slash and with repeated slashes as one;

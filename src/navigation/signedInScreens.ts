@@ -5,4 +5,5 @@ export { BottomNavigator as Home } from './BottomNavigator';
 export { LeagueNavigationWrapper as LeagueDetails } from '../screens/league-details/LeagueNavigationWrapper';
 export { LeagueInfoScreen as LeagueInfo } from '../screens/info/LeagueInfoScreen';
 export { PageInfoScreen as PageInfo } from '../screens/info/PageInfoScreen';
-export { ScreenInProgress as InviteFriends, ScreenInProgress as WalletTransactions } from './ScreenInProgress';
+export { WalletTransactions } from '../screens/shop/WalletTransactions';
+export { InviteFriends } from '../screens/referral/InviteFriends';

@@ -138,6 +138,7 @@ export const en: Resources = {
       },
     },
     Shop: {
+      orderFailed: 'The order could not be placed. Please try again later.',
       error: 'Error',
       category: {
         partner: 'Partner',
@@ -203,6 +204,9 @@ export const en: Resources = {
       registerButton: 'REGISTER',
     },
     InviteFriends: {
+      copyCode: 'Copy the code {{referralCode}}',
+      coinsEarned: 'Coins earned',
+      friendsInvited: 'Friends invited',
       mainTitle: 'Invite your friends to earn coins',
       forYou: 'For you',
       forYourFriends: 'For your friend',
@@ -306,7 +310,7 @@ export const en: Resources = {
       participants: 'participants: {{count}}',
       rank: 'rank {{rank}}/{{participants}}',
     },
-    ParnerListLeaguesCarousel: {
+    PartnerCarousel: {
       banner: 'Partner offer {{index}} of {{count}}',
     },
     LeagueFilters: {

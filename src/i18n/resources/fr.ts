@@ -139,6 +139,7 @@ export const fr = {
       },
     },
     Shop: {
+      orderFailed: 'La commande n’a pas pu être passée. Réessaie plus tard.',
       error: 'Erreur',
       category: {
         partner: 'Partenaire',
@@ -204,6 +205,9 @@ export const fr = {
       registerButton: "S'INSCRIRE",
     },
     InviteFriends: {
+      copyCode: 'Copier le code {{referralCode}}',
+      coinsEarned: 'Coins gagnés',
+      friendsInvited: 'Potes invités',
       mainTitle: 'Invite tes potes pour gagner des coins',
       forYou: 'Pour toi',
       forYourFriends: 'Pour ton pote',
@@ -310,7 +314,7 @@ export const fr = {
       participants: 'participants : {{count}}',
       rank: 'classement {{rank}}/{{participants}}',
     },
-    ParnerListLeaguesCarousel: {
+    PartnerCarousel: {
       banner: 'Offre partenaire {{index}} sur {{count}}',
     },
     LeagueFilters: {

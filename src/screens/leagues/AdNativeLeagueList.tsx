@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { colors, fontFamilies } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import { config, forOS } from '../../base/config';
-import { ads, type NativeAdRecord } from '../../services/ads';
+import { ads } from '../../services/ads';
 import { device } from '../../services/device';
-import { nativeAdFields } from './nativeAdFields';
+import { nativeAdFields } from '../../components/nativeAdFields';
 import { FitText } from '../../components/ui/FitText';
+import { useNativeAd } from '../../components/useNativeAd';
 
 const background = require('../../../App/assets/images/leagues/background_native_ads_league_list.png');
 
@@ -23,25 +23,9 @@ export function leagueListAdUnit(os: string): string {
 /** The native ad among the league cards; it vanishes when no ad can be had. */
 export function AdNativeLeagueList() {
   const { width } = useWindowDimensions();
-  const [ad, setAd] = useState<NativeAdRecord | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    ads
-      .loadNativeAd(leagueListAdUnit(device.os))
-      .then((loaded) => {
-        console.log('nativeAd', loaded);
-        if (current) setAd(loaded);
-      })
-      .catch((error: unknown) => {
-        console.log('Failed to load native ads league list', error);
-        if (current) setFailed(true);
-      });
-    return () => {
-      current = false;
-    };
-  }, []);
+  const { ad, failed } = useNativeAd(leagueListAdUnit(device.os), {
+    failure: 'Failed to load native ads league list',
+  });
 
   if (failed) return null;
   const fields = ad ? nativeAdFields(ad) : null;

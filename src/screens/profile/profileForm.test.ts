@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 
+import { readProfile } from '../../api/readers';
 import { dayOfBirth, hasChanges, initialFormValues, profileFields, profileUpdate } from './profileForm';
+
+/** A profile answer as the app reads it on arrival. */
+const fieldsOf = (answer: unknown) => profileFields(readProfile(answer, { dropped: [] }));
 
 const FULL = {
   firstname: 'Ada',
@@ -24,18 +28,18 @@ describe('reading the profile', () => {
     ['a number', 20050303, null],
     ['null', null, null],
   ])('shows %s as the day of birth', (_name, dateOfBirth, shown) => {
-    expect(initialFormValues(profileFields({ ...FULL, dateOfBirth }), 'ada@kelvora.test').dateOfBirth).toBe(shown);
+    expect(initialFormValues(fieldsOf({ ...FULL, dateOfBirth }), 'ada@kelvora.test').dateOfBirth).toBe(shown);
   });
 
   it('fills what it can and leaves out what is oddly typed or unknown', () => {
-    const fields = profileFields({
+    const fields = fieldsOf({
       firstname: 42,
       lastname: null,
       phoneNumber: '0612',
       country: 'zz',
       city: { name: 'Paris' },
       gender: 'robot',
-    } as never);
+    });
     expect(fields).toEqual({ phoneNumber: '0612' });
     expect(initialFormValues(fields, undefined)).toEqual({
       firstname: '',
@@ -50,10 +54,10 @@ describe('reading the profile', () => {
     });
   });
 
-  it('never throws on any answer', () => {
+  it('never throws on any readable answer', () => {
     fc.assert(
-      fc.property(fc.anything(), fc.anything(), (profile, email) => {
-        const values = initialFormValues(profileFields(profile as never), email);
+      fc.property(fc.dictionary(fc.constantFrom(...Object.keys(FULL)), fc.anything()), fc.option(fc.string(), { nil: undefined }), (profile, email) => {
+        const values = initialFormValues(fieldsOf(profile), email);
         expect(values.dateOfBirth === null || /^\d{2}\/\d{2}\/\d{4}$/.test(values.dateOfBirth)).toBe(true);
       }),
     );
@@ -66,7 +70,7 @@ describe('reading the profile', () => {
 
 describe('the save body', () => {
   it('sends every loaded value, the e-mail and the chosen gender, the date as YYYY-MM-DD', () => {
-    const fields = profileFields(FULL);
+    const fields = fieldsOf(FULL);
     const values = initialFormValues(fields, 'ada@kelvora.test');
     expect(profileUpdate(values, 'other', fields, 'ada@kelvora.test')).toEqual({
       firstname: 'Ada',
@@ -83,7 +87,7 @@ describe('the save body', () => {
   });
 
   it('leaves out what the profile never had and the player left empty; the date goes as null', () => {
-    const fields = profileFields({ firstname: '', city: 'Lyon', country: 'zz' });
+    const fields = fieldsOf({ firstname: '', city: 'Lyon', country: 'zz' });
     const values = { ...initialFormValues(fields, 'ada@kelvora.test'), lastname: 'Byron', city: '' };
     expect(profileUpdate(values, '', fields, 'ada@kelvora.test')).toEqual({
       firstname: '',
@@ -96,7 +100,7 @@ describe('the save body', () => {
 });
 
 describe('the save button rule', () => {
-  const fields = profileFields(FULL);
+  const fields = fieldsOf(FULL);
   const initial = initialFormValues(fields, 'ada@kelvora.test');
 
   it.each([
@@ -110,7 +114,7 @@ describe('the save button rule', () => {
   });
 
   it('counts no choice and no gender in the profile as equal', () => {
-    const none = profileFields({});
+    const none = fieldsOf({});
     const start = initialFormValues(none, '');
     expect(hasChanges(start, start, '', none)).toBe(false);
     expect(hasChanges(start, { ...start, dateOfBirth: null }, '', none)).toBe(false);

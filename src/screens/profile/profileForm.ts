@@ -21,26 +21,22 @@ export type ProfileFormValues = {
 const TEXT_FIELDS = ['firstname', 'lastname', 'phoneNumber', 'country', 'address', 'city', 'postalCode'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
 
-const GENDERS: readonly Gender[] = ['female', 'male', 'other'];
-
 const KNOWN_COUNTRIES = new Set(offeredCountries('fr').map((country) => country.alpha2));
 
-/** What the form can take from a profile; a field it cannot read is one the profile does not have. */
+/** What the form takes from a profile; a field left out is one the profile does not have. */
 export type ProfileFields = Partial<Record<TextField, string>> & {
   /** The day of birth, at local midnight. */
   dateOfBirth?: Date;
   gender?: Gender;
 };
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /**
  * The calendar day of an ISO 8601 date, with or without a time. The day is
  * taken as written: turning "2005-03-03T00:00:00Z" into local time would move
  * a birthday west of Greenwich back one day, and each save would send it so.
  */
-export function dayOfBirth(value: unknown): Date | undefined {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value) : null;
+export function dayOfBirth(value: string | null | undefined): Date | undefined {
+  const match = value ? /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value) : null;
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(year, month - 1, day);
@@ -49,12 +45,12 @@ export function dayOfBirth(value: unknown): Date | undefined {
   return real ? date : undefined;
 }
 
-/** Reads a profile answer field by field: what is oddly typed is left out. */
-export function profileFields(profile: Partial<Record<keyof Profile, unknown>> | null | undefined): ProfileFields {
+/** What the form takes from a profile: a day that is no calendar day, or a country the list lacks, counts as absent. */
+export function profileFields(profile: Profile | null): ProfileFields {
   const fields: ProfileFields = {};
-  if (!profile || typeof profile !== 'object') return fields;
+  if (!profile) return fields;
   for (const name of TEXT_FIELDS) {
-    const value = text(profile[name]);
+    const value = profile[name];
     if (value !== undefined) fields[name] = value;
   }
   // A code the drop-down does not know shows nothing; left out, a save keeps it.
@@ -63,18 +59,17 @@ export function profileFields(profile: Partial<Record<keyof Profile, unknown>> |
   }
   const day = dayOfBirth(profile.dateOfBirth);
   if (day) fields.dateOfBirth = day;
-  const gender = GENDERS.find((known) => known === profile.gender);
-  if (gender) fields.gender = gender;
+  if (profile.gender) fields.gender = profile.gender;
   return fields;
 }
 
 /** The form's starting values: the profile's, and the account's e-mail. */
-export function initialFormValues(fields: ProfileFields, email: unknown): ProfileFormValues {
+export function initialFormValues(fields: ProfileFields, email: string | undefined): ProfileFormValues {
   return {
     firstname: fields.firstname ?? '',
     lastname: fields.lastname ?? '',
     dateOfBirth: fields.dateOfBirth ? formatDateOfBirth(fields.dateOfBirth) : null,
-    email: text(email) ?? '',
+    email: email ?? '',
     phoneNumber: fields.phoneNumber ?? '',
     country: fields.country ?? '',
     address: fields.address ?? '',
@@ -104,7 +99,7 @@ export function profileUpdate(
   values: ProfileFormValues,
   gender: Gender | '',
   fields: ProfileFields,
-  accountEmail: unknown,
+  accountEmail: string | undefined,
 ): ProfileUpdate {
   const body: ProfileUpdate = {};
   const keep = (name: TextField) => {
@@ -114,7 +109,7 @@ export function profileUpdate(
   keep('firstname');
   keep('lastname');
   body.dateOfBirth = dateOfBirthForBackend(values.dateOfBirth ?? '');
-  if (values.email !== '' || text(accountEmail) !== undefined) body.email = values.email;
+  if (values.email !== '' || accountEmail !== undefined) body.email = values.email;
   keep('phoneNumber');
   keep('country');
   keep('address');

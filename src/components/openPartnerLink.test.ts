@@ -1,5 +1,5 @@
-import { browser } from '../../services/browser';
-import { linking } from '../../services/linking';
+import { browser } from '../services/browser';
+import { linking } from '../services/linking';
 import { openPartnerLink } from './openPartnerLink';
 
 describe('partner links', () => {

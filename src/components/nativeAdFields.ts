@@ -1,4 +1,4 @@
-import type { NativeAdRecord } from '../../services/ads';
+import type { NativeAdRecord } from '../services/ads';
 
 export type NativeAdFields = {
   headline?: string;

@@ -1,6 +1,6 @@
-import { DEEP_LINK_PREFIX } from '../../navigation/linking';
-import { browser } from '../../services/browser';
-import { linking } from '../../services/linking';
+import { DEEP_LINK_PREFIX } from '../base/config';
+import { browser } from '../services/browser';
+import { linking } from '../services/linking';
 
 /**
  * A partner's web page opens in the in-app browser; app links and devices

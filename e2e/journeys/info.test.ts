@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { API_URL, api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+let session: Record<string, string>;
+let leagueId: string;
+
+before(async () => {
+  // Earlier journeys leave the backend asking for new terms.
+  await resetBackend();
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  const { body: leagues } = await api<{ id: string }[]>('/leagues?active=true', { token: login.body.token });
+  leagueId = leagues[0].id;
+});
+after(closeBrowser);
+
+test("the league list's INFOS opens its content page, and back returns to the list", async () => {
+  const { page, context, errors } = await openApp('/leagues', session);
+  await page.getByRole('button', { name: 'INFOS' }).click();
+  await page.getByText('Les leagues', { exact: true }).waitFor();
+  await page.getByText('Comment participer ?').waitFor();
+  await auditScreen(page, 'content page');
+  assert.equal(await page.getByRole('button', { name: /Solde/ }).count(), 0);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a league's information page shows its text", async () => {
+  const { page, context, errors } = await openApp(`/LeagueInfo?leagueId=${leagueId}`, session);
+  const { body: league } = await api<{ leagueInfo: { mainPageInfoHtml: string } }>(`/leagues/${leagueId}`, {
+    token: session.token,
+  });
+  const firstWords = league.leagueInfo.mainPageInfoHtml.replace(/<[^>]+>/g, '\n').split('\n').find((line) => line.trim().length > 3);
+  assert.ok(firstWords);
+  await page.getByText(firstWords.trim(), { exact: false }).first().waitFor();
+  await auditScreen(page, 'league information');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a javascript: link, a script and an event handler in a page do nothing; a web link opens a new tab', async () => {
+  const { page, context, errors } = await openApp('/leagues', session);
+  const html =
+    '<h1>Piégé</h1><script>window.ranScript = true</script>' +
+    '<p onclick="window.ranHandler = true">Un paragraphe</p>' +
+    '<p><a href="javascript:window.ranLink=true">Lien piégé</a></p>' +
+    `<p><a href="${API_URL}/cgu">Les conditions</a></p>`;
+  await page.route('**/page-infos/list-league', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ contentHtml: html }) }),
+  );
+  await page.getByRole('button', { name: 'INFOS' }).click();
+  await page.getByText('Piégé', { exact: true }).waitFor();
+  await page.getByText('Un paragraphe').click();
+  const pagesBefore = context.pages().length;
+  await page.getByText('Lien piégé').click();
+  await page.waitForTimeout(300);
+  const ran = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return [w.ranScript, w.ranHandler, w.ranLink];
+  });
+  assert.deepEqual(ran, [undefined, undefined, undefined]);
+  assert.equal(context.pages().length, pagesBefore, 'the javascript: link opened nothing');
+  assert.equal(await page.locator('script:not([src])').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('ranScript')).length), 0);
+
+  const opened = context.waitForEvent('page');
+  await page.getByText('Les conditions').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(new URL(tab.url()).pathname, '/cgu');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+let session: Record<string, string>;
+
+before(async () => {
+  // Earlier journeys leave the backend asking for new terms.
+  await resetBackend();
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+});
+after(closeBrowser);
+
+test('a player copies the referral code and shares it; without a share sheet it is copied, with the same confirmation', async () => {
+  const { page, context, errors } = await openApp('/invite-friends', session);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // This browser has no share sheet: the message goes to the clipboard.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  const codeBox = page.getByRole('button', { name: 'Copier le code DEMO26' });
+  await codeBox.waitFor();
+  await page.getByLabel('Potes invités : 4').waitFor();
+  await auditScreen(page, 'invite friends');
+
+  await codeBox.click();
+  const layer = page.getByText('COPIÉ');
+  await layer.waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'DEMO26');
+  await layer.waitFor({ state: 'detached', timeout: 3000 });
+
+  await page.getByRole('button', { name: 'PARTAGE TON CODE' }).click();
+  await layer.waitFor();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(shared, /^Inscris-toi sur Kelvora avec le code DEMO26 pour gagner 50 KVC \S+$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("with a share sheet, sharing offers the message to the browser's sheet", async () => {
+  const { page, context, errors } = await openApp('/invite-friends', session);
+  // Given as text: the test runner's compiler would wrap a function with helpers the page lacks.
+  await page.evaluate(`
+    window.sharedTexts = [];
+    Object.defineProperty(navigator, 'share', {
+      value: async (data) => { window.sharedTexts.push(data.text); },
+      configurable: true,
+    });
+  `);
+  await page.getByRole('button', { name: 'Copier le code DEMO26' }).waitFor();
+  await page.getByRole('button', { name: 'PARTAGE TON CODE' }).click();
+  await page.waitForFunction(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length === 1);
+  const [text] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+  assert.match(text, /code DEMO26 pour gagner 50 KVC/);
+  assert.equal(await page.getByText('COPIÉ').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

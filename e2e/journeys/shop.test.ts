@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+let session: Record<string, string>;
+let token: string;
+
+type Received = { method: string; path: string };
+
+before(async () => {
+  await resetBackend();
+});
+beforeEach(async () => {
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  token = login.body.token;
+  session = { token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  await api('/__test__/wallet', { body: { email: demo.email, balance: 2000 } });
+  await api('/__test__/requests', { method: 'DELETE' });
+});
+after(closeBrowser);
+
+const orders = async () =>
+  (await api<Received[]>('/__test__/requests')).body.filter((r) => r.method === 'POST' && r.path === '/shop/orders');
+const balancePill = (page: Page, balance: number) => page.getByRole('button', { name: `Solde : ${balance} KVC` });
+const article = (page: Page, name: string) => page.getByRole('button', { name, exact: false }).filter({ hasText: name });
+
+test('a player buys an article: one order, the balance falls in the header, the success text', async () => {
+  const { page, context, errors } = await openApp('/shop', session);
+  await balancePill(page, 2000).waitFor();
+  await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
+  await auditScreen(page, 'shop');
+
+  await article(page, 'Mug Kelvora').click();
+  await page.getByText('RECEVOIR').waitFor();
+  await auditScreen(page, 'purchase dialog');
+  await page.getByRole('button', { name: '1200 KVC' }).click();
+  await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
+  await balancePill(page, 800).waitFor();
+  assert.equal((await orders()).length, 1);
+  await auditScreen(page, 'purchase done');
+
+  // The wallet lists the purchase first, with its label, date and amount.
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await balancePill(page, 800).click();
+  await page.waitForURL('**/user/wallet-transactions');
+  const firstRow = page.getByText('ACHAT BOUTIQUE').first();
+  await firstRow.waitFor();
+  await page.getByText('-1200').first().waitFor();
+  const today = new Date();
+  const shown = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getFullYear() % 100).padStart(2, '0')}`;
+  await page.getByText(shown).first().waitFor();
+  for (const label of ['PRIME DE PARTICIPATION', 'BONUS PARRAINAGE']) await page.getByText(label).first().waitFor();
+  await auditScreen(page, 'wallet transactions');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a too expensive article shows a red price that cannot be pressed', async () => {
+  const { page, context, errors } = await openApp('/shop', session);
+  await balancePill(page, 2000).waitFor();
+  await article(page, 'Virement 100 €').click();
+  const price = page.getByRole('button', { name: '10000 KVC' });
+  await price.waitFor();
+  assert.equal(await price.getAttribute('aria-disabled'), 'true');
+  const colour = await price.getByText('10000').evaluate((node) => getComputedStyle(node).color);
+  assert.equal(colour, 'rgb(237, 79, 46)');
+  await price.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal((await orders()).length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a fast double press on the price sends exactly one order', async () => {
+  await api('/__test__/latency', { body: { method: 'POST', path: '/shop/orders', ms: 800 } });
+  try {
+    const { page, context, errors } = await openApp('/shop', session);
+    await balancePill(page, 2000).waitFor();
+    await article(page, 'Mug Kelvora').click();
+    const price = page.getByRole('button', { name: '1200 KVC' });
+    await price.dblclick();
+    await price.click({ force: true });
+    await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
+    await balancePill(page, 800).waitFor();
+    assert.equal((await orders()).length, 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  } finally {
+    await api('/__test__/latency', { method: 'DELETE', body: {} });
+  }
+});
+
+test('the shop asks for an ad only once its cell comes into view', async () => {
+  const { page, context, errors } = await openApp('/shop', session);
+  await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
+  await page.waitForTimeout(800);
+  const adCalls = async () => (await api<Received[]>('/__test__/requests')).body.filter((r) => r.path === '/house-ads/native').length;
+  const before = await adCalls();
+  assert.ok(before < 4, 'the ads of the blocks further down wait until they are seen');
+  const lastHeading = page.getByRole('heading', { name: 'CASH \u{1F4B8}' });
+  await lastHeading.scrollIntoViewIfNeeded();
+  await page.getByText('Virement 100 €').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(1200);
+  assert.ok((await adCalls()) > before, 'scrolling to the last block asks for its ad');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

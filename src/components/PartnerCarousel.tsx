@@ -1,0 +1,121 @@
+import type { ImageStyle } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PartnerSection } from '../api/records';
+import { colors } from '../base/theme';
+import { openPartnerLink } from './openPartnerLink';
+import { Picture } from './ui/Picture';
+
+export const AUTO_PLAY_MS = 5000;
+
+export type PartnerCarouselProps = {
+  items: readonly PartnerSection[];
+  /** Size of each banner; each page is as wide as the window. */
+  bannerWidth: number;
+  bannerHeight: number;
+  bannerStyle?: ImageStyle;
+  /** Page dots laid over the banners' lower edge, or in a row under them. */
+  dots: 'over' | 'under';
+  /** The English sentence logged when a banner's link cannot be opened. */
+  linkFailure: string;
+};
+
+/** Partner banners a page each, turning by themselves when there are several. */
+export function PartnerCarousel({ items, bannerWidth, bannerHeight, bannerStyle, dots, linkFailure }: PartnerCarouselProps) {
+  const { width } = useWindowDimensions();
+  const { t } = useTranslation();
+  const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (items.length < 2) return;
+    const timer = setInterval(() => setPage((shown) => (shown + 1) % items.length), AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [items.length]);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+
+  if (items.length === 0) return null;
+  // A shorter list after a new answer starts again from its first banner.
+  const current = page < items.length ? page : 0;
+  const several = items.length > 1;
+  return (
+    <View style={{ width }}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        scrollEnabled={several}
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={{ height: bannerHeight }}
+      >
+        {items.map((item, index) => {
+          const link = item.linkUrl;
+          // Banners carry no text of their own: name them by their place.
+          const name = t('Components.PartnerCarousel.banner', { index: index + 1, count: items.length });
+          const style = [{ width: bannerWidth, height: bannerHeight }, bannerStyle];
+          const banner = link ? (
+            <Picture decorative source={{ uri: item.imageUrl }} style={style} contentFit="cover" />
+          ) : (
+            <Picture alt={name} source={{ uri: item.imageUrl }} style={style} contentFit="cover" />
+          );
+          const key = `${index}-${item.imageUrl}`;
+          return (
+            <View key={key} style={[styles.page, { width, height: bannerHeight }]}>
+              {link ? (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={name}
+                  onPress={() => void openPartnerLink(link, linkFailure)}
+                >
+                  {banner}
+                </Pressable>
+              ) : (
+                banner
+              )}
+            </View>
+          );
+        })}
+      </ScrollView>
+      {several ? (
+        <View style={dots === 'over' ? styles.dotsOver : styles.dotsUnder} pointerEvents="none" testID="carousel-dots">
+          {items.map((item, index) => (
+            <View key={`${index}-${item.imageUrl}`} style={[styles.dot, index === current && styles.current]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+  dotsOver: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 5,
+  },
+  dotsUnder: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginTop: 8 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.whiteDot },
+  current: { backgroundColor: colors.white },
+});

@@ -1,0 +1,54 @@
+import type { ImageSource } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { tints } from '../base/theme';
+import { Picture } from './ui/Picture';
+
+export type WrapperItemInnerRowProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** A picture astride the pill's left edge. */
+  image?: ImageSource | number;
+  height: number;
+  /** How much taller than the pill the picture is. */
+  plusPixel?: number;
+};
+
+/** The pill inside a row; with a picture, the picture straddles its left edge. */
+export function WrapperItemInnerRow({ children, style, image, height, plusPixel = 3 }: WrapperItemInnerRowProps) {
+  const half = height / 2;
+  const side = height + plusPixel;
+  return (
+    <View style={[{ height }, image ? { marginLeft: half } : null, style]}>
+      <LinearGradient
+        colors={[tints.pillTop, tints.rowTop]}
+        locations={[0, 0.5]}
+        style={[styles.pill, image ? { paddingLeft: half + 5 } : null]}
+      >
+        {children}
+      </LinearGradient>
+      {image ? (
+        <Picture
+          decorative
+          source={image}
+          style={{ position: 'absolute', width: side, height: side, left: -side / 2, top: -plusPixel / 2 }}
+          contentFit="contain"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: tints.white30,
+  },
+});

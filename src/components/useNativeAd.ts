@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+
+import { ads, type NativeAdRecord } from '../services/ads';
+
+export type NativeAdState = { ad: NativeAdRecord | null; failed: boolean };
+
+type Options = {
+  /** False until the slot may ask for its ad; the ad is asked once, when it turns true. */
+  enabled?: boolean;
+  /** The English sentence logged when no ad can be had. */
+  failure: string;
+};
+
+/** One native ad for the slot's lifetime: a new slot asks for a new ad. */
+export function useNativeAd(unitId: string, { enabled = true, failure }: Options): NativeAdState {
+  const [state, setState] = useState<NativeAdState>({ ad: null, failed: false });
+  const [asked, setAsked] = useState(false);
+  if (enabled && !asked) setAsked(true);
+
+  useEffect(() => {
+    if (!asked) return;
+    let current = true;
+    ads
+      .loadNativeAd(unitId)
+      .then((ad) => {
+        console.log('nativeAd', ad);
+        if (current) setState({ ad, failed: false });
+      })
+      .catch((error: unknown) => {
+        console.log(failure, error);
+        if (current) setState({ ad: null, failed: true });
+      });
+    return () => {
+      current = false;
+    };
+    // One request per slot: a later change of unit or sentence does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asked]);
+
+  return state;
+}

@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../base/config';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { logError } from '../../base/logger';
+import { fontFamilies, tints } from '../../base/theme';
+import { linking } from '../../services/linking';
+import { FitText } from '../../components/ui/FitText';
+import { Picture } from '../../components/ui/Picture';
+
+const mascot = require('../../../App/assets/images/over_1000_invited_info/mascot.png');
+
+/** For players past 1000 invitations: write to us about a partnership. */
+export function Over1000InvitedInfo() {
+  const { t } = useTranslation();
+  const email = config.PARTNERSHIP_CONTACT_EMAIL;
+  const write = () =>
+    void linking.openURL(`mailto:${email}`).catch((error: unknown) => logError('Failed to open the partnership e-mail', error));
+  return (
+    <Pressable accessibilityRole="link" onPress={write} style={styles.press}>
+      <LinearGradient colors={[tints.orange, tints.red]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+        <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{t('Components.Over1000InvitedInfo.title')}</Text>
+          <FitText style={styles.text} numberOfLines={2} minimumFontScale={0.7}>
+            {t('Components.Over1000InvitedInfo.text', { contactEmail: email })}
+          </FitText>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { marginTop: 12 },
+  card: { height: 51, borderRadius: 10, flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
+  mascot: { width: 67, height: 55 },
+  texts: { flex: 1, alignSelf: 'center', paddingLeft: 6 },
+  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: tints.black },
+  text: { fontFamily: fontFamilies.body, fontSize: 10, color: tints.black },
+});

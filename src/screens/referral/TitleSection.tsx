@@ -1,0 +1,31 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFamilies, light, tints } from '../../base/theme';
+
+const FADE = ['transparent', tints.violet] as const;
+
+/** A section title between two bars that fade in towards it. */
+export function TitleSection({ text }: { text: string }) {
+  return (
+    <View style={styles.row}>
+      <LinearGradient colors={FADE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar} />
+      <Text accessibilityRole="header" style={styles.text}>
+        {text.toUpperCase()}
+      </Text>
+      <LinearGradient colors={FADE} start={{ x: 1, y: 0 }} end={{ x: 0, y: 0 }} style={styles.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 14 },
+  bar: { width: 100, height: 2, flexShrink: 1 },
+  text: {
+    maxWidth: 120,
+    textAlign: 'center',
+    color: light['color-white'],
+    fontFamily: fontFamilies.body,
+    fontSize: 14,
+  },
+});

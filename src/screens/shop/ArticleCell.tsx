@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { Article } from '../../api/records';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { fontFamilies, light } from '../../base/theme';
+import { positive } from './shopBlocks';
+import { Picture } from '../../components/ui/Picture';
+
+const coin = require('../../../App/assets/piece.png');
+export const ARTICLE_FALLBACK_PICTURE = require('../../../App/assets/images/article_cell/no_picture.png');
+
+/** The article's picture, or the shop's stand-in when it has none. */
+export function articlePicture(article: Pick<Article, 'imageUrl'>) {
+  return typeof article.imageUrl === 'string' && article.imageUrl !== ''
+    ? { uri: article.imageUrl }
+    : ARTICLE_FALLBACK_PICTURE;
+}
+
+export type ArticleCellProps = {
+  article: Article;
+  onPress: (article: Article) => void;
+};
+
+/** One article of the grid: picture, euro value and price on a card, its name under it. */
+export function ArticleCell({ article, onPress }: ArticleCellProps) {
+  const { width } = useWindowDimensions();
+  const side = width / 4;
+  const isLink = typeof article.externalLink === 'string' && article.externalLink !== '';
+  return (
+    <Pressable
+      accessibilityRole={isLink ? 'link' : 'button'}
+      onPress={() => onPress(article)}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <View style={styles.card}>
+        <Picture
+          decorative
+          source={articlePicture(article)}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+        />
+        {positive(article.euroValueInfo) ? (
+          <>
+            <Text style={styles.euro}>{`${article.euroValueInfo} €`}</Text>
+            <View style={styles.separator} />
+          </>
+        ) : null}
+        {positive(article.coinsAmount) ? (
+          <View style={styles.price}>
+            <Text style={styles.priceText}>{article.coinsAmount}</Text>
+            <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {article.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderWidth: 2,
+    borderColor: light['color-primary-1'],
+    borderRadius: 12,
+  },
+  euro: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 16 },
+  separator: { width: 30, height: 1, backgroundColor: light['color-secondry'] },
+  price: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  priceText: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 16 },
+  coin: { width: 20, height: 20 },
+  name: { marginTop: 6, color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
+});

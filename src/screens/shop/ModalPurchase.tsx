@@ -1,0 +1,119 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { Article } from '../../api/records';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { fontFamilies, light, tints } from '../../base/theme';
+import { ModalBase } from '../../components/ModalBase';
+import { Picture } from '../../components/ui/Picture';
+import { Spinner } from '../../components/ui/Spinner';
+import { articlePicture } from './ArticleCell';
+import { isTooExpensive } from './shopBlocks';
+
+const coin = require('../../../App/assets/piece.png');
+
+export type ModalPurchaseProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  onaccept: (article: Article) => void;
+  asset: Article | null;
+  itemBought: boolean;
+  setItemBought: (bought: boolean) => void;
+  wallet: number | '-';
+  /** An order is under way: the price cannot be pressed again until its answer. */
+  ordering: boolean;
+};
+
+/** The article and its price; pressing the price buys it at once. */
+export function ModalPurchase({
+  modalVisible,
+  setModalVisible,
+  onaccept,
+  asset,
+  itemBought,
+  setItemBought,
+  wallet,
+  ordering,
+}: ModalPurchaseProps) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const close = () => {
+    setModalVisible(false);
+    setItemBought(false);
+  };
+  const price = asset?.coinsAmount ?? 0;
+  const tooExpensive = isTooExpensive(price, wallet);
+  const disabled = tooExpensive || ordering;
+
+  return (
+    <ModalBase modalVisible={modalVisible} onClose={close} label={t('Components.ModalPurchase.title')}>
+      {itemBought ? (
+        <View style={styles.success}>
+          <Text style={styles.successText}>{t('Components.ModalPurchase.textSuccessOrder')}</Text>
+        </View>
+      ) : asset ? (
+        <View style={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('Components.ModalPurchase.title')}
+          </Text>
+          <Picture
+            decorative
+            source={articlePicture(asset)}
+            style={{ width: width / 3, height: width / 3 }}
+            contentFit="contain"
+          />
+          <Text style={styles.name}>{asset.name}</Text>
+          <Text style={styles.euro}>{`${asset.euroValueInfo ?? ''} €`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${price} KVC`}
+            accessibilityState={{ disabled, busy: ordering }}
+            aria-disabled={disabled}
+            disabled={disabled}
+            onPress={() => onaccept(asset)}
+            style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+            testID="purchase-price"
+          >
+            <Text style={[styles.price, tooExpensive && styles.priceTooHigh]}>{price}</Text>
+            {ordering ? (
+              <Spinner size="small" />
+            ) : (
+              <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+    </ModalBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 10 },
+  title: { color: light['color-secondry'], fontFamily: fontFamilies.display, fontSize: 24 },
+  name: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 16, textAlign: 'center' },
+  euro: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 14 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 22,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: light['color-secondry'],
+    backgroundColor: tints.glass,
+  },
+  pressed: { opacity: 0.7 },
+  price: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 18 },
+  priceTooHigh: { color: light['color-red'] },
+  coin: { width: 22, height: 22 },
+  success: {
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: tints.successFill,
+    borderWidth: 1,
+    borderColor: tints.success,
+  },
+  successText: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
+});

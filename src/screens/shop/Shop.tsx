@@ -1,0 +1,148 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+
+import { getAllArticle } from '../../api/endpoints/shop';
+import type { Article } from '../../api/records';
+import { fontFamilies, light } from '../../base/theme';
+import { Header } from '../../components/Header';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { linking } from '../../services/linking';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
+import { selectUserWalletBalance } from '../../store/slices/userSlice';
+import { useRemoteDataOnFocus } from '../../store/useRemoteData';
+import { AdNativeShop } from './AdNativeShop';
+import { ArticleCell } from './ArticleCell';
+import { ModalPurchase } from './ModalPurchase';
+import { ParnerShopCarousel } from './ParnerShopCarousel';
+import { AD_RENEWAL_MS, CATEGORY_EMOJI, groupArticles, shopRows, type ShopRow } from './shopBlocks';
+import { usePurchase } from './usePurchase';
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+/** The articles by category; the ad cells are made anew at a focus 10 minutes or more after the last time. */
+function useShopRows() {
+  const dispatch = useAppDispatch();
+  // Counted from the first load, which comes with the screen's set-up.
+  const ads = useRef({ renewedAt: 0, round: 0 });
+  const load = useCallback(async () => {
+    const { data: articles } = await getAllArticle();
+    const now = Date.now();
+    if (ads.current.renewedAt === 0) ads.current.renewedAt = now;
+    else if (now - ads.current.renewedAt >= AD_RENEWAL_MS) ads.current = { renewedAt: now, round: ads.current.round + 1 };
+    // The header's balance follows each visit of the shop.
+    void dispatch(refreshWalletBalance());
+    return shopRows(groupArticles(articles), ads.current.round);
+  }, [dispatch]);
+  return useRemoteDataOnFocus(load, { failure: 'Failed to load shop articles' }).data ?? [];
+}
+
+/**
+ * The ad rows that have been on screen, by row: a renewed ad cell is a new
+ * row and waits until it is seen in its turn.
+ */
+function useSeenAdRows() {
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
+  // The list wants one handler for its whole life.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ShopRow>[] }) => {
+    const keys = viewableItems
+      .map(({ item }) => item)
+      .filter((row) => row.kind === 'cells' && row.cells.some((cell) => cell.kind === 'ad'))
+      .map((row) => row.key);
+    if (keys.length === 0) return;
+    setSeen((before) => (keys.every((key) => before.has(key)) ? before : new Set([...before, ...keys])));
+  }, []);
+  return { seen, onViewableItemsChanged };
+}
+
+function CategoryHeading({ category }: { category: string }) {
+  const { t } = useTranslation();
+  const name = t(`Screens.Shop.category.${category}`, { defaultValue: category }).toUpperCase();
+  const emoji = CATEGORY_EMOJI[category];
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {emoji ? `${name} ${emoji}` : name}
+    </Text>
+  );
+}
+
+/** The shop tab: partner banners, then the articles by category, each ending with an ad. */
+export function Shop() {
+  const rows = useShopRows();
+  const wallet = useAppSelector(selectUserWalletBalance);
+  const { seen, onViewableItemsChanged } = useSeenAdRows();
+  const purchase = usePurchase();
+
+  const openArticle = useCallback(
+    (article: Article) => {
+      const link = article.externalLink;
+      if (typeof link === 'string' && link !== '') {
+        void linking.openURL(link).catch((error: unknown) => console.error('Failed to open article link', error));
+        return;
+      }
+      purchase.open(article);
+    },
+    [purchase],
+  );
+
+  const renderRow = ({ item }: { item: ShopRow }) => {
+    if (item.kind === 'heading') return <CategoryHeading category={item.category} />;
+    return (
+      <View style={styles.row}>
+        {item.cells.map((cell, index) => (
+          <View key={cell.kind === 'ad' ? 'ad' : `${index}-${cell.article.id}`} style={styles.cell}>
+            {cell.kind === 'ad' ? (
+              <AdNativeShop seen={seen.has(item.key)} />
+            ) : (
+              <ArticleCell article={cell.article} onPress={openArticle} />
+            )}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <ScreenContainer>
+      <Header showButtonInviteFriends />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={ParnerShopCarousel}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        contentContainerStyle={styles.content}
+        windowSize={41}
+        initialNumToRender={12}
+      />
+      <ModalPurchase
+        modalVisible={purchase.visible}
+        setModalVisible={purchase.setVisible}
+        onaccept={purchase.buy}
+        asset={purchase.article}
+        itemBought={purchase.bought}
+        setItemBought={purchase.setBought}
+        wallet={wallet}
+        ordering={purchase.ordering}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  heading: {
+    marginTop: 24,
+    marginBottom: 6,
+    color: light['color-white'],
+    fontFamily: fontFamilies.display,
+    fontSize: 22,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 8 },
+  cell: { width: '50%' },
+});
+
+export default Shop;

@@ -1,0 +1,106 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { listWalletTransactions } from '../../api/endpoints/user';
+import type { WalletTransaction } from '../../api/records';
+import { setMondaBoldFontFamily } from '../../base/fonts';
+import { fontFamilies, light, tints } from '../../base/theme';
+import { goBackOrHome } from '../../components/goBackOrHome';
+import { Header } from '../../components/Header';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
+import { WrapperRow } from '../../components/WrapperRow';
+import { FitText } from '../../components/ui/FitText';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useRemoteData } from '../../store/useRemoteData';
+import { shortDate, signedAmount, transactionLabel } from './walletLabels';
+
+const coin = require('../../../App/assets/piece.png');
+
+const loadTransactions = async () => (await listWalletTransactions()).data;
+
+function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
+  const { t } = useTranslation();
+  return (
+    <WrapperRow style={styles.row}>
+      <Text style={styles.date}>{shortDate(transaction.date)}</Text>
+      <FitText style={styles.label}>{transactionLabel(t, transaction)}</FitText>
+      <WrapperItemInnerRow image={coin} height={32} plusPixel={3} style={styles.amountPill}>
+        <FitText style={styles.amount}>{signedAmount(transaction.coinsAmount)}</FitText>
+      </WrapperItemInnerRow>
+    </WrapperRow>
+  );
+}
+
+/** Every movement of the player's coins, as the backend lists them. */
+export function WalletTransactions() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const transactions = useRemoteData(loadTransactions, [], { failure: 'Failed to load wallet transactions' });
+  const [refreshing, setRefreshing] = useState(false);
+  const { reload } = transactions;
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  return (
+    <ScreenContainer>
+      <Header onBack={() => goBackOrHome(navigation)} />
+      <FlatList
+        data={transactions.data ?? []}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{t('Screens.WalletTransactions.emptyList')}</Text>
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={light['color-white']}
+            colors={[light['color-white']]}
+          />
+        }
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, gap: 10, paddingHorizontal: 15, paddingVertical: 15 },
+  row: { height: 40 },
+  date: {
+    ...setMondaBoldFontFamily(),
+    width: 75,
+    paddingRight: 4,
+    textAlign: 'right',
+    fontSize: 11,
+    color: tints.white80,
+  },
+  label: {
+    ...setMondaBoldFontFamily(),
+    flex: 1,
+    paddingHorizontal: 6,
+    textAlign: 'center',
+    fontSize: 15,
+    color: light['color-white'],
+  },
+  amountPill: { width: 90, marginRight: 6 },
+  amount: { ...setMondaBoldFontFamily(), fontSize: 15, color: light['color-white'] },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: {
+    width: 200,
+    textAlign: 'center',
+    color: tints.white50,
+    fontFamily: fontFamilies.body,
+    fontSize: 14,
+  },
+});

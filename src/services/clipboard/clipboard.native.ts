@@ -1,0 +1,9 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ClipboardService } from './index';
+
+export const clipboard: ClipboardService = {
+  async setString(text) {
+    await Clipboard.setStringAsync(text);
+  },
+};
