@@ -3,10 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import { forgetRequests, houseAd, received, runningLeague, type SeedLeague } from '../playSupport';
-import { api, APP_URL, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 // A new player's whole first visit: sign-up, sign-in, a linked game account,
-// one tracked game to its verdict, and the coins it pays.
+// one tracked game to its verdict, and the coins it pays spent in the shop.
 
 const PASSWORD = 'Kelvora-2026!';
 // The letters of a Supercell player tag.
@@ -26,7 +26,7 @@ before(async () => {
 });
 after(closeBrowser);
 
-test('a new player signs up, links a game account, plays one game to its verdict and sees its coins', async () => {
+test('a new player signs up, links a game account, plays one game to its verdict and spends its coins in the shop', async () => {
   const tag = randomBytes(3).toString('hex');
   const username = `first_${tag}`;
   const email = `${username}@kelvora.test`;
@@ -103,9 +103,21 @@ test('a new player signs up, links a game account, plays one game to its verdict
   assert.equal(calls.filter((call) => call === `POST /leagues/${league.id}/games/start`).length, 1);
   assert.equal(calls.filter((call) => call === `POST /leagues/${league.id}/games/end`).length, 1);
 
-  // The coins it paid, in the league list's header once the wallet is read again (the app's next start).
-  await page.goto(`${APP_URL}/leagues`);
-  await page.getByRole('button', { name: `Solde : ${BALANCE_BEFORE + 10} KVC` }).first().waitFor();
+  // The coins it paid, in the shop's header (the shop reads the wallet as it comes into view), spent there.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('tab', { name: 'Boutique' }).click();
+  const pill = (balance: number) => page.getByRole('button', { name: `Solde : ${balance} KVC` });
+  await pill(BALANCE_BEFORE + 10).waitFor();
+  const transfer = page.getByRole('button', { name: 'Virement 5 €', exact: false }).filter({ hasText: 'Virement 5 €' });
+  await transfer.scrollIntoViewIfNeeded();
+  await transfer.click();
+  await page.getByRole('button', { name: '600 KVC', exact: true }).click();
+  await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
+  await pill(0).waitFor();
+  const wallet = await api<{ balance: number }>('/user/wallet', {
+    token: (await api<{ token: string }>('/auth/login', { body: { email, password: PASSWORD } })).body.token,
+  });
+  assert.equal(wallet.body.balance, 0, 'the coins of the game are spent');
 
   // A player not ranked yet has no rank in the league: the backend answers 404 for it.
   assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
