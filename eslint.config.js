@@ -15,11 +15,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens and shared pieces draw with the theme's tokens (src/base/theme.ts:
-    // colors, gradients, fontFamilies; bold through setMondaBoldFontFamily), so
-    // that a colour or a face changes in one place.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/testing/**'],
+    // Everything drawn (screens, shared pieces, the shell's overlays, the tabs,
+    // the browser's own dialogs) takes the theme's tokens (src/base/theme.ts:
+    // colors, gradients, the palettes, fontFamilies; bold through
+    // setMondaBoldFontFamily), so that a colour or a face changes in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/testing/**', 'src/base/theme.ts', 'src/base/fonts.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -97,10 +97,6 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     return results.violations;
   }) as AxeViolation[];
   const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
-  if (process.env.E2E_AXE_SOFT && blocking.length) {
-    console.log(`AXE ${screen}:\n${describeViolations(blocking)}`);
-    return;
-  }
   assert.equal(blocking.length, 0, `accessibility faults on ${screen}:\n${describeViolations(blocking)}`);
 }
 

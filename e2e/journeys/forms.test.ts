@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 before(resetBackend);
 after(closeBrowser);
@@ -23,6 +23,7 @@ test('registration: a submit right after typing shows the error of every field',
   for (const link of await links.all()) {
     assert.equal(await link.evaluate((e) => getComputedStyle(e).color), 'rgb(251, 6, 6)', 'each consent turns red');
   }
+  await auditScreen(page, 'registration with its errors');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
@@ -44,10 +45,15 @@ test('new password: a submit right after typing a weak password shows the error 
   for (const message of ['Code de confirmation obligatoire', 'Mots de passes doivent être identiques']) {
     await page.getByText(message, { exact: true }).waitFor();
   }
+  await auditScreen(page, 'new password with its errors');
   // The address never carries the player's e-mail, nor does the history.
   assert.ok(!page.url().includes('kelvora.test') && !page.url().includes('email'), page.url());
   const kept = await page.evaluate(() => JSON.stringify(window.history.state ?? null) + window.location.search);
   assert.ok(!kept.includes('keeps.typed'), kept);
+  // Reloaded, the page has no e-mail to send a code for: no dead form is left.
+  await page.reload();
+  await page.getByTestId('first-screen').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'VALIDER', exact: true }).count(), 0);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

@@ -86,6 +86,7 @@ test("a partner banner with the app's own link opens its screen in the app", asy
   const { page, context, errors } = await openApp('/leagues', session);
   await page.getByRole('link', { name: `Offre partenaire ${at + 1} sur ${banners.length}` }).click();
   await page.waitForURL(`**/${path}`);
+  await auditScreen(page, 'the screen of the banner');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appControl } from '../services/appControl';
-import { shellColors } from '../base/theme';
+import { colors, shellColors } from '../base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     gap: 32,
     backgroundColor: shellColors.statusBar,
   },
-  title: { fontSize: 32, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+  title: { fontSize: 32, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     borderRadius: 12,
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: shellColors.amber,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#290044' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.night },
 });

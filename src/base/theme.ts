@@ -132,8 +132,10 @@ export const colors = {
   nightTop: '#160433',
   /** Dialogs, cards, pills, and text on amber. */
   dialog: '#42006D',
-  /** The invite pill's friends badge. */
+  /** The invite pill's friends badge, the terms' document icon. */
   inviteBadge: '#8300C1',
+  /** The selected tab, the start of the invite pill. */
+  violet: '#9747FF',
   /** The back chevron. */
   backChevron: '#C2BBC9',
   /** Error messages under fields. */
@@ -147,18 +149,30 @@ export const colors = {
   whiteFaded: 'rgba(255,255,255,0.4)',
   whiteSoft: 'rgba(255,255,255,0.5)',
   whiteMuted: 'rgba(255,255,255,0.7)',
+  /** Message text of dialogs. */
+  whiteStrong: 'rgba(255,255,255,0.85)',
   /** Translucent white grounds: idle chips, fields, rows. */
   whiteWash: 'rgba(255,255,255,0.6)',
   whiteTint: 'rgba(255,255,255,0.1)',
   whiteHaze: 'rgba(255,255,255,0.08)',
+  whiteFaint: 'rgba(255,255,255,0.06)',
   whiteLine: 'rgba(255,255,255,0.3)',
   whiteBorder: 'rgba(255,255,255,0.2)',
   /** Carousel dots not current. */
   whiteDot: 'rgba(255,255,255,0.64)',
   /** The in-progress card's countdown badge. */
   amberBadge: 'rgba(255,182,0,0.7)',
+  /** The chosen row of a picker. */
+  amberWash: 'rgba(255,182,0,0.2)',
   /** Dimmed backdrop behind dialogs and lists. */
   backdrop: 'rgba(0,0,0,0.5)',
+  /** The browser's full-screen ad: its cover and its close button. */
+  adCover: 'rgba(10, 2, 24, 0.96)',
+  adClose: 'rgba(0,0,0,0.6)',
+  /** The bottom of the sheets' gradient; text on the ad's amber button. */
+  plum: '#37005B',
+  /** The light veil behind the offline dialog. */
+  offlineBackdrop: 'rgba(255,255,255,.3)',
   /** The red of refused consents and boxes. */
   refused: 'rgba(251, 6, 6, 1)',
   /** The edge line of a history row: ranked, not ranked. */
@@ -169,8 +183,8 @@ export const colors = {
 /** Gradients, from their first colour to their last. */
 export const gradients = {
   screen: [colors.nightTop, colors.night],
-  sheet: [colors.nightTop, '#37005B'],
-  invitePill: ['#9747FF', colors.amber],
+  sheet: [colors.nightTop, colors.plum],
+  invitePill: [colors.violet, colors.amber],
   inProgressTitle: [colors.amber, '#FFC061'],
   leagueCardBand: ['#860ACA', '#4D017B'],
   leagueCardFullBand: ['#7401AD', '#630198'],

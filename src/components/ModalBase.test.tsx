@@ -12,7 +12,7 @@ beforeEach(async () => {
 function renderModal(props: Partial<ModalBaseProps> = {}) {
   const onClose = jest.fn();
   const view = render(
-    <ModalBase modalVisible onClose={onClose} {...props}>
+    <ModalBase modalVisible onClose={onClose} label="Dialogue" {...props}>
       <Text>Contenu</Text>
     </ModalBase>,
   );
@@ -71,7 +71,7 @@ describe('ModalBase', () => {
       );
     }
     const view = render(
-      <ModalBase modalVisible onClose={jest.fn()}>
+      <ModalBase modalVisible onClose={jest.fn()} label="Dialogue">
         <Counter />
       </ModalBase>,
     );
@@ -79,14 +79,14 @@ describe('ModalBase', () => {
     expect(screen.getByText('compte 1')).toBeOnTheScreen();
 
     view.rerender(
-      <ModalBase modalVisible={false} onClose={jest.fn()}>
+      <ModalBase modalVisible={false} onClose={jest.fn()} label="Dialogue">
         <Counter />
       </ModalBase>,
     );
     expect(screen.queryByText(/compte/)).not.toBeOnTheScreen();
 
     view.rerender(
-      <ModalBase modalVisible onClose={jest.fn()}>
+      <ModalBase modalVisible onClose={jest.fn()} label="Dialogue">
         <Counter />
       </ModalBase>,
     );

@@ -27,8 +27,8 @@ export type ModalBaseProps = {
   styleIcon?: StyleProp<ViewStyle>;
   /** Shown under the scrolling body. */
   notScrollableContent?: ReactNode;
-  /** The dialog's name for screen readers, usually its title. */
-  label?: string;
+  /** The dialog's name for screen readers, usually its title: a dialog always has one. */
+  label: string;
 };
 
 /**

@@ -15,7 +15,7 @@ const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('bottom-sheet').p
 function renderSheet(modalVisible = true) {
   const handlers = { onClose: jest.fn(), onBackdropPress: jest.fn() };
   const view = render(
-    <ModalBottomBase modalVisible={modalVisible} {...handlers}>
+    <ModalBottomBase modalVisible={modalVisible} label="Feuille" {...handlers}>
       <Text>Corps</Text>
     </ModalBottomBase>,
   );
@@ -59,7 +59,7 @@ describe('ModalBottomBase', () => {
     const { view, ...handlers } = renderSheet(false);
     keyboard('keyboardWillShow', 250);
     view.rerender(
-      <ModalBottomBase modalVisible {...handlers}>
+      <ModalBottomBase modalVisible label="Feuille" {...handlers}>
         <Text>Corps</Text>
       </ModalBottomBase>,
     );

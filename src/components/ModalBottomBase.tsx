@@ -14,8 +14,8 @@ export type ModalBottomBaseProps = {
   /** A tap on the dimmed backdrop. */
   onBackdropPress?: () => void;
   children?: ReactNode;
-  /** The sheet's name for screen readers, usually its title. */
-  label?: string;
+  /** The sheet's name for screen readers, usually its title: a dialog always has one. */
+  label: string;
 };
 
 /** The content, which slides up each time the sheet shows. */

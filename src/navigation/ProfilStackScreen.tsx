@@ -15,6 +15,7 @@ import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from './routes';
+import { colors, fontFamilies } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -127,15 +128,15 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#160433',
+    backgroundColor: colors.nightTop,
   },
   side: { flex: 1, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: {
     flex: 3,
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontFamily: 'LilitaOne',
+    color: colors.white,
+    fontFamily: fontFamilies.display,
     fontSize: 18,
   },
   switch: { marginLeft: 5, marginRight: 10 },

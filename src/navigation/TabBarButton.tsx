@@ -5,9 +5,10 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
+import { colors } from '../base/theme';
 
-const SELECTED_COLOR = '#9747FF';
-const IDLE_COLOR = '#FFB600';
+const SELECTED_COLOR = colors.violet;
+const IDLE_COLOR = colors.amber;
 
 type Props = BottomTabBarButtonProps & { Icon: ComponentType<TabIconProps> };
 

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { navigateRoute, pushRoute } from '../components/routeActions';
 import type { InfoLink } from '../components/Header';
 import { navigate } from './navigationRef';
+import type { HomeTabScreenProps, ProfileScreenProps } from './routes';
 
 export function routeNamesAndParametersAreChecked() {
   navigate('LeagueDetails', { leagueId: 'L1', screen: 'LeagueRanking' });
@@ -35,4 +36,19 @@ export function useRootNavigationIsChecked() {
   navigation.navigate('Login', { askValidation: true });
   // @ts-expect-error not a parameter of the sign-in screen
   navigation.navigate('Login', { email: 'a@b.c' });
+}
+
+export function nestedScreensReachTheirParents({ navigation }: ProfileScreenProps<'UserProfile'>) {
+  navigation.navigate('MyIDs');
+  navigation.navigate('LeagueDetails', { leagueId: 'L1' });
+  // @ts-expect-error the league is required, from any depth
+  navigation.navigate('LeagueDetails');
+}
+
+export function tabsReachTheRootStack({ navigation, route }: HomeTabScreenProps<'ProfilScreen'>) {
+  navigation.navigate('ShopScreen');
+  navigation.navigate('PageInfo', { pageInfoCode: 'list-league' });
+  // @ts-expect-error a profile page is reached through its tab
+  navigation.navigate('UserProfile');
+  return route.params?.screen;
 }

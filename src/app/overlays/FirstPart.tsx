@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../components/ui/Picture';
 import { Button } from '../../components/ui/Button';
 import { yellowSpans } from './yellowSpans';
+import { colors, fontFamilies } from '../../base/theme';
 
-const AMBER = '#FFB600';
+const AMBER = colors.amber;
 
 export type FirstPartProps = { setDisplayTos: () => void };
 
@@ -45,8 +46,8 @@ export function FirstPart({ setDisplayTos }: FirstPartProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   mascot: { height: 100, width: 100 },
-  title: { fontFamily: 'LilitaOne', fontSize: 24, color: AMBER, textAlign: 'center' },
-  text: { fontFamily: 'Monda-Regular', fontSize: 16, color: '#FFFFFF', textAlign: 'center', lineHeight: 22 },
+  title: { fontFamily: fontFamilies.display, fontSize: 24, color: AMBER, textAlign: 'center' },
+  text: { fontFamily: fontFamilies.body, fontSize: 16, color: colors.white, textAlign: 'center', lineHeight: 22 },
   yellow: { color: AMBER },
   button: { alignSelf: 'stretch' },
 });

@@ -1,9 +1,10 @@
 import { Path, Svg } from '../../components/ui/svg';
 
 import type { TabIconProps } from './ShopIcon';
+import { colors } from '../../base/theme';
 
 /** A trophy cup. */
-export function LeagueIcon({ color = '#fff' }: TabIconProps) {
+export function LeagueIcon({ color = colors.white }: TabIconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path

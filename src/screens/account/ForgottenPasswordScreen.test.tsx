@@ -124,4 +124,13 @@ describe('new-password screen', () => {
     expect(field(CODE)).toHaveDisplayValue('123456');
     expect(currentRoute()?.name).toBe('ForgottenPassword');
   });
+
+  // The address never carries the e-mail: a reloaded page cannot send a code.
+  it('opened without an e-mail, gives way to the login screen and sends nothing', async () => {
+    renderAccountScreens([{ name: 'Welcome' }, { name: 'ForgottenPassword' }]);
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    expect(screen.getByPlaceholderText('Adresse e-mail')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'VALIDER' })).toBeNull();
+    expect(sent()).toEqual([]);
+  });
 });

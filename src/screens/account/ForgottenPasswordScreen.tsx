@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -30,7 +32,8 @@ const ERROR_TOAST_MS = 10000;
 export function ForgottenPasswordScreen({ navigation, route: { params } }: RootScreenProps<'ForgottenPassword'>) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
-  // A page opened from a bare address has no e-mail: the backend then refuses the code.
+  // The e-mail never sits in the address, so a reloaded or typed-in page has
+  // none: the reset starts again from the login screen's dialog.
   const email = typeof params?.email === 'string' ? params.email : '';
   const form = useForm<NewPasswordValues>({
     defaultValues: EMPTY_NEW_PASSWORD_VALUES,
@@ -67,6 +70,11 @@ export function ForgottenPasswordScreen({ navigation, route: { params } }: RootS
     navigation.popTo('Login');
   };
   const submit = () => void handleSubmit(send)();
+
+  useEffect(() => {
+    if (!email) navigation.dispatch(StackActions.replace('Login'));
+  }, [email, navigation]);
+  if (!email) return null;
 
   return (
     <ScreenContainer>

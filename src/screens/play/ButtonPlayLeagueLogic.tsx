@@ -302,7 +302,7 @@ function RunningLeagueButton({ league, userId }: { league: League; userId: strin
         modalVisible={isPlatformSheetVisible}
         onClose={() => setSheetVisible(false)}
         onBackdropPress={closeSheet}
-        label={platformToLink?.name ?? (typeof league.game?.name === 'string' ? league.game.name : undefined)}
+        label={platformToLink?.name ?? (typeof league.game?.name === 'string' ? league.game.name : '')}
       >
         {platformToLink ? (
           <LinkGamePlatform

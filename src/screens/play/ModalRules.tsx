@@ -69,7 +69,7 @@ export function ModalRules() {
     <ModalBase
       modalVisible={visible}
       onClose={leave}
-      label={typeof league?.name === 'string' ? league.name : undefined}
+      label={typeof league?.name === 'string' ? league.name : ''}
       iconCloseButtonName="chevron-left-outline"
       iconCloseButtonColor={playColors.rulesClose}
       styleIcon={styles.closeIcon}

@@ -49,7 +49,7 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
     <ModalBase
       modalVisible={modalVisible}
       onClose={onClose}
-      label={typeof league?.game?.name === 'string' ? league.game.name : undefined}
+      label={typeof league?.game?.name === 'string' ? league.game.name : ''}
     >
       <LeagueHtml html={league?.leagueInfo?.modalAfterStartGameHtml} fontSize={14} />
       <Button status="primary" size="medium-v2" style={styles.button} onPress={() => void onPress()}>

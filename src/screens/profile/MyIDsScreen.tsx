@@ -101,7 +101,7 @@ export function MyIDsScreen() {
         modalVisible={sheetVisible}
         onClose={() => setSheetVisible(false)}
         onBackdropPress={clearAndClose}
-        label={selected?.gamePlatform.name}
+        label={selected?.gamePlatform.name ?? ''}
       >
         {selected ? (
           <LinkGamePlatform

@@ -1,5 +1,6 @@
 // The browser's full-screen ads and consent form: drawn straight into the
 // page over the app, as the phone SDK draws its own over the app's window.
+import { colors, fontFamilies } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
 import { loadHouseData } from './houseAds';
@@ -42,9 +43,9 @@ function cover(label: string): HTMLDivElement {
     justifyContent: 'center',
     gap: '16px',
     padding: '24px',
-    background: 'rgba(10, 2, 24, 0.96)',
-    color: 'white',
-    fontFamily: 'Monda-Regular, sans-serif',
+    background: colors.adCover,
+    color: colors.white,
+    fontFamily: `${fontFamilies.body}, sans-serif`,
     textAlign: 'center',
   });
   node.setAttribute('role', 'dialog');
@@ -63,9 +64,9 @@ function closeButton(label: string, visible: string): HTMLButtonElement {
       minWidth: '44px',
       minHeight: '44px',
       borderRadius: '22px',
-      border: '1px solid white',
-      background: 'rgba(0,0,0,0.6)',
-      color: 'white',
+      border: `1px solid ${colors.white}`,
+      background: colors.adClose,
+      color: colors.white,
       fontSize: '18px',
       cursor: 'pointer',
     },
@@ -78,7 +79,7 @@ function closeButton(label: string, visible: string): HTMLButtonElement {
 
 function drawAd(ad: HouseInterstitial, onClose: () => void): HTMLDivElement {
   const node = cover('Ad');
-  const badge = element('span', { fontSize: '12px', padding: '2px 6px', border: '1px solid white', borderRadius: '4px' }, 'Ad');
+  const badge = element('span', { fontSize: '12px', padding: '2px 6px', border: `1px solid ${colors.white}`, borderRadius: '4px' }, 'Ad');
   const headline = text(ad.headline);
   node.append(badge);
   const image = httpAddress(ad.imageUrl);
@@ -88,13 +89,13 @@ function drawAd(ad: HouseInterstitial, onClose: () => void): HTMLDivElement {
     picture.alt = headline;
     node.append(picture);
   }
-  if (headline) node.append(element('h2', { margin: '0', fontFamily: 'LilitaOne, sans-serif', fontWeight: 'normal' }, headline));
+  if (headline) node.append(element('h2', { margin: '0', fontFamily: `${fontFamilies.display}, sans-serif`, fontWeight: 'normal' }, headline));
   if (text(ad.body)) node.append(element('p', { margin: '0', maxWidth: '480px' }, text(ad.body)));
   const link = httpAddress(ad.linkUrl);
   if (link && text(ad.callToAction)) {
     const action = element(
       'a',
-      { padding: '12px 24px', borderRadius: '24px', background: '#FFB600', color: '#37005B', textDecoration: 'none' },
+      { padding: '12px 24px', borderRadius: '24px', background: colors.amber, color: colors.plum, textDecoration: 'none' },
       text(ad.callToAction),
     );
     action.href = link;
@@ -174,7 +175,7 @@ export function showHouseConsentForm(): Promise<void> {
   return new Promise((resolve) => {
     const node = cover(en ? 'Advertising choices' : 'Choix publicitaires');
     node.append(
-      element('h2', { margin: '0', fontFamily: 'LilitaOne, sans-serif', fontWeight: 'normal' }, en ? 'Advertising choices' : 'Choix publicitaires'),
+      element('h2', { margin: '0', fontFamily: `${fontFamilies.display}, sans-serif`, fontWeight: 'normal' }, en ? 'Advertising choices' : 'Choix publicitaires'),
       element(
         'p',
         { margin: '0', maxWidth: '480px' },

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
+import { colors, fontFamilies, light } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     padding: 24,
   },
   box: {
@@ -102,22 +103,22 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FFB600',
-    backgroundColor: '#42006D',
+    borderColor: colors.amber,
+    backgroundColor: colors.dialog,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { color: '#FFFFFF', fontFamily: 'LilitaOne', fontSize: 18, marginBottom: 8 },
-  message: { color: 'rgba(255,255,255,0.85)', fontFamily: 'Monda-Regular', fontSize: 14, lineHeight: 19 },
+  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 18, marginBottom: 8 },
+  message: { color: colors.whiteStrong, fontFamily: fontFamilies.body, fontSize: 14, lineHeight: 19 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  buttonText: { color: '#FFB600', fontSize: 14, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+  pressed: { backgroundColor: colors.whiteTint },
+  buttonText: { color: colors.amber, fontSize: 14, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
 });
 
 const buttonLooks = StyleSheet.create({
   default: {},
-  cancel: { color: 'rgba(255,255,255,0.6)' },
-  destructive: { color: '#ED4F2E' },
+  cancel: { color: colors.whiteWash },
+  destructive: { color: light['color-red'] },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
+import { colors, fontFamilies } from '../../base/theme';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
 
@@ -149,7 +150,7 @@ function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
 export const datePicker: DatePickerService = { DatePickerModal };
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   dialog: {
     width: '88%',
     maxWidth: 420,
@@ -158,19 +159,19 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderTopWidth: 4,
-    borderColor: '#FFB600',
-    backgroundColor: '#42006D',
+    borderColor: colors.amber,
+    backgroundColor: colors.dialog,
   },
-  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
+  title: { color: colors.white, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
   columns: { flexDirection: 'row', gap: 8 },
-  columnLabel: { color: 'rgba(255,255,255,0.6)', fontFamily: 'Monda-Regular', fontSize: 12, marginBottom: 4 },
-  column: { height: COLUMN_HEIGHT, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.06)' },
+  columnLabel: { color: colors.whiteWash, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 4 },
+  column: { height: COLUMN_HEIGHT, borderRadius: 10, backgroundColor: colors.whiteFaint },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  rowChecked: { backgroundColor: 'rgba(255,182,0,0.2)' },
-  rowText: { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 15 },
-  rowTextChecked: { color: '#FFB600', ...setMondaBoldFontFamily() },
+  rowChecked: { backgroundColor: colors.amberWash },
+  rowText: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 15 },
+  rowTextChecked: { color: colors.amber, ...setMondaBoldFontFamily() },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancelText: { color: 'rgba(255,255,255,0.7)', fontFamily: 'Monda-Regular', fontSize: 15 },
-  confirmText: { color: '#FFB600', fontSize: 15, ...setMondaBoldFontFamily() },
+  cancelText: { color: colors.whiteMuted, fontFamily: fontFamilies.body, fontSize: 15 },
+  confirmText: { color: colors.amber, fontSize: 15, ...setMondaBoldFontFamily() },
 });
