@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps } from 'react';
@@ -12,8 +13,9 @@ import { navigationRef } from '../src/navigation/navigationRef';
 import { LeagueNavigationWrapper } from '../src/screens/league-details/LeagueNavigationWrapper';
 import { LeagueRanking } from '../src/screens/league-details/ranking/LeagueRanking';
 import { loadedState } from '../src/screens/league-details/testing';
+import { loadNewPage } from '../src/store/slices/leagueRankingSlice';
 import { rankingPage } from '../src/store/slices/leagueTesting';
-import { makeStore, type RootState } from '../src/store/store';
+import { rootReducer, type RootState } from '../src/store/store';
 
 // The ranking tab of a league with 10 000 players (500 pages of 20) against
 // one with 20, and what the alternating position block and podium labels
@@ -60,13 +62,11 @@ const Stack = createNativeStackNavigator();
 
 /** The store as a release build runs it: without the development checks that walk the whole state at each action. */
 function releaseStore(state: Partial<RootState>) {
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    return makeStore(state);
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: state,
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
 }
 
 function mount(Screen: (props: never) => React.ReactElement | null, state: Partial<RootState>, onRender?: ComponentProps<typeof Profiler>['onRender']) {
@@ -161,6 +161,18 @@ async function scrollThrough(total: number) {
   return { scroll: median(times), heap: median(heaps), maxMounted: median(maxMounted), endMounted: median(endMounted) };
 }
 
+/** What the loaded pages themselves hold: every page through the store, nothing drawn. */
+async function storeGrowth(total: number) {
+  const store = releaseStore(rankingState(total));
+  const before = heapMB();
+  for (let page = 2; page <= Math.ceil(total / PER_PAGE); page += 1) {
+    await store.dispatch(loadNewPage({ leagueId: 'L', order: 'next' }));
+  }
+  const grown = heapMB() - before;
+  if (store.getState().leagueRanking.data?.length !== total) throw new Error('the ranking did not load whole');
+  return grown;
+}
+
 /** One whole alternation cycle (about 9 s) of the position block and the podium, with the frame open. */
 function alternation() {
   jest.useFakeTimers({ doNotFake: ['performance'] });
@@ -200,6 +212,8 @@ test('league ranking with 20 and with 10 000 players', async () => {
   const large = firstDraw(LARGE);
   const smallScroll = await scrollThrough(SMALL);
   const largeScroll = await scrollThrough(LARGE);
+  const smallStore = await storeGrowth(SMALL);
+  const largeStore = await storeGrowth(LARGE);
   const cycle = alternation();
 
   const cell = (value: string) => value.padStart(16);
@@ -211,9 +225,12 @@ test('league ranking with 20 and with 10 000 players', async () => {
       row('time to draw the first page', `${small.draw.toFixed(1)} ms`, `${large.draw.toFixed(1)} ms`),
       row('rows mounted after the first draw', String(small.mounted), String(large.mounted)),
       row(`time to scroll through all pages`, `${smallScroll.scroll.toFixed(0)} ms (1 page)`, `${largeScroll.scroll.toFixed(0)} ms (${LARGE / PER_PAGE} pages)`),
-      row('heap grown by scrolling to the end', `${smallScroll.heap.toFixed(1)} MB`, `${largeScroll.heap.toFixed(1)} MB`),
+      row('heap grown by scrolling to the end (*)', `${smallScroll.heap.toFixed(1)} MB`, `${largeScroll.heap.toFixed(1)} MB`),
+      row('heap held by the loaded rows in the store', `${smallStore.toFixed(1)} MB`, `${largeStore.toFixed(1)} MB`),
       row('rows mounted at once, at most', String(smallScroll.maxMounted), String(largeScroll.maxMounted)),
       row('rows mounted at the end of the list', String(smallScroll.endMounted), String(largeScroll.endMounted)),
+      '(*) the development build of React under the test renderer keeps about 1.5 MB per drawn page even after',
+      '    the list is unmounted; the store line is what the app itself holds.',
       '',
       `One alternation cycle (9 s) of the position block and the podium labels, frame open on the ranking tab:`,
       `  ranking rows redrawn: ${cycle.rows} (goal 0); frame and tab commits: ${cycle.frame} (goal 0)`,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend, type AppPage } from '../support';
 
 type ListedLeague = { id: string; name: string; userLeagueParticipationInfo?: { rank: number | null } };
 type Received = { method: string; path: string; query: string };
@@ -201,3 +201,15 @@ test("the player's games show the counted and all views with their verdicts; reo
   await app.context.close();
 });
 
+test('each tab keeps its figures whole on a 320-wide screen', async () => {
+  const cut: string[] = [];
+  for (const tabPath of ['', '/ranking', '/user-games']) {
+    const app = await openApp(`/leagues/${league.id}${tabPath}`, session, { width: 320 });
+    await tab(app, 'Aperçu').waitFor();
+    await app.page.waitForTimeout(300);
+    cut.push(...(await cutTexts(app.page)).map((text) => `${tabPath || '/'}: ${text}`));
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  }
+  assert.deepEqual(cut, []);
+});

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Fragment, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -132,19 +132,24 @@ function HomeStandIn() {
   return <Text>Home screen</Text>;
 }
 
-/** The frame opened from a home screen, with the player signed in. */
-export function renderLeagueDetails(params: RootStackParamList['LeagueDetails'] = { leagueId: LEAGUE_ID }) {
+/** The frame opened from a home screen, with the player signed in; `Around` wraps the whole app. */
+export function renderLeagueDetails(
+  params: RootStackParamList['LeagueDetails'] = { leagueId: LEAGUE_ID },
+  Around: ComponentType<{ children: ReactNode }> = Fragment,
+) {
   const store: AppStore = makeStore();
   store.dispatch(setUserData(PLAYER));
   const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeStandIn} />
-          <Stack.Screen name="LeagueDetails" component={LeagueNavigationWrapper} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <Around>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeStandIn} />
+            <Stack.Screen name="LeagueDetails" component={LeagueNavigationWrapper} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </Around>,
   );
   act(() => navigationRef.navigate('LeagueDetails', params));
   return { store, ...view };

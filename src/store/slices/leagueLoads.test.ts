@@ -155,6 +155,27 @@ describe.each(loads)('$load', (load) => {
     expect(sliceOf(store, load).error).toMatch(/^The backend sent a malformed /);
   });
 
+  it('logs a failed load once; a malformed answer only where it arrived', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      serve(load, { status: 500 });
+      await load.start(makeStore(), L1);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0][0]).toMatch(/^Failed to load /);
+      expect(JSON.stringify(errors.mock.calls[0][1])).toContain('"status":500');
+
+      errors.mockClear();
+      backend().answer(() => ({ status: 200, body: 'Bad gateway' }));
+      await load.start(makeStore(), L1);
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+      warnings.mockRestore();
+    }
+  });
+
   it('fails without a request for an empty league id', async () => {
     serve(load);
     const store = makeStore();

@@ -2,6 +2,8 @@
 // and reading the backend's answers without trusting their shape.
 import type { Draft, SerializedError } from '@reduxjs/toolkit';
 
+import { isMalformedAnswer } from '../../api/answers';
+import { logError } from '../../base/logger';
 import type { RequestState } from '../createAppSlice';
 
 /**
@@ -72,4 +74,18 @@ export class MalformedAnswerError extends Error {
 export function asRecord<T extends object>(body: unknown, what: string): T {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new MalformedAnswerError(what);
   return body as T;
+}
+
+/**
+ * Runs a league load and logs its failure once, with `sentence`: the league
+ * screens keep what they showed and tell the player nothing. A malformed
+ * answer was already logged where it arrived.
+ */
+export async function loggedLoad<T>(sentence: string, load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    if (!isMalformedAnswer(error)) logError(sentence, error);
+    throw error;
+  }
 }

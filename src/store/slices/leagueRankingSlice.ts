@@ -8,10 +8,11 @@ import {
   endLoad,
   failureMessage,
   initialLeagueRequestState,
+  type LeagueRequestState,
   loadSteps,
+  loggedLoad,
   MalformedAnswerError,
   startLoad,
-  type LeagueRequestState,
 } from './leagueLoads';
 
 /** Rows per page of the first page and of a jump. */
@@ -98,10 +99,11 @@ export const leagueRankingSlice = createAppSlice({
   initialState,
   reducers: (create) => ({
     getLeagueRanking: create.asyncThunk(
-      async ({ leagueId }: RankingArgs) => {
-        const { data } = await leagues.getLeagueRanking({ leagueId, page: 1, perPage: RANKING_PAGE_SIZE });
-        return readPage(data);
-      },
+      ({ leagueId }: RankingArgs) =>
+        loggedLoad('Failed to load the league ranking', async () => {
+          const { data } = await leagues.getLeagueRanking({ leagueId, page: 1, perPage: RANKING_PAGE_SIZE });
+          return readPage(data);
+        }),
       loadSteps<LeagueRankingState, ReceivedPage>((state, page) => {
         state.data = page.rows;
         state.top3 = page.rows.slice(0, 3);
@@ -117,8 +119,10 @@ export const leagueRankingSlice = createAppSlice({
         const page = adjacentPage(pagination, order);
         if (page === null) return rejectWithValue(WRONG_PAGE_LOADED);
         const perPage = pagination.perPage ?? RANKING_PAGE_SIZE;
-        const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage });
-        return readPage(data);
+        return loggedLoad('Failed to load a page of the league ranking', async () => {
+          const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage });
+          return readPage(data);
+        });
       },
       {
         pending: (state, action) => {
@@ -144,8 +148,10 @@ export const leagueRankingSlice = createAppSlice({
             console.debug('Tried to add an already loaded page');
             return;
           }
-          const rows = state.data ?? [];
-          state.data = page.currentPage > loadedPages[0] ? [...rows, ...page.rows] : [...page.rows, ...rows];
+          // Added in place: copying the rows loaded so far would draft each of them, page after page.
+          if (!state.data) state.data = [];
+          if (page.currentPage > loadedPages[0]) state.data.push(...page.rows);
+          else state.data.unshift(...page.rows);
           takePaging(state, page, [...loadedPages, page.currentPage].sort((a, b) => a - b));
           state.status = 'successful';
         },
@@ -154,10 +160,11 @@ export const leagueRankingSlice = createAppSlice({
 
     // A jump shows only the page jumped to; the podium stays that of page 1.
     goToPage: create.asyncThunk(
-      async ({ leagueId, page }: RankingArgs & { page: number }) => {
-        const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage: RANKING_PAGE_SIZE });
-        return readPage(data);
-      },
+      ({ leagueId, page }: RankingArgs & { page: number }) =>
+        loggedLoad('Failed to load a page of the league ranking', async () => {
+          const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage: RANKING_PAGE_SIZE });
+          return readPage(data);
+        }),
       loadSteps<LeagueRankingState, ReceivedPage>((state, page) => {
         state.data = page.rows;
         takePaging(state, page, [page.currentPage]);

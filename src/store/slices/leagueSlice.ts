@@ -1,7 +1,7 @@
 import * as leagues from '../../api/endpoints/leagues';
 import type { League } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
-import { asRecord, initialLeagueRequestState, loadSteps, type LeagueRequestState } from './leagueLoads';
+import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
 
 /** The league being viewed. */
 export type LeagueState = LeagueRequestState & { data: League | null };
@@ -13,10 +13,11 @@ export const leagueSlice = createAppSlice({
   initialState,
   reducers: (create) => ({
     getLeague: create.asyncThunk(
-      async ({ leagueId }: { leagueId: string }) => {
-        const { data } = await leagues.getLeague({ leagueId });
-        return asRecord<League>(data, 'league');
-      },
+      ({ leagueId }: { leagueId: string }) =>
+        loggedLoad('Failed to load the league', async () => {
+          const { data } = await leagues.getLeague({ leagueId });
+          return asRecord<League>(data, 'league');
+        }),
       loadSteps<LeagueState, League>((state, league) => {
         state.data = league;
       }),

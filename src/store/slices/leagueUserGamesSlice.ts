@@ -1,7 +1,7 @@
 import * as leagues from '../../api/endpoints/leagues';
 import type { UserGames } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
-import { asRecord, initialLeagueRequestState, loadSteps, type LeagueRequestState } from './leagueLoads';
+import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
 
 /** The player's games in the league being viewed; each game carries its `gameNumber`. */
 export type LeagueUserGamesState = LeagueRequestState & { data: UserGames | null };
@@ -24,10 +24,11 @@ export const leagueUserGamesSlice = createAppSlice({
   initialState,
   reducers: (create) => ({
     getLeagueUserGames: create.asyncThunk(
-      async ({ leagueId, userId }: { leagueId: string; userId: string }) => {
-        const { data } = await leagues.listLeagueUserGames({ leagueId, userId });
-        return numberGames(asRecord<UserGames>(data, 'games list'));
-      },
+      ({ leagueId, userId }: { leagueId: string; userId: string }) =>
+        loggedLoad("Failed to load the player's league games", async () => {
+          const { data } = await leagues.listLeagueUserGames({ leagueId, userId });
+          return numberGames(asRecord<UserGames>(data, 'games list'));
+        }),
       loadSteps<LeagueUserGamesState, UserGames>((state, games) => {
         state.data = games;
       }),

@@ -2,7 +2,7 @@ import * as leagues from '../../api/endpoints/leagues';
 import { getApiErrorStatus } from '../../api/errors';
 import type { UserRankInfo } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
-import { asRecord, initialLeagueRequestState, loadSteps, type LeagueRequestState } from './leagueLoads';
+import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
 
 /** The player's rank in the league being viewed. */
 export type LeagueUserRankState = LeagueRequestState & { data: UserRankInfo | null };
@@ -17,16 +17,17 @@ export const leagueUserRankSlice = createAppSlice({
   initialState,
   reducers: (create) => ({
     getLeagueUserRank: create.asyncThunk(
-      async ({ leagueId, userId }: { leagueId: string; userId: string }) => {
-        try {
-          const { data } = await leagues.getLeagueUserRankInfo({ leagueId, userId });
-          return asRecord<UserRankInfo>(data, 'rank');
-        } catch (error) {
-          // The backend answers 404 for a player who has no rank yet.
-          if (getApiErrorStatus(error) === 404) return { ...NO_RANK };
-          throw error;
-        }
-      },
+      ({ leagueId, userId }: { leagueId: string; userId: string }) =>
+        loggedLoad("Failed to load the player's league rank", async () => {
+          try {
+            const { data } = await leagues.getLeagueUserRankInfo({ leagueId, userId });
+            return asRecord<UserRankInfo>(data, 'rank');
+          } catch (error) {
+            // The backend answers 404 for a player who has no rank yet.
+            if (getApiErrorStatus(error) === 404) return { ...NO_RANK };
+            throw error;
+          }
+        }),
       loadSteps<LeagueUserRankState, UserRankInfo>((state, rank) => {
         state.data = rank;
       }),

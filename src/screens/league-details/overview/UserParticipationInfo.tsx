@@ -10,6 +10,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
 import { selectLeagueData } from '../../../store/slices/leagueSlice';
 import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
+import { FigureWithUnit } from '../FigureWithUnit';
 import { figureOrDash, isOver } from '../figures';
 import { springSettlingIn, useAlternation } from '../useAlternation';
 
@@ -33,10 +34,12 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
       <View style={[styles.tile, styles.clipped]}>
         <Animated.View style={[styles.layer, turn.a]}>
           <Text style={styles.title}>{t('Components.UserParticipationInfo.ranking')}</Text>
-          <FitText style={styles.figureLine}>
-            <Text style={styles.figure}>{figureOrDash(rank?.rank)}</Text>
-            <Text style={styles.small}>/{figureOrDash(total)}</Text>
-          </FitText>
+          <FigureWithUnit
+            figure={figureOrDash(rank?.rank)}
+            unit={`/${figureOrDash(total)}`}
+            figureStyle={styles.figure}
+            unitStyle={styles.small}
+          />
         </Animated.View>
         <Animated.View style={[styles.layer, turn.b]}>
           <Text style={styles.title}>
@@ -67,10 +70,12 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
       >
         <Image source={infoIcon} style={styles.info} accessible={false} accessibilityLabel="" />
         <Text style={styles.title}>{t('Components.UserParticipationInfo.score')}</Text>
-        <FitText style={styles.figureLine}>
-          <Text style={styles.figure}>{score}</Text>
-          {score === '-' ? null : <Text style={styles.grey}> {t('Components.UserParticipationInfo.pts')}</Text>}
-        </FitText>
+        <FigureWithUnit
+          figure={score}
+          unit={score === '-' ? undefined : ` ${t('Components.UserParticipationInfo.pts')}`}
+          figureStyle={styles.figure}
+          unitStyle={styles.grey}
+        />
       </Pressable>
     </View>
   );
@@ -91,7 +96,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   layer: { position: 'absolute', left: 4, right: 4, alignItems: 'center', gap: 6 },
   title: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13, textAlign: 'center' },
-  figureLine: { textAlign: 'center' },
   figure: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 26 },
   small: { fontFamily: fontFamilies.body, color: leagueColors.greyFigure, fontSize: 12 },
   grey: { fontFamily: fontFamilies.body, color: leagueColors.greyFigure, fontSize: 14 },

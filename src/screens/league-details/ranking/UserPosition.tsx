@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamilies, leagueColors } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
@@ -9,6 +9,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
 import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
 import { selectUserData } from '../../../store/slices/userSlice';
+import { FigureWithUnit } from '../FigureWithUnit';
 import { figureOrDash } from '../figures';
 import { useAlternation } from '../useAlternation';
 
@@ -37,10 +38,12 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
       </View>
       <View style={styles.turns}>
         <Animated.View style={[styles.layer, turn.a]}>
-          <FitText style={styles.rankLine}>
-            <Text style={styles.figure}>{figureOrDash(rank?.rank)}</Text>
-            <Text style={styles.total}>/{figureOrDash(total)}</Text>
-          </FitText>
+          <FigureWithUnit
+            figure={figureOrDash(rank?.rank)}
+            unit={`/${figureOrDash(total)}`}
+            figureStyle={styles.figure}
+            unitStyle={styles.total}
+          />
         </Animated.View>
         <Animated.View style={[styles.layer, styles.gain, turn.b]}>
           <FitText style={styles.figure}>
@@ -70,7 +73,6 @@ const styles = StyleSheet.create({
   turns: { width: 110, height: 50, overflow: 'hidden', marginRight: 10 },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'flex-end', justifyContent: 'center' },
   gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  rankLine: { textAlign: 'right' },
   figure: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 28 },
   total: { fontFamily: fontFamilies.body, color: leagueColors.white, fontSize: 12 },
   coin: { width: 25, height: 25 },
