@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -57,6 +57,15 @@ test("with a share sheet, sharing offers the message to the browser's sheet", as
   const [text] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
   assert.match(text, /code DEMO26 pour gagner 50 KVC/);
   assert.equal(await page.getByText('COPIÉ').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('at 320 px in English, the invite-friends screen shows its texts whole', async () => {
+  const { page, context, errors } = await openApp('/invite-friends', { ...session, 'settings.lang': 'en' }, { width: 320, locale: 'en-US' });
+  await page.getByRole('button', { name: 'Copy the code DEMO26' }).waitFor();
+  await page.waitForTimeout(800);
+  assert.deepEqual(await cutTexts(page), [], 'titles, counters, steps and the code are whole');
   assert.deepEqual(errors, []);
   await context.close();
 });

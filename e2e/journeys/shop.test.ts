@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -121,6 +121,31 @@ test('the shop asks for an ad only once its cell comes into view', async () => {
   await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(1200);
   assert.ok((await adCalls()) > before, 'scrolling to the last block asks for its ad');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('at 320 px in English, the shop, the purchase dialog and the wallet show their texts whole', async () => {
+  const { page, context, errors } = await openApp('/shop', { ...session, 'settings.lang': 'en' }, { width: 320, locale: 'en-US' });
+  await page.getByRole('heading', { name: 'GIFT \u{1F381}' }).waitFor();
+  await page.waitForTimeout(800);
+  // An ad's own body text stops at three lines.
+  const cutOutsideAds = async () => {
+    const adTexts = (await page.getByTestId('shop-ad-cell').allInnerTexts()).join('\n');
+    return (await cutTexts(page)).filter((text) => !adTexts.includes(text));
+  };
+  assert.deepEqual(await cutOutsideAds(), [], 'headings, prices and article names are whole');
+  await auditScreen(page, 'shop at 320 px');
+
+  await article(page, 'Mug Kelvora').click();
+  await page.getByText('RECEIVE').waitFor();
+  assert.deepEqual(await cutOutsideAds(), [], 'the dialog is whole');
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByRole('button', { name: 'Balance: 2000 KVC' }).click();
+  await page.getByText(/PARTICIPATION BONUS|REFERRAL REWARD/).first().waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(await cutTexts(page), [], 'labels, dates and amounts are whole');
   assert.deepEqual(errors, []);
   await context.close();
 });
