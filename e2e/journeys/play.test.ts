@@ -109,8 +109,9 @@ test('a new player accepts the rules for good, chooses and links a platform, sta
   const ends = (await received()).filter((call) => call === `POST /leagues/${pubg.id}/games/end`);
   assert.equal(ends.length, 1, 'exactly one end');
   await page.getByRole('tab', { name: 'Détails parties', exact: true }).click();
-  await page.getByText('Victoire').waitFor();
-  await page.getByText('+10').waitFor();
+  const game = page.getByRole('button', { name: /^Partie #1\b/ });
+  await game.getByText('Victoire').waitFor();
+  await game.getByText('+10', { exact: true }).waitFor();
   assert.deepEqual(errors.filter((e) => !e.includes('404')), [], 'only the rank of a player not ranked yet is not found');
   await context.close();
 });
