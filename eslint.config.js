@@ -20,7 +20,7 @@ module.exports = defineConfig([
     // colors, gradients, the palettes, fontFamilies; bold through
     // setMondaBoldFontFamily), so that a colour or a face changes in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/testing/**', 'src/base/theme.ts', 'src/base/fonts.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/testing/**', 'src/base/theme.ts', 'src/base/fonts.ts', 'src/components/ui/FitText.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -35,6 +35,11 @@ module.exports = defineConfig([
         {
           selector: 'Literal[value=/^(LilitaOne|Monda-Regular|Monda-Bold)$/]',
           message: 'Take fonts from fontFamilies (src/base/theme.ts); bold text from setMondaBoldFontFamily().',
+        },
+        {
+          // Browsers do not shrink text to fit: FitText measures and scales it there too.
+          selector: 'JSXAttribute[name.name="adjustsFontSizeToFit"]',
+          message: 'Draw a text that shrinks to fit with FitText (src/components/ui/FitText), which also fits it in the browser.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]',

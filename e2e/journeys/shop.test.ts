@@ -38,7 +38,7 @@ test('a player buys an article: one order, the balance falls in the header, the 
   await article(page, 'Mug Kelvora').click();
   await page.getByText('RECEVOIR').waitFor();
   await auditScreen(page, 'purchase dialog');
-  await page.getByRole('button', { name: '1200 KVC' }).click();
+  await page.getByRole('button', { name: '1200 KVC', exact: true }).click();
   await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
   await balancePill(page, 800).waitFor();
   assert.equal((await orders()).length, 1);
@@ -56,6 +56,19 @@ test('a player buys an article: one order, the balance falls in the header, the 
   await page.getByText(shown).first().waitFor();
   for (const label of ['PRIME DE PARTICIPATION', 'BONUS PARRAINAGE']) await page.getByText(label).first().waitFor();
   await auditScreen(page, 'wallet transactions');
+
+  // Pulled down from its top, the list fetches the movements again.
+  const fetches = async () =>
+    (await api<Received[]>('/__test__/requests')).body.filter((r) => r.method === 'GET' && r.path === '/wallet-transactions').length;
+  const before = await fetches();
+  const box = await page.getByTestId('wallet-transactions-list').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 8 });
+  await page.mouse.up();
+  for (let i = 0; i < 40 && (await fetches()) === before; i++) await page.waitForTimeout(100);
+  assert.equal(await fetches(), before + 1);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -64,7 +77,7 @@ test('a too expensive article shows a red price that cannot be pressed', async (
   const { page, context, errors } = await openApp('/shop', session);
   await balancePill(page, 2000).waitFor();
   await article(page, 'Virement 100 €').click();
-  const price = page.getByRole('button', { name: '10000 KVC' });
+  const price = page.getByRole('button', { name: '10000 KVC', exact: true });
   await price.waitFor();
   assert.equal(await price.getAttribute('aria-disabled'), 'true');
   const colour = await price.getByText('10000').evaluate((node) => getComputedStyle(node).color);
@@ -82,7 +95,7 @@ test('a fast double press on the price sends exactly one order', async () => {
     const { page, context, errors } = await openApp('/shop', session);
     await balancePill(page, 2000).waitFor();
     await article(page, 'Mug Kelvora').click();
-    const price = page.getByRole('button', { name: '1200 KVC' });
+    const price = page.getByRole('button', { name: '1200 KVC', exact: true });
     await price.dblclick();
     await price.click({ force: true });
     await page.getByText(/Tu vas recevoir un e-mail/).waitFor();

@@ -191,7 +191,7 @@ describe('other records', () => {
     ],
     ['a history entry without its league id', readers.readLeagueHistoryEntry, { league: { name: 'x', startDate: END }, rank: 1 }, { unreadable: 'league.id' }],
     // Shop and wallet
-    ['an article without a price', readers.readArticle, { id: 'a1', category: 'gift', name: 'Card', coinsAmount: '100' }, { unreadable: 'coinsAmount' }],
+    ['an article with an unreadable price reads as without one', readers.readArticle, { id: 'a1', category: 'gift', name: 'Card', coinsAmount: '100' }, { read: { id: 'a1', category: 'gift', name: 'Card', imageUrl: '', coinsAmount: 0 } }],
     ['a transaction without a date', readers.readWalletTransaction, { type: 'user_wallet_balance:x', coinsAmount: 5, date: 3 }, { unreadable: 'date' }],
     // Content and application
     ['a page without content', readers.readInfoPage, { contentHtml: null }, { unreadable: 'contentHtml' }],

@@ -192,8 +192,8 @@ export const readArticle = record<Article>({
   name: text,
   imageUrl: textOrEmpty,
   euroValueInfo: optionalNumber,
-  // The price: an article without one cannot be bought.
-  coinsAmount: number,
+  // An unreadable price shows none in the shop; whether it can be ordered is the backend's call.
+  coinsAmount: zeroIfUnread,
   externalLink: optionalText,
 });
 

@@ -14,10 +14,12 @@ export type WrapperItemInnerRowProps = {
   height: number;
   /** How much taller than the pill the picture is. */
   plusPixel?: number;
+  /** What the picture stands for (a unit); without it the picture only decorates. */
+  imageAlt?: string;
 };
 
 /** The pill inside a row; with a picture, the picture straddles its left edge. */
-export function WrapperItemInnerRow({ children, style, image, height, plusPixel = 3 }: WrapperItemInnerRowProps) {
+export function WrapperItemInnerRow({ children, style, image, height, plusPixel = 3, imageAlt }: WrapperItemInnerRowProps) {
   const half = height / 2;
   const side = height + plusPixel;
   return (
@@ -31,7 +33,7 @@ export function WrapperItemInnerRow({ children, style, image, height, plusPixel 
       </LinearGradient>
       {image ? (
         <Picture
-          decorative
+          {...(imageAlt ? { alt: imageAlt } : { decorative: true })}
           source={image}
           style={{ position: 'absolute', width: side, height: side, left: -side / 2, top: -plusPixel / 2 }}
           contentFit="contain"

@@ -91,6 +91,8 @@ export function ButtonPlayLeague({
                   },
                 ]}
                 numberOfLines={1}
+                // Sized for its width above (labelFontSize); phones only fine-tune it.
+                // eslint-disable-next-line no-restricted-syntax
                 adjustsFontSizeToFit
               >
                 {label}

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../base/logger';
 import { fontFamilies, playColors } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { CheckBox } from '../../components/ui/CheckBox';
+import { FitText } from '../../components/ui/FitText';
 import { navigate } from '../../navigation/navigationRef';
 import { storage } from '../../services/storage';
 import { useAppSelector } from '../../store/hooks';
@@ -76,9 +77,7 @@ export function ModalRules() {
       notScrollableContent={
         <View style={styles.footer}>
           <CheckBox checked={ticked} onChange={setTicked}>
-            <Text style={styles.checkLabel} numberOfLines={1} adjustsFontSizeToFit>
-              {t('Components.ModalRules.dontDisplayAnymore')}
-            </Text>
+            <FitText style={styles.checkLabel}>{t('Components.ModalRules.dontDisplayAnymore')}</FitText>
           </CheckBox>
           <Button status="primary" size="medium-v2" onPress={() => void accept()}>
             {t('Components.ModalRules.textOkButton')}

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { forOS } from '../../base/config';
 import { logError } from '../../base/logger';
 import { fontFamilies, playColors } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
+import { FitText } from '../../components/ui/FitText';
 import { linking } from '../../services/linking';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { useAppSelector } from '../../store/hooks';
@@ -53,9 +54,9 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
     >
       <LeagueHtml html={league?.leagueInfo?.modalAfterStartGameHtml} fontSize={14} />
       <Button status="primary" size="medium-v2" style={styles.button} onPress={() => void onPress()}>
-        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.label}>
           {deepLink ? `${t('Components.ModalStartGame.open')} ${gameName.toUpperCase()}` : t('Components.ModalStartGame.understood')}
-        </Text>
+        </FitText>
       </Button>
     </ModalBase>
   );

@@ -124,7 +124,7 @@ export function InviteFriends() {
         <Text style={styles.beyond}>{t('Screens.InviteFriends.infoBeyond10')}</Text>
         {numberInvitedUsers > PARTNERSHIP_THRESHOLD ? <Over1000InvitedInfo /> : null}
         <TitleSection text={t('Screens.InviteFriends.forYourFriends')} />
-        <WrapperItemInnerRow image={coin} height={32} style={styles.friendReward}>
+        <WrapperItemInnerRow image={coin} imageAlt="KVC" height={32} style={styles.friendReward}>
           <Text style={styles.friendRewardText}>{FRIEND_REWARD}</Text>
         </WrapperItemInnerRow>
         <TitleSection text={t('Screens.InviteFriends.yourCode')} />

@@ -48,7 +48,7 @@ export function ArticleCell({ article, onPress }: ArticleCellProps) {
         {positive(article.coinsAmount) ? (
           <View style={styles.price}>
             <Text style={styles.priceText}>{article.coinsAmount}</Text>
-            <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
+            <Picture alt="KVC" source={coin} style={styles.coin} contentFit="contain" />
           </View>
         ) : null}
       </View>

@@ -99,6 +99,7 @@ describe('shop grid', () => {
     ['euro value 0 and no price', { euroValueInfo: 0, coinsAmount: 0 }, [], ['0 €']],
     ['euro value missing, a price', { euroValueInfo: undefined, coinsAmount: 250 }, ['250'], [' €']],
     ['a negative price', { coinsAmount: -5 }, ['10 €'], ['-5']],
+    ['a missing price, still listed', { coinsAmount: undefined }, ['10 €'], []],
     ['both', { euroValueInfo: 25, coinsAmount: 900 }, ['25 €', '900'], []],
   ])('a cell with %s shows only the values above zero', async (_case, fields, shown, hidden) => {
     answers['/shop/items'] = { status: 200, body: [article('a1', 'cash', fields)] };

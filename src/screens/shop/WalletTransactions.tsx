@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { listWalletTransactions } from '../../api/endpoints/user';
 import type { WalletTransaction } from '../../api/records';
@@ -10,6 +10,7 @@ import { fontFamilies, light, tints } from '../../base/theme';
 import { goBackOrHome } from '../../components/goBackOrHome';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { useListRefresh } from '../../components/useListRefresh';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
 import { FitText } from '../../components/ui/FitText';
@@ -27,7 +28,7 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
     <WrapperRow style={styles.row}>
       <Text style={styles.date}>{shortDate(transaction.date)}</Text>
       <FitText style={styles.label}>{transactionLabel(t, transaction)}</FitText>
-      <WrapperItemInnerRow image={coin} height={32} plusPixel={3} style={styles.amountPill}>
+      <WrapperItemInnerRow image={coin} imageAlt="KVC" height={32} plusPixel={3} style={styles.amountPill}>
         <FitText style={styles.amount}>{signedAmount(transaction.coinsAmount)}</FitText>
       </WrapperItemInnerRow>
     </WrapperRow>
@@ -42,39 +43,41 @@ export function WalletTransactions() {
   const [refreshing, setRefreshing] = useState(false);
   const { reload } = transactions;
 
+  const list = useRef<FlatList<WalletTransaction>>(null);
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await reload();
     setRefreshing(false);
   }, [reload]);
+  const refresh = useListRefresh(list, { refreshing, onRefresh, color: light['color-white'] });
 
   return (
     <ScreenContainer>
       <Header onBack={() => goBackOrHome(navigation)} />
-      <FlatList
-        data={transactions.data ?? []}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <TransactionRow transaction={item} />}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{t('Screens.WalletTransactions.emptyList')}</Text>
-          </View>
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={light['color-white']}
-            colors={[light['color-white']]}
-          />
-        }
-      />
+      <View style={styles.listArea}>
+        <FlatList
+          ref={list}
+          testID="wallet-transactions-list"
+          data={transactions.data ?? []}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <TransactionRow transaction={item} />}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={styles.emptyText}>{t('Screens.WalletTransactions.emptyList')}</Text>
+            </View>
+          }
+          refreshControl={refresh.refreshControl}
+        />
+        {refresh.indicator}
+      </View>
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  listArea: { flex: 1 },
   content: { flexGrow: 1, gap: 10, paddingHorizontal: 15, paddingVertical: 15 },
   row: { height: 40 },
   date: {
