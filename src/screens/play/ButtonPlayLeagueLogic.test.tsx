@@ -219,12 +219,13 @@ describe('a press', () => {
     expect(posts('/games/start')).toHaveLength(0);
   });
 
-  it.each([
-    ['OneGameAlreadyInProgress', 'Tu as déjà une partie en cours dans une autre league.'],
-    ['NoUserIdGamePlatform', 'Vérifie ton ID, il semblerait que celui-ci soit vide.'],
-    ['GamesQuotaReached', 'Une erreur est survenue...'],
-  ])('tells a start refused with %s, refreshes the league and can be pressed again', async (code, message) => {
-    setup.start = { status: 409, body: { code, message: 'refused' } };
+  it.each<[string, ScriptedAnswer, string]>([
+    ['OneGameAlreadyInProgress', { status: 409, body: { code: 'OneGameAlreadyInProgress' } }, 'Tu as déjà une partie en cours dans une autre league.'],
+    ['NoUserIdGamePlatform', { status: 400, body: { code: 'NoUserIdGamePlatform' } }, 'Vérifie ton ID, il semblerait que celui-ci soit vide.'],
+    ['GamesQuotaReached', { status: 409, body: { code: 'GamesQuotaReached', message: 'refused' } }, 'Une erreur est survenue...'],
+    ['a server failure without a body', { status: 502 }, 'Une erreur est survenue...'],
+  ])('tells a start refused with %s, refreshes the league and can be pressed again', async (_name, answer, message) => {
+    setup.start = answer;
     await ready();
     act(() => ads().ad.emit('loaded'));
     fireEvent.press(button('JOUER'));
@@ -247,6 +248,23 @@ describe('a press', () => {
     expect(JSON.parse(posts('/games/end')[0].body)).toEqual({});
     await waitFor(() => expect(permission).toHaveBeenCalledTimes(1));
     expect(posts('/games/start')).toHaveLength(0);
+  });
+
+  it('tells an end refused, asks nothing of the notifications and keeps the end button', async () => {
+    const permission = jest.spyOn(messaging, 'requestPermission');
+    permission.mockClear();
+    setup.end = { status: 409, body: { code: 'NoGameInProgress', message: 'refused' } };
+    await ready({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: minutesAgo(5) }] });
+    act(() => ads().ad.emit('loaded'));
+    fireEvent.press(button(/^FIN DE PARTIE/));
+    await waitFor(() => expect(ads().ad.shows).toBe(1));
+    await act(async () => ads().ad.emit('closed'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Erreur', text2: 'Une erreur est survenue...', autoHide: false }),
+    );
+    await waitFor(() => expect(button(/^FIN DE PARTIE/)).toBeEnabled());
+    expect(posts('/games/end')).toHaveLength(1);
+    expect(permission).not.toHaveBeenCalled();
   });
 
   it('opens the chooser when no platform is set, and a linked choice makes the button play', async () => {
