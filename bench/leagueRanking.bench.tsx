@@ -161,12 +161,17 @@ async function scrollThrough(total: number) {
   return { scroll: median(times), heap: median(heaps), maxMounted: median(maxMounted), endMounted: median(endMounted) };
 }
 
-/** What the loaded pages themselves hold: every page through the store, nothing drawn. */
-async function storeGrowth(total: number) {
+/** What the loaded pages themselves hold: every page's answer taken in by the store, nothing drawn. */
+function storeGrowth(total: number) {
   const store = releaseStore(rankingState(total));
+  const totalPages = Math.ceil(total / PER_PAGE);
   const before = heapMB();
-  for (let page = 2; page <= Math.ceil(total / PER_PAGE); page += 1) {
-    await store.dispatch(loadNewPage({ leagueId: 'L', order: 'next' }));
+  for (let page = 2; page <= totalPages; page += 1) {
+    const arg = { leagueId: 'L', order: 'next' as const };
+    const id = `page-${page}`;
+    const rows = rankingPage(page, { perPage: PER_PAGE, total }).data;
+    store.dispatch(loadNewPage.pending(id, arg));
+    store.dispatch(loadNewPage.fulfilled({ rows, currentPage: page, total, perPage: PER_PAGE, totalPages }, id, arg));
   }
   const grown = heapMB() - before;
   if (store.getState().leagueRanking.data?.length !== total) throw new Error('the ranking did not load whole');
@@ -212,8 +217,8 @@ test('league ranking with 20 and with 10 000 players', async () => {
   const large = firstDraw(LARGE);
   const smallScroll = await scrollThrough(SMALL);
   const largeScroll = await scrollThrough(LARGE);
-  const smallStore = await storeGrowth(SMALL);
-  const largeStore = await storeGrowth(LARGE);
+  const smallStore = storeGrowth(SMALL);
+  const largeStore = storeGrowth(LARGE);
   const cycle = alternation();
 
   const cell = (value: string) => value.padStart(16);
@@ -229,8 +234,8 @@ test('league ranking with 20 and with 10 000 players', async () => {
       row('heap held by the loaded rows in the store', `${smallStore.toFixed(1)} MB`, `${largeStore.toFixed(1)} MB`),
       row('rows mounted at once, at most', String(smallScroll.maxMounted), String(largeScroll.maxMounted)),
       row('rows mounted at the end of the list', String(smallScroll.endMounted), String(largeScroll.endMounted)),
-      '(*) the development build of React under the test renderer keeps about 1.5 MB per drawn page even after',
-      '    the list is unmounted; the store line is what the app itself holds.',
+      '(*) under Jest (development React, test renderer) about 1.5 MB per drawn page stays held even after the',
+      '    list is unmounted, so it is the harness, not the list; the store line is what the app itself holds.',
       '',
       `One alternation cycle (9 s) of the position block and the podium labels, frame open on the ranking tab:`,
       `  ranking rows redrawn: ${cycle.rows} (goal 0); frame and tab commits: ${cycle.frame} (goal 0)`,

@@ -107,6 +107,13 @@ test('a league opens from the list behind a spinner, and its tabs follow pointer
   await page.waitForURL(`**/leagues/${league.id}/user-games`);
   assert.equal(await tab(app, 'Détails parties').getAttribute('aria-selected'), 'true');
   await auditScreen(page, "player's league games");
+  // The arrow keys move along the tab bar, focus following.
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForURL(`**/leagues/${league.id}/ranking`);
+  assert.equal(await tab(app, 'Classement').evaluate((node) => node === document.activeElement), true);
+  await page.keyboard.press('Home');
+  await page.waitForURL(`**/leagues/${league.id}`);
+  assert.equal(await tab(app, 'Aperçu').getAttribute('aria-selected'), 'true');
 
   assert.deepEqual(app.errors, []);
   await app.context.close();

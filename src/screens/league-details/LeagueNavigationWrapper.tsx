@@ -1,11 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { leagueColors } from '../../base/theme';
 import { Spinner } from '../../components/ui/Spinner';
-import type { LeagueTab, RootStackParamList } from '../../navigation/routes';
+import type { LeagueTab, RootScreenProps } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { LeagueOverview } from './overview/LeagueOverview';
@@ -22,7 +21,7 @@ const SCREENS = { LeagueOverview, LeagueRanking, LeagueUserGames } as const;
 
 const renderTabBar = (props: Parameters<typeof MyTabBar>[0]) => <MyTabBar {...props} />;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LeagueDetails'>;
+type Props = RootScreenProps<'LeagueDetails'>;
 
 /** One league: its four loads behind a spinner, then the tabs over the play button. */
 export function LeagueNavigationWrapper({ route }: Props) {

@@ -2,6 +2,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { GoBack } from '../../components/GoBack';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import type { LeagueTabOptions } from './leagueTabs';
+import { TabList } from './TabList';
 
 export const TAB_BAR_HEIGHT = 200;
 const HEADER_PICTURE_HEIGHT = 215;
@@ -21,6 +23,15 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
   const { t } = useTranslation();
   const league = useAppSelector(selectLeagueData);
   const header = league?.images?.leagueHeader;
+  const tabs = useRef<(View | null)[]>([]);
+
+  const press = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    }
+  };
 
   return (
     <View style={styles.bar}>
@@ -37,7 +48,15 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
       )}
       {/* Back to the home tabs as they were left, wherever the league was opened from. */}
       <GoBack onPress={() => navigation.dispatch(StackActions.popTo('Home'))} style={styles.back} />
-      <View style={styles.pill} accessibilityRole="tablist">
+      <TabList
+        count={state.routes.length}
+        current={state.index}
+        onChoose={(index) => {
+          press(index);
+          tabs.current[index]?.focus?.();
+        }}
+        style={styles.pill}
+      >
         {state.routes.map((route, index) => {
           const options = descriptors[route.key].options as LeagueTabOptions;
           const focused = state.index === index;
@@ -50,21 +69,18 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
                 : [leagueColors.selected, leagueColors.selected],
             extrapolate: 'clamp',
           });
-          const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) {
-              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-            }
-          };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
           return (
             <Pressable
               key={route.key}
+              ref={(node) => {
+                tabs.current[index] = node;
+              }}
               accessibilityRole="tab"
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
-              onPress={onPress}
+              onPress={() => press(index)}
               onLongPress={onLongPress}
               style={styles.tabPress}
             >
@@ -83,7 +99,7 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
             </Pressable>
           );
         })}
-      </View>
+      </TabList>
     </View>
   );
 }
