@@ -28,6 +28,7 @@ jest.mock('../src/screens/leagues/Countdown', () => {
   const actual = jest.requireActual('../src/screens/leagues/Countdown');
   const { Text: StaticText } = require('react-native');
   return {
+    ...actual,
     Countdown: (props: { endDate: string }) => {
       mockMode.renders += 1;
       return mockMode.countdowns ? <actual.Countdown {...props} /> : <StaticText>2 h 00 m 00 s</StaticText>;

@@ -156,3 +156,24 @@ test('six failed ad loads tell the player there is no ad, and the button can be 
   assert.deepEqual(errors.filter((e) => !e.includes('503') && !e.includes('404')), []);
   await context.close();
 });
+
+test('a game left running counts down to its time-out, then the verdict of the backend frees the button', async () => {
+  const player = await brawlPlayer();
+  const started = await api(`/leagues/${brawl.id}/games/start`, {
+    token: player.session.token,
+    body: { gamePlatformId: BRAWL_STARS },
+  });
+  assert.equal(started.status, 201);
+  // One minute of the league's time-out is left.
+  const timeout = (await api<{ gameTimeoutMinutes: number }>(`/leagues/${brawl.id}`, { token: player.session.token })).body
+    .gameTimeoutMinutes;
+  await api('/__test__/games/rewind', { body: { email: player.email, minutes: timeout - 1 } });
+  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session);
+  await playButton(page, /^FIN DE PARTIE, 0 : [0-5]\d$/).waitFor();
+  await playButton(page, 'JOUER').waitFor({ timeout: 90_000 });
+  const me = await api<{ id: string }>('/user', { token: player.session.token });
+  const games = await api<{ games: { status: string }[] }>(`/leagues/${brawl.id}/games/${me.body.id}`, { token: player.session.token });
+  assert.deepEqual(games.body.games.map((game) => game.status), ['game_timeout']);
+  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  await context.close();
+});

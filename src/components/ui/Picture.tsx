@@ -1,7 +1,8 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image } from 'expo-image';
 
-type Props = Omit<ImageProps, 'alt' | 'accessibilityLabel' | 'accessible'> &
-  ({ alt: string; decorative?: never } | { decorative: true; alt?: never });
+import type { PictureProps } from './pictureProps';
+
+type Props = PictureProps;
 
 /**
  * An image that says what it shows (`alt`) or that it only decorates
