@@ -1,6 +1,6 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../../components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -36,12 +36,10 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
   return (
     <View style={styles.bar}>
       {header ? (
-        <Image
+        <Picture decorative
           source={{ uri: header }}
           style={styles.picture}
           contentFit="cover"
-          accessible={false}
-          accessibilityLabel=""
         />
       ) : (
         <LinearGradient colors={leagueColors.panelGradient} style={styles.picture} />
@@ -85,12 +83,10 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
               style={styles.tabPress}
             >
               <Animated.View style={[styles.tab, { backgroundColor }]}>
-                <Image
+                <Picture decorative
                   source={focused ? options.iconSelected : options.icon}
                   style={styles.icon}
                   contentFit="contain"
-                  accessible={false}
-                  accessibilityLabel=""
                 />
                 <FitText style={[styles.title, focused && styles.titleFocused]}>
                   {t(options.titleTranslationKey)}

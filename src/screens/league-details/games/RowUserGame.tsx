@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -43,12 +43,10 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
           ) : null}
         </View>
         <StatusGameDisplay game={game} />
-        <Image
+        <Picture decorative
           source={arrow}
           style={[styles.arrow, expanded && styles.arrowTurned]}
           contentFit="contain"
-          accessible={false}
-          accessibilityLabel=""
         />
       </View>
       {expanded ? (

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -51,7 +51,7 @@ export function StatusGameDisplay({ game }: { game: UserGame }) {
       {reward > 0 ? (
         <View style={styles.reward}>
           <Text style={[styles.amount, { color: textColour }]}>+{reward}</Text>
-          <Image source={coins} style={styles.coins} accessible={false} accessibilityLabel="" />
+          <Picture decorative source={coins} style={styles.coins} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -32,7 +32,7 @@ export function GameInfo({ gameCode }: { gameCode: string | undefined }) {
           ))}
         </FitText>
       </LinearGradient>
-      <Image source={mascot} style={styles.mascot} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
     </View>
   );
 }

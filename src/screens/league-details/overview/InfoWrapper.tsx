@@ -1,4 +1,6 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
+
+import { Picture } from '../../../components/ui/Picture';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { leagueColors } from '../../../base/theme';
@@ -10,7 +12,7 @@ type Props = { image: ImageSource | number; text?: string | number; endDate?: st
 export function InfoWrapper({ image, text, endDate }: Props) {
   return (
     <View style={styles.chip}>
-      <Image source={image} style={styles.image} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture decorative source={image} style={styles.image} contentFit="contain" />
       {endDate !== undefined ? (
         <Countdown endDate={endDate} style={styles.text} />
       ) : text !== undefined ? (

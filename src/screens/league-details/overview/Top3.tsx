@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -55,11 +55,10 @@ const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
   const username = entry?.user?.username;
   return (
     <View style={styles.column}>
-      <Image
+      <Picture alt={String(place)}
         source={picture}
         style={{ width: '100%', height: third * (place === 1 ? 0.9 : 0.75) }}
         contentFit="contain"
-        accessibilityLabel={String(place)}
       />
       <FitText style={styles.username}>
         {username ?? ' '}
@@ -77,7 +76,7 @@ const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
             <FitText style={styles.labelText}>
               {entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}
             </FitText>
-            <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
+            <Picture decorative source={coin} style={styles.coin} />
           </View>
         </Animated.View>
       </View>

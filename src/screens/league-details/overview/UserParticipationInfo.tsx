@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -51,7 +51,7 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
             <FitText style={styles.figure}>
               {rank?.rewardAmount ?? 0}
             </FitText>
-            <Image source={coins} style={styles.coins} accessible={false} accessibilityLabel="" />
+            <Picture decorative source={coins} style={styles.coins} />
           </View>
         </Animated.View>
       </View>
@@ -61,14 +61,14 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{t('Components.UserParticipationInfo.rules')}</Text>
-        <Image source={rulesIcon} style={styles.rules} accessible={false} accessibilityLabel="" />
+        <Picture decorative source={rulesIcon} style={styles.rules} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={onScorePress}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
-        <Image source={infoIcon} style={styles.info} accessible={false} accessibilityLabel="" />
+        <Picture decorative source={infoIcon} style={styles.info} />
         <Text style={styles.title}>{t('Components.UserParticipationInfo.score')}</Text>
         <FigureWithUnit
           figure={score}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,14 +35,14 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
     <>
       <View style={styles.left}>
         {place ? (
-          <Image source={PODIUM_ICONS[place]} style={styles.medal} accessibilityLabel={String(place)} />
+          <Picture alt={String(place)} source={PODIUM_ICONS[place]} style={styles.medal} />
         ) : (
           <FitText style={styles.rank}>
             {entry.rank ?? '-'}
           </FitText>
         )}
       </View>
-      <Image source={avatar} style={styles.avatar} accessible={false} accessibilityLabel="" />
+      <Picture decorative source={avatar} style={styles.avatar} />
       <FitText style={styles.username}>
         {entry.user?.username ?? ''}
       </FitText>
@@ -51,7 +51,7 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
           <FitText style={styles.reward}>
             +{entry.rewardAmount ?? 0}
           </FitText>
-          <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
+          <Picture decorative source={coin} style={styles.coin} />
         </View>
         <FitText style={styles.score}>
           {entry.computedScore ?? 0} {t('Components.RowRanking.pts')}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../components/ui/Picture';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -27,7 +27,7 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.band, pressed && styles.pressed]}>
-      <Image source={soldier} style={styles.soldier} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture decorative source={soldier} style={styles.soldier} contentFit="contain" />
       <View style={styles.middle}>
         <FitText style={styles.username}>
           {username}
@@ -49,7 +49,7 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
           <FitText style={styles.figure}>
             {rank?.rewardAmount ?? 0}
           </FitText>
-          <Image source={coin} style={styles.coin} accessible={false} accessibilityLabel="" />
+          <Picture decorative source={coin} style={styles.coin} />
         </Animated.View>
       </View>
     </Pressable>
