@@ -5,16 +5,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { register } from '../../api/endpoints/auth';
 import type { Gender } from '../../api/records';
-import { config } from '../../base/config';
-import { logError } from '../../base/logger';
 import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
+import { openTermsInSystemBrowser } from '../../components/openTermsPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Spinner } from '../../components/ui/Spinner';
 import { currentLanguage } from '../../i18n/i18n';
 import type { RootScreenProps } from '../../navigation/routes';
-import { linking } from '../../services/linking';
 import { ConsentCheckBox } from './ConsentCheckBox';
 import { CountrySelectField } from '../../components/form/CountrySelectField';
 import { DateOfBirthField } from '../../components/form/DateOfBirthField';
@@ -36,16 +34,6 @@ import {
 const resolver = resolverOf(validateRegister);
 
 const ERROR_TOAST_MS = 5000;
-
-/** The terms page, in the system's browser. */
-async function openTermsPage(): Promise<void> {
-  try {
-    if (!config.TERMS_PAGE_URL) throw new Error('No terms page address in this build');
-    await linking.openURL(config.TERMS_PAGE_URL);
-  } catch (error) {
-    logError('Failed to open the terms page', error);
-  }
-}
 
 /** Sign-up. Success opens the login screen over the form, with the account-created notice. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
@@ -182,7 +170,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
                     }}
                     text={t(`Screens.Register.inputs.${consent}.text1`)}
                     linkText={t(`Screens.Register.inputs.${consent}.text2`)}
-                    onOpenLink={() => void openTermsPage()}
+                    onOpenLink={() => void openTermsInSystemBrowser()}
                     missing={fieldState.invalid && (fieldState.isTouched || formState.isSubmitted)}
                   />
                 )}

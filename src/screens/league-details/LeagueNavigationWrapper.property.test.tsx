@@ -1,25 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Component, type ReactNode } from 'react';
 
 import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
 import { changeLanguage } from '../../i18n/i18n';
 import { aLeague, renderLeagueDetails, setUpLeagueDetailsBackend } from './testing';
+import { Catch } from '../../components/testing/Catch';
 
 const { backend, state, calls } = setUpLeagueDetailsBackend();
 const ROUTES = ['league', 'ranking', 'games', 'rank'] as const;
-
-class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
-  static caught: unknown[] = [];
-  state = { error: null };
-  static getDerivedStateFromError(error: unknown) {
-    Catch.caught.push(error);
-    return { error };
-  }
-  render() {
-    return this.state.error ? null : this.props.children;
-  }
-}
 
 // A league as the backend may send it: images, game, texts and figures gone or odd,
 // an explanation with scripts, handlers and script links.

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -9,6 +8,7 @@ import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigationRef } from '../../navigation/navigationRef';
 import { makeStore } from '../../store/store';
+import { Catch } from '../../components/testing/Catch';
 
 // The league list with backend answers of the wrong shape: what can be read
 // is shown, the rest is left out, and nothing reaches the error screen.
@@ -20,18 +20,6 @@ const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
 const good = { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, gameTimeoutMinutes: 30, game: { id: 'g1' } };
 const games = [{ id: 'g1', name: 'Brawl Stars', imageUrl: '' }];
 const banner = { imageUrl: 'http://127.0.0.1/banner.png' };
-
-class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
-  static caught: unknown[] = [];
-  state = { error: null };
-  static getDerivedStateFromError(error: unknown) {
-    Catch.caught.push(error);
-    return { error };
-  }
-  render() {
-    return this.state.error ? null : this.props.children;
-  }
-}
 
 function serve(answers: { leagues?: unknown; games?: unknown; partners?: unknown }) {
   backend.answer((request) => {

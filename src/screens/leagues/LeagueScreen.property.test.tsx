@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Component, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -13,24 +12,13 @@ import { fillStoreIfUserConnected } from '../../store/session';
 import { navigationRef } from '../../navigation/navigationRef';
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../../store/store';
+import { Catch } from '../../components/testing/Catch';
 
 // The ad slot loads after a delay of its own; it reads no backend record.
 jest.mock('./AdNativeLeagueList', () => ({ AdNativeLeagueList: () => null }));
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
-
-class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
-  static caught: unknown[] = [];
-  state = { error: null };
-  static getDerivedStateFromError(error: unknown) {
-    Catch.caught.push(error);
-    return { error };
-  }
-  render() {
-    return this.state.error ? null : this.props.children;
-  }
-}
 
 const answers = fc.record({
   '/user': recordAnswer(TEMPLATES.user),

@@ -2,27 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { config } from '../../base/config';
-import { logError } from '../../base/logger';
 import { colors, fontFamilies } from '../../base/theme';
 import { Header } from '../../components/Header';
+import { openTermsInSystemBrowser } from '../../components/openTermsPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Picture } from '../../components/ui/Picture';
 import type { ProfileStackParamList } from '../../navigation/routes';
-import { linking } from '../../services/linking';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
-
-/** The terms page leaves the app for the system's browser. */
-async function openTermsPage(): Promise<void> {
-  try {
-    if (!config.TERMS_PAGE_URL) throw new Error('No terms page address in this build');
-    await linking.openURL(config.TERMS_PAGE_URL);
-  } catch (error) {
-    logError('Failed to open the terms page', error);
-  }
-}
 
 /** The profile tab's first screen: the player's avatar and pseudonym, and the way to each profile page. */
 export function ProfileHomeScreen() {
@@ -64,7 +52,7 @@ export function ProfileHomeScreen() {
         <Button
           status="secondary"
           size="small"
-          onPress={() => void openTermsPage()}
+          onPress={() => void openTermsInSystemBrowser()}
           style={styles.ghost}
           textStyle={styles.ghostText}
         >
