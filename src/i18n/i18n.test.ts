@@ -3,6 +3,7 @@ import {
   changeLanguage,
   currentLanguage,
   i18n,
+  keyIn,
   languageReady,
   translate,
   type Language,
@@ -101,12 +102,18 @@ describe('lookups', () => {
   });
 
   it.each`
-    keys                                                                                       | text
-    ${['Components.StatusGameDisplay.win', 'Components.StatusGameDisplay.error']}             | ${'Victoire'}
-    ${['Components.StatusGameDisplay.not_a_status', 'Components.StatusGameDisplay.error']}    | ${'Erreur'}
-    ${['Components.StatusGameDisplay.', 'Components.StatusGameDisplay.error']}                | ${'Erreur'}
-  `('take the first existing key of $keys', ({ keys, text }) => {
-    expect(translate(keys)).toBe(text);
+    branch                               | name               | fallback        | text
+    ${'Components.StatusGameDisplay'}    | ${'win'}           | ${'error'}      | ${'Victoire'}
+    ${'Components.StatusGameDisplay'}    | ${'not_a_status'}  | ${'error'}      | ${'Erreur'}
+    ${'Components.StatusGameDisplay'}    | ${''}              | ${'error'}      | ${'Erreur'}
+    ${'Components.StatusGameDisplay'}    | ${null}            | ${'error'}      | ${'Erreur'}
+    ${'Components.StatusGameDisplay'}    | ${42}              | ${'error'}      | ${'Erreur'}
+    ${'Components.StatusGameDisplay'}    | ${'__proto__'}     | ${'error'}      | ${'Erreur'}
+    ${'Components.StatusGameDisplay'}    | ${'toString'}      | ${'error'}      | ${'Erreur'}
+    ${'Screens.ForgottenPassword'}       | ${'inputs'}        | ${'error'}      | ${'Erreur'}
+    ${'Screens.ForgottenPassword'}       | ${'inputs.newPassword.required'} | ${'error'} | ${'Erreur'}
+  `('read the name $name under $branch, or its fallback', ({ branch, name, fallback, text }) => {
+    expect(translate(keyIn(branch, name, fallback))).toBe(text);
   });
 
   it('give the key itself for a key that exists in neither language', () => {

@@ -16,11 +16,12 @@ import { fr, type Resources } from './resources/fr';
  *
  * - Placeholders: t('Components.WhereFindMyID.title', { name }); values are
  *   inserted as they are (no escaping: React Native draws plain text).
- * - A list of keys takes the first that exists; end it with a known key:
- *   translate([`Components.StatusGameDisplay.${status}`, 'Components.StatusGameDisplay.error']).
- * - A key that exists in neither language gives the key itself.
+ * - A key built at run time (a status, a movement type) goes through
+ *   `keyIn`, which names its fallback:
+ *   t(keyIn('Components.StatusGameDisplay', status, 'error')).
  * - No plural rules: pick the singular or plural key yourself.
- * - `TranslationKey` lists every key; use it to type keys held in tables.
+ * - `TranslationKey` lists every key; a key that does not exist does not
+ *   compile (`./i18next.d.ts` types `t` from the French texts).
  */
 
 type Leaves<T> = {
@@ -29,6 +30,41 @@ type Leaves<T> = {
 
 /** Every dotted key of the texts, e.g. "Screens.Login.loginButton". */
 export type TranslationKey = Leaves<Resources>;
+
+type Branches<T> = {
+  [K in keyof T & string]: T[K] extends string ? never : K | `${K}.${Branches<T[K]>}`;
+}[keyof T & string];
+
+/** Every dotted path of a group of texts, e.g. "Components.StatusGameDisplay". */
+export type TranslationBranch = Branches<Resources>;
+
+type At<T, P extends string> = P extends `${infer Head}.${infer Rest}`
+  ? Head extends keyof T
+    ? At<T[Head], Rest>
+    : never
+  : P extends keyof T
+    ? T[P]
+    : never;
+
+/** The names of the texts right under a group, e.g. "error" under "Components.StatusGameDisplay". */
+export type TextIn<B extends TranslationBranch> = {
+  [K in keyof At<Resources, B> & string]: At<Resources, B>[K] extends string ? K : never;
+}[keyof At<Resources, B> & string];
+
+/**
+ * The key `${branch}.${name}` when `name` (read from outside data) names a
+ * text right under `branch`, else the key of `fallback` under it. Both
+ * languages hold the same keys, so the French tree answers for both.
+ */
+export function keyIn<B extends TranslationBranch>(branch: B, name: unknown, fallback: TextIn<B>): TranslationKey {
+  let group: unknown = fr;
+  for (const part of branch.split('.')) group = (group as Record<string, unknown>)[part];
+  const known =
+    typeof name === 'string' &&
+    Object.hasOwn(group as object, name) &&
+    typeof (group as Record<string, unknown>)[name] === 'string';
+  return `${branch}.${known ? name : fallback}` as TranslationKey;
+}
 
 export type TranslationValues = Readonly<Record<string, string | number>>;
 
@@ -83,12 +119,9 @@ export async function changeLanguage(code: unknown): Promise<Language> {
   return currentLanguage();
 }
 
-type LookUp = (key: string | readonly string[], values?: TranslationValues) => string;
+type LookUp = (key: string, values?: TranslationValues) => string;
 
-/** The text of a key (or of the first existing key of a list) in the current language. */
-export function translate(
-  key: TranslationKey | readonly [...string[], TranslationKey],
-  values?: TranslationValues,
-): string {
+/** The text of a key in the current language, for code outside components. */
+export function translate(key: TranslationKey, values?: TranslationValues): string {
   return (i18n.t as unknown as LookUp)(key, values);
 }

@@ -1,5 +1,6 @@
 // What the play button shows, worked out from the league and the player's games.
 import type { UserGame } from '../../api/records';
+import type { TranslationKey } from '../../i18n/i18n';
 import type { PlayButtonColor, PlayButtonLabel } from './ButtonPlayLeague';
 
 /** Over once its end is past; a league without a readable end is taken as running. */
@@ -68,7 +69,7 @@ export function buttonLook({
 }
 
 /** The message of a refused start or end, by the backend's code. */
-export function submissionErrorKey(code: string | undefined): string {
+export function submissionErrorKey(code: string | undefined): TranslationKey {
   switch (code) {
     case 'NoUserIdGamePlatform':
       return 'Components.ButtonPlayLeagueLogic.toast.noUserIdGamePlatform.message';

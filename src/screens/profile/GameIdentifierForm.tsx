@@ -10,6 +10,7 @@ import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
 import { Spinner } from '../../components/ui/Spinner';
+import type { TranslationKey } from '../../i18n/i18n';
 import { identifierErrorKey } from './gamePlatformLinks';
 
 export type GameIdentifierFormProps = {
@@ -25,7 +26,7 @@ export type GameIdentifierFormProps = {
 const REQUIRED = 'Components.LinkGamePlatform.userIdGamePlatformIdIsRequired';
 
 /** Only emptiness is refused here: spaces pass and are sent as typed; the backend knows each platform's form. */
-const ruleError = (value: string) => (value.length === 0 ? REQUIRED : null);
+const ruleError = (value: string): TranslationKey | null => (value.length === 0 ? REQUIRED : null);
 
 export function GameIdentifierForm({
   gamePlatform,
@@ -40,7 +41,7 @@ export function GameIdentifierForm({
   const [value, setValue] = useState(initialValue);
   const [touched, setTouched] = useState(false);
   // A translation key: the rule's message or the backend's refusal.
-  const [error, setError] = useState<string | null>(() => ruleError(initialValue));
+  const [error, setError] = useState<TranslationKey | null>(() => ruleError(initialValue));
   const showError = touched && error !== null;
 
   const submit = async () => {

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { TranslationKey } from '../../i18n/i18n';
+
 /** The platform linked through a Riot sign-in rather than a typed identifier. */
 export const RIOT_GAME_PLATFORM_ID = '64ff2fed500df0644425c23a';
 
@@ -42,7 +44,7 @@ export function whereToPictures(gamePlatformId: string): readonly WhereToPicture
 }
 
 /** The backend's refusal of an identifier, in the words of the linking sheet. */
-export function identifierErrorKey(code: string | undefined): string {
+export function identifierErrorKey(code: string | undefined): TranslationKey {
   switch (code) {
     case 'BadUserID':
       return 'Components.LinkGamePlatform.badUserID';

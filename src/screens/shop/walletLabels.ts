@@ -1,8 +1,9 @@
 import type { TFunction } from 'i18next';
 
 import type { WalletTransaction } from '../../api/records';
+import { keyIn, type TextIn } from '../../i18n/i18n';
 
-const LABEL_KEYS: Readonly<Record<string, string>> = {
+const LABEL_KEYS: Readonly<Record<string, TextIn<'Screens.WalletTransactions.transactionsType'>>> = {
   'user_wallet_balance:manual_reward': 'reward',
   'user_wallet_balance:league_reward_game_added': 'gameAdded',
   'user_wallet_balance:league_reward_extra_game': 'extraGame',
@@ -18,7 +19,7 @@ const LABEL_KEYS: Readonly<Record<string, string>> = {
 /** What a movement is, in words; a league's final rank also names the league. */
 export function transactionLabel(t: TFunction, { type, leagueName }: Pick<WalletTransaction, 'type' | 'leagueName'>): string {
   const key = (typeof type === 'string' && Object.hasOwn(LABEL_KEYS, type) && LABEL_KEYS[type]) || 'unknown';
-  const label = t(`Screens.WalletTransactions.transactionsType.${key}`);
+  const label = t(keyIn('Screens.WalletTransactions.transactionsType', key, 'unknown'));
   if (key !== 'leagueRanking') return label;
   const league = typeof leagueName === 'string' ? leagueName.toUpperCase() : '';
   return league ? `${label} ${league}` : label;

@@ -6,6 +6,7 @@ import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
 import { leagueColors } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
+import { keyIn } from '../../../i18n/i18n';
 
 const coins = require('../../../../App/assets/images/status_game_display/coins.png');
 
@@ -44,7 +45,7 @@ export function StatusGameDisplay({ game }: { game: UserGame }) {
   const { t } = useTranslation();
   const { key, colour, textColour } = statusDisplay(game);
   const reward = typeof game.rewardedAmount === 'number' ? game.rewardedAmount : 0;
-  const text = t([`Components.StatusGameDisplay.${key}`, 'Components.StatusGameDisplay.error']);
+  const text = t(keyIn('Components.StatusGameDisplay', key, 'error'));
   return (
     <View style={[styles.badge, { backgroundColor: colour }]}>
       <FitText style={[styles.text, { color: textColour }]}>{text}</FitText>
