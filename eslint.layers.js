@@ -6,16 +6,11 @@ const layers = {
   i18n: ['base', 'services'],
   api: ['base', 'services'],
   store: ['base', 'services', 'i18n', 'api'],
-  components: ['base', 'services', 'i18n', 'api', 'store'],
-  navigation: ['base', 'services', 'i18n', 'api', 'store', 'components', 'screens'],
-  screens: ['base', 'services', 'i18n', 'api', 'store', 'components', 'navigation'],
-  app: ['base', 'services', 'i18n', 'api', 'store', 'components', 'navigation', 'screens'],
-};
-
-// Modules of a higher layer that a lower one may still import: the route
-// lists are types only, which shared components need to name their links.
-const allowedAbove = {
-  components: { navigation: ['./routes.ts'] },
+  routes: ['base'],
+  components: ['base', 'services', 'i18n', 'api', 'store', 'routes'],
+  screens: ['base', 'services', 'i18n', 'api', 'store', 'routes', 'components'],
+  navigation: ['base', 'services', 'i18n', 'api', 'store', 'routes', 'components', 'screens'],
+  app: ['base', 'services', 'i18n', 'api', 'store', 'routes', 'components', 'screens', 'navigation'],
 };
 
 const names = Object.keys(layers);
@@ -23,11 +18,9 @@ const names = Object.keys(layers);
 const layerZones = names.flatMap((layer) => {
   const message = `src/${layer} may import only from ${['itself', ...layers[layer].map((l) => `src/${l}`)].join(', ')}.`;
   const above = names.filter((other) => other !== layer && !layers[layer].includes(other));
-  const exceptions = allowedAbove[layer] ?? {};
   return above.map((other) => ({
     target: `./src/${layer}`,
     from: `./src/${other}`,
-    ...(exceptions[other] ? { except: exceptions[other] } : {}),
     message,
   }));
 });

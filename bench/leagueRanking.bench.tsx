@@ -9,7 +9,7 @@ import { setFlagsFromString } from 'node:v8';
 
 import { ApiClient } from '../src/api/ApiClient';
 import { startScriptedBackend, type ScriptedBackend } from '../src/api/testing/scriptedBackend';
-import { navigationRef } from '../src/navigation/navigationRef';
+import { navigationRef } from '../src/routes/navigationRef';
 import { LeagueNavigationWrapper } from '../src/screens/league-details/LeagueNavigationWrapper';
 import { LeagueRanking } from '../src/screens/league-details/ranking/LeagueRanking';
 import { loadedState } from '../src/screens/league-details/testing';

@@ -1,6 +1,6 @@
 import { setApiClientHooks } from '../api/ApiClient';
 import { getHouseAdConsent, getHouseInterstitialAd, getHouseNativeAd } from '../api/endpoints/content';
-import { currentRouteName } from '../navigation/navigationRef';
+import { currentRouteName } from '../routes/navigationRef';
 import { setHouseAdSource } from '../services/ads';
 import { apiSessionHooks } from '../store/session';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { colors, fontFamilies, gradients } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { setMondaBoldFontFamily } from '../base/fonts';
-import { pushRoute } from './routeActions';
+import { pushRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
 
 const HEIGHT = 31;

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { changeLanguage } from '../i18n/i18n';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import { makeStore, type AppStore } from '../store/store';
 import { setUserWalletBalance } from '../store/slices/userSlice';
 import { displayedBalance, Header, type HeaderProps, type InfoLink } from './Header';

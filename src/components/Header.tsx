@@ -7,10 +7,10 @@ import { Picture } from './ui/Picture';
 import { useAppSelector } from '../store/hooks';
 import { selectUserWalletBalance } from '../store/slices/userSlice';
 import { ButtonInviteFriends } from './ButtonInviteFriends';
-import type { RootStackParamList, RouteLink } from '../navigation/routes';
+import type { RootStackParamList, RouteLink } from '../routes/routes';
 import { GoBack } from './GoBack';
 import { InfoButton } from './InfoButton';
-import { pushRoute } from './routeActions';
+import { pushRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
 
 /** The page the centre pill opens: a route and its parameters (null: none). */

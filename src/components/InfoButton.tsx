@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamilies } from '../base/theme';
-import type { RootStackParamList, RouteArgs, RouteLink } from '../navigation/routes';
-import { navigateRoute } from './routeActions';
+import type { RootStackParamList, RouteArgs, RouteLink } from '../routes/routes';
+import { navigateRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
 import { Icon } from './ui/Icon';
 

@@ -5,7 +5,7 @@ import { debugLog } from '../services/debugLog';
 import { store } from '../store/store';
 import { resetState, setUserData } from '../store/slices/userSlice';
 import { AppNavigator } from './AppNavigator';
-import { navigate } from './navigationRef';
+import { navigate } from '../routes/navigationRef';
 import { ApiClient } from '../api/ApiClient';
 import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
 import { changeLanguage } from '../i18n/i18n';

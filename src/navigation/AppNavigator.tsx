@@ -13,7 +13,7 @@ import { fillStoreIfUserConnected } from '../store/session';
 import { selectSignedInPlayerId } from '../store/slices/userSlice';
 import { useAppLinksInBrowser } from './appLinks';
 import { linkingConfig } from './linking';
-import { currentRouteName, navigationRef } from './navigationRef';
+import { currentRouteName, navigationRef } from '../routes/navigationRef';
 import { RootStack } from './rootStack';
 import { prefetchSignedInScreens, signedInScreens } from './signedInSet';
 

@@ -8,8 +8,8 @@ import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scrip
 import { changeLanguage, currentLanguage, i18n } from '../i18n/i18n';
 import { debugLog } from '../services/debugLog';
 import { BottomNavigator } from './BottomNavigator';
-import { navigate, navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { navigate, navigationRef } from '../routes/navigationRef';
+import type { RootStackParamList } from '../routes/routes';
 import { store } from '../store/store';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

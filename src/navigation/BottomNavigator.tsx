@@ -8,7 +8,7 @@ import { LeagueIcon } from './icons/LeagueIcon';
 import { ProfileIcon } from './icons/ProfileIcon';
 import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
 import { ProfilStackScreen } from './ProfilStackScreen';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../routes/routes';
 import { TabBarButton } from './TabBarButton';
 import { colors } from '../base/theme';
 

@@ -14,7 +14,7 @@ import { LeaguesHistoryScreen } from '../screens/profile/LeaguesHistoryScreen';
 import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
-import type { ProfileStackParamList } from './routes';
+import type { ProfileStackParamList } from '../routes/routes';
 import { colors, fontFamilies } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

@@ -8,7 +8,7 @@ import { DEEP_LINK_PREFIX } from '../base/config';
 import { logError } from '../base/logger';
 import { linking as systemLinking } from '../services/linking';
 import { messaging } from '../services/messaging';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/routes';
 
 export { DEEP_LINK_PREFIX };
 

@@ -15,7 +15,7 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/routes';
 
 // In the browser the root stack is a plain one: every screen of the stack
 // stays mounted (a form keeps what was typed when the player comes back to

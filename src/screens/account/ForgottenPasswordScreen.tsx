@@ -11,7 +11,7 @@ import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../navigation/routes';
+import type { RootScreenProps } from '../../routes/routes';
 import { resolverOf } from './formResolver';
 import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';

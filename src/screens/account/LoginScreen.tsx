@@ -10,7 +10,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Spinner } from '../../components/ui/Spinner';
 import { translate } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../navigation/routes';
+import type { RootScreenProps } from '../../routes/routes';
 import { useAppDispatch } from '../../store/hooks';
 import { signIn } from '../../store/session';
 import { FormTextField } from '../../components/form/FormTextField';

@@ -12,7 +12,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Spinner } from '../../components/ui/Spinner';
 import { currentLanguage } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../navigation/routes';
+import type { RootScreenProps } from '../../routes/routes';
 import { ConsentCheckBox } from './ConsentCheckBox';
 import { CountrySelectField } from '../../components/form/CountrySelectField';
 import { DateOfBirthField } from '../../components/form/DateOfBirthField';

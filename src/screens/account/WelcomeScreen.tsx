@@ -5,7 +5,7 @@ import { colors, fontFamilies } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
-import type { RootScreenProps } from '../../navigation/routes';
+import type { RootScreenProps } from '../../routes/routes';
 import { FitText } from '../../components/ui/FitText';
 
 /** The first screen of a signed-out visitor: sign up or sign in. */

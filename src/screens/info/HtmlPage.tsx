@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { goBackOrHome } from '../../components/goBackOrHome';
+import { goBackOrHome } from '../../routes/goBackOrHome';
 import { Header } from '../../components/Header';
 import { HtmlContent } from '../../components/HtmlContent';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 
 const MARGIN = 15;
 

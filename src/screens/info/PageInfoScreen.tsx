@@ -1,5 +1,5 @@
 import { getPageInfoByCode } from '../../api/endpoints/content';
-import type { RootScreenProps } from '../../navigation/routes';
+import type { RootScreenProps } from '../../routes/routes';
 import { useRemoteData } from '../../store/useRemoteData';
 import { HtmlPage } from './HtmlPage';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { gate } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routes/navigationRef';
 import { renderLeagueDetails, setUpLeagueDetailsBackend, LEAGUE_ID } from './testing';
 
 const { state, calls } = setUpLeagueDetailsBackend();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { leagueColors } from '../../base/theme';
 import { Spinner } from '../../components/ui/Spinner';
-import type { LeagueTab, RootScreenProps } from '../../navigation/routes';
+import type { LeagueTab, RootScreenProps } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { LeagueOverview } from './overview/LeagueOverview';

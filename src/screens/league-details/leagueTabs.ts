@@ -2,7 +2,7 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TranslationKey } from '../../i18n/i18n';
-import type { LeagueTab } from '../../navigation/routes';
+import type { LeagueTab } from '../../routes/routes';
 
 /** What the league's tab bar reads from each tab's options. */
 export type LeagueTabOptions = MaterialTopTabNavigationOptions & {

@@ -4,7 +4,7 @@ import { changeLanguage } from '../../i18n/i18n';
 import { LeagueInProgress, inProgressBlock } from './LeagueInProgress';
 import { info, league, NOW } from './testing';
 
-jest.mock('../../navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../routes/navigationRef', () => ({ navigate: jest.fn() }));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

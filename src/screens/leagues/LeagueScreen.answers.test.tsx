@@ -6,7 +6,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routes/navigationRef';
 import { makeStore } from '../../store/store';
 import { Catch } from '../../components/testing/Catch';
 

@@ -9,7 +9,7 @@ import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/sc
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { fillStoreIfUserConnected } from '../../store/session';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routes/navigationRef';
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../../store/store';
 import { Catch } from '../../components/testing/Catch';

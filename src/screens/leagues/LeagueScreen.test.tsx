@@ -7,8 +7,8 @@ import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
+import { navigate, navigationRef } from '../../routes/navigationRef';
+import type { RootStackParamList } from '../../routes/routes';
 import { store } from '../../store/store';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
-import * as navigationRef from '../../navigation/navigationRef';
+import * as navigationRef from '../../routes/navigationRef';
 import { linking } from '../../services/linking';
 import { storage } from '../../services/storage';
 import { makeStore } from '../../store/store';

@@ -8,7 +8,7 @@ import { colors, fontFamilies } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
 import { useRemoteData } from '../../store/useRemoteData';

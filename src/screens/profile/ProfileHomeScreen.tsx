@@ -8,7 +8,7 @@ import { openTermsInSystemBrowser } from '../../components/openTermsPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Picture } from '../../components/ui/Picture';
-import type { ProfileStackParamList } from '../../navigation/routes';
+import type { ProfileStackParamList } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
 

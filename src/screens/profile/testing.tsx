@@ -4,9 +4,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routes/navigationRef';
 import { ProfilStackScreen } from '../../navigation/ProfilStackScreen';
-import type { ProfileStackParamList } from '../../navigation/routes';
+import type { ProfileStackParamList } from '../../routes/routes';
 import { store } from '../../store/store';
 
 const Root = createNativeStackNavigator();

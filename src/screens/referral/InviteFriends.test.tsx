@@ -8,7 +8,7 @@ import { setUpScriptedBackend, type ScriptedAnswer } from '../../api/testing/scr
 import { config } from '../../base/config';
 import { ToastHost } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routes/navigationRef';
 import { clipboard } from '../../services/clipboard';
 import { linking } from '../../services/linking';
 import { share } from '../../services/share';

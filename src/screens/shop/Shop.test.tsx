@@ -9,7 +9,7 @@ import { gate, setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend }
 import { movableClock } from '../../app/testing/fakes';
 import { ToastHost } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
-import { navigate, navigationRef } from '../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../routes/navigationRef';
 import { linking } from '../../services/linking';
 import { makeStore } from '../../store/store';
 import { AD_RENEWAL_MS } from './shopBlocks';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage, i18n } from '../../i18n/i18n';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../../routes/navigationRef';
 import { makeStore } from '../../store/store';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 import { WalletTransactions } from './WalletTransactions';

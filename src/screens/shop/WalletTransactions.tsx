@@ -7,14 +7,14 @@ import { listWalletTransactions } from '../../api/endpoints/user';
 import type { WalletTransaction } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, light, tints } from '../../base/theme';
-import { goBackOrHome } from '../../components/goBackOrHome';
+import { goBackOrHome } from '../../routes/goBackOrHome';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { useListRefresh } from '../../components/useListRefresh';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
 import { FitText } from '../../components/ui/FitText';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes/routes';
 import { useRemoteData } from '../../store/useRemoteData';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 

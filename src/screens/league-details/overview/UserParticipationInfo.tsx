@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
 import { fontFamilies, leagueColors } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../routes/navigationRef';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
 import { selectLeagueData } from '../../../store/slices/leagueSlice';

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteArgs } from '../navigation/routes';
+import type { RootStackParamList, RouteArgs } from './routes';
 
 // The navigation actions that shared pieces dispatch, checked against the
 // route lists (the library's action creators take any name).
