@@ -10,6 +10,7 @@ import {
 } from '../../store/slices/leagueUserGamesSlice';
 import { getLeagueUserRank, resetLeagueUserRank, selectLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
 import { selectUserData } from '../../store/slices/userSlice';
+import { useLeagueFollowUp } from './useLeagueFollowUp';
 
 type Slice = { status: string; data: unknown };
 
@@ -53,5 +54,7 @@ export function useLeagueDetails(leagueId: string): boolean {
     [dispatch],
   );
 
-  return isReady(league) && isReady(ranking) && isReady(games) && isReady(rank);
+  const ready = isReady(league) && isReady(ranking) && isReady(games) && isReady(rank);
+  useLeagueFollowUp({ leagueId, userId, ready });
+  return ready;
 }

@@ -10,6 +10,7 @@ import { config, forOS } from '../../base/config';
 import { logError } from '../../base/logger';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { showToast } from '../../components/ToastHost';
+import { useSpacedRefresh } from '../../components/useSpacedRefresh';
 import { LinkGamePlatform, type LinkablePlatform } from '../profile/LinkGamePlatform';
 import { ads } from '../../services/ads';
 import { messaging } from '../../services/messaging';
@@ -31,9 +32,7 @@ import {
   isLeagueOver,
   isQuotaReached,
   lastGameOf,
-  nextTimeoutRefreshDelay,
   submissionErrorKey,
-  TIMEOUT_REFRESH_FIRST_MS,
 } from './playButtonState';
 import { useGameAdFlow } from './useGameAdFlow';
 
@@ -136,47 +135,15 @@ function useCountdown({
   leagueId: string;
 }) {
   const [txtCounter, setTxtCounter] = useState<string | null>(null);
+  // The game whose time-out has passed: the one the verdict is asked for.
+  const [timedOut, setTimedOut] = useState<string | null>(null);
   const started = typeof startedAt === 'string' ? Date.parse(startedAt) : NaN;
   const minutes = typeof gameTimeoutMinutes === 'number' ? gameTimeoutMinutes : NaN;
   const endsAt = started + minutes * 60_000;
-  const pending = useRef<{ game: string; delay: number; lastAt: number; timer: ReturnType<typeof setTimeout> | null } | null>(
-    null,
-  );
-  const refreshRef = useRef(refresh);
-  useEffect(() => {
-    refreshRef.current = refresh;
-  });
-
-  const stopRepeats = () => {
-    if (pending.current?.timer) clearTimeout(pending.current.timer);
-    pending.current = null;
-  };
-
-  useEffect(() => stopRepeats, []);
+  const game = String(startedAt);
 
   useEffect(() => {
-    if (!withCounter || !Number.isFinite(endsAt)) {
-      stopRepeats();
-      return;
-    }
-    const game = String(startedAt);
-    const askForVerdict = () => {
-      const now = Date.now();
-      const repeat = pending.current;
-      if (!repeat || repeat.game !== game) {
-        stopRepeats();
-        pending.current = { game, delay: TIMEOUT_REFRESH_FIRST_MS, lastAt: now, timer: null };
-        void refreshRef.current();
-        return;
-      }
-      if (repeat.timer) return;
-      repeat.timer = setTimeout(() => {
-        repeat.timer = null;
-        repeat.lastAt = Date.now();
-        repeat.delay = nextTimeoutRefreshDelay(repeat.delay);
-        void refreshRef.current();
-      }, Math.max(0, repeat.lastAt + repeat.delay - now));
-    };
+    if (!withCounter || !Number.isFinite(endsAt)) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => {
       const remaining = endsAt - Date.now();
@@ -187,14 +154,21 @@ function useCountdown({
       if (timer) clearInterval(timer);
       timer = undefined;
       setTxtCounter(COUNTER_OVER);
-      askForVerdict();
+      setTimedOut(game);
     };
     timer = setInterval(tick, 1000);
     tick();
     return () => {
       if (timer) clearInterval(timer);
     };
-  }, [withCounter, endsAt, startedAt, games, userId, leagueId]);
+  }, [withCounter, endsAt, game, games, userId, leagueId]);
+
+  useSpacedRefresh({
+    active: withCounter && Number.isFinite(endsAt) && timedOut === game,
+    ask: refresh,
+    immediately: true,
+    restartKey: game,
+  });
 
   if (!withCounter) return null;
   // No readable start or time-out: no countdown, and no verdict to ask for.

@@ -86,7 +86,3 @@ export const AD_RETRIES = 5;
 /** The wait before re-load number `retry` (from 0): 1, 2, 4, 8 then 16 s. */
 export const adRetryDelayMs = (retry: number) => 1000 * 2 ** retry;
 
-/** After a time-out, the league is asked again for its verdict with waits from 5 s, doubling up to a minute. */
-export const TIMEOUT_REFRESH_FIRST_MS = 5000;
-export const TIMEOUT_REFRESH_MAX_MS = 60_000;
-export const nextTimeoutRefreshDelay = (delay: number) => Math.min(delay * 2, TIMEOUT_REFRESH_MAX_MS);

@@ -1,7 +1,9 @@
 import * as leagues from '../../api/endpoints/leagues';
 import type { UserGames } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
+import { bringsCoinVerdict } from './gameVerdicts';
 import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
+import { refreshWalletBalance } from './refreshWalletBalance';
 
 /** The player's games in the league being viewed; each game carries its `gameNumber`. */
 export type LeagueUserGamesState = LeagueRequestState & { data: UserGames | null };
@@ -23,11 +25,15 @@ export const leagueUserGamesSlice = createAppSlice({
   name: 'leagueUserGames',
   initialState,
   reducers: (create) => ({
-    getLeagueUserGames: create.asyncThunk(
-      ({ leagueId, userId }: { leagueId: string; userId: string }) =>
+    getLeagueUserGames: create.asyncThunk<UserGames, { leagueId: string; userId: string }>(
+      ({ leagueId, userId }, { dispatch, getState }) =>
         loggedLoad("Failed to load the player's league games", async () => {
           const { data } = await leagues.listLeagueUserGames({ leagueId, userId });
-          return numberGames(asRecord<UserGames>(data, 'games list'));
+          const games = numberGames(asRecord<UserGames>(data, 'games list'));
+          // The wallet header shows coins that a verdict paid or took as soon as the verdict is seen.
+          const before = (getState() as { leagueUserGames?: LeagueUserGamesState }).leagueUserGames?.data;
+          if (bringsCoinVerdict(before, games)) void dispatch(refreshWalletBalance());
+          return games;
         }),
       loadSteps<LeagueUserGamesState, UserGames>((state, games) => {
         state.data = games;

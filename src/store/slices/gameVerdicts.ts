@@ -1,0 +1,31 @@
+// What a new list of the player's games says about the wallet.
+import type { UserGame, UserGames } from '../../api/records';
+
+const UNDECIDED = new Set(['game_in_progress', 'game_to_process']);
+
+const gamesOf = (record: UserGames | null | undefined): unknown[] =>
+  Array.isArray(record?.games) ? record.games : [];
+
+const statusOf = (game: unknown) =>
+  typeof game === 'object' && game !== null ? (game as Partial<UserGame>).status : undefined;
+
+/** A verdict that moves coins: a reward paid, or a cheat, which the backend punishes in coins. */
+function movesCoins(game: unknown): boolean {
+  if (typeof game !== 'object' || game === null) return false;
+  const { status, rewardedAmount } = game as Partial<UserGame>;
+  return status === 'cheat' || (typeof rewardedAmount === 'number' && rewardedAmount > 0);
+}
+
+/**
+ * Whether a game that was still waiting for its verdict in `before` has now
+ * been given one that moves the player's coins. Games are matched by their
+ * place in the list: the backend only ever adds games at its end.
+ */
+export function bringsCoinVerdict(before: UserGames | null | undefined, after: UserGames | null | undefined): boolean {
+  const previous = gamesOf(before);
+  return gamesOf(after).some((game, index) => {
+    const was = statusOf(previous[index]);
+    const now = statusOf(game);
+    return typeof was === 'string' && UNDECIDED.has(was) && typeof now === 'string' && !UNDECIDED.has(now) && movesCoins(game);
+  });
+}
