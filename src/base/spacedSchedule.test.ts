@@ -6,14 +6,14 @@ afterEach(() => jest.useRealTimers());
 /** An ask that records when it ran (in ms since the test began) and answers what the test sets. */
 function recorder() {
   const begin = Date.now();
-  const at: number[] = [];
-  const asks = {
-    at,
-    answer: undefined as unknown,
-    ask: jest.fn(async () => {
-      at.push(Date.now() - begin);
-      return asks.answer instanceof Error ? Promise.reject(asks.answer) : asks.answer;
-    }),
+  const asks: { at: number[]; answer: unknown; ask: () => Promise<unknown> } = {
+    at: [],
+    answer: undefined,
+    ask: async () => {
+      asks.at.push(Date.now() - begin);
+      if (asks.answer instanceof Error) throw asks.answer;
+      return asks.answer;
+    },
   };
   return asks;
 }

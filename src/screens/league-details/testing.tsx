@@ -61,6 +61,8 @@ export type LeagueBackendData = {
   total: number;
   games: unknown;
   rank: ScriptedAnswer;
+  /** The player's coins, as the wallet call answers them. */
+  balance: number;
 };
 
 export const defaultData = (): LeagueBackendData => ({
@@ -72,9 +74,10 @@ export const defaultData = (): LeagueBackendData => ({
     games: [aGame(), aGame({ status: 'game_in_progress', score: 0, rewardedAmount: 0, gameStartedAt: minutesAgo(5) })],
   },
   rank: { status: 200, body: { rank: 45, rewardAmount: 12, computedScore: 730 } },
+  balance: 250,
 });
 
-type Route = 'league' | 'ranking' | 'games' | 'rank';
+type Route = 'league' | 'ranking' | 'games' | 'rank' | 'wallet';
 
 export function routeOf(request: ReceivedRequest): Route | null {
   const path = request.url.split('?')[0];
@@ -82,6 +85,7 @@ export function routeOf(request: ReceivedRequest): Route | null {
   if (path === `/leagues/${LEAGUE_ID}/ranking`) return 'ranking';
   if (path === `/leagues/${LEAGUE_ID}/games/${PLAYER.id}`) return 'games';
   if (path === `/leagues/${LEAGUE_ID}/rank/${PLAYER.id}`) return 'rank';
+  if (path === '/user/wallet') return 'wallet';
   return null;
 }
 
@@ -119,6 +123,8 @@ export function setUpLeagueDetailsBackend() {
           return { status: 200, body: state.data.games };
         case 'rank':
           return state.data.rank;
+        case 'wallet':
+          return { status: 200, body: { balance: state.data.balance } };
       }
     });
   });
