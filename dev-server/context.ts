@@ -91,6 +91,8 @@ export interface TestState {
   versionGlobal?: VersionVerdict;
   versionByUser: Map<string, VersionVerdict>;
   nextVerdicts: VerdictPlan[];
+  /** Time between the end of a game and its verdict, set by a test in place of the option's. */
+  verdictDelayMs?: number;
   /** Advertising choices the browser's consent stand-in reports; absent ones are granted. */
   adConsent: Partial<Record<AdConsentChoice, boolean>>;
 }
@@ -131,8 +133,11 @@ export function newTestState(): TestState {
     failures: [],
     requests: [],
     resetCodes: new Map(),
+    // Named even when empty: a reset assigns this state over the old one.
+    versionGlobal: undefined,
     versionByUser: new Map(),
     nextVerdicts: [],
+    verdictDelayMs: undefined,
     adConsent: {},
   };
 }

@@ -169,7 +169,7 @@ export function endGame(ctx: ServerContext, userId: string, leagueId: string): U
     ctx.sql.run(
       "UPDATE user_games SET status = 'game_to_process', ended_at = ?, verdict_due_at = ? WHERE id = ?",
       now,
-      now + ctx.options.verdictDelayMs,
+      now + (ctx.test.verdictDelayMs ?? ctx.options.verdictDelayMs),
       game.id,
     );
     return ctx.sql.get<UserGameRow>('SELECT * FROM user_games WHERE id = ?', game.id) as UserGameRow;

@@ -240,6 +240,21 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return ok;
   });
 
+  // Also re-times the games already waiting, as if they had ended under this delay.
+  app.post(`${TEST_PREFIX}/verdict-delay`, async (req) => {
+    const f = new Fields(req.body);
+    const ms = f.integer('ms', { required: true, min: 0, max: 86_400_000 }) as number;
+    f.done();
+    ctx.test.verdictDelayMs = ms;
+    ctx.sql.run("UPDATE user_games SET verdict_due_at = ended_at + ? WHERE status = 'game_to_process'", ms);
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/verdict-delay`, async () => {
+    ctx.test.verdictDelayMs = undefined;
+    return ok;
+  });
+
   app.post(`${TEST_PREFIX}/wallet`, async (req) => {
     const f = new Fields(req.body);
     const email = f.string('email', { required: true, trim: true, max: 254 });

@@ -194,6 +194,27 @@ describe('leagues and games', () => {
       assert.equal(list.at(-1).winLostInfo, undefined);
     });
 
+    it('holds verdicts for the delay a test sets, a game already waiting included, until it is cleared', async () => {
+      const winter = c.byName("Coupe d'hiver").id;
+      const last = async () => (await games(p, winter)).games.at(-1).status;
+      await h.call('POST', '/__test__/verdict-delay', { body: { ms: 3_600_000 } });
+      await start(p, winter, PLATFORM.brawlStars);
+      await end(p, winter);
+      await sleep(VERDICT_DELAY + 30);
+      assert.equal(await last(), 'game_to_process');
+      // The waiting game falls due at once.
+      await h.call('POST', '/__test__/verdict-delay', { body: { ms: 0 } });
+      assert.notEqual(await last(), 'game_to_process');
+
+      await h.call('POST', '/__test__/verdict-delay', { body: { ms: 3_600_000 } });
+      await h.call('DELETE', '/__test__/verdict-delay');
+      await start(p, winter, PLATFORM.brawlStars);
+      await end(p, winter);
+      await sleep(VERDICT_DELAY + 30);
+      assert.notEqual(await last(), 'game_to_process');
+      assert.equal((await h.call('POST', '/__test__/verdict-delay', { body: { ms: -1 } })).status, 400);
+    });
+
     it('times a forgotten game out after the league limit', async () => {
       const winter = c.byName("Coupe d'hiver").id;
       const started = await start(p, winter, PLATFORM.brawlStars);

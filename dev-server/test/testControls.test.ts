@@ -200,6 +200,7 @@ describe('test controls', () => {
       const demo = await h.signIn();
       await h.call('POST', '/__test__/wallet', { body: { email: h.demo.email, balance: 3 } });
       await h.call('POST', '/__test__/failures', { body: { path: '/games', count: 1, status: 500 } });
+      await h.call('POST', '/__test__/app-version', { body: { newVersionAvailable: true, updateMandatory: true } });
       const reset = await h.call('POST', '/__test__/reset');
       assert.equal(reset.status, 200);
       assert.equal((await h.call('GET', '/user', { token: player.token })).status, 401);
@@ -209,6 +210,8 @@ describe('test controls', () => {
       const login = await h.call('POST', '/auth/login', { body: { email: player.email, password: player.password } });
       assert.equal(login.body.code, 'EmailPasswordDontMatch');
       assert.equal((await h.call('GET', '/games', { token: fresh.token })).status, 200);
+      const version = await h.call('POST', '/check-app-version', { body: { appVersion: '1.0.0', os: 'ios' } });
+      assert.equal(version.body.newVersionAvailable, false, 'the version verdict for everybody is cleared too');
     });
   });
 });
