@@ -45,6 +45,26 @@ export async function received(): Promise<string[]> {
 
 export const forgetRequests = () => api('/__test__/requests', { method: 'DELETE' });
 
+export const BRAWL_STARS = '649063e70ddb3613d6eec76f';
+// The letters of a Supercell player tag.
+const SUPERCELL_TAG = '0289PYLQGRJCUV';
+
+/** A random player tag of a Supercell game. */
+export const supercellTag = () => `#${[...randomBytes(8)].map((byte) => SUPERCELL_TAG[byte % SUPERCELL_TAG.length]).join('')}`;
+
+/** A fresh player who has linked a Brawl Stars account through the backend and accepted `league`'s rules for good. */
+export async function brawlPlayer(league: SeedLeague): Promise<Player> {
+  const player = await newPlayer();
+  const linked = await api(`/user/game-platforms/${BRAWL_STARS}`, {
+    method: 'PUT',
+    token: player.session.token,
+    body: { userIdGamePlatform: supercellTag() },
+  });
+  assert.equal(linked.status, 200);
+  const rules = league.leagueInfo?.rulesHtml ?? '';
+  return { ...player, session: { ...player.session, [rulesFlagKey(league.name)]: String(rules.length) } };
+}
+
 /** The storage key under which the app remembers that a league's rules were accepted for good. */
 export const rulesFlagKey = (leagueName: string) => `do-not-display-rules-${leagueName}`;
 

@@ -37,8 +37,12 @@ export type AppPage = {
 
 let browser: Browser | undefined;
 
-/** The phone the page is shown on: its width in CSS pixels and its language. */
-export type View = { width?: number; locale?: string };
+/**
+ * The phone the page is shown on: its width in CSS pixels and its language.
+ * `clock` installs Playwright's clock before the app loads: time flows as
+ * usual, and the journey may jump ahead with `page.clock.fastForward`.
+ */
+export type View = { width?: number; locale?: string; clock?: boolean };
 
 export async function openApp(path = '/', storage: Record<string, string> = {}, view: View = {}): Promise<AppPage> {
   browser ??= await launchBrowser();
@@ -49,6 +53,7 @@ export async function openApp(path = '/', storage: Record<string, string> = {}, 
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage);
+  if (view.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import { forgetRequests, houseAd, received, runningLeague, type SeedLeague } from '../playSupport';
+import { forgetRequests, houseAd, received, runningLeague, supercellTag, type SeedLeague } from '../playSupport';
 import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 // A new player's whole first visit: sign-up, sign-in, a linked game account,
 // one tracked game to its verdict, and the coins it pays spent in the shop.
 
 const PASSWORD = 'Kelvora-2026!';
-// The letters of a Supercell player tag.
-const SUPERCELL_TAG = '0289PYLQGRJCUV';
 // What the player had before this game: the game's 10 coins make up the price of a 5 € transfer.
 const BALANCE_BEFORE = 590;
 
@@ -62,7 +60,7 @@ test('a new player signs up, links a game account, plays one game to its verdict
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: "MES ID'S", exact: true }).click();
   await page.getByRole('button', { name: 'Brawl Stars, compte non lié' }).click();
-  const playerTag = `#${[...randomBytes(8)].map((byte) => SUPERCELL_TAG[byte % SUPERCELL_TAG.length]).join('')}`;
+  const playerTag = supercellTag();
   await page.getByPlaceholder('Saisis ton ID ici').fill(playerTag);
   await page.getByRole('button', { name: 'Vérifier mon compte' }).click();
   await page.getByText('Compte lié !').waitFor();

@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import { after, afterEach, before, test } from 'node:test';
 
-import { audit, forgetRequests, houseAd, newPlayer, received, rulesFlagKey, runningLeague, type Player, type SeedLeague } from '../playSupport';
+import {
+  audit,
+  BRAWL_STARS,
+  brawlPlayer as brawlStarsPlayer,
+  forgetRequests,
+  houseAd,
+  newPlayer,
+  received,
+  rulesFlagKey,
+  runningLeague,
+  type SeedLeague,
+} from '../playSupport';
 import { api, closeBrowser, openApp, resetBackend } from '../support';
-
-const BRAWL_STARS = '649063e70ddb3613d6eec76f';
-// The letters of a Supercell player tag.
-const SUPERCELL_TAG = '0289PYLQGRJCUV';
 
 let pubg: SeedLeague;
 let brawl: SeedLeague;
@@ -26,22 +32,10 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
+const brawlPlayer = () => brawlStarsPlayer(brawl);
+
 const playButton = (page: import('playwright-core').Page, label: string | RegExp) =>
   page.getByRole('button', { name: label });
-
-/** A player who has linked the Brawl Stars account through the backend. */
-async function brawlPlayer(): Promise<Player> {
-  const player = await newPlayer();
-  const linked = await api(`/user/game-platforms/${BRAWL_STARS}`, {
-    method: 'PUT',
-    token: player.session.token,
-    body: { userIdGamePlatform: `#${[...randomBytes(8)].map((byte) => SUPERCELL_TAG[byte % SUPERCELL_TAG.length]).join('')}` },
-  });
-  assert.equal(linked.status, 200);
-  // These rules were accepted for good before: the journeys below are about the press.
-  const rules = brawl.leagueInfo?.rulesHtml ?? '';
-  return { ...player, session: { ...player.session, [rulesFlagKey(brawl.name)]: String(rules.length) } };
-}
 
 test('a new player accepts the rules for good, chooses and links a platform, starts a game after an ad and ends it after another', async () => {
   const player = await newPlayer();
