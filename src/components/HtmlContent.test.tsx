@@ -2,15 +2,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image } from 'react-native';
 
 import { browser } from '../services/browser';
+import { linking } from '../services/linking';
 import { HtmlContent } from './HtmlContent';
-import { isWebAddress } from './HtmlRenderer';
 
-jest.mock('../services/browser', () => ({
-  browser: { isAvailable: jest.fn(async () => true), open: jest.fn(async () => {}) },
-}));
+// Links go through the browser's own ports: what they open reaches the page's
+// window, and app links the running app.
+const windowOpen = jest.fn((_url: string, _target?: string, _features?: string) => ({ closed: false, close() {}, opener: {} }));
+const appLinks: string[] = [];
+let removeAppLinks: () => void;
+afterEach(() => {
+  removeAppLinks();
+  browser.close();
+});
 
 // The renderer asks for picture sizes with callbacks; the test double answers at once.
 beforeEach(() => {
+  globalThis.open = windowOpen as never;
+  appLinks.length = 0;
+  removeAppLinks = linking.onURL((url) => appLinks.push(url));
   jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, onSuccess?: (w: number, h: number) => void) => {
     onSuccess?.(200, 100);
     return Promise.resolve({ width: 200, height: 100 });
@@ -58,7 +67,15 @@ describe('HtmlContent', () => {
   ])('opens %s in the in-app browser', async (_case, href, opened) => {
     draw(`<p><a href="${href}">Le lien</a></p>`);
     fireEvent.press(screen.getByText('Le lien'));
-    await waitFor(() => expect(browser.open).toHaveBeenCalledWith(opened));
+    await waitFor(() => expect(windowOpen).toHaveBeenCalledWith(opened, 'kelvora-in-app-browser', expect.any(String)));
+  });
+
+  it("opens an app link's screen in the app", async () => {
+    draw('<p><a href="kelvora://shop">La boutique</a></p>');
+    fireEvent.press(screen.getByText('La boutique'));
+    // The renderer writes the address as a URL, with a closing slash that navigation ignores.
+    await waitFor(() => expect(appLinks).toEqual(['kelvora://shop/']));
+    expect(windowOpen).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -66,14 +83,15 @@ describe('HtmlContent', () => {
     ' JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
-    'kelvora://home',
     'mailto:a@b.test',
     'vbscript:msgbox(1)',
-  ])('ignores a link to %s', async (href) => {
+  ])('opens nothing for a link to %s', async (href) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     draw(`<p><a href="${href}">Le lien</a></p>`);
     fireEvent.press(screen.getByText('Le lien'));
-    await Promise.resolve();
-    expect(browser.open).not.toHaveBeenCalled();
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(windowOpen).not.toHaveBeenCalled();
+    expect(appLinks).toEqual([]);
   });
 
   it('loads a relative picture from the backend, with its text alternative', async () => {
@@ -90,17 +108,5 @@ describe('HtmlContent', () => {
     draw('<p><b>non fermé <a href=>x</a><img src="" alt="vide"><<>>');
     expect(await screen.findByText('non fermé', { exact: false })).toBeTruthy();
     await screen.findByLabelText('vide');
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://a.test', true],
-    ['HTTP://a.test/x', true],
-    ['javascript:alert(1)', false],
-    ['/relative', false],
-    ['', false],
-  ])('%s → %s', (href, expected) => {
-    expect(isWebAddress(href)).toBe(expected);
   });
 });

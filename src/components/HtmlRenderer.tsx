@@ -58,18 +58,8 @@ const TAGS_STYLES: MixedStyleRecord = {
   strong: setMondaBoldFontFamily() as MixedStyleDeclaration,
 };
 
-/** Only web pages open from a text: any other scheme is ignored. */
-export function isWebAddress(href: string): boolean {
-  try {
-    const { protocol } = new URL(href);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
+// The in-app browser's port decides what opens: web pages, and app links in the app.
 async function openLink(href: string): Promise<void> {
-  if (!isWebAddress(href)) return;
   try {
     await browser.open(href);
   } catch (error) {

@@ -30,7 +30,7 @@ beforeEach(async () => {
     request.method === 'POST' && request.url === '/check-app-version' ? answer() : { status: 404 },
   );
   foreground = fakeAppState('active');
-  jest.spyOn(linking, 'openURL').mockResolvedValue();
+  jest.spyOn(linking, 'openInOtherApp').mockResolvedValue();
   jest.spyOn(appControl, 'exit').mockImplementation(() => {});
   sent = jest.spyOn(ApiClient, 'post');
 });
@@ -125,7 +125,7 @@ describe('the optional dialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Plus tard' }));
     expect(dialogTitle()).not.toBeOnTheScreen();
-    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(linking.openInOtherApp).not.toHaveBeenCalled();
 
     // The next dialog comes at the first return an hour or more later.
     later(HOUR);
@@ -141,7 +141,7 @@ describe('the optional dialog', () => {
     jest.replaceProperty(device, 'os', os);
     renderCheck();
     fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
-    expect(linking.openURL).toHaveBeenCalledWith(url);
+    expect(linking.openInOtherApp).toHaveBeenCalledWith(url);
     expect(appControl.exit).not.toHaveBeenCalled();
     expect(dialogTitle()).not.toBeOnTheScreen();
   });
@@ -179,13 +179,13 @@ describe('the mandatory dialog', () => {
     jest.replaceProperty(device, 'os', os);
     const order: string[] = [];
     jest.mocked(appControl.exit).mockImplementation(() => order.push('exit'));
-    jest.mocked(linking.openURL).mockImplementation(async () => {
+    jest.mocked(linking.openInOtherApp).mockImplementation(async () => {
       order.push('store');
     });
     renderCheck();
     fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
     expect(order).toEqual(closes ? ['exit', 'store'] : ['store']);
-    expect(linking.openURL).toHaveBeenCalledWith(url);
+    expect(linking.openInOtherApp).toHaveBeenCalledWith(url);
   });
 });
 
@@ -199,7 +199,7 @@ describe('a new version without a store address for this system', () => {
     answer = () => ({ status: 200, body: { newVersionAvailable: true, updateMandatory, storeDeepLinks: links } });
     renderCheck();
     fireEvent.press(await screen.findByRole('button', { name: 'Mettre à jour' }));
-    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(linking.openInOtherApp).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith('Failed to open the store page', expect.anything());
     expect(console.error).not.toHaveBeenCalledWith('Failed to check if app needs an update', expect.anything());
   });

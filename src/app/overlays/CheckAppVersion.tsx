@@ -36,7 +36,7 @@ function openStore(url: string) {
     logError('Failed to open the store page', new Error(`No store address for ${device.os}`));
     return;
   }
-  linking.openURL(url).catch((error: unknown) => logError('Failed to open the store page', error));
+  linking.openInOtherApp(url).catch((error: unknown) => logError('Failed to open the store page', error));
 }
 
 function showUpdateDialog({ updateMandatory, storeUrl }: Verdict) {

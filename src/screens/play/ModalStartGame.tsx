@@ -19,11 +19,11 @@ const text = (value: unknown) => (typeof value === 'string' && value.length > 0 
 /** Opens the game's own app, else its store page. */
 async function openGameApp(deepLink: string, storeLink: string | undefined): Promise<void> {
   try {
-    await linking.openURL(deepLink);
+    await linking.openInOtherApp(deepLink);
   } catch {
     try {
       if (!storeLink) throw new Error('The game has no store page');
-      await linking.openURL(storeLink);
+      await linking.openInOtherApp(storeLink);
     } catch (error) {
       logError('Failed to open deeplinks', error);
     }

@@ -16,9 +16,9 @@ import { ModalRules, rulesFlagKey } from './ModalRules';
 import { ModalStartGame } from './ModalStartGame';
 
 jest.mock('../../services/linking', () => ({
-  linking: { openURL: jest.fn(async () => {}), getInitialURL: async () => null, onURL: () => () => {} },
+  linking: { openInOtherApp: jest.fn(async () => {}), getInitialURL: async () => null, onURL: () => () => {} },
 }));
-const openURL = linking.openURL as jest.Mock;
+const openURL = linking.openInOtherApp as jest.Mock;
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 const P1 = { id: 'p1', name: 'Steam', imageUrl: 'http://img/steam.svg' };

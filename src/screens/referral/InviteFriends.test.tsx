@@ -80,7 +80,7 @@ describe('invite friends', () => {
     [1000, false],
     [1001, true],
   ])('%s friends: partnership card shown %s, and it writes to the partnership address', async (friends, shown) => {
-    const opened = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const opened = jest.spyOn(linking, 'openInOtherApp').mockResolvedValue();
     answer = programme({ referralCode: 'AB12', numberInvitedUsers: friends, rewardedAmount: 0 });
     drawScreen();
     await screen.findByLabelText(`Potes invités : ${friends}`);

@@ -17,7 +17,7 @@ export function Over1000InvitedInfo() {
   const { t } = useTranslation();
   const email = config.PARTNERSHIP_CONTACT_EMAIL;
   const write = () =>
-    void linking.openURL(`mailto:${email}`).catch((error: unknown) => logError('Failed to open the partnership e-mail', error));
+    void linking.openInOtherApp(`mailto:${email}`).catch((error: unknown) => logError('Failed to open the partnership e-mail', error));
   return (
     <Pressable accessibilityRole="link" onPress={write} style={styles.press}>
       <LinearGradient colors={[tints.orange, tints.red]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>

@@ -1,6 +1,8 @@
 import { Pressable } from 'react-native';
 
+import { logError } from '../../base/logger';
 import { debugLog } from '../debugLog';
+import { linking } from '../linking';
 import { loadHouseAd } from './houseAds';
 import { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } from './houseInterstitial.web';
 import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
@@ -16,7 +18,9 @@ function NativeAdFrame({ ad, children }: NativeAdFrameProps) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={ad.headline}
-      onPress={() => link && globalThis.open?.(link, '_blank', 'noopener,noreferrer')}
+      onPress={() => {
+        if (link) linking.openURL(link).catch((error: unknown) => logError('Failed to open the house ad link', error));
+      }}
     >
       {children}
     </Pressable>

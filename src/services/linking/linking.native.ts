@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { LinkingService } from './index';
+import type { SystemLinking } from './index';
 
-export const linking: LinkingService = {
+export const linking: SystemLinking = {
   openURL: (url) => Linking.openURL(url),
   getInitialURL: () => Linking.getInitialURL(),
   onURL(listener) {
