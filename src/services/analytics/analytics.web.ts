@@ -1,15 +1,18 @@
-import { debugLog } from '../debugLog';
+import { scrubbedRecorder } from '../debugLog';
 import type { AnalyticsService } from './index';
+
+// What the analytics SDKs would be sent, scrubbed as a crash report is.
+const mixpanel = scrubbedRecorder('mixpanel');
+const firebase = scrubbedRecorder('firebaseAnalytics');
 
 export const analytics: AnalyticsService = {
   mixpanel: {
-    identify: (id) => debugLog.record('mixpanel', 'identify', id),
-    reset: () => debugLog.record('mixpanel', 'reset'),
-    track: (event, properties) => debugLog.record('mixpanel', 'track', event, properties),
+    identify: (id) => mixpanel('identify', id),
+    reset: () => mixpanel('reset'),
+    track: (event, properties) => mixpanel('track', event, properties),
   },
   firebase: {
-    setCollectionEnabled: (enabled) =>
-      debugLog.record('firebaseAnalytics', 'setCollectionEnabled', enabled),
-    logScreenView: (view) => debugLog.record('firebaseAnalytics', 'logScreenView', view),
+    setCollectionEnabled: (enabled) => firebase('setCollectionEnabled', enabled),
+    logScreenView: (view) => firebase('logScreenView', view),
   },
 };

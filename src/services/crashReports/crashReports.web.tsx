@@ -1,9 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { debugLog } from '../debugLog';
+import { scrubbedRecorder } from '../debugLog';
 import type { CrashReports, ErrorBoundaryProps } from './index';
 
-// The browser build ships no crash-report SDK: it records what would be sent.
+// The browser build ships no crash-report SDK: it records what would be sent,
+// scrubbed as a report is.
+const record = scrubbedRecorder('crashReports');
+
 class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
@@ -12,7 +15,7 @@ class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    debugLog.record('crashReports', 'captureException', error.message, info.componentStack);
+    record('captureException', error.message, info.componentStack);
   }
 
   render(): ReactNode {
@@ -22,10 +25,10 @@ class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
 
 export const crashReports: CrashReports = {
   init({ dsn, environment, enabled }) {
-    debugLog.record('crashReports', 'init', { environment, enabled, hasDsn: dsn.length > 0 });
+    record('init', { environment, enabled, hasDsn: dsn.length > 0 });
   },
   ErrorBoundary,
   captureException(error) {
-    debugLog.record('crashReports', 'captureException', String(error));
+    record('captureException', String(error));
   },
 };

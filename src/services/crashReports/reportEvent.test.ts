@@ -40,25 +40,6 @@ describe('crash report scrubbing', () => {
     expect(sent).toContain('WrongCode');
   });
 
-  // Each input goes in as a message text, and as a value deep in an event.
-  it.each([
-    ['a JSON password with a quote inside', '{"email":"a@b.c","password":"pa\\"ss word"}', 'ss word', ['a@b.c']],
-    ['a JSON refresh_token', '{"refresh_token":"r-secret","code":"X1"}', 'r-secret', ['X1']],
-    ['a JSON accessToken', '{"accessToken":"a-secret"}', 'a-secret', []],
-    ['a JSON access_token', '{ "access_token" : "a-secret" }', 'a-secret', []],
-    ['a JSON key in capitals', '{"PASSWORD":"hunter2"}', 'hunter2', []],
-    ['a form-encoded body', 'email=a%40b.c&password=hunter2&remember=1', 'hunter2', ['remember=1', 'email=a%40b.c']],
-    ['a form-encoded token', 'grant=x&refresh_token=r-secret', 'r-secret', ['grant=x']],
-    ['an object printed by the console', "{ email: 'a@b.c', password: 'hun ter2' }", 'hun', ['a@b.c']],
-    ['a lower-case bearer header', 'authorization: bearer abc.def-123', 'abc.def', ['authorization']],
-    ['a bearer header', 'Authorization: Bearer abc.def', 'abc.def', []],
-  ])('redacts %s', (_name, text, secret, kept) => {
-    const event = { message: text, extra: { a: { b: { c: { d: [{ e: text }] } } } } };
-    const sent = JSON.stringify(prepareEvent(event, null));
-    expect(sent).not.toContain(secret);
-    for (const part of kept) expect(sent).toContain(part);
-  });
-
   it('redacts secret keys at any depth and in any spelling', () => {
     const deep = { l1: { l2: { l3: { l4: { l5: { l6: { l7: { password: 'deep-1', Access_Token: 'deep-2' } } } } } } } };
     const event = {

@@ -1,3 +1,5 @@
+import { scrubSecrets } from '../../base/scrubSecrets';
+
 // What the browser stand-ins of outside SDKs were asked to do. Tests and
 // browser journeys read it; nothing here leaves the page.
 export type DebugLogEntry = { service: string; call: string; args: unknown[]; at: number };
@@ -20,6 +22,11 @@ export const debugLog = {
     entries.length = 0;
   },
 };
+
+/** Records one service's calls with their arguments scrubbed, as the service itself would be sent them. */
+export function scrubbedRecorder(service: string) {
+  return (call: string, ...args: unknown[]) => debugLog.record(service, call, ...args.map(scrubSecrets));
+}
 
 if (typeof globalThis !== 'undefined') {
   (globalThis as { __kelvoraDebugLog?: typeof debugLog }).__kelvoraDebugLog = debugLog;
