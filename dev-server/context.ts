@@ -95,6 +95,15 @@ export interface TestState {
   verdictDelayMs?: number;
   /** Advertising choices the browser's consent stand-in reports; absent ones are granted. */
   adConsent: Partial<Record<AdConsentChoice, boolean>>;
+  /** Banners served ahead of the seeded ones, with their link exactly as given. */
+  partnerBanners: PartnerBannerPlan[];
+}
+
+export const PARTNER_SECTIONS = ['list-leagues', 'shop'] as const;
+
+export interface PartnerBannerPlan {
+  section: (typeof PARTNER_SECTIONS)[number];
+  linkUrl: string;
 }
 
 /** The ten purposes of the advertising consent framework and its precise-geolocation feature. */
@@ -139,6 +148,7 @@ export function newTestState(): TestState {
     nextVerdicts: [],
     verdictDelayMs: undefined,
     adConsent: {},
+    partnerBanners: [],
   };
 }
 

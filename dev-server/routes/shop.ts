@@ -68,7 +68,7 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async function listBanners(req: FastifyRequest) {
       requireUser(ctx, req);
       const base = baseUrl(ctx, req);
-      return ctx.sql
+      const seeded = ctx.sql
         .all<{ image_path: string; link_url: string | null }>(
           'SELECT image_path, link_url FROM partner_banners WHERE section = ? ORDER BY position',
           section,
@@ -77,6 +77,11 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
           imageUrl: absolute(base, b.image_path),
           ...(b.link_url ? { linkUrl: absolute(base, b.link_url) } : {}),
         }));
+      // Banners of the test controls come first, drawn like the section's first one.
+      const planned = ctx.test.partnerBanners
+        .filter((b) => b.section === section)
+        .map((b) => ({ imageUrl: seeded[0]?.imageUrl ?? `${base}/static/partners/season-news.svg`, linkUrl: b.linkUrl }));
+      return [...planned, ...seeded];
     };
 
   app.get('/partners/shop-section', banners('shop'));

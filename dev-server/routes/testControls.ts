@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { AD_CONSENT_CHOICES, type PathPattern, type ServerContext, type VerdictPlan } from '../context';
+import { AD_CONSENT_CHOICES, PARTNER_SECTIONS, type PathPattern, type ServerContext, type VerdictPlan } from '../context';
 import { fail, invalid } from '../errors';
 import { Fields } from '../validate';
 
@@ -180,6 +180,22 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
 
   app.delete(`${TEST_PREFIX}/ad-consent`, async () => {
     ctx.test.adConsent = {};
+    return ok;
+  });
+
+  // A banner whose link the seed would never hold (a script, a file): it is
+  // served as given, so that the app's own checks are what is tried.
+  app.post(`${TEST_PREFIX}/partner-banners`, async (req) => {
+    const f = new Fields(req.body);
+    const section = f.oneOf('section', PARTNER_SECTIONS, true) as (typeof PARTNER_SECTIONS)[number];
+    const linkUrl = f.string('linkUrl', { required: true, max: 2000 }) as string;
+    f.done();
+    ctx.test.partnerBanners.push({ section, linkUrl });
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/partner-banners`, async () => {
+    ctx.test.partnerBanners.length = 0;
     return ok;
   });
 

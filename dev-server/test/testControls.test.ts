@@ -155,6 +155,21 @@ describe('test controls', () => {
       assert.ok(Object.values(await choices()).every(Boolean));
     });
 
+    it('serves a partner banner with its link as given, ahead of the seeded ones, until cleared', async () => {
+      const { token } = await h.signIn();
+      const banners = async (section: string) => (await h.call('GET', `/partners/${section}-section`, { token })).body as { imageUrl: string; linkUrl?: string }[];
+      const seeded = await banners('list-leagues');
+      const script = 'javascript:localStorage.setItem("stolen", localStorage.getItem("token"))';
+      await h.call('POST', '/__test__/partner-banners', { body: { section: 'list-leagues', linkUrl: script } });
+      const served = await banners('list-leagues');
+      assert.deepEqual(served, [{ imageUrl: seeded[0].imageUrl, linkUrl: script }, ...seeded]);
+      assert.equal((await banners('shop')).some((b) => b.linkUrl === script), false);
+      const refused = await h.call('POST', '/__test__/partner-banners', { body: { section: 'home', linkUrl: script } });
+      assert.equal(refused.status, 400);
+      await h.call('DELETE', '/__test__/partner-banners');
+      assert.deepEqual(await banners('list-leagues'), seeded);
+    });
+
     it('blocks and unblocks by e-mail', async () => {
       const player = await h.newPlayer();
       await h.call('POST', '/__test__/block', { body: { email: player.email.toUpperCase() } });

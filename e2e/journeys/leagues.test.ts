@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { REFUSED_ADDRESS } from '../../src/base/addresses';
 import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name?: string } };
@@ -89,4 +90,31 @@ test("a partner banner with the app's own link opens its screen in the app", asy
   await auditScreen(page, 'the screen of the banner');
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('a partner banner with a script address runs nothing, opens nothing and writes nothing', async () => {
+  const script = 'javascript:localStorage.setItem("stolen",localStorage.getItem("token")+localStorage.getItem("refresh_token"))';
+  assert.equal((await api('/__test__/partner-banners', { body: { section: 'list-leagues', linkUrl: script } })).status, 200);
+  try {
+    const { body: banners } = await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', { token: session.token });
+    const { page, context, errors } = await openApp('/leagues', session);
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    const banner = page.getByRole('link', { name: `Offre partenaire 1 sur ${banners.length}` });
+    await banner.waitFor();
+    const storedBefore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const refused = page.waitForEvent('console', (message) => message.text() === REFUSED_ADDRESS);
+    await banner.click();
+    await refused;
+    // A popup or a script would have had its turn by now.
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => JSON.stringify({ ...localStorage })), storedBefore);
+    assert.equal(await page.evaluate(() => localStorage.getItem('stolen')), null);
+    assert.deepEqual(popups, []);
+    assert.match(page.url(), /\/leagues$/);
+    assert.deepEqual(errors, [REFUSED_ADDRESS]);
+    await context.close();
+  } finally {
+    await api('/__test__/partner-banners', { method: 'DELETE' });
+  }
 });

@@ -1,4 +1,5 @@
-import { DEEP_LINK_PREFIX } from './config';
+/** Links of the app's own scheme: they open a route of the app. */
+export const DEEP_LINK_PREFIX = 'kelvora://';
 
 /**
  * What an address from outside (a banner, an article, an ad, a sign-in page,

@@ -46,8 +46,7 @@ export const appIdentity = {
   buildNumber: typeof extra.buildNumber === 'string' ? extra.buildNumber : '',
 };
 
-/** Links of the app's own scheme: they open a route of the app. */
-export const DEEP_LINK_PREFIX = 'kelvora://';
+export { DEEP_LINK_PREFIX } from './addresses';
 
 /** Picks the iOS or the Android form of a setting that comes in both. */
 export function forOS(os: string, iosValue: string, androidValue: string): string {
