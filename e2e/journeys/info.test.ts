@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { REFUSED_ADDRESS } from '../../src/base/addresses';
 import { API_URL, api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
@@ -73,6 +74,7 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   const tab = await opened;
   await tab.waitForLoadState();
   assert.equal(new URL(tab.url()).pathname, '/cgu');
-  assert.deepEqual(errors, []);
+  // The refused link says so once, without the address.
+  assert.deepEqual(errors, [REFUSED_ADDRESS]);
   await context.close();
 });
