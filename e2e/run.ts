@@ -68,7 +68,7 @@ async function main() {
         const code = await run(
           process.execPath,
           ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)],
-          { ...buildEnv, E2E_APP_URL: app.url, E2E_API_URL: apiUrl },
+          { ...buildEnv, E2E_APP_URL: app.url, E2E_API_URL: apiUrl, E2E_DIST_DIR: distDir },
         );
         if (code !== 0) failed += 1;
       }

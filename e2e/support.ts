@@ -44,11 +44,22 @@ let browser: Browser | undefined;
  */
 export type View = { width?: number; locale?: string; clock?: boolean };
 
-export async function openApp(path = '/', storage: Record<string, string> = {}, view: View = {}): Promise<AppPage> {
+/** Where the app is served: the run's own build unless a journey serves one of its own. */
+export type Site = { url?: string; serviceWorkers?: boolean };
+
+export async function openApp(
+  path = '/',
+  storage: Record<string, string> = {},
+  view: View = {},
+  site: Site = {},
+): Promise<AppPage> {
   browser ??= await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: view.width ?? 390, height: 844 },
     locale: view.locale ?? 'fr-FR',
+    // The offline shell is a journey of its own; elsewhere every page load
+    // goes to the server, as the journeys expect.
+    serviceWorkers: site.serviceWorkers ? 'allow' : 'block',
   });
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
@@ -60,7 +71,7 @@ export async function openApp(path = '/', storage: Record<string, string> = {}, 
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(APP_URL + path);
+  await page.goto((site.url ?? APP_URL) + path);
   return { page, context, errors };
 }
 

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
+
 // One recipe for every web export (npm run build:web, npm start, the journeys,
 // the bench), so that what is measured is what is run and tested.
 
@@ -72,4 +74,6 @@ export function finishWebExport(dist: string): void {
     loader = deferredCommonChunk(common[1]);
   }
   writeFileSync(page, html.replace('</head>', `${FINISHED}${links}${loader}</head>`));
+  // Last: the offline shell's cache is named after the final files.
+  writeServiceWorker(dist);
 }
