@@ -37,6 +37,8 @@ type Setup = {
   linked?: string[];
   start?: ScriptedAnswer;
   end?: ScriptedAnswer;
+  /** Replaces the answer about the player's games. */
+  gamesAnswer?: ScriptedAnswer;
 };
 
 let setup: Setup;
@@ -73,6 +75,7 @@ beforeEach(async () => {
       case '/leagues/L1/ranking':
         return { status: 200, body: { data: [], pagination: { total: 0, currentPage: 1, perPage: 20, totalPages: 0 } } };
       case '/leagues/L1/games/U1':
+        if (setup.gamesAnswer) return setup.gamesAnswer;
         return { status: 200, body: { gamePlatformId: setup.gamePlatformId ?? null, games: setup.games ?? [] } };
       case '/leagues/L1/rank/U1':
         return { status: 404, body: { code: 'NotFound' } };
@@ -340,5 +343,19 @@ describe('the countdown', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(refreshCount()).toBe(3));
     expect(gets('/leagues/L1')).toHaveLength(3);
+  });
+
+  it('keeps asking for the verdict on schedule when an ask fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const startedAt = minutesAgo(31);
+    await mount({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: startedAt }] });
+    setup.gamesAnswer = { status: 500, body: { code: 'ServerError', message: 'Boom' } };
+    await screen.findByRole('button', { name: 'FIN DE PARTIE, 00 : 00' });
+    await waitFor(() => expect(refreshCount()).toBe(1));
+    await act(async () => jest.advanceTimersByTime(5000));
+    await waitFor(() => expect(refreshCount()).toBe(2));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await waitFor(() => expect(refreshCount()).toBe(3));
   });
 });
