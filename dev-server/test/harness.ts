@@ -14,6 +14,7 @@ export interface Reply {
 
 export interface Harness {
   app: FastifyInstance;
+  /** "" without a socket. */
   base: string;
   logs: string[];
   demo: { email: string; password: string };
@@ -49,7 +50,12 @@ export function strongPassword(): string {
 
 let counter = 0;
 
-export async function startServer(options: DevServerOptions = {}): Promise<Harness> {
+/**
+ * A server with the seeded data and its own demo password. Through "inject"
+ * the calls skip the socket: enough for everything but pages fetched by
+ * address and races between connections.
+ */
+export async function startServer(options: DevServerOptions = {}, transport: 'socket' | 'inject' = 'socket'): Promise<Harness> {
   const logs: string[] = [];
   const demo = { email: 'demo@kelvora.local', password: strongPassword() };
   const app = await createServer({
@@ -59,9 +65,20 @@ export async function startServer(options: DevServerOptions = {}): Promise<Harne
     log: (line) => logs.push(line),
     ...options,
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}`;
+  let base = '';
+  if (transport === 'socket') {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  }
+
+  const send = async (method: string, path: string, headers: Record<string, string>, body: string | undefined, redirect: 'manual' | 'follow') => {
+    if (transport === 'inject') {
+      const res = await app.inject({ method: method as 'GET', url: path, headers, payload: body });
+      return { status: res.statusCode, headers: new Headers(res.headers as Record<string, string>), text: res.body };
+    }
+    const res = await fetch(`${base}${path}`, { method, headers, body, redirect });
+    return { status: res.status, headers: res.headers, text: await res.text() };
+  };
 
   const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { ...opts.headers };
@@ -71,10 +88,9 @@ export async function startServer(options: DevServerOptions = {}): Promise<Harne
       body = JSON.stringify(opts.body);
       headers['content-type'] ??= 'application/json';
     }
-    const res = await fetch(`${base}${path}`, { method, headers, body, redirect: opts.redirect ?? 'follow' });
-    const text = await res.text();
-    let parsed: unknown = text;
-    if ((res.headers.get('content-type') ?? '').includes('application/json') && text) parsed = JSON.parse(text);
+    const res = await send(method, path, headers, body, opts.redirect ?? 'follow');
+    let parsed: unknown = res.text;
+    if ((res.headers.get('content-type') ?? '').includes('application/json') && res.text) parsed = JSON.parse(res.text);
     return { status: res.status, headers: res.headers, body: parsed };
   };
 
