@@ -1,7 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import type Database from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 
 import type { Sql } from './db/sql';
 import type { RankingCache } from './domain/ranking';
@@ -16,7 +16,7 @@ export interface DevServerOptions {
   refreshTokenTtlSeconds?: number;
   /** Time between the end of a game and its verdict. */
   verdictDelayMs?: number;
-  /** The server's own base URL for pictures and the OAuth page; taken from each request's Host when absent. */
+  /** The server's own base URL in picture and sign-in addresses; the listening address when absent. */
   publicUrl?: string;
   /** Web app origin the Riot sign-in returns to. */
   appUrl?: string;
@@ -134,6 +134,8 @@ export interface ServerContext {
   demoPasswordHash: string | null;
   houseAdTurn: { native: number; interstitial: number };
   now(): number;
+  /** Base of the addresses the server gives out (pictures, pages, the Riot sign-in). */
+  publicUrl(): string;
 }
 
 export function newTestState(): TestState {
@@ -174,14 +176,22 @@ export function resolveOptions(options: DevServerOptions): ResolvedOptions {
   };
 }
 
-const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const UNBOUND_URL = 'http://127.0.0.1:8787';
 
-/** Base URL of this server as the caller reached it. */
-export function baseUrl(ctx: ServerContext, req: FastifyRequest): string {
-  if (ctx.options.publicUrl) return ctx.options.publicUrl;
-  const host = req.headers.host;
-  return typeof host === 'string' && HOST_HEADER.test(host) ? `http://${host}` : DEFAULT_PUBLIC_URL;
+/**
+ * The address the server listens on, as a base URL. Every interface
+ * ("0.0.0.0", "::") is named by the loopback one: a phone on the network
+ * needs PUBLIC_URL. Never the request's Host, which the caller writes.
+ */
+export function listeningUrl(address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return UNBOUND_URL;
+  const host =
+    address.address === '0.0.0.0' || address.address === '::'
+      ? '127.0.0.1'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 /** Turns a stored "/static/..." path into an address; app links and full URLs pass unchanged. */

@@ -1,44 +1,48 @@
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const METHODS = 'GET, POST, PUT, PATCH, DELETE';
-const HEADERS = [
-  'Authorization',
-  'Content-Type',
-  'Content-Language',
-  'Accept',
-  'x-kelvora-app-version',
-  'x-kelvora-app-build-number',
-  'x-kelvora-device-unique-id',
-  'x-kelvora-device-os',
-].join(', ');
-
 /**
- * Adds the CORS headers to an answer; answers a preflight itself and then
- * returns true.
+ * The web build is served from another local origin: its Origin is echoed
+ * and preflights are answered for the methods and headers the app sends.
+ * Tokens travel in a header, never in cookies, so no credentials mode.
  */
-export function applyCors(req: FastifyRequest, reply: FastifyReply): boolean {
-  const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== '') {
-    reply.header('access-control-allow-origin', origin);
-    reply.header('vary', 'Origin');
-  }
-  if (req.method !== 'OPTIONS') return false;
-  reply
-    .header('access-control-allow-methods', METHODS)
-    .header('access-control-allow-headers', HEADERS)
-    .header('access-control-max-age', '600')
-    .status(204)
-    .send();
-  return true;
+const POLICY = {
+  origin: true,
+  methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  allowedHeaders: [
+    'Authorization',
+    'Content-Type',
+    'Content-Language',
+    'Accept',
+    'x-kelvora-app-version',
+    'x-kelvora-app-build-number',
+    'x-kelvora-device-unique-id',
+    'x-kelvora-device-os',
+  ],
+  maxAge: 600,
+  // Any OPTIONS gets the policy, as browsers and tools send them.
+  strictPreflight: false,
+} satisfies FastifyCorsOptions;
+
+/** Registered before any other hook, so that injected failures and refusals carry the headers too. */
+export async function installCors(app: FastifyInstance): Promise<void> {
+  await app.register(cors, POLICY);
 }
 
 /**
- * The web build is served from another local origin: echo its Origin and
- * answer preflights. Tokens travel in a header, never in cookies, so no
- * credentials mode is needed.
+ * Paths the router refuses (malformed escapes, over-long segments) never
+ * reach the plugin's hook: the same policy, applied here. Answers a
+ * preflight and returns true.
  */
-export function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (req, reply) => {
-    if (applyCors(req, reply)) return reply;
-  });
+export function corsForRefusedUrl(req: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && origin !== '') reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  if (req.method !== 'OPTIONS') return false;
+  reply
+    .header('access-control-allow-methods', POLICY.methods.join(', '))
+    .header('access-control-allow-headers', POLICY.allowedHeaders.join(', '))
+    .header('access-control-max-age', String(POLICY.maxAge))
+    .status(204)
+    .send();
+  return true;
 }

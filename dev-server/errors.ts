@@ -1,6 +1,9 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { applyCors } from './cors';
+import { corsForRefusedUrl } from './cors';
+import { fieldErrors, type SchemaError } from './schema';
 
 export interface FieldError {
   path: string;
@@ -13,6 +16,8 @@ const CODES = {
   BadRequest: [400, 'Le corps de la requête est illisible.', 'The request body could not be read.'],
   UnsupportedMediaType: [415, 'Format de requête non pris en charge.', 'Unsupported request format.'],
   PayloadTooLarge: [413, 'Requête trop volumineuse.', 'The request is too large.'],
+  HeadersTooLarge: [431, 'En-têtes de requête trop volumineux.', 'The request headers are too large.'],
+  RequestTimeout: [408, 'La requête a pris trop de temps.', 'The request took too long.'],
   NotFound: [404, 'Ressource introuvable.', 'Not found.'],
   Unauthenticated: [401, 'Authentification requise.', 'Authentication required.'],
   UserBlocked: [403, 'Ton compte a été bloqué.', 'This account has been blocked.'],
@@ -136,6 +141,17 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
     if (error instanceof ApiFailure) {
       return reply.status(error.status).send(errorBody(req, error));
     }
+    if (error.validation) {
+      // A path part out of shape cannot name anything here.
+      if (error.validationContext === 'params') return reply.status(404).send(errorBody(req, new ApiFailure('NotFound')));
+      const part = error.validationContext ?? 'body';
+      const schema = (req.routeOptions.schema as Record<string, unknown> | undefined)?.[part];
+      const failure = new ApiFailure(
+        'ValidationError',
+        fieldErrors(error.validation as SchemaError[], part, schema as Parameters<typeof fieldErrors>[2]),
+      );
+      return reply.status(failure.status).send(errorBody(req, failure));
+    }
     const mapped = error.code ? FASTIFY_CODES[error.code] : undefined;
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (mapped || (status >= 400 && status < 500)) {
@@ -158,7 +174,32 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
  * answered in the same format as every other refusal.
  */
 export function onRouterError(_error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
-  if (applyCors(req, reply)) return;
+  if (corsForRefusedUrl(req, reply)) return;
   const failure = new ApiFailure('NotFound', undefined, `No route for ${req.method} ${req.url.split('?')[0]}`);
   reply.status(404).send(errorBody(req, failure));
+}
+
+const CLIENT_ERRORS: Record<string, ErrorCode> = {
+  HPE_HEADER_OVERFLOW: 'HeadersTooLarge',
+  ERR_HTTP_REQUEST_TIMEOUT: 'RequestTimeout',
+};
+
+/**
+ * Requests Node refuses before Fastify sees them (headers over the size
+ * limit, a malformed request line, too slow a client): the socket still gets
+ * an ApiError body, in French since no header could be read.
+ */
+export function onClientError(error: Error & { code?: string }, socket: Socket): void {
+  // A reset connection has nobody left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const failure = new ApiFailure((error.code && CLIENT_ERRORS[error.code]) || 'BadRequest');
+  const [, fr] = CODES[failure.code];
+  const body = JSON.stringify({ code: failure.code, message: fr });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${failure.status} ${failure.code}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -1,12 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
 
-import { newTestState, resolveOptions, type DevServerOptions, type ServerContext } from './context';
+import { listeningUrl, newTestState, resolveOptions, type DevServerOptions, type ServerContext } from './context';
 import { installCors } from './cors';
 import { openDatabase, prepareSchema, wipeData } from './db/schema';
 import { seed } from './db/seed';
 import { Sql } from './db/sql';
 import { RankingCache } from './domain/ranking';
-import { ApiFailure, installErrorHandlers, onRouterError } from './errors';
+import { ApiFailure, installErrorHandlers, onClientError, onRouterError } from './errors';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { leagueRoutes } from './routes/leagues';
@@ -15,6 +16,7 @@ import { platformRoutes } from './routes/platforms';
 import { shopRoutes } from './routes/shop';
 import { installTestHooks, testControlRoutes } from './routes/testControls';
 import { userRoutes } from './routes/user';
+import { AJV_OPTIONS, type Api } from './schema';
 import { hashPasswordSync } from './security';
 
 export type { DevServerOptions } from './context';
@@ -28,7 +30,7 @@ function parseJson(text: string): unknown {
  * The local stand-in for the Kelvora backend, not yet listening:
  * `const app = await createServer(); await app.listen({ port: 0, host: '127.0.0.1' })`.
  */
-export async function createServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
+export async function createServer(options: DevServerOptions = {}): Promise<Api> {
   const resolved = resolveOptions(options);
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(resolved.dbPath);
@@ -44,6 +46,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Fast
     demoPasswordHash: resolved.demoPassword ? hashPasswordSync(resolved.demoPassword) : null,
     houseAdTurn: { native: 0, interstitial: 0 },
     now: () => Date.now(),
+    publicUrl: () => resolved.publicUrl ?? listeningUrl(app.server.address()),
   };
 
   const reseed = () => {
@@ -78,13 +81,16 @@ export async function createServer(options: DevServerOptions = {}): Promise<Fast
     log('[dev-server] DEMO_PASSWORD is not set: the demo account cannot sign in');
   }
 
-  const app = Fastify({
+  const app: Api = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 300 },
     frameworkErrors: onRouterError,
+    clientErrorHandler: onClientError,
     forceCloseConnections: true,
-  });
+    ajv: AJV_OPTIONS,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.decorateRequest('player', null);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -101,7 +107,11 @@ export async function createServer(options: DevServerOptions = {}): Promise<Fast
   });
 
   installErrorHandlers(app, log);
-  installCors(app);
+  await installCors(app);
+  // Schemas describe records: a call without a body is checked as an empty one.
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined || req.body === null) req.body = {};
+  });
   if (resolved.testControls) installTestHooks(app, ctx);
   if (resolved.logRequests) {
     app.addHook('onResponse', async (req, reply) => {

@@ -12,6 +12,13 @@ export interface SignedInUser {
   sessionId: string;
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by the signed-in hooks below. */
+    player: SignedInUser | null;
+  }
+}
+
 export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return null;
@@ -43,6 +50,28 @@ export function requireUser(
   const user = findSignedIn(ctx, req) ?? fail('Unauthenticated');
   if (user.blocked && !opts.allowBlocked) fail('UserBlocked');
   return user;
+}
+
+/**
+ * Route hooks (preValidation): the player is checked after the body is read
+ * and before its fields are, so a signed-out call gets 401 whatever it sent.
+ */
+export function playerHooks(ctx: ServerContext) {
+  return {
+    signedIn: async (req: FastifyRequest) => {
+      req.player = requireUser(ctx, req);
+    },
+    /** Logout works for a blocked account too. */
+    signedInEvenBlocked: async (req: FastifyRequest) => {
+      req.player = requireUser(ctx, req, { allowBlocked: true });
+    },
+  };
+}
+
+/** The player that a route's signed-in hook found. */
+export function player(req: FastifyRequest): SignedInUser {
+  if (!req.player) throw new Error(`${req.method} ${req.routeOptions.url} reads the player without a signed-in hook`);
+  return req.player;
 }
 
 /** For calls open to everybody: the player if a valid token came along; a blocked one is still refused. */

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { ServerContext } from '../context';
 import { ApiFailure, fail } from '../errors';
 import { moveCoins } from '../domain/wallet';
@@ -14,9 +12,10 @@ import {
   sameDigest,
   verifyPassword,
 } from '../security';
-import { issueTokens, requireUser } from '../session';
-import { EMAIL_PATTERN, Fields, PASSWORD_PATTERN, USERNAME_PATTERN } from '../validate';
-import { profileFields } from './profileFields';
+import { EMAIL_PATTERN, PASSWORD_PATTERN, USERNAME_PATTERN } from '../rules';
+import { Field, type Api } from '../schema';
+import { issueTokens, player, playerHooks } from '../session';
+import { profileColumns, ProfileFields } from './profileFields';
 
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 const RESET_CODE_ATTEMPTS = 5;
@@ -30,29 +29,45 @@ interface AccountRow {
   blocked: number;
 }
 
-export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+const EMAIL = Field.text({ trim: true, notEmpty: true, max: 254, pattern: EMAIL_PATTERN, message: 'must be an e-mail address' });
+
+const REGISTER = Field.record({
+  username: Field.text({ trim: true, notEmpty: true, max: 24, pattern: USERNAME_PATTERN, message: USERNAME_RULE }),
+  email: EMAIL,
+  password: Field.text({ notEmpty: true, max: 128, pattern: PASSWORD_PATTERN, message: PASSWORD_RULE }),
+  profile: Field.optional(ProfileFields),
+  language: Field.optional(Field.oneOf(['fr', 'en'] as const)),
+  referralCode: Field.optional(Field.text({ max: 64 })),
+});
+
+// Empty values are a failed sign-in like any other, not a malformed request.
+const LOGIN = Field.record({
+  email: Field.text({ trim: true, max: 254 }),
+  password: Field.text({ max: 256 }),
+});
+
+const REFRESH = Field.record({ refreshToken: Field.text({ notEmpty: true, max: 512 }) });
+
+const LOGOUT = Field.record({ messagingToken: Field.optional(Field.nullableText({ max: 4096 })) });
+
+const RESET = Field.record({ email: EMAIL });
+
+const CHANGE = Field.record({
+  email: Field.text({ trim: true, notEmpty: true, max: 254 }),
+  code: Field.text({ trim: true, notEmpty: true, max: 32 }),
+  newPassword: Field.text({ notEmpty: true, max: 128, pattern: PASSWORD_PATTERN, message: PASSWORD_RULE }),
+});
+
+export function authRoutes(app: Api, ctx: ServerContext): void {
+  const { signedIn, signedInEvenBlocked } = playerHooks(ctx);
   // Compared against when the e-mail is unknown, so both refusals take as long.
   const decoyHash = hashPasswordSync(newObjectId());
 
-  const emailField = (f: Fields) =>
-    f.string('email', { required: true, trim: true, max: 254, pattern: EMAIL_PATTERN, message: 'must be an e-mail address' })
-      ?.toLowerCase();
-
-  app.post('/auth/register', async (req, reply) => {
-    const f = new Fields(req.body);
-    const username = f.string('username', {
-      required: true,
-      trim: true,
-      max: 24,
-      pattern: USERNAME_PATTERN,
-      message: USERNAME_RULE,
-    });
-    const email = emailField(f);
-    const password = f.string('password', { required: true, max: 128, pattern: PASSWORD_PATTERN, message: PASSWORD_RULE });
-    const profile = profileFields(f.object('profile'));
-    const language = f.oneOf('language', ['fr', 'en'] as const) ?? 'fr';
-    const referralCode = f.string('referralCode', { max: 64 });
-    f.done();
+  app.post('/auth/register', { schema: { body: REGISTER } }, async (req, reply) => {
+    const { username, password, referralCode } = req.body;
+    const email = req.body.email.toLowerCase();
+    const profile = profileColumns(req.body.profile);
+    const language = req.body.language ?? 'fr';
 
     if (ctx.sql.get('SELECT 1 FROM users WHERE email = ?', email)) fail('EmailAlreadyRegistered');
     if (ctx.sql.get('SELECT 1 FROM users WHERE username = ?', username)) fail('UsernameAlreadyTaken');
@@ -67,7 +82,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       else fail('BadReferralCode');
     }
 
-    const passwordHash = await hashPassword(password as string);
+    const passwordHash = await hashPassword(password);
     const id = newObjectId();
     try {
       ctx.sql.tx(() => {
@@ -86,9 +101,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
           ownCode,
           sponsorId,
           Number(tos?.value ?? 0),
-          profile.values.country ?? null,
-          profile.values.date_of_birth ?? null,
-          profile.values.gender ?? null,
+          profile.country ?? null,
+          profile.date_of_birth ?? null,
+          profile.gender ?? null,
           ctx.now(),
         );
         if (sponsorId) {
@@ -111,24 +126,18 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.status(201).send({ id, username, email });
   });
 
-  app.post('/auth/login', async (req) => {
-    const f = new Fields(req.body);
-    // Empty values are a failed sign-in like any other, not a malformed request.
-    const email = f.string('email', { required: true, allowEmpty: true, trim: true, max: 254 })?.toLowerCase();
-    const password = f.string('password', { required: true, allowEmpty: true, max: 256 });
-    f.done();
+  app.post('/auth/login', { schema: { body: LOGIN } }, async (req) => {
+    const email = req.body.email.toLowerCase();
+    const { password } = req.body;
     const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
-    const matches = await verifyPassword(password as string, account?.password_hash ?? decoyHash);
+    const matches = await verifyPassword(password, account?.password_hash ?? decoyHash);
     if (!account || !account.password_hash || !matches) fail('EmailPasswordDontMatch');
     if (account.blocked) fail('UserBlocked');
     return ctx.sql.tx(() => issueTokens(ctx, account.id));
   });
 
-  app.post('/auth/refresh-token', async (req) => {
-    const f = new Fields(req.body);
-    const refreshToken = f.string('refreshToken', { required: true, max: 512 });
-    f.done();
-    const hash = digest(refreshToken as string);
+  app.post('/auth/refresh-token', { schema: { body: REFRESH } }, async (req) => {
+    const hash = digest(req.body.refreshToken);
     const row = ctx.sql.get<{ session_id: string; user_id: string; expires_at: number; used_at: number | null }>(
       'SELECT session_id, user_id, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?',
       hash,
@@ -151,11 +160,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
-  app.post('/auth/logout', async (req, reply) => {
-    const user = requireUser(ctx, req, { allowBlocked: true });
-    const f = new Fields(req.body);
-    const messagingToken = f.string('messagingToken', { max: 4096, nullable: true });
-    f.done();
+  app.post('/auth/logout', { preValidation: signedInEvenBlocked, schema: { body: LOGOUT } }, async (req, reply) => {
+    const user = player(req);
+    const { messagingToken } = req.body;
     ctx.sql.tx(() => {
       if (messagingToken) {
         ctx.sql.run('DELETE FROM messaging_tokens WHERE token = ? AND user_id = ?', messagingToken, user.id);
@@ -165,10 +172,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.status(204).send();
   });
 
-  app.post('/auth/reset-password', async (req, reply) => {
-    const f = new Fields(req.body);
-    const email = emailField(f);
-    f.done();
+  app.post('/auth/reset-password', { schema: { body: RESET } }, async (req, reply) => {
+    const email = req.body.email.toLowerCase();
     const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
     // Same answer whether or not the address has an account.
     if (!account || account.blocked) {
@@ -185,22 +190,14 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         ctx.now() + RESET_CODE_TTL_MS,
       );
     });
-    if (ctx.options.testControls) ctx.test.resetCodes.set(email as string, code);
+    if (ctx.options.testControls) ctx.test.resetCodes.set(email, code);
     ctx.log(`[dev-server] password reset code for ${email}: ${code} (valid 15 minutes)`);
     return reply.status(204).send();
   });
 
-  app.post('/auth/change-password', async (req, reply) => {
-    const f = new Fields(req.body);
-    const email = f.string('email', { required: true, trim: true, max: 254 })?.toLowerCase();
-    const code = f.string('code', { required: true, trim: true, max: 32 });
-    const newPassword = f.string('newPassword', {
-      required: true,
-      max: 128,
-      pattern: PASSWORD_PATTERN,
-      message: PASSWORD_RULE,
-    });
-    f.done();
+  app.post('/auth/change-password', { schema: { body: CHANGE } }, async (req, reply) => {
+    const email = req.body.email.toLowerCase();
+    const { code, newPassword } = req.body;
     const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
     const pending = account
       ? ctx.sql.get<{ id: number; code_hash: string; attempts: number }>(
@@ -211,23 +208,26 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
         )
       : undefined;
     if (!account || !pending || pending.attempts >= RESET_CODE_ATTEMPTS) fail('WrongCode');
-    if (!sameDigest(code as string, pending.code_hash)) {
+    if (!sameDigest(code, pending.code_hash)) {
       // A handful of guesses, then the code is dead and a new one must be asked for.
       ctx.sql.run('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
       fail('WrongCode');
     }
     if (account.blocked) throw new ApiFailure('UserBlocked');
-    const passwordHash = await hashPassword(newPassword as string);
+    const passwordHash = await hashPassword(newPassword);
     ctx.sql.tx(() => {
       ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, account.id);
       ctx.sql.run('UPDATE reset_codes SET used_at = ? WHERE id = ?', ctx.now(), pending.id);
+      // Whoever knew the old password is signed out everywhere: their access
+      // and refresh tokens go with their sessions.
+      ctx.sql.run('DELETE FROM sessions WHERE user_id = ?', account.id);
     });
-    ctx.test.resetCodes.delete(email as string);
+    ctx.test.resetCodes.delete(email);
     return reply.status(204).send();
   });
 
-  app.delete('/user', async (req, reply) => {
-    const user = requireUser(ctx, req);
+  app.delete('/user', { preValidation: signedIn }, async (req, reply) => {
+    const user = player(req);
     ctx.sql.run('DELETE FROM users WHERE id = ?', user.id);
     ctx.ranking.invalidate();
     ctx.log(`[dev-server] account ${user.email} deleted`);

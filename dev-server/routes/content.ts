@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { absolute, AD_CONSENT_CHOICES, baseUrl, type ServerContext } from '../context';
+import { absolute, AD_CONSENT_CHOICES, type ServerContext } from '../context';
 import { fail } from '../errors';
-import { optionalUser, requireUser } from '../session';
-import { Fields } from '../validate';
+import { Field, type Api } from '../schema';
+import { optionalUser, playerHooks } from '../session';
 
-const PAGE_CODE = /^[a-z0-9-]{1,64}$/;
+const PAGE = Field.record({ pageInfoCode: Field.text({ pattern: /^[a-z0-9-]{1,64}$/ }) });
+const VERSION_CHECK = Field.record({
+  appVersion: Field.text({ trim: true, notEmpty: true, max: 32 }),
+  os: Field.text({ trim: true, notEmpty: true, max: 16 }),
+});
 
 const NATIVE_ADS = [
   {
@@ -68,21 +70,18 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/page-infos/:pageInfoCode', async (req) => {
-    requireUser(ctx, req);
-    const code = (req.params as { pageInfoCode?: unknown }).pageInfoCode;
-    if (typeof code !== 'string' || !PAGE_CODE.test(code)) fail('NotFound');
+export function contentRoutes(app: Api, ctx: ServerContext): void {
+  const { signedIn } = playerHooks(ctx);
+
+  app.get('/page-infos/:pageInfoCode', { preValidation: signedIn, schema: { params: PAGE } }, async (req) => {
+    const code = req.params.pageInfoCode;
     const row = ctx.sql.get<{ content_html: string }>('SELECT content_html FROM info_pages WHERE code = ?', code);
     return { code, contentHtml: (row ?? fail('NotFound')).content_html };
   });
 
-  app.post('/check-app-version', async (req) => {
-    const f = new Fields(req.body);
-    const appVersion = f.string('appVersion', { required: true, trim: true, max: 32 }) as string;
-    f.string('os', { required: true, trim: true, max: 16 });
-    f.done();
-    const base = baseUrl(ctx, req);
+  app.post('/check-app-version', { schema: { body: VERSION_CHECK } }, async (req) => {
+    const { appVersion } = req.body;
+    const base = ctx.publicUrl();
     const storeDeepLinks = { ios: `${base}/store/kelvora/ios`, android: `${base}/store/kelvora/android` };
     // The check runs signed in or not; a signed-in player may have an answer of their own.
     const player = optionalUser(ctx, req);
@@ -100,7 +99,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // House ads for the browser build, which has no ads SDK: each call serves the next one.
   app.get('/house-ads/native', async (req) => {
     optionalUser(ctx, req);
-    const base = baseUrl(ctx, req);
+    const base = ctx.publicUrl();
     const ad = NATIVE_ADS[ctx.houseAdTurn.native++ % NATIVE_ADS.length];
     return {
       headline: ad.headline,
@@ -115,7 +114,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/house-ads/interstitial', async (req) => {
     optionalUser(ctx, req);
-    const base = baseUrl(ctx, req);
+    const base = ctx.publicUrl();
     const ad = INTERSTITIAL_ADS[ctx.houseAdTurn.interstitial++ % INTERSTITIAL_ADS.length];
     return {
       headline: ad.headline,

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { absolute, baseUrl, type ServerContext } from '../context';
-import { fail, invalid, type FieldError } from '../errors';
+import { absolute, type ServerContext } from '../context';
+import { fail } from '../errors';
 import { endGame, settleGames, startGame } from '../domain/games';
 import {
   findLeague,
@@ -11,15 +11,23 @@ import {
   type LeagueRow,
   type UserGameRow,
 } from '../domain/records';
-import { requireUser } from '../session';
-import { Fields, objectIdParam, queryFlag, queryInteger } from '../validate';
+import { Field, OBJECT_ID, type Api } from '../schema';
+import { player, playerHooks } from '../session';
 
-export function leagueRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const leagueParam = (params: unknown): LeagueRow => findLeague(ctx, objectIdParam(params, 'leagueId')) ?? fail('NotFound');
+const LEAGUE = Field.record({ leagueId: Field.objectId() });
+const LEAGUE_AND_PLAYER = Field.record({ leagueId: Field.objectId(), userId: Field.objectId() });
 
-  app.get('/games', async (req) => {
-    requireUser(ctx, req);
-    const base = baseUrl(ctx, req);
+export function leagueRoutes(app: Api, ctx: ServerContext): void {
+  const { signedIn } = playerHooks(ctx);
+  const league = (id: string): LeagueRow => findLeague(ctx, id) ?? fail('NotFound');
+  // An unknown league is told before the query asked of it.
+  const knownLeague = async (req: FastifyRequest) => {
+    const { leagueId } = req.params as { leagueId?: unknown };
+    if (typeof leagueId === 'string' && OBJECT_ID.test(leagueId)) league(leagueId);
+  };
+
+  app.get('/games', { preValidation: signedIn }, async () => {
+    const base = ctx.publicUrl();
     return ctx.sql
       .all<{ id: string; code: string; name: string; image_path: string }>(
         'SELECT id, code, name, image_path FROM games ORDER BY position',
@@ -27,11 +35,10 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .map((g) => ({ id: g.id, code: g.code, name: g.name, imageUrl: absolute(base, g.image_path) }));
   });
 
-  app.get('/leagues', async (req) => {
-    const user = requireUser(ctx, req);
-    const errors: FieldError[] = [];
-    const active = queryFlag(req.query, 'active', errors);
-    if (errors.length) invalid(errors);
+  const activeQuery = { querystring: Field.record({ active: Field.optional(Field.queryFlag()) }) };
+  app.get('/leagues', { preValidation: signedIn, schema: activeQuery }, async (req) => {
+    const user = player(req);
+    const active = req.query.active === undefined ? undefined : req.query.active === 'true';
     settleGames(ctx);
     const now = ctx.now();
     const rows = ctx.sql.all<LeagueRow>(
@@ -42,25 +49,28 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext): void {
        ORDER BY l.position`,
       { active: active === undefined ? null : active ? 1 : 0, now },
     );
-    const base = baseUrl(ctx, req);
+    const base = ctx.publicUrl();
     return rows.map((row) => leagueRecord(ctx, base, row, user.id));
   });
 
-  app.get('/leagues/:leagueId', async (req) => {
-    requireUser(ctx, req);
+  app.get('/leagues/:leagueId', { preValidation: signedIn, schema: { params: LEAGUE } }, async (req) => {
     settleGames(ctx);
-    return leagueRecord(ctx, baseUrl(ctx, req), leagueParam(req.params));
+    return leagueRecord(ctx, ctx.publicUrl(), league(req.params.leagueId));
   });
 
-  app.get('/leagues/:leagueId/ranking', async (req) => {
-    requireUser(ctx, req);
-    const league = leagueParam(req.params);
-    const errors: FieldError[] = [];
-    const page = queryInteger(req.query, 'page', 1, { min: 1, max: 1_000_000 }, errors);
-    const perPage = queryInteger(req.query, 'perPage', 20, { min: 1, max: 100 }, errors);
-    if (errors.length) invalid(errors);
+  const rankingPage = {
+    params: LEAGUE,
+    querystring: Field.record({
+      page: Field.optional(Field.queryWhole(1, 1_000_000)),
+      perPage: Field.optional(Field.queryWhole(1, 100)),
+    }),
+  };
+  app.get('/leagues/:leagueId/ranking', { preValidation: [signedIn, knownLeague], schema: rankingPage }, async (req) => {
+    const { page: pageText, perPage: perPageText } = req.query;
+    const page = pageText ? Number(pageText) : 1;
+    const perPage = perPageText ? Number(perPageText) : 20;
     settleGames(ctx);
-    const standing = ctx.ranking.get(league);
+    const standing = ctx.ranking.get(league(req.params.leagueId));
     const total = standing.rows.length;
     const from = (page - 1) * perPage;
     return {
@@ -74,43 +84,35 @@ export function leagueRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.get('/leagues/:leagueId/rank/:userId', async (req) => {
-    requireUser(ctx, req);
-    const league = leagueParam(req.params);
-    const userId = objectIdParam(req.params, 'userId');
+  app.get('/leagues/:leagueId/rank/:userId', { preValidation: signedIn, schema: { params: LEAGUE_AND_PLAYER } }, async (req) => {
+    const { leagueId, userId } = req.params;
+    const standing = league(leagueId);
     settleGames(ctx);
-    const ranked = ctx.ranking.get(league).byUser.get(userId) ?? fail('NotRanked');
+    const ranked = ctx.ranking.get(standing).byUser.get(userId) ?? fail('NotRanked');
     return { rank: ranked.rank, rewardAmount: ranked.rewardAmount, computedScore: ranked.computedScore };
   });
 
-  app.get('/leagues/:leagueId/games/:userId', async (req) => {
-    const user = requireUser(ctx, req);
-    const league = leagueParam(req.params);
-    const userId = objectIdParam(req.params, 'userId');
+  app.get('/leagues/:leagueId/games/:userId', { preValidation: signedIn, schema: { params: LEAGUE_AND_PLAYER } }, async (req) => {
+    const { leagueId, userId } = req.params;
+    const played = league(leagueId);
     // Game details are the player's own.
-    if (userId !== user.id) fail('Forbidden');
+    if (userId !== player(req).id) fail('Forbidden');
     settleGames(ctx);
     const games = ctx.sql.all<UserGameRow>(
       'SELECT * FROM user_games WHERE league_id = ? AND user_id = ? ORDER BY started_at, rowid',
-      league.id,
+      played.id,
       userId,
     );
     return { gamePlatformId: games.length > 0 ? games[0].platform_id : null, games: games.map(userGameRecord) };
   });
 
-  app.post('/leagues/:leagueId/games/start', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const leagueId = objectIdParam(req.params, 'leagueId');
-    const f = new Fields(req.body);
-    const gamePlatformId = f.string('gamePlatformId', { required: true, max: 64 });
-    f.done();
-    const game = startGame(ctx, user.id, leagueId, gamePlatformId as string);
+  const start = { params: LEAGUE, body: Field.record({ gamePlatformId: Field.text({ notEmpty: true, max: 64 }) }) };
+  app.post('/leagues/:leagueId/games/start', { preValidation: signedIn, schema: start }, async (req, reply) => {
+    const game = startGame(ctx, player(req).id, req.params.leagueId, req.body.gamePlatformId);
     return reply.status(201).send(userGameRecord(game));
   });
 
-  app.post('/leagues/:leagueId/games/end', async (req) => {
-    const user = requireUser(ctx, req);
-    const leagueId = objectIdParam(req.params, 'leagueId');
-    return userGameRecord(endGame(ctx, user.id, leagueId));
-  });
+  app.post('/leagues/:leagueId/games/end', { preValidation: signedIn, schema: { params: LEAGUE } }, async (req) =>
+    userGameRecord(endGame(ctx, player(req).id, req.params.leagueId)),
+  );
 }

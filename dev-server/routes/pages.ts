@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
-import { baseUrl, type ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { renderArtwork } from '../artwork';
 import { GAMES } from '../db/catalogue';
 import { escapeHtml, page } from '../html';
 import { own } from '../own';
+import { Field, type Api } from '../schema';
 
 const OFFERS: Record<string, [string, string]> = {
   'controller-deal': ['Manettes pro -20 %', 'Sur présentation de ton pseudo Kelvora, -20 % sur toute la gamme de manettes pro.'],
@@ -25,7 +26,13 @@ function html(reply: FastifyReply, status: number, body: string) {
   return reply.status(status).type('text/html; charset=utf-8').send(body);
 }
 
-export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+// Pages answer in HTML, so their paths take any text and say "not found" themselves.
+const LANDING = { querystring: Field.record({ code: Field.optional(Field.text({ pattern: /^[A-Za-z0-9]{1,16}$/ })) }) };
+const STORE = { params: Field.record({ app: Field.text(), os: Field.text() }) };
+const OFFER = { params: Field.record({ slug: Field.text() }) };
+const PICTURE = { params: Field.record({ kind: Field.text(), file: Field.text() }) };
+
+export function pageRoutes(app: Api, ctx: ServerContext): void {
   app.get('/cgu', async (_req, reply) =>
     html(
       reply,
@@ -39,10 +46,10 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ),
   );
 
-  app.get('/app', async (req, reply) => {
-    const raw = (req.query as Record<string, unknown> | undefined)?.code;
-    const code = typeof raw === 'string' && /^[A-Za-z0-9]{1,16}$/.test(raw) ? raw.toUpperCase() : null;
-    const base = baseUrl(ctx, req);
+  // A referral code of another shape is left out of the page.
+  app.get('/app', { schema: LANDING, attachValidation: true }, async (req, reply) => {
+    const code = req.validationError ? null : (req.query.code?.toUpperCase() ?? null);
+    const base = ctx.publicUrl();
     return html(
       reply,
       200,
@@ -56,8 +63,8 @@ ${code ? `<div class="card"><p>Ton ami t’invite : inscris-toi avec le code <st
     );
   });
 
-  app.get('/store/:app/:os', async (req, reply) => {
-    const { app: slug, os } = req.params as { app: string; os: string };
+  app.get('/store/:app/:os', { schema: STORE }, async (req, reply) => {
+    const { app: slug, os } = req.params;
     const names: Record<string, string> = { kelvora: 'Kelvora', ...Object.fromEntries(GAMES.map((g) => [g.slug, g.name])) };
     const name = own(names, slug);
     const store = os === 'ios' ? 'App Store' : os === 'android' ? 'Google Play' : null;
@@ -69,14 +76,14 @@ ${code ? `<div class="card"><p>Ton ami t’invite : inscris-toi avec le code <st
     );
   });
 
-  app.get('/offers/:slug', async (req, reply) => {
-    const offer = own(OFFERS, (req.params as { slug: string }).slug);
+  app.get('/offers/:slug', { schema: OFFER }, async (req, reply) => {
+    const offer = own(OFFERS, req.params.slug);
     if (!offer) return html(reply, 404, page('Introuvable', '<h1>Offre introuvable</h1>'));
     return html(reply, 200, page(offer[0], `<h1>${escapeHtml(offer[0])}</h1><div class="card"><p>${escapeHtml(offer[1])}</p></div>`));
   });
 
-  app.get('/static/:kind/:file', async (req, reply) => {
-    const { kind, file } = req.params as { kind: string; file: string };
+  app.get('/static/:kind/:file', { schema: PICTURE }, async (req, reply) => {
+    const { kind, file } = req.params;
     const picture = renderArtwork(kind, file);
     if (!picture) return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
     return reply

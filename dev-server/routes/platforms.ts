@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { baseUrl, type ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { RIOT_GAME_PLATFORM_ID } from '../db/catalogue';
 import { fail } from '../errors';
 import { platformRecord, type PlatformRow } from '../domain/records';
 import { escapeHtml, page } from '../html';
 import { digest, newToken } from '../security';
-import { requireUser } from '../session';
-import { Fields, objectIdParam } from '../validate';
+import { Field, OBJECT_ID, type Api } from '../schema';
+import { player, playerHooks } from '../session';
 
 const OAUTH_STATE_TTL_MS = 10 * 60 * 1000;
 const APP_RETURN = 'kelvora://user/my-ids';
@@ -57,23 +57,33 @@ function returnAddress(ctx: ServerContext, origin: unknown): string {
   return APP_RETURN;
 }
 
-export function platformRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/user/game-platforms', async (req) => {
-    const user = requireUser(ctx, req);
-    return entries(ctx, baseUrl(ctx, req), user.id);
-  });
+const LINK = {
+  params: Field.record({ gamePlatformId: Field.objectId() }),
+  // A blank identifier is a wrong identifier, not a malformed request.
+  body: Field.record({ userIdGamePlatform: Field.text({ max: 64 }) }),
+};
 
-  app.put('/user/game-platforms/:gamePlatformId', async (req) => {
-    const user = requireUser(ctx, req);
-    const platformId = objectIdParam(req.params, 'gamePlatformId');
-    const platform =
-      ctx.sql.get<PlatformRow>('SELECT id, name, image_path, id_kind FROM game_platforms WHERE id = ?', platformId) ??
+const SIGN_IN_PAGE = { querystring: Field.record({ state: Field.optional(Field.text({ max: 128 })) }) };
+
+export function platformRoutes(app: Api, ctx: ServerContext): void {
+  const { signedIn } = playerHooks(ctx);
+  const findPlatform = (id: string) =>
+    ctx.sql.get<PlatformRow>('SELECT id, name, image_path, id_kind FROM game_platforms WHERE id = ?', id);
+  // An unknown platform is told before what was sent for it.
+  const knownPlatform = async (req: FastifyRequest) => {
+    const { gamePlatformId } = req.params as { gamePlatformId?: unknown };
+    if (typeof gamePlatformId === 'string' && OBJECT_ID.test(gamePlatformId) && !findPlatform(gamePlatformId)) {
       fail('NotFound');
-    const f = new Fields(req.body);
-    // A blank identifier is a wrong identifier, not a malformed request.
-    if (!f.has('userIdGamePlatform')) f.reject('userIdGamePlatform', 'is required');
-    const typed = f.string('userIdGamePlatform', { max: 64 }) ?? '';
-    f.done();
+    }
+  };
+
+  app.get('/user/game-platforms', { preValidation: signedIn }, async (req) => entries(ctx, ctx.publicUrl(), player(req).id));
+
+  app.put('/user/game-platforms/:gamePlatformId', { preValidation: [signedIn, knownPlatform], schema: LINK }, async (req) => {
+    const user = player(req);
+    const platformId = req.params.gamePlatformId;
+    const platform = findPlatform(platformId) ?? fail('NotFound');
+    const typed = req.body.userIdGamePlatform;
     if (platform.id_kind === 'riot') fail('OAuthRequired');
     const current = ctx.sql.get<LinkRow>(
       'SELECT platform_id, identifier, validated FROM user_game_platforms WHERE user_id = ? AND platform_id = ?',
@@ -98,11 +108,11 @@ export function platformRoutes(app: FastifyInstance, ctx: ServerContext): void {
       platformId,
       identifier,
     );
-    return entries(ctx, baseUrl(ctx, req), user.id).find((e) => e.gamePlatform.id === platformId);
+    return entries(ctx, ctx.publicUrl(), user.id).find((e) => e.gamePlatform.id === platformId);
   });
 
-  app.get('/user/game-platforms/oauth/riot', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/user/game-platforms/oauth/riot', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     const current = ctx.sql.get<LinkRow>(
       'SELECT platform_id, identifier, validated FROM user_game_platforms WHERE user_id = ? AND platform_id = ?',
       user.id,
@@ -117,15 +127,15 @@ export function platformRoutes(app: FastifyInstance, ctx: ServerContext): void {
       returnAddress(ctx, req.headers.origin),
       ctx.now() + OAUTH_STATE_TTL_MS,
     );
-    return { oauthUrl: `${baseUrl(ctx, req)}/oauth/riot/authorize?state=${encodeURIComponent(state)}` };
+    return { oauthUrl: `${ctx.publicUrl()}/oauth/riot/authorize?state=${encodeURIComponent(state)}` };
   });
 
   // The stand-in for Riot's sign-in page: opening it links a Riot account to
   // the player the one-use state was issued to, then sends the browser back.
-  app.get('/oauth/riot/authorize', async (req, reply) => {
+  // A state of the wrong shape is answered by the same page as an expired one.
+  app.get('/oauth/riot/authorize', { schema: SIGN_IN_PAGE, attachValidation: true }, async (req, reply) => {
     reply.header('cache-control', 'no-store');
-    const raw = (req.query as Record<string, unknown> | undefined)?.state;
-    const state = typeof raw === 'string' && raw.length <= 128 ? raw : '';
+    const state = req.validationError ? '' : (req.query.state ?? '');
     const row = state
       ? ctx.sql.get<{ user_id: string; return_to: string; expires_at: number; used_at: number | null }>(
           'SELECT user_id, return_to, expires_at, used_at FROM oauth_states WHERE state_hash = ?',

@@ -1,9 +1,8 @@
-import type { Fields } from '../validate';
+import type { Static } from 'typebox';
+
+import { Field } from '../schema';
 
 export const GENDERS = ['female', 'male', 'other'] as const;
-
-const COUNTRY = /^[a-z]{2}$/;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 export interface ProfileValues {
   firstname?: string | null;
@@ -17,48 +16,41 @@ export interface ProfileValues {
   gender?: string | null;
 }
 
-function realDate(value: string): boolean {
-  const m = DATE.exec(value);
-  if (!m) return false;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
+// Every field may be "" or null, which clears it; the patterns allow "".
+const text = (max: number, pattern?: RegExp, message?: string) =>
+  Field.optional(Field.nullableText({ trim: true, max, pattern, message }));
 
-/**
- * Reads the profile fields that are present; "" and null clear a field.
- * Returns only the columns to write.
- */
-export function profileFields(f: Fields | undefined): { values: ProfileValues } {
+/** The profile's fields as the app sends them, in the order refusals list them. */
+export const ProfileFields = Field.record({
+  firstname: text(80),
+  lastname: text(80),
+  phoneNumber: text(20, /^(?:\+?[0-9 .-]{2,20})?$/, 'must be a phone number'),
+  country: text(2, /^(?:[a-z]{2})?$/, 'must be a lower-case two-letter country code'),
+  address: text(200),
+  city: text(100),
+  postalCode: text(10, /^(?:[A-Za-z0-9 -]{2,10})?$/, 'must be a postal code'),
+  dateOfBirth: Field.optional(
+    Field.nullableText({ trim: true, max: 40, format: 'calendar-date', message: 'must be a date YYYY-MM-DD' }),
+  ),
+  gender: Field.optional(Field.oneOf([...GENDERS, '', null] as const, 'must be one of female, male, other')),
+});
+
+/** The columns to write for the fields sent: "" and null clear a field, absent ones stay. */
+export function profileColumns(profile: Static<typeof ProfileFields> | undefined): ProfileValues {
   const values: ProfileValues = {};
-  if (!f) return { values };
-  const text = (field: string, column: keyof ProfileValues, max: number, pattern?: RegExp, message?: string) => {
-    if (!f.has(field)) return;
-    const value = f.string(field, { nullable: true, trim: true, max, pattern, message });
-    if (value === undefined) return;
-    values[column] = value === '' ? null : value;
+  if (!profile) return values;
+  const set = (column: keyof ProfileValues, value: string | null | undefined) => {
+    if (value !== undefined) values[column] = value === '' ? null : value;
   };
-  text('firstname', 'firstname', 80);
-  text('lastname', 'lastname', 80);
-  text('phoneNumber', 'phone_number', 20, /^\+?[0-9 .-]{2,20}$/, 'must be a phone number');
-  text('country', 'country', 2, COUNTRY, 'must be a lower-case two-letter country code');
-  text('address', 'address', 200);
-  text('city', 'city', 100);
-  text('postalCode', 'postal_code', 10, /^[A-Za-z0-9 -]{2,10}$/, 'must be a postal code');
-  if (f.has('dateOfBirth')) {
-    const value = f.string('dateOfBirth', { nullable: true, trim: true, max: 40 });
-    if (value === null || value === '') values.date_of_birth = null;
-    else if (value !== undefined) {
-      if (realDate(value)) values.date_of_birth = value.slice(0, 10);
-      else f.reject('dateOfBirth', 'must be a date YYYY-MM-DD');
-    }
-  }
-  if (f.has('gender')) {
-    if (f.raw('gender') === null || f.raw('gender') === '') values.gender = null;
-    else {
-      const gender = f.oneOf('gender', GENDERS);
-      if (gender) values.gender = gender;
-    }
-  }
-  return { values };
+  set('firstname', profile.firstname);
+  set('lastname', profile.lastname);
+  set('phone_number', profile.phoneNumber);
+  set('country', profile.country);
+  set('address', profile.address);
+  set('city', profile.city);
+  set('postal_code', profile.postalCode);
+  const date = profile.dateOfBirth;
+  set('date_of_birth', typeof date === 'string' ? date.slice(0, 10) : date);
+  set('gender', profile.gender);
+  return values;
 }

@@ -1,12 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
-import { absolute, baseUrl, type ServerContext } from '../context';
+import { absolute, type ServerContext } from '../context';
 import { fail } from '../errors';
 import { isoDate } from '../domain/records';
 import { moveCoins } from '../domain/wallet';
 import { newObjectId } from '../security';
-import { requireUser } from '../session';
-import { Fields } from '../validate';
+import { Field, OBJECT_ID, type Api } from '../schema';
+import { player, playerHooks } from '../session';
 
 interface ItemRow {
   id: string;
@@ -18,12 +16,13 @@ interface ItemRow {
   external_link: string | null;
 }
 
-const OBJECT_ID = /^[0-9a-f]{24}$/;
+const ORDER = Field.record({ shopItemId: Field.text({ notEmpty: true, max: 64 }) });
 
-export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/shop/items', async (req) => {
-    requireUser(ctx, req);
-    const base = baseUrl(ctx, req);
+export function shopRoutes(app: Api, ctx: ServerContext): void {
+  const { signedIn } = playerHooks(ctx);
+
+  app.get('/shop/items', { preValidation: signedIn }, async () => {
+    const base = ctx.publicUrl();
     return ctx.sql.all<ItemRow>('SELECT * FROM shop_items ORDER BY position').map((item) => ({
       id: item.id,
       category: item.category,
@@ -35,11 +34,10 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }));
   });
 
-  app.post('/shop/orders', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const f = new Fields(req.body);
-    const shopItemId = f.string('shopItemId', { required: true, max: 64 }) as string;
-    f.done();
+  app.post('/shop/orders', { preValidation: signedIn, schema: { body: ORDER } }, async (req, reply) => {
+    const user = player(req);
+    const { shopItemId } = req.body;
+    // An id of another shape names no article.
     if (!OBJECT_ID.test(shopItemId)) fail('NotFound');
     // Debit, order and wallet line stand or fall together; the debit only
     // happens when the balance covers the price.
@@ -65,9 +63,8 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   const banners = (section: string) =>
-    async function listBanners(req: FastifyRequest) {
-      requireUser(ctx, req);
-      const base = baseUrl(ctx, req);
+    async function listBanners() {
+      const base = ctx.publicUrl();
       const seeded = ctx.sql
         .all<{ image_path: string; link_url: string | null }>(
           'SELECT image_path, link_url FROM partner_banners WHERE section = ? ORDER BY position',
@@ -84,6 +81,6 @@ export function shopRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return [...planned, ...seeded];
     };
 
-  app.get('/partners/shop-section', banners('shop'));
-  app.get('/partners/list-leagues-section', banners('list-leagues'));
+  app.get('/partners/shop-section', { preValidation: signedIn }, banners('shop'));
+  app.get('/partners/list-leagues-section', { preValidation: signedIn }, banners('list-leagues'));
 }

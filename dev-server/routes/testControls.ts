@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { AD_CONSENT_CHOICES, PARTNER_SECTIONS, type PathPattern, type ServerContext, type VerdictPlan } from '../context';
-import { fail, invalid } from '../errors';
-import { Fields } from '../validate';
+import { AD_CONSENT_CHOICES, PARTNER_SECTIONS, type PathPattern, type ServerContext } from '../context';
+import { fail } from '../errors';
+import { Field, type Api } from '../schema';
 
 export const TEST_PREFIX = '/__test__';
 
@@ -92,26 +93,65 @@ function userByEmail(ctx: ServerContext, email: string | undefined): string {
   return (row ?? fail('NotFound', `No account for ${email}`)).id;
 }
 
-function rule(body: unknown) {
-  const f = new Fields(body);
-  const method = (f.string('method', { trim: true, max: 10 }) ?? '*').toUpperCase();
-  const path = f.string('path', { required: true, trim: true, max: 300 }) as string;
-  return { f, method, path };
-}
+const EMAIL = Field.text({ trim: true, notEmpty: true, max: 254 });
+const RULE = {
+  method: Field.optional(Field.text({ trim: true, max: 10 })),
+  path: Field.text({ trim: true, notEmpty: true, max: 300 }),
+};
+const LATENCY = Field.record({ ...RULE, ms: Field.whole({ min: 0, max: 120_000 }) });
+const FAILURE = Field.record({
+  ...RULE,
+  count: Field.optional(Field.whole({ min: 1, max: 10_000 })),
+  status: Field.optional(Field.whole({ min: 400, max: 599 })),
+  body: Field.optional(Type.Unknown()),
+});
+const CONSENT = Field.record({ email: Field.optional(Field.text({ trim: true, max: 254 })), consented: Field.flag() });
+const AD_CONSENT = Field.record({
+  granted: Field.optional(Field.flag()),
+  choices: Field.optional(
+    Type.Object(Object.fromEntries(AD_CONSENT_CHOICES.map((choice) => [choice, Field.optional(Field.flag())])), {
+      additionalProperties: false,
+      'x-messages': { additionalProperties: 'is not an advertising choice' },
+    }),
+  ),
+});
+const APP_VERSION = Field.record({
+  email: Field.optional(Field.text({ trim: true, max: 254 })),
+  newVersionAvailable: Field.flag(),
+  updateMandatory: Field.optional(Field.flag()),
+});
+const ACCOUNT = Field.record({ email: EMAIL });
+const VERDICTS = Field.record({
+  verdicts: Field.list(
+    Field.record({
+      status: Field.text({ notEmpty: true, max: 40 }),
+      winLostInfo: Field.optional(Field.oneOf(['win', 'lost', 'draw'] as const)),
+      score: Field.optional(Field.number()),
+    }),
+    'must be a list',
+  ),
+});
+const PARTNER_BANNER = Field.record({
+  section: Field.oneOf(PARTNER_SECTIONS),
+  linkUrl: Field.text({ notEmpty: true, max: 2000 }),
+});
+const VERDICT_DELAY = Field.record({ ms: Field.whole({ min: 0, max: 86_400_000 }) });
+const WALLET = Field.record({ email: EMAIL, balance: Field.whole({ min: 0, max: 100_000_000 }) });
+const REWIND = Field.record({ email: EMAIL, minutes: Field.whole({ min: 1, max: 100_000 }) });
+const RESET_CODE = { params: Field.record({ email: Field.text() }) };
 
-export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, reseed: () => void): void {
+export function testControlRoutes(app: Api, ctx: ServerContext, reseed: () => void): void {
   const ok = { ok: true };
+  const method = (given: string | undefined) => (given ?? '*').toUpperCase();
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     reseed();
     return ok;
   });
 
-  app.post(`${TEST_PREFIX}/latency`, async (req) => {
-    const { f, method, path } = rule(req.body);
-    const ms = f.integer('ms', { required: true, min: 0, max: 120_000 }) as number;
-    f.done();
-    ctx.test.latency.push({ method, pattern: pathPattern(path), source: path, ms });
+  app.post(`${TEST_PREFIX}/latency`, { schema: { body: LATENCY } }, async (req) => {
+    const { path, ms } = req.body;
+    ctx.test.latency.push({ method: method(req.body.method), pattern: pathPattern(path), source: path, ms });
     return ok;
   });
 
@@ -120,13 +160,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return ok;
   });
 
-  app.post(`${TEST_PREFIX}/failures`, async (req) => {
-    const { f, method, path } = rule(req.body);
-    const count = f.integer('count', { min: 1, max: 10_000 }) ?? 1;
-    const status = f.integer('status', { min: 400, max: 599 }) ?? 500;
-    const body = f.raw('body') ?? { code: 'InjectedFailure', message: `Injected failure on ${method} ${path}` };
-    f.done();
-    ctx.test.failures.push({ method, pattern: pathPattern(path), source: path, remaining: count, status, body });
+  app.post(`${TEST_PREFIX}/failures`, { schema: { body: FAILURE } }, async (req) => {
+    const { path, count = 1, status = 500 } = req.body;
+    const verb = method(req.body.method);
+    const body = req.body.body ?? { code: 'InjectedFailure', message: `Injected failure on ${verb} ${path}` };
+    ctx.test.failures.push({ method: verb, pattern: pathPattern(path), source: path, remaining: count, status, body });
     return ok;
   });
 
@@ -140,11 +178,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return { ok: true, expired: changes };
   });
 
-  app.post(`${TEST_PREFIX}/consent`, async (req) => {
-    const f = new Fields(req.body);
-    const email = f.string('email', { trim: true, max: 254 });
-    const consented = f.boolean('consented', true) as boolean;
-    f.done();
+  app.post(`${TEST_PREFIX}/consent`, { schema: { body: CONSENT } }, async (req) => {
+    const { email, consented } = req.body;
     const current = Number(ctx.sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'tos_version'")?.value ?? 0);
     if (email) {
       ctx.sql.run('UPDATE users SET tos_version = ? WHERE id = ?', consented ? current : 0, userByEmail(ctx, email));
@@ -158,23 +193,15 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
   });
 
   // `granted` sets every choice at once; `choices` then sets single ones.
-  app.post(`${TEST_PREFIX}/ad-consent`, async (req) => {
-    const f = new Fields(req.body);
-    const granted = f.boolean('granted');
-    const choices = f.object('choices');
-    const single = AD_CONSENT_CHOICES.flatMap((choice) => {
-      const value = choices?.boolean(choice);
-      return value === undefined ? [] : [[choice, value] as const];
-    });
-    const given = f.raw('choices');
-    for (const key of Object.keys(choices && given ? (given as object) : {})) {
-      if (!(AD_CONSENT_CHOICES as readonly string[]).includes(key)) choices?.reject(key, 'is not an advertising choice');
-    }
-    f.done();
+  app.post(`${TEST_PREFIX}/ad-consent`, { schema: { body: AD_CONSENT } }, async (req) => {
+    const { granted, choices = {} } = req.body;
     if (granted !== undefined) {
       ctx.test.adConsent = Object.fromEntries(AD_CONSENT_CHOICES.map((choice) => [choice, granted]));
     }
-    for (const [choice, value] of single) ctx.test.adConsent[choice] = value;
+    for (const choice of AD_CONSENT_CHOICES) {
+      const value = choices[choice];
+      if (value !== undefined) ctx.test.adConsent[choice] = value;
+    }
     return ok;
   });
 
@@ -185,11 +212,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
 
   // A banner whose link the seed would never hold (a script, a file): it is
   // served as given, so that the app's own checks are what is tried.
-  app.post(`${TEST_PREFIX}/partner-banners`, async (req) => {
-    const f = new Fields(req.body);
-    const section = f.oneOf('section', PARTNER_SECTIONS, true) as (typeof PARTNER_SECTIONS)[number];
-    const linkUrl = f.string('linkUrl', { required: true, max: 2000 }) as string;
-    f.done();
+  app.post(`${TEST_PREFIX}/partner-banners`, { schema: { body: PARTNER_BANNER } }, async (req) => {
+    const { section, linkUrl } = req.body;
     ctx.test.partnerBanners.push({ section, linkUrl });
     return ok;
   });
@@ -199,12 +223,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return ok;
   });
 
-  app.post(`${TEST_PREFIX}/app-version`, async (req) => {
-    const f = new Fields(req.body);
-    const email = f.string('email', { trim: true, max: 254 });
-    const newVersionAvailable = f.boolean('newVersionAvailable', true) as boolean;
-    const updateMandatory = f.boolean('updateMandatory') ?? false;
-    f.done();
+  app.post(`${TEST_PREFIX}/app-version`, { schema: { body: APP_VERSION } }, async (req) => {
+    const { email, newVersionAvailable, updateMandatory = false } = req.body;
     const verdict = { newVersionAvailable, updateMandatory };
     if (email) ctx.test.versionByUser.set(userByEmail(ctx, email), verdict);
     else ctx.test.versionGlobal = verdict;
@@ -217,18 +237,18 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return ok;
   });
 
-  const setBlocked = (blocked: boolean) => async (req: FastifyRequest) => {
-    const f = new Fields(req.body);
-    const email = f.string('email', { required: true, trim: true, max: 254 });
-    f.done();
-    ctx.sql.run('UPDATE users SET blocked = ? WHERE id = ?', blocked ? 1 : 0, userByEmail(ctx, email));
-    return ok;
-  };
-  app.post(`${TEST_PREFIX}/block`, setBlocked(true));
-  app.post(`${TEST_PREFIX}/unblock`, setBlocked(false));
+  for (const [path, blocked] of [
+    ['block', 1],
+    ['unblock', 0],
+  ] as const) {
+    app.post(`${TEST_PREFIX}/${path}`, { schema: { body: ACCOUNT } }, async (req) => {
+      ctx.sql.run('UPDATE users SET blocked = ? WHERE id = ?', blocked, userByEmail(ctx, req.body.email));
+      return ok;
+    });
+  }
 
-  app.get(`${TEST_PREFIX}/reset-codes/:email`, async (req) => {
-    const email = (req.params as { email: string }).email.trim().toLowerCase();
+  app.get(`${TEST_PREFIX}/reset-codes/:email`, { schema: RESET_CODE }, async (req) => {
+    const email = req.params.email.trim().toLowerCase();
     const code = ctx.test.resetCodes.get(email) ?? fail('NotFound', `No reset code sent to ${email}`);
     return { email, code };
   });
@@ -240,27 +260,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return ok;
   });
 
-  app.post(`${TEST_PREFIX}/next-verdicts`, async (req) => {
-    const f = new Fields(req.body);
-    const list = f.raw('verdicts');
-    if (!Array.isArray(list)) invalid([{ path: '/body/verdicts', message: 'must be a list' }]);
-    const plans: VerdictPlan[] = list.map((item, i) => {
-      const v = new Fields(item, `/body/verdicts/${i}`, f.errors);
-      const status = v.string('status', { required: true, max: 40 }) as string;
-      const winLostInfo = v.oneOf('winLostInfo', ['win', 'lost', 'draw'] as const);
-      const score = v.has('score') ? (typeof v.raw('score') === 'number' ? (v.raw('score') as number) : v.reject('score', 'must be a number')) : undefined;
-      return { status, winLostInfo, score };
-    });
-    f.done();
-    ctx.test.nextVerdicts.push(...plans);
+  app.post(`${TEST_PREFIX}/next-verdicts`, { schema: { body: VERDICTS } }, async (req) => {
+    ctx.test.nextVerdicts.push(...req.body.verdicts.map(({ status, winLostInfo, score }) => ({ status, winLostInfo, score })));
     return ok;
   });
 
   // Also re-times the games already waiting, as if they had ended under this delay.
-  app.post(`${TEST_PREFIX}/verdict-delay`, async (req) => {
-    const f = new Fields(req.body);
-    const ms = f.integer('ms', { required: true, min: 0, max: 86_400_000 }) as number;
-    f.done();
+  app.post(`${TEST_PREFIX}/verdict-delay`, { schema: { body: VERDICT_DELAY } }, async (req) => {
+    const { ms } = req.body;
     ctx.test.verdictDelayMs = ms;
     ctx.sql.run("UPDATE user_games SET verdict_due_at = ended_at + ? WHERE status = 'game_to_process'", ms);
     return ok;
@@ -271,20 +278,14 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, rese
     return ok;
   });
 
-  app.post(`${TEST_PREFIX}/wallet`, async (req) => {
-    const f = new Fields(req.body);
-    const email = f.string('email', { required: true, trim: true, max: 254 });
-    const balance = f.integer('balance', { required: true, min: 0, max: 100_000_000 });
-    f.done();
+  app.post(`${TEST_PREFIX}/wallet`, { schema: { body: WALLET } }, async (req) => {
+    const { email, balance } = req.body;
     ctx.sql.run('UPDATE users SET balance = ? WHERE id = ?', balance, userByEmail(ctx, email));
     return ok;
   });
 
-  app.post(`${TEST_PREFIX}/games/rewind`, async (req) => {
-    const f = new Fields(req.body);
-    const email = f.string('email', { required: true, trim: true, max: 254 });
-    const minutes = f.integer('minutes', { required: true, min: 1, max: 100_000 }) as number;
-    f.done();
+  app.post(`${TEST_PREFIX}/games/rewind`, { schema: { body: REWIND } }, async (req) => {
+    const { email, minutes } = req.body;
     const { changes } = ctx.sql.run(
       "UPDATE user_games SET started_at = started_at - ? WHERE user_id = ? AND status = 'game_in_progress'",
       minutes * 60_000,

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { absolute, baseUrl, type ServerContext } from '../context';
-import { fail, invalid } from '../errors';
+import { absolute, type ServerContext } from '../context';
+import { fail } from '../errors';
 import { isoDate, LEAGUE_SELECT, type LeagueRow } from '../domain/records';
 import { settleGames } from '../domain/games';
-import { requireUser } from '../session';
-import { Fields, objectIdParam, queryFlag } from '../validate';
-import { profileFields, type ProfileValues } from './profileFields';
+import { Field, OBJECT_ID, type Api } from '../schema';
+import { player, playerHooks } from '../session';
+import { profileColumns, ProfileFields, type ProfileValues } from './profileFields';
 
 interface ProfileRow {
   firstname: string | null;
@@ -50,45 +50,56 @@ function currentTosVersion(ctx: ServerContext): number {
   return Number(ctx.sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'tos_version'")?.value ?? 0);
 }
 
-export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/user', async (req) => {
-    const user = requireUser(ctx, req);
+const SETTINGS = Field.record({ language: Field.oneOf(['fr', 'en'] as const) });
+const MESSAGING_TOKEN = Field.record({ token: Field.text({ trim: true, notEmpty: true, max: 4096 }) });
+const HISTORY = {
+  params: Field.record({ userId: Field.objectId() }),
+  querystring: Field.record({ finished: Field.optional(Field.queryFlag()) }),
+};
+
+export function userRoutes(app: Api, ctx: ServerContext): void {
+  const { signedIn } = playerHooks(ctx);
+  // A player's history is their own: said before the query is checked (the
+  // path is not checked yet either, hence the unknown).
+  const ownHistory = async (req: FastifyRequest) => {
+    const { userId } = req.params as { userId?: unknown };
+    if (typeof userId === 'string' && OBJECT_ID.test(userId) && userId !== player(req).id) fail('Forbidden');
+  };
+
+  app.get('/user', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     return { id: user.id, username: user.username, email: user.email };
   });
 
-  app.get('/user/wallet', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/user/wallet', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     settleGames(ctx);
     const row = ctx.sql.get<{ balance: number }>('SELECT balance FROM users WHERE id = ?', user.id);
     return { balance: row?.balance ?? 0 };
   });
 
-  app.get('/user/settings', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/user/settings', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     const row = ctx.sql.get<{ language: string }>('SELECT language FROM users WHERE id = ?', user.id);
     return { language: row?.language ?? 'fr' };
   });
 
-  app.patch('/user/settings', async (req) => {
-    const user = requireUser(ctx, req);
-    const f = new Fields(req.body);
-    const language = f.oneOf('language', ['fr', 'en'] as const, true);
-    f.done();
+  app.patch('/user/settings', { preValidation: signedIn, schema: { body: SETTINGS } }, async (req) => {
+    const user = player(req);
+    const { language } = req.body;
     ctx.sql.run('UPDATE users SET language = ? WHERE id = ?', language, user.id);
     return { language };
   });
 
-  app.get('/user/profile', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/user/profile', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     return profileRecord(ctx.sql.get<ProfileRow>('SELECT * FROM users WHERE id = ?', user.id) as ProfileRow);
   });
 
-  app.patch('/user/profile', async (req) => {
-    const user = requireUser(ctx, req);
+  app.patch('/user/profile', { preValidation: signedIn, schema: { body: ProfileFields } }, async (req) => {
+    const user = player(req);
     // The form also sends the account's e-mail, which is not changed here.
-    const f = new Fields(req.body);
-    const { values } = profileFields(f);
-    f.done();
+    const values = profileColumns(req.body);
     const columns = PROFILE_COLUMNS.filter((c) => values[c] !== undefined);
     if (columns.length > 0) {
       ctx.sql.run(
@@ -99,11 +110,9 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return profileRecord(ctx.sql.get<ProfileRow>('SELECT * FROM users WHERE id = ?', user.id) as ProfileRow);
   });
 
-  app.post('/user/messaging/tokens', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const f = new Fields(req.body);
-    const token = f.string('token', { required: true, trim: true, max: 4096 });
-    f.done();
+  app.post('/user/messaging/tokens', { preValidation: signedIn, schema: { body: MESSAGING_TOKEN } }, async (req, reply) => {
+    const user = player(req);
+    const { token } = req.body;
     // A device token belongs to whoever signed in on the device last.
     ctx.sql.run(
       `INSERT INTO messaging_tokens (token, user_id, created_at) VALUES (?, ?, ?)
@@ -115,20 +124,20 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return reply.status(204).send();
   });
 
-  app.get('/user/consent-latest-tos', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/user/consent-latest-tos', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     const row = ctx.sql.get<{ tos_version: number }>('SELECT tos_version FROM users WHERE id = ?', user.id);
     return { userConsentLatestTos: (row?.tos_version ?? 0) >= currentTosVersion(ctx) };
   });
 
-  app.post('/user/consent-latest-tos', async (req, reply) => {
-    const user = requireUser(ctx, req);
+  app.post('/user/consent-latest-tos', { preValidation: signedIn }, async (req, reply) => {
+    const user = player(req);
     ctx.sql.run('UPDATE users SET tos_version = ? WHERE id = ?', currentTosVersion(ctx), user.id);
     return reply.status(204).send();
   });
 
-  app.get('/user/referral-program', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/user/referral-program', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     const row = ctx.sql.get<{ referral_code: string; invited: number; rewarded: number }>(
       `SELECT referral_code,
               (SELECT COUNT(*) FROM users WHERE referred_by = u.id) AS invited,
@@ -144,8 +153,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.get('/wallet-transactions', async (req) => {
-    const user = requireUser(ctx, req);
+  app.get('/wallet-transactions', { preValidation: signedIn }, async (req) => {
+    const user = player(req);
     settleGames(ctx);
     const rows = ctx.sql.all<{
       id: string;
@@ -167,17 +176,12 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }));
   });
 
-  app.get('/users/:userId/leagues-history', async (req) => {
-    const user = requireUser(ctx, req);
-    const userId = objectIdParam(req.params, 'userId');
-    // A player's history is their own.
-    if (userId !== user.id) fail('Forbidden');
-    const errors: { path: string; message: string }[] = [];
-    const finished = queryFlag(req.query, 'finished', errors);
-    if (errors.length) invalid(errors);
+  app.get('/users/:userId/leagues-history', { preValidation: [signedIn, ownHistory], schema: HISTORY }, async (req) => {
+    const user = player(req);
+    const finished = req.query.finished === undefined ? undefined : req.query.finished === 'true';
     settleGames(ctx);
     const now = ctx.now();
-    const base = baseUrl(ctx, req);
+    const base = ctx.publicUrl();
     const leagues = ctx.sql.all<LeagueRow>(
       `${LEAGUE_SELECT}
        WHERE l.id IN (SELECT DISTINCT league_id FROM user_games WHERE user_id = @user)

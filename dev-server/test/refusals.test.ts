@@ -223,6 +223,24 @@ const REFUSALS: Record<string, Refusal[]> = {
     { name: 'a number', body: { verdicts: 5 }, then: "400 ValidationError: /body/verdicts must be a list" },
     { name: 'verdicts with fields of the wrong types', body: { verdicts: [{ status: 5, winLostInfo: 'x', score: 'x' }, {}] }, then: "400 ValidationError: /body/verdicts/0/status must be a string | /body/verdicts/0/winLostInfo must be one of win, lost, draw | /body/verdicts/0/score must be a number | /body/verdicts/1/status is required" },
   ],
+  'POST /__test__/partner-banners': [
+    { name: 'an empty record', body: {}, then: '400 ValidationError: /body/section is required | /body/linkUrl is required' },
+    {
+      name: 'an unknown section and an empty link',
+      body: { section: 'x', linkUrl: '' },
+      then: '400 ValidationError: /body/section must be one of list-leagues, shop | /body/linkUrl must not be empty',
+    },
+    {
+      name: 'a section that is a number and a long link',
+      body: { section: 5, linkUrl: long(2001) },
+      then: '400 ValidationError: /body/section must be one of list-leagues, shop | /body/linkUrl must be at most 2000 characters',
+    },
+  ],
+  'POST /__test__/verdict-delay': [
+    { name: 'an empty record', body: {}, then: '400 ValidationError: /body/ms is required' },
+    { name: 'a negative delay', body: { ms: -1 }, then: '400 ValidationError: /body/ms must be at least 0' },
+    { name: 'a delay in letters', body: { ms: 'a' }, then: '400 ValidationError: /body/ms must be a whole number' },
+  ],
   'POST /__test__/wallet': [
     { name: 'a negative balance', body: { email: 'demo@kelvora.local', balance: -1 }, then: "400 ValidationError: /body/balance must be at least 0" },
     { name: 'an empty record', body: {}, then: "400 ValidationError: /body/email is required | /body/balance is required" },
