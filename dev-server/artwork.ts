@@ -69,6 +69,31 @@ function icon(label: string, palette: [string, string], seed: string, size = 128
   return svg(size, size, palette, seed, text(size / 2, size / 2 + size * 0.12, size * (label.length > 2 ? 0.28 : 0.36), label));
 }
 
+/** "PUBG – PlayStation" as ["PUBG", "Play", "Station"]: words, and long words at their inner capitals. */
+export function nameLines(name: string): string[] {
+  return name
+    .split(/\s+[–-]\s+|\s+/)
+    .filter(Boolean)
+    .flatMap((word) => (word.length > 8 ? word.split(/(?<=[a-z])(?=[A-Z])/) : [word]));
+}
+
+// Bold sans-serif letters are about this wide, in font sizes.
+const LETTER_WIDTH = 0.62;
+
+/**
+ * A square picture that says what it stands for, its words centred inside
+ * the circle the app crops it to.
+ */
+function namedIcon(name: string, palette: [string, string], seed: string, size = 128): string {
+  const lines = nameLines(name);
+  const room = size * 0.66;
+  const longest = Math.max(...lines.map((line) => line.length));
+  const fontSize = Math.floor(Math.min(size * 0.3, room / lines.length / 1.15, room / (longest * LETTER_WIDTH)));
+  const step = fontSize * 1.15;
+  const top = size / 2 - (step * (lines.length - 1)) / 2 + fontSize * 0.35;
+  return svg(size, size, palette, seed, lines.map((line, i) => text(size / 2, Math.round(top + i * step), fontSize, line)).join(''));
+}
+
 function leagueImage(slug: string, variant: string): string | null {
   const league = LEAGUES.find((l) => l.slug === slug);
   if (!league) return null;
@@ -97,14 +122,18 @@ export function renderArtwork(kind: string, file: string): string | null {
   switch (kind) {
     case 'games': {
       const game = GAMES.find((g) => g.code === name);
-      return game ? icon(INITIALS[game.code], PALETTES[game.code], name) : null;
+      return game ? namedIcon(game.name, PALETTES[game.code], name) : null;
     }
     case 'platforms': {
       const platform = PLATFORMS.find((p) => p.slug === name);
       if (!platform) return null;
-      const label = platform.idKind === 'riot' ? 'RIOT' : platform.name.replace(/^PUBG – /, '').slice(0, 4).toUpperCase();
-      const palette = platform.idKind === 'riot' ? PALETTES.valorant : platform.idKind === 'pubg' ? PALETTES.pubg : PALETTES.brawl_stars;
-      return icon(label, palette, name);
+      const palette =
+        platform.idKind === 'riot'
+          ? PALETTES.valorant
+          : platform.idKind === 'pubg'
+            ? PALETTES.pubg
+            : (PALETTES[platform.slug.replace(/-/g, '_')] ?? PALETTES.brawl_stars);
+      return namedIcon(platform.name, palette, name);
     }
     case 'leagues': {
       const variant = /-(small|large|header)$/.exec(name);

@@ -182,8 +182,9 @@ describe('accounts', () => {
     assert.ok(h.logs.every((line) => !line.includes(player.password) && !line.includes(h.demo.password)));
   });
 
-  it('resets a password with the logged code, once', async () => {
+  it('resets a password with the logged code, once, and signs the account out everywhere', async () => {
     const player = await h.newPlayer();
+    const otherDevice = await h.signIn(player.email, player.password);
     assert.equal((await h.call('POST', '/auth/reset-password', { body: { email: 'bad@' } })).body.errors[0].path, '/body/email');
     assert.equal((await h.call('POST', '/auth/reset-password', { body: { email: 'ghost@test.local' } })).status, 204);
     assert.equal((await h.call('POST', '/auth/reset-password', { body: { email: ` ${player.email.toUpperCase()}` } })).status, 204);
@@ -202,7 +203,13 @@ describe('accounts', () => {
 
     const done = await h.call('POST', '/auth/change-password', { body: { email: ` ${player.email} `, code: ` ${code} `, newPassword } });
     assert.equal(done.status, 204);
-    await h.signIn(player.email, newPassword);
+    for (const session of [player, otherDevice]) {
+      assert.equal((await h.call('GET', '/user', { token: session.token })).status, 401);
+      const refresh = await h.call('POST', '/auth/refresh-token', { body: { refreshToken: session.refreshToken } });
+      assert.equal(refresh.body.code, 'Unauthenticated');
+    }
+    const fresh = await h.signIn(player.email, newPassword);
+    assert.equal((await h.call('GET', '/user', { token: fresh.token })).status, 200);
     const again = await h.call('POST', '/auth/change-password', { body: { email: player.email, code, newPassword } });
     assert.equal(again.body.code, 'WrongCode');
   });

@@ -1,7 +1,41 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { listeningUrl } from '../context';
 import { startServer, type Harness } from './harness';
+
+/** What a server answers to bytes written as they are, status line and body. */
+function rawExchange(base: string, bytes: string): Promise<{ statusLine: string; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ statusLine: text.split('\r\n')[0], body: text.split('\r\n\r\n')[1] ?? '' }));
+  });
+}
+
+/** A GET whose Host header says what the caller likes (fetch does not let one set it). */
+function getWithHost(url: string, host: string, token: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { host, authorization: `Bearer ${token}` } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function svgWords(svg: string): string {
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(' ');
+}
 
 function strings(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value);
@@ -87,6 +121,47 @@ describe('content, pages and the HTTP surface', () => {
     }
     const pages = [...new Set(urls.filter((u) => u.startsWith(h.base) && !u.includes('/static/')))];
     for (const url of pages) assert.equal((await fetch(url)).status, 200, url);
+  });
+
+  it('names every game platform and game in its picture', async () => {
+    const platforms = (await h.call('GET', '/user/game-platforms', { token })).body.map(
+      (e: { gamePlatform: { name: string; imageUrl: string } }) => e.gamePlatform,
+    );
+    const games = (await h.call('GET', '/games', { token })).body as { name: string; imageUrl: string }[];
+    assert.ok(platforms.length >= 6 && games.length >= 5);
+    const letters = (text: string) => text.replace(/[\s–-]/g, '');
+    for (const { name, imageUrl } of [...platforms, ...games]) {
+      const words = svgWords(await (await fetch(imageUrl)).text());
+      assert.equal(letters(words), letters(name), `${imageUrl} reads "${words}"`);
+    }
+  });
+
+  it('gives out its own listening address whatever Host the caller writes', async () => {
+    const answers = await Promise.all(
+      ['/games', '/user/game-platforms/oauth/riot'].map((path) => getWithHost(`${h.base}${path}`, 'evil.example:666', token)),
+    );
+    const urls = answers.flatMap((a) => strings(a)).filter((t) => t.includes('://'));
+    assert.ok(urls.length > 5);
+    assert.deepEqual(
+      urls.filter((u) => !u.startsWith(`${h.base}/`)),
+      [],
+    );
+  });
+
+  describe('requests Node refuses', () => {
+    const cases: [string, string, string, string][] = [
+      ['headers over the size limit', `GET /games HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, '431', 'HeadersTooLarge'],
+      ['a malformed request line', 'NOT HTTP AT ALL\r\n\r\n', '400', 'BadRequest'],
+    ];
+    for (const [name, bytes, status, code] of cases) {
+      it(`answers ${status} ${code} for ${name}`, async () => {
+        const { statusLine, body } = await rawExchange(h.base, bytes);
+        assert.match(statusLine, new RegExp(`^HTTP/1.1 ${status} `));
+        const parsed = JSON.parse(body);
+        assert.equal(parsed.code, code);
+        assert.equal(typeof parsed.message, 'string');
+      });
+    }
   });
 
   describe('pages', () => {
@@ -287,4 +362,31 @@ describe('content, pages and the HTTP surface', () => {
       }
     });
   });
+});
+
+describe('the address given out', () => {
+  it('is the configured public address when there is one', async () => {
+    const h = await startServer({ publicUrl: 'https://kelvora.example/' }, 'inject');
+    try {
+      const { token } = await h.signIn();
+      const headers = { host: 'evil.example' };
+      const games = (await h.call('GET', '/games', { token, headers })).body as { imageUrl: string }[];
+      const oauth = (await h.call('GET', '/user/game-platforms/oauth/riot', { token, headers })).body;
+      assert.ok(games.every((g) => g.imageUrl.startsWith('https://kelvora.example/static/')));
+      assert.ok(oauth.oauthUrl.startsWith('https://kelvora.example/oauth/riot/authorize?state='));
+    } finally {
+      await h.close();
+    }
+  });
+
+  const cases: [string, Parameters<typeof listeningUrl>[0], string][] = [
+    ['a loopback address', { address: '127.0.0.1', family: 'IPv4', port: 8787 }, 'http://127.0.0.1:8787'],
+    ['every IPv4 interface', { address: '0.0.0.0', family: 'IPv4', port: 8787 }, 'http://127.0.0.1:8787'],
+    ['every interface', { address: '::', family: 'IPv6', port: 1 }, 'http://127.0.0.1:1'],
+    ['an IPv6 address', { address: '::1', family: 'IPv6', port: 1 }, 'http://[::1]:1'],
+    ['a server not listening', null, 'http://127.0.0.1:8787'],
+  ];
+  for (const [name, address, url] of cases) {
+    it(`is ${url} for ${name}`, () => assert.equal(listeningUrl(address), url));
+  }
 });
