@@ -19,7 +19,11 @@ const esmPackages = [
   'redux',
   'react-native-toast-message',
   'react-native-svg',
+  // The local backend's schema builder, which tests of the HTTP client start: ES modules only.
+  'typebox',
 ];
+
+const babel = expoPreset.transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo',
@@ -27,6 +31,7 @@ module.exports = {
   // Backend calls in tests go over Node's HTTP to real local servers.
   moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],
+  transform: { ...expoPreset.transform, '/node_modules/typebox/.+\\.mjs$': babel },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-server/', '/bench/'],
