@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { dirname, isAbsolute, resolve } from 'node:path';
 
 import { loadSettings } from '../scripts/envFile';
@@ -39,9 +40,16 @@ async function main(): Promise<void> {
     logRequests: true,
   });
   await app.listen({ port, host });
+  const listening = (app.server.address() as AddressInfo).port;
 
-  console.log(`[dev-server] Kelvora backend stand-in on http://${host}:${port}`);
+  console.log(`[dev-server] Kelvora backend stand-in on http://${host}:${listening}`);
   console.log(`[dev-server] data: ${dbPath}`);
+  const publicUrl = setting('PUBLIC_URL');
+  if (!publicUrl && (host === '0.0.0.0' || host === '::')) {
+    console.log(
+      `[dev-server] pictures and sign-in links name http://127.0.0.1:${listening}: set PUBLIC_URL to the address a phone reaches`,
+    );
+  }
   console.log(`[dev-server] demo account: ${demoEmail} (its password is DEMO_PASSWORD in .env or .env.example)`);
   if (setting('DEV_SERVER_TEST_CONTROLS') === '1') console.log('[dev-server] test controls on under /__test__');
 
