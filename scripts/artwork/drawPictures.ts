@@ -5,7 +5,8 @@ import { launchBrowser } from '../chromium';
 
 // Draws the app's own pictures from the vector drawings below and writes
 // them as PNG at three times their display size:
-//   node --import tsx scripts/artwork/drawPictures.ts
+//   node --import tsx scripts/artwork/drawPictures.ts [folder/ …]
+// (with folders, only the pictures under them).
 // Each drawing is an SVG on the picture's display grid (in points).
 
 type Picture = { file: string; width: number; height: number; svg: string };
@@ -69,7 +70,24 @@ function rankIcon(place: 1 | 2 | 3): Picture {
   };
 }
 
+/** A reward step of the invite-friends graph: a friend and the step's number, both inside the ring. */
+function rewardStep(friends: number): Picture {
+  const digits = String(friends).length;
+  return {
+    file: `invite_friends/number_${friends}.png`,
+    width: 80,
+    height: 80,
+    svg: `<defs><radialGradient id="fill" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="#9A3BE0"/><stop offset="1" stop-color="#5A0096"/></radialGradient></defs>
+      <circle cx="40" cy="40" r="36.5" fill="url(#fill)" stroke="${AMBER}" stroke-width="5"/>
+      <circle cx="40" cy="40" r="33.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="1"/>
+      <circle cx="28" cy="31" r="8" fill="#F1E9FF"/><path d="M14 54c0-9 6.3-14 14-14s14 5 14 14z" fill="#F1E9FF"/>
+      <text x="${digits > 1 ? 55 : 54}" y="${digits > 1 ? 49 : 51}" font-family="sans-serif" font-weight="bold" font-size="${digits > 1 ? 19 : 26}"
+        text-anchor="middle" fill="${AMBER}" stroke="#37005B" stroke-width="1.2" paint-order="stroke">${friends}</text>`,
+  };
+}
+
 const pictures: Picture[] = [
+  ...[1, 3, 5, 10].map(rewardStep),
   ...tabIcons(),
   {
     file: 'league_overview/flag.png', width: 15, height: 15,
@@ -132,7 +150,8 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ deviceScaleFactor: SCALE });
-    for (const picture of pictures) {
+    const only = process.argv.slice(2);
+    for (const picture of pictures.filter((p) => only.length === 0 || only.some((folder) => p.file.startsWith(folder)))) {
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg>`;
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

@@ -7,6 +7,7 @@ import { colors, fontFamilies, gradients } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { setMondaBoldFontFamily } from '../base/fonts';
 import { pushRoute } from '../routes/routeActions';
+import { accessibleName } from './accessibleName';
 import { FitText } from './ui/FitText';
 
 const HEIGHT = 31;
@@ -17,15 +18,18 @@ export type ButtonInviteFriendsProps = { styles?: StyleProp<ViewStyle> };
 export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const line1 = t('Components.ButtomInviteFriends.text1');
+  const line2 = t('Components.ButtomInviteFriends.text2');
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibleName(line1, line2)}
       onPress={() => navigation.dispatch(pushRoute('InviteFriends'))}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, extra]}
     >
       <LinearGradient colors={gradients.invitePill} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
-        <FitText style={styles.line1}>{t('Components.ButtomInviteFriends.text1')}</FitText>
-        <FitText style={styles.line2}>{t('Components.ButtomInviteFriends.text2')}</FitText>
+        <FitText style={styles.line1}>{line1}</FitText>
+        <FitText style={styles.line2}>{line2}</FitText>
       </LinearGradient>
       <View style={styles.badge}>
         <Picture

@@ -51,7 +51,7 @@ beforeEach(async () => {
 
 describe('Header columns', () => {
   const backArrow = { name: 'Retour' };
-  const invitePill = { name: /Invite tes potes/i };
+  const invitePill = { name: 'Invite tes potes et gagne des KVC' };
 
   it.each([
     ['a back action only', { onBack: jest.fn() }, 'back'],

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { browserMeasure, fitElement } from './fitElement';
 import type { FitTextProps } from './FitText';
@@ -31,5 +31,12 @@ export function FitText({ numberOfLines = 1, ...text }: FitTextProps) {
       observer.disconnect();
     };
   }, [numberOfLines]);
-  return <Text ref={ref as never} numberOfLines={numberOfLines} {...text} />;
+  return <Text ref={ref as never} numberOfLines={numberOfLines} {...text} style={[styles.bounded, text.style]} />;
 }
+
+const styles = StyleSheet.create({
+  // A text that will not wrap is as wide as its words: bounded by its parent
+  // (a centred column) and free to narrow in a row, its box is what the font
+  // shrinks to, instead of spilling past it.
+  bounded: { minWidth: 0, maxWidth: '100%' },
+});

@@ -61,6 +61,46 @@ describe('league details frame', () => {
     },
   );
 
+  describe('a league that cannot be loaded still has its way back', () => {
+    const unknown = { status: 404, body: { code: 'NotFound', message: 'Ressource introuvable.' } };
+    const failing = { status: 500, body: { code: 'ServerError', message: 'Boom' } };
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => logged.mockRestore());
+
+    it('draws the back control over the spinner from the start, before any answer', async () => {
+      const leagueAnswer = gate();
+      state.hold.league = leagueAnswer.opened;
+      renderLeagueDetails();
+      expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
+      await act(async () => leagueAnswer.open());
+      await screen.findByRole('header', { name: 'Brawl Cup' });
+    });
+
+    it.each([
+      ['an unknown league (404), opened from the home', unknown, false],
+      ['a failing backend (500), opened from the home', failing, false],
+      ['an unknown league (404), opened straight from a link', unknown, true],
+      ['a failing backend (500), opened straight from a link', failing, true],
+    ])('%s: back leads home, and the league is closed', async (_case, answer, fromLink) => {
+      state.overrides.league = answer;
+      state.overrides.ranking = answer;
+      const { store } = renderLeagueDetails({ leagueId: LEAGUE_ID }, undefined, { fromLink });
+      await waitFor(() => expect(store.getState().league.status).toBe('failed'));
+      expect(logged).toHaveBeenCalledWith('Failed to load the league', expect.objectContaining({ status: answer.status }));
+      expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+      // In place of the league, never over it: the next opening loads afresh.
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+      await waitFor(() => expect(statuses(store)).toEqual(['idle', 'idle', 'idle', 'idle']));
+    });
+  });
+
   it('switches tabs by press, ignores a press on the selected tab, and goes home emptying the four slices', async () => {
     const { store } = renderLeagueDetails();
     await screen.findByRole('header', { name: 'Brawl Cup' });

@@ -1,13 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { leagueColors } from '../../base/theme';
-import { Spinner } from '../../components/ui/Spinner';
+import { goBackOrHome } from '../../routes/goBackOrHome';
 import type { LeagueTab, RootScreenProps } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { LeagueOverview } from './overview/LeagueOverview';
+import { LeagueLoading } from './LeagueLoading';
 import { LEAGUE_TABS } from './leagueTabs';
 import { LeagueRanking } from './ranking/LeagueRanking';
 import { LeagueUserGames } from './games/LeagueUserGames';
@@ -24,17 +24,11 @@ const renderTabBar = (props: Parameters<typeof MyTabBar>[0]) => <MyTabBar {...pr
 type Props = RootScreenProps<'LeagueDetails'>;
 
 /** One league: its four loads behind a spinner, then the tabs over the play button. */
-export function LeagueNavigationWrapper({ route }: Props) {
+export function LeagueNavigationWrapper({ route, navigation }: Props) {
   const ready = useLeagueDetails(route.params.leagueId);
   const leagueId = useAppSelector(selectLeagueData)?.id ?? route.params.leagueId;
 
-  if (!ready) {
-    return (
-      <LinearGradient colors={leagueColors.loadingGradient} style={styles.loading}>
-        <Spinner size="giant" />
-      </LinearGradient>
-    );
-  }
+  if (!ready) return <LeagueLoading onBack={() => goBackOrHome(navigation)} />;
 
   return (
     <View style={styles.frame}>
@@ -54,7 +48,6 @@ export function LeagueNavigationWrapper({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { flex: 1, backgroundColor: leagueColors.frame },
   tabs: { backgroundColor: leagueColors.transparent },
   scene: { backgroundColor: leagueColors.transparent },

@@ -138,10 +138,14 @@ function HomeStandIn() {
   return <Text>Home screen</Text>;
 }
 
-/** The frame opened from a home screen, with the player signed in; `Around` wraps the whole app. */
+/**
+ * The frame opened from a home screen (or, `fromLink`, alone in the stack as
+ * a link opens it), with the player signed in; `Around` wraps the whole app.
+ */
 export function renderLeagueDetails(
   params: RootStackParamList['LeagueDetails'] = { leagueId: LEAGUE_ID },
   Around: ComponentType<{ children: ReactNode }> = Fragment,
+  { fromLink = false } = {},
 ) {
   const store: AppStore = makeStore();
   store.dispatch(setUserData(PLAYER));
@@ -149,15 +153,15 @@ export function renderLeagueDetails(
     <Around>
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromLink ? 'LeagueDetails' : 'Home'}>
             <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="LeagueDetails" component={LeagueNavigationWrapper} />
+            <Stack.Screen name="LeagueDetails" component={LeagueNavigationWrapper} initialParams={params} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>
     </Around>,
   );
-  act(() => navigationRef.navigate('LeagueDetails', params));
+  if (!fromLink) act(() => navigationRef.navigate('LeagueDetails', params));
   return { store, ...view };
 }
 

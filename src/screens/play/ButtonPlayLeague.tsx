@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shrinkToOneLine } from '../../base/textFit';
 import { fontFamilies, playColors } from '../../base/theme';
+import { FitText } from '../../components/ui/FitText';
 import { Spinner } from '../../components/ui/Spinner';
 
 export type PlayButtonColor = 'yellow' | 'purple' | 'grey';
@@ -28,17 +28,8 @@ const LOOKS: Record<PlayButtonColor, { outer: string; inner: string; text: strin
 
 const HEIGHT = 70;
 const LABEL_SIZE = 36;
-// The display face's capitals are about this wide for their size.
-const LABEL_WIDTH_PER_SIZE = 0.56;
-
 // Under the counter the label has three fifths of the bar's height.
 const LABEL_SIZE_UNDER_COUNTER = 26;
-
-/** The label's size: the largest that stands on one line in the given width, up to `max`. */
-export function labelFontSize(label: string, width: number, max = LABEL_SIZE): number {
-  if (width <= 0 || label.length === 0) return max;
-  return Math.max(12, Math.min(max, Math.floor(width / (label.length * LABEL_WIDTH_PER_SIZE))));
-}
 
 /** The drawn play button: its colours carry its state; it has no logic of its own. */
 export function ButtonPlayLeague({
@@ -51,7 +42,6 @@ export function ButtonPlayLeague({
   loading = false,
 }: ButtonPlayLeagueProps) {
   const { t } = useTranslation();
-  const [labelWidth, setLabelWidth] = useState(0);
   const look = LOOKS[buttonColor] ?? LOOKS.yellow;
   const label = t(`Components.ButtonPlayLeague.${textButton}`);
   const counter = txtCounter || '00 : 00';
@@ -69,10 +59,7 @@ export function ButtonPlayLeague({
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <View style={[styles.outer, { backgroundColor: look.outer }]}>
-        <View
-          style={[styles.inner, { backgroundColor: look.inner }]}
-          onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width - 2 * SWORD_ROOM)}
-        >
+        <View style={[styles.inner, { backgroundColor: look.inner }]}>
           {loading ? (
             <Spinner size="medium" color={playColors.white} />
           ) : (
@@ -82,21 +69,11 @@ export function ButtonPlayLeague({
                   {counter}
                 </Text>
               ) : null}
-              <Text
-                style={[
-                  styles.label,
-                  {
-                    color: look.text,
-                    fontSize: labelFontSize(label, labelWidth, withCounter ? LABEL_SIZE_UNDER_COUNTER : LABEL_SIZE),
-                  },
-                ]}
-                numberOfLines={1}
-                // Sized for its width above (labelFontSize); phones only fine-tune it.
-                // eslint-disable-next-line no-restricted-syntax
-                adjustsFontSizeToFit
+              <FitText
+                style={[styles.label, { color: look.text }, withCounter && styles.labelUnderCounter]}
               >
                 {label}
-              </Text>
+              </FitText>
             </>
           )}
         </View>
@@ -133,6 +110,7 @@ const styles = StyleSheet.create({
   },
   counter: { fontFamily: fontFamilies.body, fontSize: 15 },
   label: { fontFamily: fontFamilies.display, fontSize: LABEL_SIZE, textAlign: 'center' },
+  labelUnderCounter: { fontSize: LABEL_SIZE_UNDER_COUNTER },
   sword: { position: 'absolute', width: 77, height: 77, top: -10 },
   swordLeft: { left: -14 },
   swordRight: { right: -14 },

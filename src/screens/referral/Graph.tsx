@@ -4,35 +4,57 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Vi
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { light, tints } from '../../base/theme';
-import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
+import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
+import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
 
 const coin = require('../../../App/assets/piece.png');
 
-const STEPPER_WIDTH = 80;
-const BAR_TOP = 115;
+const FULL_STEP = 80;
+const STEP_GAP = 6;
+// Under a step's picture: its number (30), then the dot, on whose middle the bar lies.
+const NUMBER_HEIGHT = 30;
+const DOT = 15;
+const BAR = 5;
+const barTop = (size: number) => size + NUMBER_HEIGHT + (DOT - BAR) / 2;
+
+// The closest two steps, as a share of the bar (1 and 3 friends: a quarter).
+const CLOSEST = Math.min(...REWARD_STEPS.slice(1).map((step, i) => step.at - REWARD_STEPS[i].at)) / 100;
+
+/**
+ * How wide a step is drawn in a graph `width` wide: 80, or less on a narrow
+ * screen, where the closest two steps would otherwise overlap. The bar runs
+ * between the middles of the end steps, so the steps stay inside the graph.
+ */
+export function stepSize(width: number): number {
+  if (!(width > 0)) return FULL_STEP;
+  return Math.max(0, Math.min(FULL_STEP, Math.floor((CLOSEST * width - STEP_GAP) / (1 + CLOSEST))));
+}
 
 export type StepperProps = {
   number: number;
   image: ImageSource | number;
   rewardAmount: number;
   stepReached: boolean;
+  /** The step's width and its picture's side (80 unless the screen is narrow). */
+  size?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** One reward step: its picture, its friend count, a dot on the bar and its reward. */
-export function Stepper({ number, image, rewardAmount, stepReached, style }: StepperProps) {
+export function Stepper({ number, image, rewardAmount, stepReached, size = FULL_STEP, style }: StepperProps) {
+  const coinSide = Math.min(20, size / 4);
   return (
-    <View style={[styles.stepper, style]} testID={`step-${number}`}>
-      <Picture decorative source={image} style={styles.picture} contentFit="contain" />
+    <View style={[styles.stepper, { width: size }, style]} testID={`step-${number}`}>
+      <Picture decorative source={image} style={{ width: size, height: size }} contentFit="contain" />
       <Text style={styles.number}>{number}</Text>
       <View
         style={[styles.dot, stepReached ? styles.reached : styles.notReached]}
         testID={stepReached ? 'step-reached' : 'step-not-reached'}
       />
       <View style={styles.reward}>
-        <Text style={styles.rewardText}>{`+${rewardAmount}`}</Text>
-        <Picture decorative source={coin} style={styles.coin} contentFit="contain" />
+        <FitText style={styles.rewardText}>{`+${rewardAmount}`}</FitText>
+        <Picture decorative source={coin} style={{ width: coinSide, height: coinSide }} contentFit="contain" />
       </View>
     </View>
   );
@@ -42,12 +64,14 @@ export function Stepper({ number, image, rewardAmount, stepReached, style }: Ste
 export function Graph({ number }: { number: number }) {
   const [width, setWidth] = useState(0);
   const share = getPercentWithNumber(number);
+  const size = stepSize(width);
+  const track = Math.max(0, width - size);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.area}>
-      <View style={styles.track} onLayout={onLayout}>
-        <View style={styles.barBackground} />
-        <View style={[styles.barFill, { width: `${share}%` }]} testID="graph-fill" />
+    <View style={[styles.area, { height: size + 80, paddingHorizontal: size / 2 }]} onLayout={onLayout}>
+      <View style={styles.track}>
+        <View style={[styles.barBackground, { top: barTop(size) }]} />
+        <View style={[styles.barFill, { top: barTop(size), width: `${share}%` }]} testID="graph-fill" />
         {REWARD_STEPS.map((step) => (
           <Stepper
             key={step.number}
@@ -55,7 +79,8 @@ export function Graph({ number }: { number: number }) {
             image={step.image}
             rewardAmount={step.rewardAmount}
             stepReached={number >= step.number}
-            style={{ left: (width * step.at) / 100 - STEPPER_WIDTH / 2 }}
+            size={size}
+            style={{ left: (track * step.at) / 100 - size / 2 }}
           />
         ))}
       </View>
@@ -64,31 +89,21 @@ export function Graph({ number }: { number: number }) {
 }
 
 const styles = StyleSheet.create({
-  // The steps at both ends reach half their width beyond the bar.
-  area: { height: 160, paddingHorizontal: STEPPER_WIDTH / 2 + 4 },
+  area: { alignSelf: 'stretch' },
   track: { flex: 1 },
-  barBackground: {
-    position: 'absolute',
-    top: BAR_TOP,
-    left: 0,
-    right: 0,
-    height: 5,
-    backgroundColor: tints.brown,
-  },
-  barFill: { position: 'absolute', top: BAR_TOP, left: 0, height: 5, backgroundColor: light['color-secondry'] },
-  stepper: { position: 'absolute', top: 0, width: STEPPER_WIDTH, alignItems: 'center' },
-  picture: { width: 80, height: 80 },
+  barBackground: { position: 'absolute', left: 0, right: 0, height: BAR, backgroundColor: tints.brown },
+  barFill: { position: 'absolute', left: 0, height: BAR, backgroundColor: light['color-secondry'] },
+  stepper: { position: 'absolute', top: 0, alignItems: 'center' },
   number: {
     ...setMondaBoldFontFamily(),
-    height: 30,
-    lineHeight: 30,
+    height: NUMBER_HEIGHT,
+    lineHeight: NUMBER_HEIGHT,
     fontSize: 16,
     color: light['color-secondry'],
   },
-  dot: { width: 15, height: 15, borderRadius: 7.5 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   reached: { backgroundColor: light['color-secondry'] },
   notReached: { backgroundColor: tints.brown },
-  reward: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 4 },
-  rewardText: { ...setMondaBoldFontFamily(), fontSize: 13, color: light['color-white'] },
-  coin: { width: 20, height: 20 },
+  reward: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3, marginTop: 4, maxWidth: '100%' },
+  rewardText: { ...setMondaBoldFontFamily(), fontSize: 13, color: light['color-white'], flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fontFamilies, light, tints } from '../../base/theme';
+import { FitText } from '../../components/ui/FitText';
 
 const FADE = ['transparent', tints.violet] as const;
 
@@ -10,9 +11,9 @@ export function TitleSection({ text }: { text: string }) {
   return (
     <View style={styles.row}>
       <LinearGradient colors={FADE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar} />
-      <Text accessibilityRole="header" style={styles.text}>
+      <FitText accessibilityRole="header" style={styles.text}>
         {text.toUpperCase()}
-      </Text>
+      </FitText>
       <LinearGradient colors={FADE} start={{ x: 1, y: 0 }} end={{ x: 0, y: 0 }} style={styles.bar} />
     </View>
   );
@@ -20,8 +21,10 @@ export function TitleSection({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 14 },
+  // The bars give way first; the title keeps one line, shrunk to its 120 if need be.
   bar: { width: 100, height: 2, flexShrink: 1 },
   text: {
+    flexShrink: 0,
     maxWidth: 120,
     textAlign: 'center',
     color: light['color-white'],

@@ -27,10 +27,8 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   return (
     <WrapperRow style={styles.row}>
       <Text style={styles.date}>{shortDate(transaction.date)}</Text>
-      {/* A long league name takes a second line on a narrow screen rather than being cut. */}
-      <FitText style={styles.label} numberOfLines={2}>
-        {transactionLabel(t, transaction)}
-      </FitText>
+      {/* One line: a long league name shrinks. */}
+      <FitText style={styles.label}>{transactionLabel(t, transaction)}</FitText>
       <WrapperItemInnerRow image={coin} imageAlt="KVC" height={32} plusPixel={3} style={styles.amountPill}>
         <FitText style={styles.amount}>{signedAmount(transaction.coinsAmount)}</FitText>
       </WrapperItemInnerRow>
