@@ -164,3 +164,80 @@ export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** How a text is drawn: on how many lines, whether it spills out of its place, which neighbours it runs over. */
+export type TextLayout = { text: string; lines: number; spills: boolean; overlaps: string[] };
+
+/**
+ * The layout of each text given, as drawn now (the first shown element whose
+ * text reads so, after its case transform). A text spills when its glyphs
+ * are wider than its box, its box leaves its parent's, or it pushes what
+ * stands beside it out of their parent; it overlaps a
+ * neighbour (an element beside it in the same parent, or what that one
+ * holds) whose box its glyphs meet. A text not found is reported with 0 lines.
+ */
+export async function textLayout(page: Page, texts: string[]): Promise<TextLayout[]> {
+  return page.evaluate((wanted) => {
+    const meets = (a: DOMRect, b: DOMRect) =>
+      a.width > 0 && b.width > 0 && a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const describe = (element: Element) =>
+      (element as HTMLElement).innerText?.trim() || element.getAttribute('aria-label') || element.getAttribute('alt') || element.tagName;
+    const shown = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((e) => e.getClientRects().length > 0);
+    return wanted.map((text) => {
+      const element = shown.find((e) => e.innerText.trim() === text && ![...e.children].some((c) => (c as HTMLElement).innerText?.trim() === text));
+      if (!element) return { text, lines: 0, spills: false, overlaps: [] };
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const glyphs = range.getBoundingClientRect();
+      const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const inner = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const holder = element.parentElement;
+      const parent = holder?.getBoundingClientRect();
+      const spills =
+        glyphs.width > inner + 0.5 ||
+        (parent !== undefined && (box.left < parent.left - 0.5 || box.right > parent.right + 0.5)) ||
+        // It pushes its neighbours out of their row.
+        (holder !== null && holder !== undefined && holder.scrollWidth > holder.clientWidth + 1);
+      const overlaps = [...(element.parentElement?.children ?? [])]
+        .filter((sibling) => sibling !== element)
+        .filter((sibling) => [sibling, ...sibling.querySelectorAll('*')].some((e) => meets(glyphs, e.getBoundingClientRect())))
+        .map(describe);
+      return { text, lines, spills, overlaps };
+    });
+  }, texts);
+}
+
+/** Each text given that is not drawn whole on one line, within its place and over no neighbour, with what is wrong. */
+export async function misdrawnTexts(page: Page, texts: string[]): Promise<string[]> {
+  return (await textLayout(page, texts)).flatMap(({ text, lines, spills, overlaps }) => {
+    const faults = [
+      lines === 0 ? 'not shown' : lines > 1 ? `${lines} lines` : '',
+      spills ? 'spills out of its place' : '',
+      overlaps.length ? `runs over ${overlaps.join(', ')}` : '',
+    ].filter(Boolean);
+    return faults.length ? [`"${text}": ${faults.join('; ')}`] : [];
+  });
+}
+
+/** Pairs of the elements of the given test ids whose boxes (with what they hold) meet. */
+export async function overlappingBoxes(page: Page, testIds: string[]): Promise<string[]> {
+  return page.evaluate((ids) => {
+    const boxes = ids.map((id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const rects = element ? [element, ...element.querySelectorAll('*')].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0) : [];
+      return { id, rects };
+    });
+    const pairs: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        const meet = a.rects.some((r) =>
+          b.rects.some((s) => r.left < s.right - 0.5 && s.left < r.right - 0.5 && r.top < s.bottom - 0.5 && s.top < r.bottom - 0.5),
+        );
+        if (meet) pairs.push(`${a.id} × ${b.id}`);
+      }),
+    );
+    return pairs;
+  }, testIds);
+}

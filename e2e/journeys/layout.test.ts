@@ -3,17 +3,20 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend } from '../support';
+import { newPlayer, rulesFlagKey, runningLeague } from '../playSupport';
+import { api, auditScreen, closeBrowser, cutTexts, misdrawnTexts, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 const english = { 'settings.lang': 'en' };
 let session: Record<string, string>;
+let token: string;
 
 before(async () => {
   await resetBackend();
   const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
   assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, ...english };
+  token = login.body.token;
+  session = { token, refresh_token: login.body.refreshToken, ...english };
 });
 after(closeBrowser);
 
@@ -66,5 +69,40 @@ test('from 320 to 360 px the header keeps each pill within its third', async () 
     });
     assert.deepEqual(app.errors, []);
     await app.context.close();
+  }
+});
+
+test("the invite pill's name keeps a blank between its two lines, in both languages", async () => {
+  for (const [lang, name] of [
+    ['en', 'Invite your friends and earn KVC'],
+    ['fr', 'Invite tes potes et gagne des KVC'],
+  ]) {
+    const app = await openApp('/leagues', { ...session, 'settings.lang': lang }, { locale: lang === 'fr' ? 'fr-FR' : 'en-US' });
+    await app.page.getByRole('button', { name, exact: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.context.close();
+  }
+});
+
+test("the play button's longest label stays whole at 320 and 390 px, in both languages", async () => {
+  // A league of several platforms, for a player who has chosen none: "choose my account".
+  const pubg = await runningLeague(token, 'PUBG');
+  const player = await newPlayer();
+  const rulesAccepted = { [rulesFlagKey(pubg.name)]: String((pubg.leagueInfo?.rulesHtml ?? '').length) };
+  for (const [lang, label] of [
+    ['fr', 'CHOISIR MON COMPTE'],
+    ['en', 'CHOOSE MY ACCOUNT'],
+  ]) {
+    for (const width of [320, 390]) {
+      const app = await openApp(`/leagues/${pubg.id}`, { ...player.session, ...rulesAccepted, 'settings.lang': lang }, {
+        width,
+        locale: lang === 'fr' ? 'fr-FR' : 'en-US',
+      });
+      await app.page.getByRole('button', { name: label, exact: true }).waitFor();
+      await app.page.waitForTimeout(500);
+      assert.deepEqual(await misdrawnTexts(app.page, [label]), [], `${lang} at ${width} px`);
+      assert.deepEqual(await cutTexts(app.page), [], `${lang} at ${width} px: nothing cut`);
+      await app.context.close();
+    }
   }
 });

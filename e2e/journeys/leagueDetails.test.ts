@@ -220,3 +220,32 @@ test('each tab keeps its figures whole on a 320-wide screen', async () => {
   }
   assert.deepEqual(cut, []);
 });
+
+test('a league that cannot be loaded keeps its spinner with the way back: home when opened directly, back to the list otherwise', async () => {
+  // An unknown league typed in the address bar: every call answers 404.
+  const direct = await openApp('/leagues/0123456789abcdef01234567', session);
+  await direct.page.getByRole('progressbar', { name: 'Chargement' }).waitFor();
+  await direct.page.getByRole('button', { name: 'Retour' }).click();
+  await direct.page.waitForURL('**/leagues');
+  await card(direct, league.name).waitFor();
+  await direct.context.close();
+
+  // A backend failing once (500) on a league opened from the list.
+  await api('/__test__/failures', { body: { method: 'GET', path: `/leagues/${league.id}`, count: 1, status: 500 } });
+  const app = await openApp('/leagues', session);
+  const { page } = app;
+  await card(app, league.name).click();
+  await page.getByRole('progressbar', { name: 'Chargement' }).waitFor();
+  await page.waitForURL(`**/leagues/${league.id}`);
+  await auditScreen(page, "the spinner of a league that failed to load");
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.waitForURL('**/leagues');
+  // Left for good: opened again, it loads afresh.
+  await card(app, league.name).click();
+  await page.getByRole('heading', { name: league.name }).waitFor();
+  assert.ok(
+    app.errors.every((error) => /500|Failed to load the league/.test(error)),
+    `only the failed load is reported: ${app.errors.join('\n')}`,
+  );
+  await app.context.close();
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, misdrawnTexts, openApp, overlappingBoxes, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -68,4 +68,29 @@ test('at 320 px in English, the invite-friends screen shows its texts whole', as
   assert.deepEqual(await cutTexts(page), [], 'titles, counters, steps and the code are whole');
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('at 320 and 390 px in both languages, the reward steps stand apart on the screen and the section titles keep one line', async () => {
+  const titles = { fr: ['POUR TOI', 'POUR TON POTE', 'TON CODE'], en: ['FOR YOU', 'FOR YOUR FRIEND', 'YOUR CODE'] };
+  const steps = ['step-1', 'step-3', 'step-5', 'step-10'];
+  for (const [lang, texts] of Object.entries(titles)) {
+    for (const width of [320, 390]) {
+      const { page, context, errors } = await openApp('/invite-friends', { ...session, 'settings.lang': lang }, {
+        width,
+        locale: lang === 'fr' ? 'fr-FR' : 'en-US',
+      });
+      await page.getByText('DEMO26').waitFor();
+      await page.waitForTimeout(500);
+      const at = `${lang} at ${width} px`;
+      assert.deepEqual(await overlappingBoxes(page, steps), [], `${at}: the steps do not overlap`);
+      for (const id of steps) {
+        const box = await page.getByTestId(id).boundingBox();
+        assert.ok(box && box.x >= 0 && box.x + box.width <= width, `${at}: ${id} stands on the screen`);
+      }
+      assert.deepEqual(await misdrawnTexts(page, [...texts, '+50', '+150', '+300', '+500', 'DEMO26']), [], at);
+      assert.deepEqual(await cutTexts(page), [], `${at}: nothing cut`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  }
 });

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, misdrawnTexts, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -148,4 +148,29 @@ test('at 320 px in English, the shop, the purchase dialog and the wallet show th
   assert.deepEqual(await cutTexts(page), [], 'labels, dates and amounts are whole');
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('wallet labels stand on one line, whole and clear of the date and the amount, at 320 and 390 px in both languages', async () => {
+  const movements = (await api<{ type: string; leagueName?: string | null }[]>('/wallet-transactions', { token })).body;
+  const leagueName = movements.find((m) => m.type === 'user_wallet_balance:league_reward_final_rank')?.leagueName;
+  assert.ok(leagueName && leagueName.length > 25, 'the seed has a movement with a long league name');
+  const labels = {
+    fr: ['PRIME DE PARTICIPATION', 'PUNITION POUR TRICHE', 'BONUS PARRAINAGE', 'REWARD BIENVENUE', 'REMBOURSEMENT', 'ACHAT BOUTIQUE'],
+    en: ['PARTICIPATION BONUS', 'CHEATING PUNISHMENT', 'REFERRAL REWARD', 'WELCOME REWARD', 'REFUND', 'STORE PURCHASE'],
+  };
+  for (const [lang, texts] of Object.entries(labels)) {
+    for (const width of [320, 390]) {
+      const { page, context, errors } = await openApp('/user/wallet-transactions', { ...session, 'settings.lang': lang }, {
+        width,
+        locale: lang === 'fr' ? 'fr-FR' : 'en-US',
+      });
+      await page.getByText(texts[0], { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      const shown: string[] = [...texts, `LEAGUE ${leagueName.toUpperCase()}`, '+1500', '-500'];
+      assert.deepEqual(await misdrawnTexts(page, shown), [], `${lang} at ${width} px`);
+      assert.deepEqual(await cutTexts(page), [], `${lang} at ${width} px: nothing cut`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  }
 });

@@ -19,11 +19,18 @@ describe('fitting a text to its box', () => {
   it.each([
     ['a text that fits keeps its size', 80, 100, 1],
     ['a text twice too wide halves, a little under', 200, 100, 0.49],
-    ['a text far too wide stops at 30 %', 1000, 100, 0.3],
+    // A long league name in a narrow wallet row: whole, however small.
+    ['a text far too wide shrinks as far as it must', 1000, 100, 0.098],
   ])('%s', (_case, width, box, scale) => {
     const element = text(width, box);
     expect(fitElement(element, 1, measure)).toBeCloseTo(scale, 2);
-    if (scale > 0.3) expect(measure.room(element, 1)).toBeGreaterThanOrEqual(1);
+    expect(measure.room(element, 1)).toBeGreaterThanOrEqual(1);
+  });
+
+  it('leaves a text in a box not laid out yet at its styled size', () => {
+    const element = text(80, 0);
+    expect(fitElement(element, 1, measure)).toBe(1);
+    expect(element.style.fontSize).toBe('');
   });
 
   it('starts again from the styled size when the text has become shorter', () => {

@@ -7,12 +7,11 @@ export type FitMeasure<E extends FitTarget> = {
   room: (element: E, lines: number) => number;
 };
 
-const SMALLEST = 0.3;
-
 /**
  * Scales a text's font (and line height) down from its styled size until it
- * fits its box on `lines` lines, never below 30 % of that size. Returns the
- * scale it settled on.
+ * fits its box on `lines` lines, as far as it must, as phones do: a text is
+ * never cut. A box not laid out yet (no room at all) leaves the size as
+ * styled until the next fit. Returns the scale it settled on.
  */
 export function fitElement<E extends FitTarget>(element: E, lines: number, measure: FitMeasure<E>): number {
   element.style.fontSize = '';
@@ -20,11 +19,11 @@ export function fitElement<E extends FitTarget>(element: E, lines: number, measu
   const { fontSize, lineHeight } = measure.styled(element);
   if (!(fontSize > 0)) return 1;
   let scale = 1;
-  for (let tries = 0; tries < 10 && scale > SMALLEST; tries += 1) {
+  for (let tries = 0; tries < 10; tries += 1) {
     const room = measure.room(element, lines);
-    if (room >= 1) break;
+    if (room >= 1 || !(room > 0)) break;
     // Glyphs do not scale exactly with the size: aim a little under.
-    scale = Math.max(SMALLEST, scale * room * 0.98);
+    scale = scale * room * 0.98;
     element.style.fontSize = `${fontSize * scale}px`;
     if (lineHeight > 0) element.style.lineHeight = `${lineHeight * scale}px`;
   }
