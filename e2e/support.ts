@@ -165,6 +165,13 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/**
+ * The test runner's compiler names the functions written inside a function
+ * given to the page with a helper of its own, which the page lacks: given as
+ * text, it is not compiled.
+ */
+const namesHelper = (page: Page) => page.evaluate('globalThis.__name ??= (target) => target');
+
 /** How a text is drawn: on how many lines, whether it spills out of its place, which neighbours it runs over. */
 export type TextLayout = { text: string; lines: number; spills: boolean; overlaps: string[] };
 
@@ -177,6 +184,7 @@ export type TextLayout = { text: string; lines: number; spills: boolean; overlap
  * holds) whose box its glyphs meet. A text not found is reported with 0 lines.
  */
 export async function textLayout(page: Page, texts: string[]): Promise<TextLayout[]> {
+  await namesHelper(page);
   return page.evaluate((wanted) => {
     const meets = (a: DOMRect, b: DOMRect) =>
       a.width > 0 && b.width > 0 && a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
@@ -223,6 +231,7 @@ export async function misdrawnTexts(page: Page, texts: string[]): Promise<string
 
 /** Pairs of the elements of the given test ids whose boxes (with what they hold) meet. */
 export async function overlappingBoxes(page: Page, testIds: string[]): Promise<string[]> {
+  await namesHelper(page);
   return page.evaluate((ids) => {
     const boxes = ids.map((id) => {
       const element = document.querySelector(`[data-testid="${id}"]`);
