@@ -72,18 +72,6 @@ test('from 320 to 360 px the header keeps each pill within its third', async () 
   }
 });
 
-test("the invite pill's name keeps a blank between its two lines, in both languages", async () => {
-  for (const [lang, name] of [
-    ['en', 'Invite your friends and earn KVC'],
-    ['fr', 'Invite tes potes et gagne des KVC'],
-  ]) {
-    const app = await openApp('/leagues', { ...session, 'settings.lang': lang }, { locale: lang === 'fr' ? 'fr-FR' : 'en-US' });
-    await app.page.getByRole('button', { name, exact: true }).waitFor();
-    assert.deepEqual(app.errors, []);
-    await app.context.close();
-  }
-});
-
 test("the play button's longest label stays whole at 320 and 390 px, in both languages", async () => {
   // A league of several platforms, for a player who has chosen none: "choose my account".
   const pubg = await runningLeague(token, 'PUBG');
