@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyBaseLogger, FastifyInstance, FastifyServerOptions, RawServerDefault } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, FastifyServerOptions, RawServerDefault } from 'fastify';
 import { Type, type TSchema, type TUnsafe } from 'typebox';
 
 import type { FieldError } from './errors';
@@ -74,6 +74,16 @@ export const Field = {
 };
 
 export const OBJECT_ID = /^[0-9a-f]{24}$/;
+
+/**
+ * A path id as sent, for hooks that run before the schema checks the path;
+ * undefined unless it has an id's shape (the schema then answers 404).
+ */
+export function rawObjectId(req: FastifyRequest, name: string): string | undefined {
+  const params: unknown = req.params;
+  const value: unknown = params && typeof params === 'object' ? Object.getOwnPropertyDescriptor(params, name)?.value : undefined;
+  return typeof value === 'string' && OBJECT_ID.test(value) ? value : undefined;
+}
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** "YYYY-MM-DD", maybe with a time, naming a day that exists; "" passes (it clears the date). */

@@ -11,7 +11,7 @@ import {
   type LeagueRow,
   type UserGameRow,
 } from '../domain/records';
-import { Field, OBJECT_ID, type Api } from '../schema';
+import { Field, rawObjectId, type Api } from '../schema';
 import { player, playerHooks } from '../session';
 
 const LEAGUE = Field.record({ leagueId: Field.objectId() });
@@ -22,8 +22,8 @@ export function leagueRoutes(app: Api, ctx: ServerContext): void {
   const league = (id: string): LeagueRow => findLeague(ctx, id) ?? fail('NotFound');
   // An unknown league is told before the query asked of it.
   const knownLeague = async (req: FastifyRequest) => {
-    const { leagueId } = req.params as { leagueId?: unknown };
-    if (typeof leagueId === 'string' && OBJECT_ID.test(leagueId)) league(leagueId);
+    const leagueId = rawObjectId(req, 'leagueId');
+    if (leagueId) league(leagueId);
   };
 
   app.get('/games', { preValidation: signedIn }, async () => {

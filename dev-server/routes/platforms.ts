@@ -6,7 +6,7 @@ import { fail } from '../errors';
 import { platformRecord, type PlatformRow } from '../domain/records';
 import { escapeHtml, page } from '../html';
 import { digest, newToken } from '../security';
-import { Field, OBJECT_ID, type Api } from '../schema';
+import { Field, rawObjectId, type Api } from '../schema';
 import { player, playerHooks } from '../session';
 
 const OAUTH_STATE_TTL_MS = 10 * 60 * 1000;
@@ -71,10 +71,8 @@ export function platformRoutes(app: Api, ctx: ServerContext): void {
     ctx.sql.get<PlatformRow>('SELECT id, name, image_path, id_kind FROM game_platforms WHERE id = ?', id);
   // An unknown platform is told before what was sent for it.
   const knownPlatform = async (req: FastifyRequest) => {
-    const { gamePlatformId } = req.params as { gamePlatformId?: unknown };
-    if (typeof gamePlatformId === 'string' && OBJECT_ID.test(gamePlatformId) && !findPlatform(gamePlatformId)) {
-      fail('NotFound');
-    }
+    const gamePlatformId = rawObjectId(req, 'gamePlatformId');
+    if (gamePlatformId && !findPlatform(gamePlatformId)) fail('NotFound');
   };
 
   app.get('/user/game-platforms', { preValidation: signedIn }, async (req) => entries(ctx, ctx.publicUrl(), player(req).id));

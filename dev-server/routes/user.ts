@@ -4,7 +4,7 @@ import { absolute, type ServerContext } from '../context';
 import { fail } from '../errors';
 import { isoDate, LEAGUE_SELECT, type LeagueRow } from '../domain/records';
 import { settleGames } from '../domain/games';
-import { Field, OBJECT_ID, type Api } from '../schema';
+import { Field, rawObjectId, type Api } from '../schema';
 import { player, playerHooks } from '../session';
 import { profileColumns, ProfileFields, type ProfileValues } from './profileFields';
 
@@ -59,11 +59,10 @@ const HISTORY = {
 
 export function userRoutes(app: Api, ctx: ServerContext): void {
   const { signedIn } = playerHooks(ctx);
-  // A player's history is their own: said before the query is checked (the
-  // path is not checked yet either, hence the unknown).
+  // A player's history is their own: said before the query is checked.
   const ownHistory = async (req: FastifyRequest) => {
-    const { userId } = req.params as { userId?: unknown };
-    if (typeof userId === 'string' && OBJECT_ID.test(userId) && userId !== player(req).id) fail('Forbidden');
+    const userId = rawObjectId(req, 'userId');
+    if (userId && userId !== player(req).id) fail('Forbidden');
   };
 
   app.get('/user', { preValidation: signedIn }, async (req) => {

@@ -16,7 +16,7 @@ describe('accounts', () => {
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'kelvora-auth-'));
-    h = await startServer({ dbPath: join(dir, 'auth.sqlite'), testControls: true });
+    h = await startServer({ dbPath: join(dir, 'auth.sqlite'), testControls: true }, 'inject');
   });
   after(async () => {
     await h.close();
@@ -264,7 +264,7 @@ describe('accounts', () => {
 describe('token lifetimes', () => {
   let h: Harness;
   before(async () => {
-    h = await startServer({ accessTokenTtlSeconds: 0.4, refreshTokenTtlSeconds: 1.2 });
+    h = await startServer({ accessTokenTtlSeconds: 0.4, refreshTokenTtlSeconds: 1.2 }, 'inject');
   });
   after(() => h.close());
 

@@ -25,7 +25,7 @@ describe('answers the app reads', () => {
   let calls: [string, Reader<unknown>][];
 
   before(async () => {
-    h = await startServer();
+    h = await startServer({}, 'inject');
     token = (await h.signIn()).token;
     const userId = (await h.call('GET', '/user', { token })).body.id;
     const { leagues } = await catalogue(h, token);

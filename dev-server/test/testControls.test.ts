@@ -11,7 +11,7 @@ describe('test controls', () => {
   describe('without testControls', () => {
     let h: Harness;
     before(async () => {
-      h = await startServer({ testControls: false });
+      h = await startServer({ testControls: false }, 'inject');
     });
     after(() => h.close());
 
@@ -30,7 +30,7 @@ describe('test controls', () => {
   describe('with testControls', () => {
     let h: Harness;
     before(async () => {
-      h = await startServer({ testControls: true });
+      h = await startServer({ testControls: true }, 'inject');
     });
     after(() => h.close());
 
