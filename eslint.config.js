@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // Jest mock factories and setup load modules lazily with require().
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'bench/**/*.bench.tsx'],
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'bench/**/*.bench.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

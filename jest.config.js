@@ -28,8 +28,8 @@ const babel = expoPreset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
-  // Backend calls in tests go over Node's HTTP to real local servers.
-  moduleNameMapper: { '^axios$': require.resolve('axios/dist/node/axios.cjs') },
+  // Backend calls in tests go through Node's fetch to real local servers.
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],
   transform: { ...expoPreset.transform, '/node_modules/typebox/.+\\.mjs$': babel },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],

@@ -1,7 +1,7 @@
 import { checkedList } from '../src/api/answers';
 import { readLeague } from '../src/api/readers';
 import { TEMPLATES } from '../src/api/testing/arbitraries';
-import type { AxiosResponse } from 'axios';
+import type { ApiResponse } from '../src/api/http';
 
 // What reading an answer costs: the active league list of 200 complete
 // leagues, against handing the parsed body on as it is.
@@ -11,7 +11,7 @@ const RUNS = 21;
 const REPEAT = 50;
 
 const body = JSON.stringify(Array.from({ length: LEAGUES }, (_, i) => ({ ...TEMPLATES.league, id: `L${i}`, name: `League ${i}` })));
-const response = (data: unknown) => ({ data, status: 200, config: { method: 'get', url: '/leagues?active=true' } }) as unknown as AxiosResponse<unknown>;
+const response = (data: unknown) => ({ data, status: 200, config: { method: 'GET', url: '/leagues?active=true' } }) as ApiResponse<unknown>;
 const read = checkedList('league', readLeague);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

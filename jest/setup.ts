@@ -51,6 +51,9 @@ jest.mock('expo-constants', () => {
 });
 
 
+// Node's fetch, not Expo's native one (see jest/environment.js).
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+
 // As the app's start does: the browser's ad stand-in takes its house ads
 // from the backend that a test scripts.
 {

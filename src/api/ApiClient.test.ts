@@ -1,9 +1,10 @@
-import { create } from 'axios';
+import { inspect } from 'node:util';
 
 import { startServer, type Harness } from '../../dev-server/test/harness';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
 import { ApiClient, refreshState, resolveBaseUrl, setApiClientHooks, waitTokenRefreshed } from './ApiClient';
+import { getApiErrorStatus } from './errors';
 import { getUser, getWallet } from './endpoints/user';
 import { sessionTokens } from './sessionTokens';
 import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
@@ -117,11 +118,24 @@ describe('request headers', () => {
   });
 });
 
+describe('a failure written whole to a log', () => {
+  it('shows neither the token nor the body sent, but what the backend answered', async () => {
+    backend.answer(() => ({ status: 400, body: { code: 'EmailPasswordDontMatch', message: 'Non' } }));
+    signInShowing = true;
+    const error = await ApiClient.post('/auth/login', { email: 'a@b.fr', password: 'hunter2' }).catch((e: unknown) => e);
+    const printed = inspect(error, { depth: 10 });
+    expect(printed).not.toMatch(/Bearer|old|hunter2/);
+    expect(printed).toContain('EmailPasswordDontMatch');
+    // The client itself still knows what it sent.
+    expect(error).toMatchObject({ config: { url: '/auth/login', data: { password: 'hunter2' } } });
+  });
+});
+
 describe('expired access token', () => {
   it('makes one refresh for several 401s together and retries each once with the new token', async () => {
     tokenBackend({ barrier: 3 });
     const answers = await Promise.all(['/a', '/b', '/c'].map((p) => ApiClient.get(p)));
-    expect(answers.map((a) => a.data.path)).toEqual(['/a', '/b', '/c']);
+    expect(answers.map((a) => a.data)).toEqual([{ path: '/a' }, { path: '/b' }, { path: '/c' }]);
     expect(calls('/auth/refresh-token')).toHaveLength(1);
     for (const path of ['/a', '/b', '/c']) {
       expect(calls(path).map(bearer)).toEqual(['Bearer old', 'Bearer new']);
@@ -234,7 +248,7 @@ describe('requests racing a refresh', () => {
       return { status: 401, body: { code: 'Unauthenticated' } };
     });
     const [user, wallet] = await Promise.all([ApiClient.get('/user'), ApiClient.get('/user/wallet')]);
-    expect([user.data.path, wallet.data.path]).toEqual(['/user', '/user/wallet']);
+    expect([user.data, wallet.data]).toEqual([{ path: '/user' }, { path: '/user/wallet' }]);
     expect(refreshes).toBe(1);
     expect(calls('/user/wallet').map(bearer)).toEqual(['Bearer old', 'Bearer new']);
     expect(await secureTokens.get('refresh_token')).toBe('r2');
@@ -282,35 +296,33 @@ describe('requests racing a refresh', () => {
 
 describe('the local backend, with rotating refresh tokens', () => {
   let local: Harness;
-  let control: ReturnType<typeof create>;
-  let scripted: string | undefined;
+  let scripted: string;
+  const control = (method: string, path: string, body: unknown = {}) => local.call(method, path, { body });
   beforeAll(async () => {
     local = await startServer({ testControls: true });
-    control = create({ baseURL: local.base });
   });
   afterAll(() => local.close());
   beforeEach(async () => {
     scripted = ApiClient.defaults.baseURL;
     ApiClient.defaults.baseURL = local.base;
-    await control.post('/__test__/reset', {});
-    const { email, password } = local.demo;
-    await sessionTokens.start((await control.post('/auth/login', { email, password })).data);
+    await control('POST', '/__test__/reset');
+    await sessionTokens.start(await local.signIn());
   });
   afterEach(() => {
     ApiClient.defaults.baseURL = scripted;
   });
 
   it("keeps the session when an expired token's 401s arrive 300 and 400 ms late", async () => {
-    await control.post('/__test__/expire-access-tokens', {});
-    await control.post('/__test__/latency', { method: 'GET', path: '/user', ms: 300 });
-    await control.post('/__test__/latency', { method: 'GET', path: '/user/wallet', ms: 400 });
+    await control('POST', '/__test__/expire-access-tokens');
+    await control('POST', '/__test__/latency', { method: 'GET', path: '/user', ms: 300 });
+    await control('POST', '/__test__/latency', { method: 'GET', path: '/user/wallet', ms: 400 });
     const [user, wallet] = await Promise.all([getUser(), getWallet()]);
     expect(user.data.email).toBe(local.demo.email);
     expect(typeof wallet.data.balance).toBe('number');
     expect(sessionLost).not.toHaveBeenCalled();
 
-    await control.delete('/__test__/latency');
-    const refreshes = (await control.get('/__test__/requests')).data.filter(
+    await local.call('DELETE', '/__test__/latency');
+    const refreshes = (await local.call('GET', '/__test__/requests')).body.filter(
       (r: { path: string }) => r.path === '/auth/refresh-token',
     );
     expect(refreshes).toHaveLength(1);
@@ -379,10 +391,92 @@ describe('session-wide failures', () => {
     const url = ApiClient.defaults.baseURL;
     ApiClient.defaults.baseURL = 'http://127.0.0.1:1';
     try {
-      await expect(ApiClient.get('/user')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+      const error = await ApiClient.get('/user').catch((e: unknown) => e);
+      expect(error).toMatchObject({ code: 'ERR_NETWORK', config: { method: 'GET', url: '/user' } });
+      expect(error).not.toHaveProperty('response', expect.anything());
     } finally {
       ApiClient.defaults.baseURL = url;
     }
     expect(await signedOut()).toBe(false);
+  });
+});
+
+describe('answers that are not what they seem', () => {
+  // Each gives one outcome; none of them ends the session.
+  it.each([
+    ['a 200 whose body is not JSON', { status: 200, body: '<html>ok</html>' }, { resolves: { status: 200, data: '<html>ok</html>' } }],
+    ['a 200 with a JSON type and no body', { status: 200 }, { resolves: { status: 200, data: null } }],
+    ['a 204', { status: 204 }, { resolves: { status: 204, data: null } }],
+    ['a 500 whose body is not JSON', { status: 500, body: 'Internal' }, { rejects: { code: 'ERR_BAD_RESPONSE', response: { status: 500, data: 'Internal' } } }],
+    ['a 404 without a body', { status: 404 }, { rejects: { code: 'ERR_BAD_REQUEST', response: { status: 404, data: null } } }],
+    ['a connection dropped half-way', { status: 200, body: { token: 'x'.repeat(5000) }, cut: 'drop' as const }, { rejects: { code: 'ERR_NETWORK', response: undefined } }],
+    ['a redirect, which is not followed', { status: 302, headers: { Location: '/elsewhere' } }, { rejects: { code: 'ERR_REDIRECT', response: undefined } }],
+  ])('%s', async (_name, answer, outcome) => {
+    backend.answer((request) => (request.url === '/user' ? answer : { status: 200, body: {} }));
+    const call = ApiClient.get('/user');
+    if ('resolves' in outcome) await expect(call).resolves.toMatchObject(outcome.resolves);
+    else await expect(call).rejects.toMatchObject(outcome.rejects);
+    expect(backend.received.map((r) => r.url)).toEqual(['/user']);
+    expect(await signedOut()).toBe(false);
+  });
+
+  it('fails a reading operation whose answer is empty as a malformed answer', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.answer(() => ({ status: 200 }));
+    await expect(getUser()).rejects.toMatchObject({ code: 'ERR_MALFORMED_ANSWER' });
+  });
+});
+
+describe('time limit', () => {
+  let limit: number;
+  beforeEach(() => {
+    limit = ApiClient.defaults.timeoutMs;
+    ApiClient.defaults.timeoutMs = 150;
+  });
+  afterEach(() => {
+    ApiClient.defaults.timeoutMs = limit;
+  });
+  const never = () => new Promise<never>(() => {});
+
+  it('ends a call that never answers as a call without an answer', async () => {
+    backend.answer(never);
+    const error = await ApiClient.post('/auth/login', { email: 'a@b.fr', password: 'pw' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'ETIMEDOUT', config: { url: '/auth/login' } });
+    expect(getApiErrorStatus(error)).toBeUndefined();
+    expect(await signedOut()).toBe(false);
+  });
+
+  it('ends a call whose body stops half-way the same way', async () => {
+    // The status and half of the body come at once, the rest never.
+    backend.answer(() => ({ status: 200, body: { user: 'x'.repeat(5000) }, cut: 'stall' }));
+    await expect(ApiClient.get('/user')).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+  });
+
+  it('keeps the session when the refresh never answers, and renews at the next call', async () => {
+    let refreshAnswers = false;
+    tokenBackend({ refresh: () => (refreshAnswers ? Promise.resolve() : never()) });
+    await expect(ApiClient.get('/a')).rejects.toMatchObject({ code: 'ETIMEDOUT', config: { url: '/auth/refresh-token' } });
+    expect(sessionLost).not.toHaveBeenCalled();
+    expect(await secureTokens.get('token')).toBe('old');
+    expect(await secureTokens.get('refresh_token')).toBe('r1');
+    expect(refreshState.refreshing).toBe(false);
+
+    refreshAnswers = true;
+    await expect(ApiClient.get('/b')).resolves.toMatchObject({ data: { path: '/b' } });
+    expect(await secureTokens.get('token')).toBe('new');
+  });
+
+  it('fails the requests that waited on an unanswered refresh without sending them again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+    ApiClient.defaults.timeoutMs = 1_500;
+    tokenBackend({ barrier: 2, refresh: never });
+    const first = ApiClient.get('/a').catch((e) => e);
+    const second = ApiClient.get('/b').catch((e) => e);
+    while (calls('/auth/refresh-token').length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect((await first).code).toBe('ETIMEDOUT');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect((await second).code).toBe('ETIMEDOUT');
+    expect(calls('/b')).toHaveLength(1);
+    expect(sessionLost).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,24 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { config, forOS, type AppConfig } from '../base/config';
 import { logError } from '../base/logger';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
 import { checked } from './answers';
+import {
+  FAILURE_CODES,
+  HttpError,
+  isHttpError,
+  isWithoutAnswer,
+  send,
+  type ApiResponse,
+  type HttpHeaders,
+  type RequestConfig,
+} from './http';
 import { readLoginTokens } from './readers';
 import type { LoginTokens } from './records';
 import { sessionTokens } from './sessionTokens';
+import { CALL_TIME_LIMIT_MS, TOKEN_TURN_WAIT_MS } from './timeLimit';
+
+export type { ApiResponse, RequestConfig } from './http';
 
 type BaseUrlSettings = Pick<
   AppConfig,
@@ -39,7 +45,28 @@ export const DEFAULT_HEADERS = {
   Accept: '*/*',
 } as const;
 
-export const ApiClient = create({ baseURL, headers: { ...DEFAULT_HEADERS } });
+/** What a caller may add to a call: the client's own marks. */
+export type CallOptions = Pick<RequestConfig, '_accessToken' | '_refresh'>;
+
+/**
+ * The one client of the backend. Paths are relative to `defaults.baseURL`;
+ * every call ends within `defaults.timeoutMs`. A call resolves with a 2xx
+ * answer and rejects with an `HttpError` (or a `MalformedAnswerError` from
+ * the operations that read the answer).
+ */
+export const ApiClient = {
+  defaults: {
+    baseURL,
+    headers: { ...DEFAULT_HEADERS } as HttpHeaders,
+    timeoutMs: CALL_TIME_LIMIT_MS,
+  },
+  request: (request: RequestConfig) => call(request),
+  get: (url: string, options?: CallOptions) => call({ ...options, method: 'GET', url }),
+  delete: (url: string, options?: CallOptions) => call({ ...options, method: 'DELETE', url }),
+  post: (url: string, data?: unknown, options?: CallOptions) => call({ ...options, method: 'POST', url, data }),
+  put: (url: string, data?: unknown, options?: CallOptions) => call({ ...options, method: 'PUT', url, data }),
+  patch: (url: string, data?: unknown, options?: CallOptions) => call({ ...options, method: 'PATCH', url, data }),
+};
 
 /**
  * What the client needs from the rest of the app, registered once by the
@@ -66,19 +93,6 @@ export function setApiClientHooks(next: Partial<ApiClientHooks>): void {
   hooks = { ...noHooks, ...next };
 }
 
-/** Our own marks on a request's configuration. */
-export type ClientRequestConfig = InternalAxiosRequestConfig & {
-  /** This request is the one retry of a request that got a 401. */
-  _retry?: boolean;
-  /** The token refresh itself: its failures are handled where it was asked for. */
-  _refresh?: boolean;
-  /** Sent with this access token instead of the stored one. */
-  _accessToken?: string;
-  /** Set when sent: the access token it carried and the session it belonged to. */
-  _sentToken?: string;
-  _generation?: number;
-};
-
 /** Shared by all requests: at most one token refresh is under way. */
 export const refreshState = { refreshing: false };
 
@@ -103,46 +117,60 @@ export function waitTokenRefreshed(): Promise<void> {
   });
 }
 
-ApiClient.interceptors.request.use(async (request: ClientRequestConfig) => {
+async function prepare(request: RequestConfig): Promise<RequestConfig> {
   const generation = sessionTokens.generation();
   const token = request._accessToken ?? (await secureTokens.get('token'));
+  const headers: HttpHeaders = { ...ApiClient.defaults.headers, ...request.headers };
   try {
-    request.headers.set('x-kelvora-app-version', device.versionName());
-    request.headers.set('x-kelvora-app-build-number', device.buildNumber());
-    request.headers.set('x-kelvora-device-unique-id', await device.uniqueId());
-    request.headers.set('x-kelvora-device-os', device.os);
+    headers['x-kelvora-app-version'] = device.versionName();
+    headers['x-kelvora-app-build-number'] = device.buildNumber();
+    headers['x-kelvora-device-unique-id'] = await device.uniqueId();
+    headers['x-kelvora-device-os'] = device.os;
   } catch (error) {
     logError('Failed to register header information', error);
   }
   // A retried request must not keep a header that no longer matches storage.
-  if (token) request.headers.set('Authorization', `Bearer ${token}`);
-  else request.headers.delete('Authorization');
-  request._sentToken = token ?? '';
-  request._generation = generation;
-  return request;
-});
-
-function pathOf(request: InternalAxiosRequestConfig): string {
-  return (request.url ?? '').split(/[?#]/)[0];
+  if (token) headers.Authorization = `Bearer ${token}`;
+  else delete headers.Authorization;
+  return { ...request, headers, _sentToken: token ?? '', _generation: generation };
 }
 
-function bodyCode(error: AxiosError): unknown {
+async function call(request: RequestConfig): Promise<ApiResponse<unknown>> {
+  const prepared = await prepare(request);
+  try {
+    return await send(prepared, ApiClient.defaults);
+  } catch (error) {
+    if (!isHttpError(error)) throw error;
+    return onFailure(error);
+  }
+}
+
+function pathOf(request: RequestConfig): string {
+  return request.url.split(/[?#]/)[0];
+}
+
+function bodyCode(error: HttpError): unknown {
   const body = error.response?.data;
   return body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
 }
 
-function retry(request: ClientRequestConfig) {
-  const { _sentToken, _generation, ...again } = request;
-  return ApiClient({ ...again, _retry: true } as ClientRequestConfig);
+function retry(request: RequestConfig): Promise<ApiResponse<unknown>> {
+  const { _sentToken, _generation, headers, ...again } = request;
+  return call({ ...again, _retry: true });
 }
 
 /** Whether the session this request was sent in has ended since (by any logout). */
-function sentInEndedSession(request: ClientRequestConfig): boolean {
+function sentInEndedSession(request: RequestConfig): boolean {
   return request._generation !== undefined && request._generation !== sessionTokens.generation();
 }
 
+/** Whether the stored access token is no longer the one this request carried. */
+async function tokenChangedSince(request: RequestConfig): Promise<boolean> {
+  return ((await secureTokens.get('token')) ?? '') !== request._sentToken;
+}
+
 /** Ends the session once, however many requests find it lost. */
-async function loseSession(request: ClientRequestConfig): Promise<void> {
+async function loseSession(request: RequestConfig): Promise<void> {
   if (sentInEndedSession(request)) return;
   // Ended here first, so requests waiting on this session see it over at once.
   await sessionTokens.end();
@@ -153,30 +181,74 @@ async function loseSession(request: ClientRequestConfig): Promise<void> {
   }
 }
 
-type RefreshOutcome = 'renewed' | 'failed' | 'late';
+type Renewal =
+  | { outcome: 'renewed' }
+  | { outcome: 'failed' }
+  /** The session ended while the renewal ran; its new tokens, if any, are to be ended too. */
+  | { outcome: 'late'; tokens?: LoginTokens }
+  /** No answer: the refresh token may be unspent, so the session stays for the next try. */
+  | { outcome: 'unreachable'; error: HttpError };
 
-/** Renews the tokens with the refresh call of the client itself. */
-async function refreshTokens(): Promise<RefreshOutcome> {
+/** Why the last renewal got no answer, for the requests that waited on it. */
+let unreachable: HttpError | undefined;
+
+/** Renews the tokens with the refresh call of the client itself. Runs in the tokens' turn. */
+async function refreshTokens(sentToken: string): Promise<Renewal> {
   const generation = sessionTokens.generation();
+  // Nobody logged out here or in another tab since the renewal began.
+  const stillCurrent = async () =>
+    generation === sessionTokens.generation() && ((await secureTokens.get('token')) ?? '') === sentToken;
+  let stored: string | null = null;
+  let removed = false;
   try {
-    const stored = await secureTokens.get('refresh_token');
-    if (!stored) return 'failed';
-    // Gone before the call, so an interrupted refresh never leaves a used token.
-    await secureTokens.remove('refresh_token');
-    const { data: tokens } = await ApiClient.post<unknown>('/auth/refresh-token', { refreshToken: stored }, {
-      _refresh: true,
-    } as ClientRequestConfig).then(checked('token renewal', readLoginTokens));
-    if (generation !== sessionTokens.generation()) return endLateSession(tokens);
+    stored = await secureTokens.get('refresh_token');
+    if (!stored) return { outcome: 'failed' };
+    // Gone before the call, so an interrupted refresh never leaves a spent
+    // token. Tabs renew one at a time, so there it stays for the next tab if
+    // this one is closed half-way.
+    if (!secureTokens.sharedAcrossCopies) {
+      await secureTokens.remove('refresh_token');
+      removed = true;
+    }
+    const { data: tokens } = await ApiClient.post('/auth/refresh-token', { refreshToken: stored }, { _refresh: true }).then(
+      checked('token renewal', readLoginTokens),
+    );
+    if (!(await stillCurrent())) return { outcome: 'late', tokens };
     await secureTokens.set('token', tokens.token);
     await secureTokens.set('refresh_token', tokens.refreshToken);
     if (generation !== sessionTokens.generation()) {
       // A logout ran between the two writes: take back what it could not remove.
       await removeIfStill(tokens);
-      return endLateSession(tokens);
+      return { outcome: 'late', tokens };
     }
-    return 'renewed';
+    return { outcome: 'renewed' };
+  } catch (error) {
+    if (generation !== sessionTokens.generation()) return { outcome: 'late' };
+    if (!isWithoutAnswer(error)) return { outcome: 'failed' };
+    if (removed && stored && !(await secureTokens.get('refresh_token')) && (await stillCurrent())) {
+      await secureTokens.set('refresh_token', stored);
+    }
+    return { outcome: 'unreachable', error: error as HttpError };
+  }
+}
+
+/**
+ * One renewal at a time across the copies of the app: a tab that waited its
+ * turn first looks whether the one before it renewed, or logged out.
+ */
+async function renewInTurn(request: RequestConfig): Promise<Renewal> {
+  try {
+    return await secureTokens.exclusive(
+      async () => {
+        const stored = (await secureTokens.get('token')) ?? '';
+        if (stored !== request._sentToken) return stored ? { outcome: 'renewed' } : { outcome: 'failed' };
+        return refreshTokens(request._sentToken ?? '');
+      },
+      { waitMs: TOKEN_TURN_WAIT_MS },
+    );
   } catch {
-    return generation === sessionTokens.generation() ? 'failed' : 'late';
+    const error = new HttpError('The token renewal did not get its turn', FAILURE_CODES.timeout, request);
+    return { outcome: 'unreachable', error };
   }
 }
 
@@ -186,55 +258,69 @@ async function removeIfStill({ token, refreshToken }: LoginTokens): Promise<void
 }
 
 /** The session ended while its refresh ran: the new tokens are ended, never kept. */
-async function endLateSession(tokens: LoginTokens): Promise<'late'> {
+async function endLateSession(tokens: LoginTokens): Promise<void> {
   try {
     await hooks.onTokensAfterSessionEnd(tokens);
   } catch (error) {
     logError('Failed to logout user', error);
   }
-  return 'late';
 }
 
-async function onRejected(error: unknown) {
-  if (!isAxiosError(error) || !error.config) throw error;
-  const request = error.config as ClientRequestConfig;
+async function repairExpiredToken(error: HttpError): Promise<ApiResponse<unknown>> {
+  const request = error.config;
+  // Its session is over: nothing to repair, and nobody to log out again.
+  if (sentInEndedSession(request)) throw error;
+  if (request._retry) {
+    await loseSession(request);
+    throw error;
+  }
+  // A refresh (here or in another tab) finished after this request left: its
+  // token is already spent, the stored one is fresh, and a second refresh
+  // would void it.
+  if (await tokenChangedSince(request)) return retry(request);
+  if (refreshState.refreshing) {
+    await waitTokenRefreshed();
+    if (sentInEndedSession(request)) throw error;
+    // The refresh ended without an answer: the same token would fail again.
+    if (!refreshState.refreshing && !(await tokenChangedSince(request))) throw unreachable ?? error;
+    return retry(request);
+  }
+  refreshState.refreshing = true;
+  unreachable = undefined;
+  let renewal: Renewal;
+  try {
+    renewal = await renewInTurn(request);
+    unreachable = renewal.outcome === 'unreachable' ? renewal.error : undefined;
+  } finally {
+    refreshState.refreshing = false;
+  }
+  // Outside the tokens' turn: a logout takes that turn itself.
+  switch (renewal.outcome) {
+    case 'renewed':
+      if (sentInEndedSession(request)) throw error;
+      return retry(request);
+    case 'failed':
+      await loseSession(request);
+      throw error;
+    case 'late':
+      if (renewal.tokens) await endLateSession(renewal.tokens);
+      throw error;
+    case 'unreachable':
+      throw renewal.error;
+  }
+}
+
+async function onFailure(error: HttpError): Promise<ApiResponse<unknown>> {
+  const request = error.config;
   // The refresh's own failure is read by the refresh; a wrong password on the
   // sign-in screen is the screen's business alone.
   if (request._refresh || hooks.isSignInScreenShowing()) throw error;
 
   const path = pathOf(request);
   const status = error.response?.status;
-
-  if (status === 401 && path !== '/auth/logout') {
-    // Its session is over: nothing to repair, and nobody to log out again.
-    if (sentInEndedSession(request)) throw error;
-    if (request._retry) {
-      await loseSession(request);
-      throw error;
-    }
-    const stored = (await secureTokens.get('token')) ?? '';
-    if (stored && stored !== request._sentToken) {
-      // A refresh finished after this request left: its token is already
-      // spent, the stored one is fresh, and a second refresh would void it.
-      return retry(request);
-    }
-    if (refreshState.refreshing) {
-      await waitTokenRefreshed();
-      if (sentInEndedSession(request)) throw error;
-      return retry(request);
-    }
-    refreshState.refreshing = true;
-    const outcome = await refreshTokens();
-    refreshState.refreshing = false;
-    if (outcome === 'renewed') return retry(request);
-    if (outcome === 'failed') await loseSession(request);
-    throw error;
-  }
-
+  if (status === 401 && path !== '/auth/logout') return repairExpiredToken(error);
   if (status === 403 && bodyCode(error) === 'UserBlocked' && path !== '/auth/logout') {
     await loseSession(request);
   }
   throw error;
 }
-
-ApiClient.interceptors.response.use((response) => response, onRejected);

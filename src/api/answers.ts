@@ -1,29 +1,27 @@
 // Backend answers are checked as they arrive, before any caller sees them:
 // the endpoint operations hand back records read by `src/api/readers.ts`.
-import { AxiosError, type AxiosResponse } from 'axios';
-
+import { answer, HttpError, type ApiResponse } from './http';
 import { listOf, Unreadable, type ReadNotes, type Reader } from './read';
 
 export const MALFORMED_ANSWER = 'ERR_MALFORMED_ANSWER';
 
 /**
  * The backend answered, but not with the record the call returns. It fails the
- * call like any other failed call: an axios failure with the code
+ * call like any other failed call: an `HttpError` with the code
  * "ERR_MALFORMED_ANSWER", the request's method and path, and no `response`,
  * so nothing of the unreadable body (not even a `code` field) passes for the
  * backend's verdict.
  */
-export class MalformedAnswerError extends AxiosError {
+export class MalformedAnswerError extends HttpError {
   /** Where the answer could not be read, e.g. "pagination.currentPage". */
   readonly at: string;
 
-  constructor(what: string, at: string, response?: AxiosResponse<unknown>) {
-    // Not the request: it holds the socket, which no log or test can print.
-    super(`The backend sent a malformed ${what}${at ? ` (${at})` : ''}`, MALFORMED_ANSWER, response?.config);
+  constructor(what: string, at: string, response: ApiResponse<unknown>) {
+    super(`The backend sent a malformed ${what}${at ? ` (${at})` : ''}`, MALFORMED_ANSWER, response.config);
     this.name = 'MalformedAnswerError';
     this.at = at;
     // The answer's own status (usually 200), for the logs only.
-    this.status = response?.status;
+    this.status = response.status;
   }
 }
 
@@ -31,9 +29,9 @@ export function isMalformedAnswer(error: unknown): error is MalformedAnswerError
   return error instanceof MalformedAnswerError || (error as { code?: unknown } | null)?.code === MALFORMED_ANSWER;
 }
 
-function requestOf(response: AxiosResponse<unknown>): string {
-  const { method, url } = response.config ?? {};
-  return `${(method ?? 'get').toUpperCase()} ${(url ?? '').split(/[?#]/)[0]}`;
+function requestOf(response: ApiResponse<unknown>): string {
+  const { method, url } = response.config;
+  return `${method} ${url.split(/[?#]/)[0]}`;
 }
 
 /** Where entries were dropped: a few of them, enough to find the cause. */
@@ -46,7 +44,7 @@ const SHOWN_DROPS = 5;
  * content.
  */
 export function checked<T>(what: string, reader: Reader<T>) {
-  return (response: AxiosResponse<unknown>): AxiosResponse<T> => {
+  return (response: ApiResponse<unknown>): ApiResponse<T> => {
     const notes: ReadNotes = { dropped: [] };
     let data: T;
     try {
@@ -65,7 +63,7 @@ export function checked<T>(what: string, reader: Reader<T>) {
         at: notes.dropped.slice(0, SHOWN_DROPS),
       });
     }
-    return { ...response, data };
+    return answer(response.status, data, response.config);
   };
 }
 

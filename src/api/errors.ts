@@ -1,5 +1,5 @@
 // Reading a failed call. A failure may be anything a promise rejects with (an
-// axios error with or without an answer, a plain Error, a string), and the
+// `HttpError` with or without an answer, a plain Error, a string), and the
 // body may be any JSON or none, so every helper answers "not there" rather
 // than throw.
 

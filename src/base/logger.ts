@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 export type FailureSummary = {
   method?: string;
   path?: string;
@@ -8,13 +6,25 @@ export type FailureSummary = {
   message?: string;
 };
 
+/** A failed backend call, as the HTTP client makes them (this layer cannot import it). */
+type HttpFailure = Error & {
+  isHttpFailure: true;
+  code?: string;
+  config?: { method?: string; url?: string };
+  response?: { status?: number; data?: unknown };
+};
+
+function isHttpFailure(error: unknown): error is HttpFailure {
+  return error instanceof Error && (error as Partial<HttpFailure>).isHttpFailure === true;
+}
+
 /**
  * What may be written about a failure: for a backend call its method, path,
  * status and the body's code and message; never headers or request bodies.
  */
 export function summarizeFailure(error: unknown): FailureSummary | string {
-  if (isAxiosError(error)) {
-    const body = error.response?.data as { code?: unknown; message?: unknown } | undefined;
+  if (isHttpFailure(error)) {
+    const body = error.response?.data as { code?: unknown; message?: unknown } | null | undefined;
     const path = typeof error.config?.url === 'string' ? error.config.url.split('?')[0] : undefined;
     return {
       method: error.config?.method?.toUpperCase(),

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
+import type { ApiResponse } from '../api/ApiClient';
 import { getAllActiveLeague } from '../api/endpoints/leagues';
 import type { League } from '../api/records';
 import { logError } from '../base/logger';
@@ -13,7 +12,7 @@ import type { RootState, startAppListening } from './store';
 const EARLY_ANSWER_MS = 10_000;
 
 interface EarlyAnswer {
-  answer: Promise<AxiosResponse<League[]>>;
+  answer: Promise<ApiResponse<League[]>>;
   at: number;
   taken: boolean;
 }
@@ -31,7 +30,7 @@ export function prefetchActiveLeagues(): void {
 }
 
 /** The active leagues: the early answer once, when there is a fresh one, else a new call. */
-export function loadActiveLeagues(): Promise<AxiosResponse<League[]>> {
+export function loadActiveLeagues(): Promise<ApiResponse<League[]>> {
   const entry = early;
   early = undefined;
   if (entry && Date.now() - entry.at < EARLY_ANSWER_MS) {

@@ -1,7 +1,5 @@
 // Authentication and account.
-import type { AxiosResponse } from 'axios';
-
-import { ApiClient, type ClientRequestConfig } from '../ApiClient';
+import { ApiClient, type ApiResponse, type CallOptions } from '../ApiClient';
 import { checked } from '../answers';
 import { readLoginTokens } from '../readers';
 import type { Gender, Language, LoginTokens } from '../records';
@@ -11,8 +9,8 @@ export interface LoginArgs {
   password: string;
 }
 
-export function login({ email, password }: LoginArgs): Promise<AxiosResponse<LoginTokens>> {
-  return ApiClient.post<unknown>('/auth/login', { email: email.trim(), password }).then(
+export function login({ email, password }: LoginArgs): Promise<ApiResponse<LoginTokens>> {
+  return ApiClient.post('/auth/login', { email: email.trim(), password }).then(
     checked('sign-in answer', readLoginTokens),
   );
 }
@@ -49,7 +47,7 @@ function given<T extends string>(value: T | '' | null | undefined): value is T {
   return typeof value === 'string' && value !== '';
 }
 
-export function register(args: RegisterArgs): Promise<AxiosResponse<unknown>> {
+export function register(args: RegisterArgs): Promise<ApiResponse<unknown>> {
   const { username, email, password, gender, dateOfBirth, country, language, referralCode } = args;
   // Built in a fixed field order: username, email, password, profile, language, referralCode.
   const profile: RegisterProfile = {};
@@ -68,13 +66,13 @@ export function register(args: RegisterArgs): Promise<AxiosResponse<unknown>> {
 export function logout(
   { messagingToken }: { messagingToken: string },
   { accessToken }: { accessToken?: string } = {},
-): Promise<AxiosResponse<unknown>> {
-  const options: Partial<ClientRequestConfig> = accessToken ? { _accessToken: accessToken } : {};
+): Promise<ApiResponse<unknown>> {
+  const options: CallOptions = accessToken ? { _accessToken: accessToken } : {};
   return ApiClient.post('/auth/logout', { messagingToken }, options);
 }
 
 /** The e-mail goes exactly as typed, blanks included. */
-export function resetPassword(email: string): Promise<AxiosResponse<unknown>> {
+export function resetPassword(email: string): Promise<ApiResponse<unknown>> {
   return ApiClient.post('/auth/reset-password', { email });
 }
 
@@ -84,10 +82,10 @@ export interface ChangePasswordArgs {
   newPassword: string;
 }
 
-export function changePassword({ email, code, newPassword }: ChangePasswordArgs): Promise<AxiosResponse<unknown>> {
+export function changePassword({ email, code, newPassword }: ChangePasswordArgs): Promise<ApiResponse<unknown>> {
   return ApiClient.post('/auth/change-password', { email: email.trim(), code, newPassword });
 }
 
-export function deleteCompte(): Promise<AxiosResponse<unknown>> {
+export function deleteCompte(): Promise<ApiResponse<unknown>> {
   return ApiClient.delete('/user');
 }

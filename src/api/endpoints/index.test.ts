@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { ApiClient } from '../ApiClient';
+import { isHttpError } from '../http';
 import { getApiErrorCode, getApiErrorStatus, hasErrorPath } from '../errors';
 import { requestOnly, setUpRecordingServer } from '../testing/recordingServer';
 import * as api from './index';
@@ -183,9 +182,9 @@ describe('failures reach the caller as the backend sent them', () => {
       () => 'resolved',
       (reason: unknown) => reason,
     );
-    expect(isAxiosError(error)).toBe(true);
+    expect(isHttpError(error)).toBe(true);
     expect(getApiErrorStatus(error)).toBe(status);
-    expect(isAxiosError(error) && error.response?.data).toEqual(body);
+    expect(isHttpError(error) && error.response?.data).toEqual(body);
     expect(getApiErrorCode(error)).toBe(body.code);
   });
 

@@ -1,7 +1,5 @@
 // The player: account, settings, profile, game platforms, referral, consent.
-import type { AxiosResponse } from 'axios';
-
-import { ApiClient } from '../ApiClient';
+import { ApiClient, type ApiResponse } from '../ApiClient';
 import { checked, checkedList } from '../answers';
 import {
   readLeagueHistoryEntry,
@@ -31,33 +29,33 @@ import type {
   WalletTransaction,
 } from '../records';
 
-export function getUser(): Promise<AxiosResponse<User>> {
-  return ApiClient.get<unknown>('/user').then(checked('player', readUser));
+export function getUser(): Promise<ApiResponse<User>> {
+  return ApiClient.get('/user').then(checked('player', readUser));
 }
 
-export function getWallet(): Promise<AxiosResponse<Wallet>> {
-  return ApiClient.get<unknown>('/user/wallet').then(checked('wallet', readWallet));
+export function getWallet(): Promise<ApiResponse<Wallet>> {
+  return ApiClient.get('/user/wallet').then(checked('wallet', readWallet));
 }
 
-export function getUserSettings(): Promise<AxiosResponse<UserSettings>> {
-  return ApiClient.get<unknown>('/user/settings').then(checked('player settings', readUserSettings));
+export function getUserSettings(): Promise<ApiResponse<UserSettings>> {
+  return ApiClient.get('/user/settings').then(checked('player settings', readUserSettings));
 }
 
-export function updateUserSettings({ language }: { language: Language }): Promise<AxiosResponse<unknown>> {
+export function updateUserSettings({ language }: { language: Language }): Promise<ApiResponse<unknown>> {
   return ApiClient.patch('/user/settings', { language });
 }
 
-export function getProfile(): Promise<AxiosResponse<Profile>> {
-  return ApiClient.get<unknown>('/user/profile').then(checked('profile', readProfile));
+export function getProfile(): Promise<ApiResponse<Profile>> {
+  return ApiClient.get('/user/profile').then(checked('profile', readProfile));
 }
 
 /** Sends the record as given: fields left out stay unchanged on the backend. */
-export function updateProfile(profile: ProfileUpdate): Promise<AxiosResponse<Profile>> {
-  return ApiClient.patch<unknown>('/user/profile', profile).then(checked('profile', readProfile));
+export function updateProfile(profile: ProfileUpdate): Promise<ApiResponse<Profile>> {
+  return ApiClient.patch('/user/profile', profile).then(checked('profile', readProfile));
 }
 
-export function getGamePlatforms(): Promise<AxiosResponse<UserGamePlatform[]>> {
-  return ApiClient.get<unknown>('/user/game-platforms').then(checkedList('game platform', readUserGamePlatform));
+export function getGamePlatforms(): Promise<ApiResponse<UserGamePlatform[]>> {
+  return ApiClient.get('/user/game-platforms').then(checkedList('game platform', readUserGamePlatform));
 }
 
 export interface UpdateGamePlatformArgs {
@@ -68,41 +66,41 @@ export interface UpdateGamePlatformArgs {
 export function updateGamePlatform({
   gamePlatformId,
   userIdGamePlatform,
-}: UpdateGamePlatformArgs): Promise<AxiosResponse<unknown>> {
+}: UpdateGamePlatformArgs): Promise<ApiResponse<unknown>> {
   return withPath(
     () => path`/user/game-platforms/${gamePlatformId}`,
     (url) => ApiClient.put(url, { userIdGamePlatform }),
   );
 }
 
-export function getRiotOAuthUrl(): Promise<AxiosResponse<RiotOAuthLink>> {
-  return ApiClient.get<unknown>('/user/game-platforms/oauth/riot').then(checked('Riot sign-in link', readRiotOAuthLink));
+export function getRiotOAuthUrl(): Promise<ApiResponse<RiotOAuthLink>> {
+  return ApiClient.get('/user/game-platforms/oauth/riot').then(checked('Riot sign-in link', readRiotOAuthLink));
 }
 
-export function getReferralProgramInfo(): Promise<AxiosResponse<ReferralProgram>> {
-  return ApiClient.get<unknown>('/user/referral-program').then(checked('referral programme', readReferralProgram));
+export function getReferralProgramInfo(): Promise<ApiResponse<ReferralProgram>> {
+  return ApiClient.get('/user/referral-program').then(checked('referral programme', readReferralProgram));
 }
 
-export function registerMessagingToken({ token }: { token: string }): Promise<AxiosResponse<unknown>> {
+export function registerMessagingToken({ token }: { token: string }): Promise<ApiResponse<unknown>> {
   return ApiClient.post('/user/messaging/tokens', { token });
 }
 
-export function didUserConsentLatestTosVersion(): Promise<AxiosResponse<TosConsent>> {
-  return ApiClient.get<unknown>('/user/consent-latest-tos').then(checked('terms consent', readTosConsent));
+export function didUserConsentLatestTosVersion(): Promise<ApiResponse<TosConsent>> {
+  return ApiClient.get('/user/consent-latest-tos').then(checked('terms consent', readTosConsent));
 }
 
 /** The consent is the call itself: it carries no body at all. */
-export function consentLatestTosVersion(): Promise<AxiosResponse<unknown>> {
+export function consentLatestTosVersion(): Promise<ApiResponse<unknown>> {
   return ApiClient.post('/user/consent-latest-tos');
 }
 
-export function listWalletTransactions(): Promise<AxiosResponse<WalletTransaction[]>> {
-  return ApiClient.get<unknown>('/wallet-transactions').then(checkedList('wallet transaction', readWalletTransaction));
+export function listWalletTransactions(): Promise<ApiResponse<WalletTransaction[]>> {
+  return ApiClient.get('/wallet-transactions').then(checkedList('wallet transaction', readWalletTransaction));
 }
 
-export function getUserLeaguesHistory({ userId }: { userId: string }): Promise<AxiosResponse<LeagueHistoryEntry[]>> {
+export function getUserLeaguesHistory({ userId }: { userId: string }): Promise<ApiResponse<LeagueHistoryEntry[]>> {
   return withPath(
     () => path`/users/${userId}/leagues-history?finished=true`,
-    (url) => ApiClient.get<unknown>(url).then(checkedList('league history entry', readLeagueHistoryEntry)),
+    (url) => ApiClient.get(url).then(checkedList('league history entry', readLeagueHistoryEntry)),
   );
 }

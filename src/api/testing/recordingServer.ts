@@ -1,7 +1,5 @@
 // A scripted backend on 127.0.0.1 for tests: it records each request as it
 // arrived on the wire and answers with the next queued reply.
-import type { AxiosInstance } from 'axios';
-
 import { isMalformedAnswer } from '../answers';
 import {
   startScriptedBackend,
@@ -67,9 +65,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
  * Starts a server for the test file and points `client` at it; each test
  * starts with no recorded request and no scripted reply.
  */
-export function setUpRecordingServer(client: AxiosInstance): () => RecordingServer {
+export function setUpRecordingServer(client: { defaults: { baseURL: string } }): () => RecordingServer {
   let server: RecordingServer | undefined;
-  let previousBaseURL: string | undefined;
+  let previousBaseURL = client.defaults.baseURL;
   beforeAll(async () => {
     server = await startRecordingServer();
     previousBaseURL = client.defaults.baseURL;

@@ -10,7 +10,14 @@ export type ReceivedRequest = {
   body: string;
 };
 
-export type ScriptedAnswer = { status: number; body?: unknown };
+export type ScriptedAnswer = {
+  status: number;
+  body?: unknown;
+  /** Sent besides the JSON type, e.g. a redirect's Location. */
+  headers?: Record<string, string>;
+  /** After half of the body, the connection drops, or stays open and silent. */
+  cut?: 'drop' | 'stall';
+};
 export type Script = (request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 /**
@@ -33,10 +40,18 @@ export async function startScriptedBackend() {
       };
       received.push(request);
       const answer = await script(request);
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       // A text body goes out as it is, to script answers that are not JSON.
       const { body } = answer;
-      res.end(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body));
+      const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+      res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
+      if (!answer.cut) {
+        res.end(text);
+        return;
+      }
+      res.flushHeaders();
+      res.write(text.slice(0, Math.floor(text.length / 2)), () => {
+        if (answer.cut === 'drop') res.destroy();
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/environment.jsdom.js
  */
 import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend } from '../../api/testing/scriptedBackend';
@@ -14,10 +14,6 @@ const houseAd = {
   linkUrl: 'javascript:alert(1)',
 };
 
-beforeAll(() => {
-  // jsdom's XMLHttpRequest would apply the page's CORS rules to the test server.
-  ApiClient.defaults.adapter = 'http';
-});
 afterEach(() => {
   document.body.innerHTML = '';
 });

@@ -16,7 +16,11 @@
  *   stops pushing to this device); `logoutUserWithoutAPICall` ends the session
  *   on this device only (the session was lost); `deleteAccount` deletes the
  *   account on the backend, then ends the session on this device.
- * - Session lost: the HTTP client renews an expired access token by itself;
+ * - Browser tabs share the tokens: a logout in one tab signs the others out
+ *   (`followOtherTabs`, started by the shell), and a sign-in in one is used
+ *   by the others from their next call.
+ * - Session lost: the HTTP client renews an expired access token by itself
+ *   (one tab at a time in the browser);
  *   when it cannot (refused renewal, blocked account) it calls the hooks that
  *   `apiSessionHooks` gives it, which the shell registers once at start. A
  *   renewal that answers after a logout is never stored, and its session is
@@ -31,7 +35,7 @@ import { endRenewedSessionAfterLogout, logoutUserWithoutAPICall } from './logout
 
 export { signIn, normalizeLoginEmail } from './signIn';
 export { fillStoreIfUserConnected } from './restore';
-export { deleteAccount, logoutUser, logoutUserWithoutAPICall } from './logout';
+export { deleteAccount, followOtherTabs, logoutUser, logoutUserWithoutAPICall } from './logout';
 export { registerUserMessagingTokenDevice } from './pushToken';
 
 /** What the HTTP client asks of the session; the shell adds the navigator's part. */

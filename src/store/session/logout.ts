@@ -5,7 +5,7 @@ import { logError } from '../../base/logger';
 import { analytics } from '../../services/analytics';
 import { messaging } from '../../services/messaging';
 import { store } from '../store';
-import { resetState } from '../slices/userSlice';
+import { resetState, selectSignedInPlayerId } from '../slices/userSlice';
 
 // Nothing here navigates: an empty player makes the navigator show the
 // signed-out screens.
@@ -34,6 +34,21 @@ export async function logoutUser(): Promise<void> {
 /** The logout used when the session cannot be kept, or the account is gone. */
 export async function logoutUserWithoutAPICall(): Promise<void> {
   await endLocalSession();
+}
+
+/**
+ * Another tab of the browser logged out: the tokens they share are already
+ * gone, so this tab only lets go of its player (and shows the welcome screen).
+ */
+export function endSessionEndedElsewhere(): void {
+  if (selectSignedInPlayerId(store.getState()) === undefined) return;
+  analytics.mixpanel.reset();
+  store.dispatch(resetState());
+}
+
+/** Follows logouts made in the other tabs for as long as the app runs; returns the stop. */
+export function followOtherTabs(): () => void {
+  return sessionTokens.followOtherTabs(endSessionEndedElsewhere);
 }
 
 /**

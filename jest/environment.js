@@ -1,0 +1,12 @@
+// Test environments that keep Node's own fetch for the app's HTTP client, so
+// that it runs against real local servers: the app's start replaces the
+// global fetch with Expo's native one, which has no device under Jest, and
+// jsdom has none. jest/setup.ts puts it in place.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class KelvoraTestEnv extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = fetch;
+  }
+};
