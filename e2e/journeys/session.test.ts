@@ -28,8 +28,13 @@ const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith
 
 test('two tabs whose access token expired renew once and both stay signed in; a logout in one ends both', async () => {
   const player = await createPlayer('twin_26');
-  const app = await openApp('/user/profile', player.session);
+  // Stored once, not at each load: the tabs reload after the renewal.
+  const app = await openApp('/');
   const first = app.page;
+  await first.evaluate((items: Record<string, string>) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, player.session);
+  await first.goto(APP_URL + '/user/profile');
   const second = await app.context.newPage();
   await second.goto(APP_URL + '/');
   await second.getByRole('tab', { name: 'Ligues' }).waitFor();
@@ -47,7 +52,8 @@ test('two tabs whose access token expired renew once and both stay signed in; a 
 
   const { body: calls } = await api<{ method: string; path: string }[]>('/__test__/requests');
   assert.equal(calls.filter((c) => c.path === '/auth/refresh-token').length, 1, 'one renewal for both tabs');
-  const [renewed] = [await storedTokens(first)];
+  const renewed = await storedTokens(first);
+  assert.deepEqual(await storedTokens(second), renewed);
   assert.notEqual(renewed[0], player.session.token);
   assert.equal((await api('/user', { token: renewed[0] ?? '' })).status, 200, 'the stored token is the living one');
   await api('/__test__/latency', { method: 'DELETE' });
