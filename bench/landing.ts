@@ -5,7 +5,7 @@ import { spread, type Spread } from './report';
 // From the player's intent to the league list on screen, against the local
 // backend with a fixed added latency on every call:
 // - sign-in: from pressing "SE CONNECTER" on the login form to the list drawn;
-// - restore: from the page's first paint, with a stored session, to the list drawn.
+// - restore: from the page's opening (navigation start), with a stored session, to the list drawn.
 // A round trip is the added latency (the backend answers in a few ms on its own).
 
 export const LATENCY_MS = 200;
@@ -58,14 +58,11 @@ async function listMarker(options: LandingOptions, tokens: Tokens): Promise<stri
 }
 
 // Records, in the page's clock, when a text first shows (the frame after its
-// insertion) and when the first contentful paint happened.
+// insertion).
 function probe(text: string): string {
   return `(() => {
-  const state = { fcp: null, drawn: null };
+  const state = { drawn: null };
   window.__landing = state;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && state.fcp === null) state.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
   let seen = false;
   const observer = new MutationObserver(() => {
     if (seen || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
@@ -83,7 +80,7 @@ function probe(text: string): string {
 
 declare global {
   interface Window {
-    __landing?: { fcp: number | null; drawn: number | null; pressed?: number };
+    __landing?: { drawn: number | null; pressed?: number };
   }
 }
 
@@ -138,9 +135,8 @@ async function oneRestore(browser: Browser, options: LandingOptions, marker: str
     await page.addInitScript({ content: probe(marker) });
     const calls = countCalls(page, options.apiUrl);
     await page.goto(`${options.appUrl}/`);
-    const drawn = await waitDrawn(page);
-    const fcp = await page.evaluate(() => window.__landing?.fcp as number);
-    return { ms: drawn - fcp, calls: calls() };
+    // The page's clock starts at navigation start.
+    return { ms: await waitDrawn(page), calls: calls() };
   } finally {
     await context.close();
   }

@@ -9,6 +9,8 @@ import { startBackend, type Backend } from './backend';
 import { BLANK_FIRST_SCREEN_TEXT, ensureBlankExport } from './blankExport';
 import { breakDownBundle } from './bundleMap';
 import { CommandError } from './exec';
+import { serveGzipped } from './gzipServer';
+import { auditOnce, LIGHTHOUSE_RUNS, lighthouseFigures, startAuditBrowser, type LighthouseFigures } from './lighthouse';
 import { measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
 import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from './landing';
 import { kB, ms, ratio, spread, table, type Spread } from './report';
@@ -28,12 +30,18 @@ const MARKER_TIMEOUT_MS = 15_000;
 const LOAD_TIMEOUT_MS = 30_000;
 const TOP_PACKAGES = 10;
 
-// What the team reports against (app/blank), and the landings' budget:
-// three round trips (sign-in, player, wallet; or player, wallet, list) plus 300 ms.
+// What the team reports against (app/blank unless said), and the landings'
+// budget: three round trips (sign-in, player, wallet; or player, wallet,
+// list) plus 300 ms.
 const TARGETS = {
-  firstScreenJsGzip: 2.5,
+  firstScreenJsGzip: 2.2,
+  allJsGzip: 4.0,
   firstPaint: 1.1,
   firstScreenUsable: 2.0,
+  lighthousePerformance: 90,
+  lighthouseAccessibility: 100,
+  lcp: 1.3,
+  tbtMs: 200,
   landingRoundTrips: 3,
   landingSlackMs: 300,
 };
@@ -120,7 +128,12 @@ function checkLoads(target: Target): void {
   if (outside.length > 0) note(`${target.label}: requests to outside hosts (not resolved): ${outside.slice(0, 5).join(', ')}`);
 }
 
-function printTable(blank: Figures, app: Figures | null, landings: LandingFigures | null): void {
+interface Audits {
+  blank: LighthouseFigures | null;
+  app: LighthouseFigures | null;
+}
+
+function printTable(blank: Figures, app: Figures | null, landings: LandingFigures | null, audits: Audits): void {
   const size = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? kB(value[key]) : '—');
   const time = (value: Spread | null | undefined) => (value ? ms(value) : '—');
   const num = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? value[key] : null);
@@ -136,6 +149,7 @@ function printTable(blank: Figures, app: Figures | null, landings: LandingFigure
     ['first contentful paint', time(blank.fcp), time(app?.fcp), ratio(app?.fcp?.median ?? null, blank.fcp?.median ?? null)],
     [drawnLabel, time(blank.firstScreen), time(app?.firstScreen), ratio(app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null)],
     ['first screen drawn and usable', time(blank.firstScreen), time(app?.usable), ratio(app?.usable?.median ?? null, blank.firstScreen?.median ?? null)],
+    ...lighthouseRows(audits),
   ];
   console.log('');
   console.log(table(['figure', 'blank', 'app', 'app/blank'], rows));
@@ -148,23 +162,86 @@ function printTable(blank: Figures, app: Figures | null, landings: LandingFigure
   const budget = TARGETS.landingRoundTrips * LATENCY_MS + TARGETS.landingSlackMs;
   const landing = (label: string, value: Spread | undefined, calls: number | undefined) => [
     label,
-    `≤ ${budget} ms`,
-    value ? `${ms(value)}, ${calls} calls` : '—',
+    `≤ ${TARGETS.landingRoundTrips} round trips + ${TARGETS.landingSlackMs} ms (${budget} ms)`,
+    value ? `${roundTrips(value.median)} round trips (${ms(value)}), ${calls} calls` : '—',
     value === undefined ? 'not measured' : value.median <= budget ? 'within' : 'over',
   ];
+  const score = (label: string, goal: number, value: Spread | undefined) => [
+    label,
+    goal === 100 ? '100' : `≥ ${goal}`,
+    value ? `${value.median} [${value.min}–${value.max}]` : '—',
+    value === undefined ? 'not measured' : value.median >= goal ? 'within' : 'over',
+  ];
+  const tbt = audits.app?.tbt;
   console.log('');
   console.log(
     table(
       ['target', 'goal', 'now', ''],
       [
+        score('Lighthouse mobile performance (app)', TARGETS.lighthousePerformance, audits.app?.performance),
+        score('Lighthouse accessibility (app)', TARGETS.lighthouseAccessibility, audits.app?.accessibility),
+        against('Lighthouse LCP (app/blank)', TARGETS.lcp, audits.app?.lcp.median ?? null, audits.blank?.lcp.median ?? null),
+        [
+          'Lighthouse TBT (app)',
+          `≤ ${TARGETS.tbtMs} ms`,
+          tbt ? ms(tbt) : '—',
+          tbt === undefined ? 'not measured' : tbt.median <= TARGETS.tbtMs ? 'within' : 'over',
+        ],
         against('first-screen JS gzipped (app/blank)', TARGETS.firstScreenJsGzip, num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip')),
+        against('all JS gzipped (app/blank)', TARGETS.allJsGzip, num(app?.allJs, 'gzip'), blank.allJs.gzip),
         against('first paint (app/blank)', TARGETS.firstPaint, app?.fcp?.median ?? null, blank.fcp?.median ?? null),
         against('welcome drawn and usable (app/blank)', TARGETS.firstScreenUsable, app?.usable?.median ?? null, blank.firstScreen?.median ?? null),
         landing(`login press → league list (${LATENCY_MS} ms a call)`, landings?.signIn, landings?.signInCalls),
-        landing(`stored session → league list after first paint`, landings?.restore, landings?.restoreCalls),
+        landing(`stored session: page open → league list`, landings?.restore, landings?.restoreCalls),
       ],
     ),
   );
+}
+
+const roundTrips = (value: number) => (value / LATENCY_MS).toFixed(1);
+
+function lighthouseRows(audits: Audits): string[][] {
+  const { blank, app } = audits;
+  const points = (value: Spread | undefined) => (value ? `${value.median} [${value.min}–${value.max}]` : '—');
+  const runs = `Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}`;
+  return [
+    [`${runs}: performance`, points(blank?.performance), points(app?.performance), ''],
+    [`${runs}: accessibility`, points(blank?.accessibility), points(app?.accessibility), ''],
+    [`${runs}: LCP`, blank ? ms(blank.lcp) : '—', app ? ms(app.lcp) : '—', ratio(app?.lcp.median ?? null, blank?.lcp.median ?? null)],
+    [`${runs}: TBT`, blank ? ms(blank.tbt) : '—', app ? ms(app.tbt) : '—', ratio(app?.tbt.median ?? null, blank?.tbt.median ?? null)],
+  ];
+}
+
+/** Lighthouse against each export, served gzipped, interleaved run by run. */
+async function auditExports(targets: Target[]): Promise<Audits> {
+  const audits: Audits = { blank: null, app: null };
+  const fronts = await Promise.all(targets.map((target) => serveGzipped(target.server)));
+  const runs = new Map<string, Awaited<ReturnType<typeof auditOnce>>[]>(targets.map((target) => [target.label, []]));
+  const auditor = await startAuditBrowser();
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const [index, target] of targets.entries()) {
+        try {
+          runs.get(target.label)!.push(await auditOnce(auditor.port, fronts[index].url + '/'));
+        } catch (error) {
+          note(`${target.label}: a Lighthouse run failed: ${describeFailure(error)}`);
+        }
+      }
+    }
+  } finally {
+    await auditor.close();
+    await Promise.all(fronts.map((front) => front.close()));
+  }
+  for (const target of targets) {
+    const done = runs.get(target.label)!;
+    if (done.length === 0) continue;
+    const figures = lighthouseFigures(done);
+    if (target.label === 'blank') audits.blank = figures;
+    else audits.app = figures;
+    const elements = [...new Set(done.map((run) => run.lcpElement ?? '—'))];
+    console.log(`  ${target.label}: LCP element ${elements.map((element) => element.slice(0, 120)).join(' | ')}`);
+  }
+  return audits;
 }
 
 async function printBundleBreakdown(dist: string): Promise<void> {
@@ -317,9 +394,12 @@ async function main(): Promise<void> {
       }
     }
 
+    console.log(`Lighthouse: ${LIGHTHOUSE_RUNS} mobile audits each (simulated throttling), served gzipped…`);
+    const audits = await auditExports(targets);
+
     const blankFigures = figuresOf(blank, blankJs);
     const appFigures = app && appJs ? figuresOf(app, appJs) : null;
-    printTable(blankFigures, appFigures, landings);
+    printTable(blankFigures, appFigures, landings, audits);
     printPhoneTable(blankPhone, appPhone);
     printRuns(targets);
     if (appExport) await printBundleBreakdown(appExport.dist);
