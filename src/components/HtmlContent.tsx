@@ -1,2 +1,3 @@
 // On phones the renderer ships in the binary: it loads with the app.
-export { HtmlRenderer as HtmlContent, type HtmlContentProps } from './HtmlRenderer';
+export { HtmlRenderer as HtmlContent } from './HtmlRenderer';
+export type { HtmlContentProps } from './html/htmlContentProps';

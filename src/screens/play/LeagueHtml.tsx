@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import type { MixedStyleRecord } from 'react-native-render-html';
+import type { HtmlTagsStyles } from '../../components/html/htmlStyles';
 
 import { HtmlContent } from '../../components/HtmlContent';
 
 const SPACED_PARAGRAPHS = { marginTop: 12, marginBottom: 12 };
 
-const BY_SIZE: Record<number, MixedStyleRecord> = {};
+const BY_SIZE: Record<number, HtmlTagsStyles> = {};
 
-function tagsStylesFor(fontSize: number): MixedStyleRecord {
+function tagsStylesFor(fontSize: number): HtmlTagsStyles {
   BY_SIZE[fontSize] ??= { body: { fontSize }, p: SPACED_PARAGRAPHS };
   return BY_SIZE[fontSize];
 }

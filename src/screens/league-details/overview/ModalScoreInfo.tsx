@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import type { MixedStyleRecord } from 'react-native-render-html';
+import type { HtmlTagsStyles } from '../../../components/html/htmlStyles';
 
 import { HtmlContent } from '../../../components/HtmlContent';
 import { ModalBase } from '../../../components/ModalBase';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueData } from '../../../store/slices/leagueSlice';
 
-const TAGS_STYLES: MixedStyleRecord = { p: { marginTop: 12, marginBottom: 12 } };
+const TAGS_STYLES: HtmlTagsStyles = { p: { marginTop: 12, marginBottom: 12 } };
 
 type Props = { visible: boolean; onClose: () => void; onBackdropPress: () => void };
 
