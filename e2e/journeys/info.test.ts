@@ -50,6 +50,8 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   const html =
     '<h1>Piégé</h1><script>window.ranScript = true</script>' +
     '<p onclick="window.ranHandler = true">Un paragraphe</p>' +
+    `<img src="${API_URL}/static/ads/invite-icon.svg" onload="window.ranImage = true" alt="Une image">` +
+    '<style>body { display: none }</style>' +
     '<p><a href="javascript:window.ranLink=true">Lien piégé</a></p>' +
     `<p><a href="${API_URL}/cgu">Les conditions</a></p>`;
   await page.route('**/page-infos/list-league', (route) =>
@@ -63,9 +65,14 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   await page.waitForTimeout(300);
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
-    return [w.ranScript, w.ranHandler, w.ranLink];
+    return [w.ranScript, w.ranHandler, w.ranLink, w.ranImage];
   });
-  assert.deepEqual(ran, [undefined, undefined, undefined]);
+  assert.deepEqual(ran, [undefined, undefined, undefined, undefined]);
+  // The text is drawn by the app's views: none of its markup reaches the page.
+  const markup = await page.content();
+  for (const written of ['ranScript', 'ranHandler', 'ranImage', 'ranLink', 'display: none']) assert.ok(!markup.includes(written), written);
+  assert.ok(await page.getByText('Un paragraphe').isVisible());
+  await page.getByRole('img', { name: 'Une image' }).waitFor();
   assert.equal(context.pages().length, pagesBefore, 'the javascript: link opened nothing');
   assert.equal(await page.locator('script:not([src])').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('ranScript')).length), 0);
 
