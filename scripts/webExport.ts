@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
@@ -25,21 +25,6 @@ export function webExportArgs(outputDir: string, extra: string[] = []): string[]
   return ['export', '-p', 'web', '--clear', '--output-dir', outputDir, ...extra];
 }
 
-/** Font files of an export, as the page asks for them (paths from the site root). */
-function fontUrls(dist: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) found.push('/' + path.relative(dist, full).split(path.sep).join('/'));
-    }
-  };
-  const assets = path.join(dist, 'assets');
-  if (existsSync(assets)) walk(assets);
-  return found.sort();
-}
-
 /**
  * The page's own loader for the chunk that the bundler makes of what several
  * later downloads share (`__common-*.js`). The bundler has the page load it
@@ -55,25 +40,21 @@ function deferredCommonChunk(src: string): string {
 const FINISHED = '<!-- finished export -->';
 
 /**
- * Finishes an export: the page asks for the app's faces while the bundle
- * downloads and runs, instead of once the app starts loading them (no text
- * draws before they are in), and the shared chunk of the later downloads
- * leaves the first screen's scripts.
+ * Finishes an export: the shared chunk of the later downloads leaves the
+ * first screen's scripts. (The page itself declares and preloads the faces:
+ * public/index.html.)
  */
 export function finishWebExport(dist: string): void {
   const page = path.join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes(FINISHED)) return;
-  const links = fontUrls(dist)
-    .map((url) => `<link rel="preload" as="font" type="font/${path.extname(url).slice(1)}" href="${url}" crossorigin />`)
-    .join('');
   let loader = '';
   const common = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/.exec(html);
   if (common) {
     html = html.replace(common[0], '');
     loader = deferredCommonChunk(common[1]);
   }
-  writeFileSync(page, html.replace('</head>', `${FINISHED}${links}${loader}</head>`));
+  writeFileSync(page, html.replace('</head>', `${FINISHED}${loader}</head>`));
   // Last: the offline shell's cache is named after the final files.
   writeServiceWorker(dist);
 }

@@ -1,15 +1,8 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
+import { loadFaces } from './fontFaces';
 import { logError } from './logger';
-
-/** The app's three faces, by the family names that styles use. */
-export const APP_FONTS = {
-  LilitaOne: require('../../App/assets/fonts/LilitaOne-Regular.ttf'),
-  'Monda-Regular': require('../../App/assets/fonts/Monda-Regular.ttf'),
-  'Monda-Bold': require('../../App/assets/fonts/Monda-Bold.ttf'),
-} as const;
 
 /** The bold face: Android picks the face by family alone, other systems also by weight. */
 export function setMondaBoldFontFamily(): TextStyle {
@@ -21,7 +14,7 @@ let loading: Promise<void> | undefined;
 
 /** Starts loading the faces once; settles when they are in, or have failed. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync(APP_FONTS)
+  loading ??= loadFaces()
     .catch((error: unknown) => logError('Failed to load fonts', error))
     .finally(() => {
       settled = true;

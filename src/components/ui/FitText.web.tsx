@@ -26,9 +26,14 @@ export function FitText({ numberOfLines = 1, ...text }: FitTextProps) {
       frame = requestAnimationFrame(() => fitElement(element, numberOfLines, browserMeasure));
     });
     observer.observe(element.parentElement ?? element);
+    // A face that swaps in after the draw changes the text's width.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const refit = () => fitElement(element, numberOfLines, browserMeasure);
+    fonts?.addEventListener('loadingdone', refit);
     return () => {
       cancelAnimationFrame(frame);
       observer.disconnect();
+      fonts?.removeEventListener('loadingdone', refit);
     };
   }, [numberOfLines]);
   return <Text ref={ref as never} numberOfLines={numberOfLines} {...text} style={[styles.bounded, text.style]} />;

@@ -1,0 +1,15 @@
+import * as Font from 'expo-font';
+
+import { fontFamilies } from './theme';
+
+/** The app's three faces, by the family names that styles use. */
+export const APP_FONTS = {
+  [fontFamilies.display]: require('../../App/assets/fonts/LilitaOne-Regular.ttf'),
+  [fontFamilies.body]: require('../../App/assets/fonts/Monda-Regular.ttf'),
+  [fontFamilies.bold]: require('../../App/assets/fonts/Monda-Bold.ttf'),
+};
+
+/** On phones the faces ship in the app and register before the first draw. */
+export function loadFaces(): Promise<void> {
+  return Font.loadAsync(APP_FONTS);
+}

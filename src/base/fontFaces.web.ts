@@ -1,0 +1,25 @@
+// In the browser the page declares the faces itself (public/index.html:
+// WOFF2 files with `font-display: swap`, those of the first screen preloaded),
+// so they download with the page, not once the script has run. The first
+// draw waits only for the preloaded ones, which are in by then; the others
+// swap in when a screen first uses them.
+
+import { fontFamilies } from './theme';
+
+/** The faces of the first screen, as the page preloads them. */
+const FIRST_SCREEN_FACES = [fontFamilies.display, fontFamilies.bold];
+
+// A face that never comes must not hold the app back: the text draws in the
+// fallback face and swaps once the face is in.
+const WAIT_LIMIT_MS = 3000;
+
+export function loadFaces(): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  const loads = Promise.all(FIRST_SCREEN_FACES.map((family) => fonts.load(`16px "${family}"`))).then(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, WAIT_LIMIT_MS);
+  });
+  return Promise.race([loads, limit]).finally(() => clearTimeout(timer));
+}
