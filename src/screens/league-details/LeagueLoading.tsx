@@ -13,8 +13,8 @@ import { Spinner } from '../../components/ui/Spinner';
 export function LeagueLoading({ onBack }: { onBack: () => void }) {
   return (
     <LinearGradient colors={leagueColors.loadingGradient} style={styles.loading}>
-      <Spinner size="giant" />
       <GoBack onPress={onBack} style={styles.back} />
+      <Spinner size="giant" />
     </LinearGradient>
   );
 }
