@@ -99,8 +99,13 @@ test('the offline modal shows a second after the connection goes and closes when
 
   await context.setOffline(false);
   await title.waitFor({ state: 'hidden' });
-  // Loads the page tried while offline fail, as they should; nothing else may.
-  assert.deepEqual(app.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')), []);
+  // Loads the page tried while offline fail, as they should — on a busy
+  // machine that includes a part fetched once the page is idle, which is
+  // logged and fetched again; nothing else may fail.
+  assert.deepEqual(
+    app.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED') && !e.includes('The download failed')),
+    [],
+  );
   await context.close();
 });
 
