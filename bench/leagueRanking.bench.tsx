@@ -169,9 +169,8 @@ function storeGrowth(total: number) {
   for (let page = 2; page <= totalPages; page += 1) {
     const arg = { leagueId: 'L', order: 'next' as const };
     const id = `page-${page}`;
-    const rows = rankingPage(page, { perPage: PER_PAGE, total }).data;
     store.dispatch(loadNewPage.pending(id, arg));
-    store.dispatch(loadNewPage.fulfilled({ rows, currentPage: page, total, perPage: PER_PAGE, totalPages }, id, arg));
+    store.dispatch(loadNewPage.fulfilled(rankingPage(page, { perPage: PER_PAGE, total }), id, arg));
   }
   const grown = heapMB() - before;
   if (store.getState().leagueRanking.data?.length !== total) throw new Error('the ranking did not load whole');

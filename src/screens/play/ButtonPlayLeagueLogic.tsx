@@ -48,8 +48,7 @@ export const requestUserPermissionForNotification = () => messaging.requestPermi
 const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value.length > 0 ? value : null);
 
 function leaguePlatforms(league: League | null): GamePlatform[] {
-  const list = league?.game?.gamePlatforms;
-  return Array.isArray(list) ? list.filter((platform) => typeof platform?.id === 'string') : [];
+  return league?.game.gamePlatforms ?? [];
 }
 
 /** The four league loads, dispatched together; resolves once all have settled. */
@@ -90,7 +89,7 @@ function usePlatformResolution(league: League | null, userGames: UserGames | nul
     getGamePlatforms().then(
       ({ data }) => {
         if (!live) return;
-        const entry = Array.isArray(data) ? data.find((e) => e?.gamePlatform?.id === onlyPlatform) : undefined;
+        const entry = data.find((e) => e.gamePlatform.id === onlyPlatform);
         setLookUp({ found: entry && isGamePlatformLinked(entry) ? onlyPlatform : null, done: true });
       },
       (error) => {

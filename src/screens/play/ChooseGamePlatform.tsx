@@ -22,10 +22,9 @@ export type ChooseGamePlatformProps = {
 /** The league game's platforms, each marked linked when the player has an identifier on it. */
 export async function loadChoosablePlatforms(platforms: readonly GamePlatform[]): Promise<ChoosablePlatform[]> {
   const { data } = await getGamePlatforms();
-  const entries = Array.isArray(data) ? data : [];
   return platforms.map((platform) => ({
     ...platform,
-    isLinkedGamePlatform: entries.some((entry) => entry?.gamePlatform?.id === platform.id && isGamePlatformLinked(entry)),
+    isLinkedGamePlatform: data.some((entry) => entry.gamePlatform.id === platform.id && isGamePlatformLinked(entry)),
   }));
 }
 
@@ -35,10 +34,7 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
   const game = useAppSelector(selectLeagueData)?.game;
   // Set up, and fetched, each time the sheet shows it.
   const choosable = useRemoteData(
-    () => {
-      const known = Array.isArray(game?.gamePlatforms) ? game.gamePlatforms.filter((p) => typeof p?.id === 'string') : [];
-      return loadChoosablePlatforms(known);
-    },
+    () => loadChoosablePlatforms(game?.gamePlatforms ?? []),
     [],
     { failure: 'Failed to load the game platforms to choose from' },
   );
@@ -70,7 +66,7 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
                 style={[styles.picture, several && isSelected && styles.ring]}
               >
                 <Image
-                  source={typeof platform.imageUrl === 'string' ? { uri: platform.imageUrl } : undefined}
+                  source={{ uri: platform.imageUrl }}
                   accessible={false}
                   aria-hidden
                   contentFit="cover"

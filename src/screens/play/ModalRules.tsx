@@ -25,7 +25,7 @@ export function ModalRules() {
   const { t } = useTranslation();
   const league = useAppSelector(selectLeagueData);
   const games = useAppSelector(selectLeagueUserGamesData)?.games;
-  const gamesCount = Array.isArray(games) ? games.length : 0;
+  const gamesCount = games?.length ?? 0;
   const rulesHtml = typeof league?.leagueInfo?.rulesHtml === 'string' ? league.leagueInfo.rulesHtml : '';
   // The length in UTF-16 code units, as the flag stores it.
   const rulesLength = rulesHtml.length;

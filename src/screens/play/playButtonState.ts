@@ -9,8 +9,8 @@ export function isLeagueOver(endDate: unknown, now: number): boolean {
   return Number.isFinite(end) && end < now;
 }
 
-export function lastGameOf(games: unknown): UserGame | undefined {
-  return Array.isArray(games) && games.length > 0 ? (games[games.length - 1] as UserGame) : undefined;
+export function lastGameOf(games: readonly UserGame[] | undefined): UserGame | undefined {
+  return games?.[games.length - 1];
 }
 
 export function isGameInProgress(game: UserGame | undefined): boolean {
@@ -27,14 +27,14 @@ export function isQuotaReached({
   games,
 }: {
   withCounter: boolean;
-  nbScoresToCalculateRanking: unknown;
-  enableExtraGames: unknown;
-  games: unknown;
+  nbScoresToCalculateRanking: number | undefined;
+  enableExtraGames: boolean;
+  games: readonly UserGame[] | undefined;
 }): boolean {
-  if (withCounter || enableExtraGames !== false) return false;
-  const quota = typeof nbScoresToCalculateRanking === 'number' ? nbScoresToCalculateRanking : 0;
+  if (withCounter || enableExtraGames) return false;
+  const quota = nbScoresToCalculateRanking ?? 0;
   if (!(quota > 0)) return false;
-  const counted = Array.isArray(games) ? games.filter((game) => COUNTED.has(game?.status)).length : 0;
+  const counted = (games ?? []).filter((game) => COUNTED.has(game.status)).length;
   return counted >= quota;
 }
 

@@ -30,8 +30,7 @@ type Result = 'success' | 'error' | null;
 /** Whether the player's Riot account is now linked, as the backend's list says. */
 async function riotAccountLinked(): Promise<boolean> {
   const { data } = await getGamePlatforms();
-  const entries = Array.isArray(data) ? data : [];
-  const riot = entries.find((entry) => entry?.gamePlatform?.id === RIOT_GAME_PLATFORM_ID);
+  const riot = data.find((entry) => entry.gamePlatform.id === RIOT_GAME_PLATFORM_ID);
   return riot !== undefined && isGamePlatformLinked(riot);
 }
 

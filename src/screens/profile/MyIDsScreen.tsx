@@ -15,13 +15,8 @@ import { Icon } from '../../components/ui/Icon';
 import { useRemoteData } from '../../store/useRemoteData';
 import { LinkGamePlatform } from './LinkGamePlatform';
 
-/** The entries that can be drawn: each needs its platform's id and name. */
 async function loadGamePlatforms(): Promise<UserGamePlatform[]> {
-  const { data } = await getGamePlatforms();
-  if (!Array.isArray(data)) throw new Error('The game platforms are malformed');
-  return data.filter(
-    (entry) => typeof entry?.gamePlatform?.id === 'string' && typeof entry.gamePlatform.name === 'string',
-  );
+  return (await getGamePlatforms()).data;
 }
 
 function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () => void }) {
@@ -36,7 +31,7 @@ function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image
-        source={typeof entry.gamePlatform.imageUrl === 'string' ? { uri: entry.gamePlatform.imageUrl } : undefined}
+        source={{ uri: entry.gamePlatform.imageUrl }}
         priority="high"
         contentFit="contain"
         accessible={false}

@@ -1,3 +1,4 @@
+import { readUserGames } from '../../api/readers';
 import type { UserGames } from '../../api/records';
 import { bringsCoinVerdict } from './gameVerdicts';
 
@@ -15,7 +16,8 @@ describe('bringsCoinVerdict', () => {
     ['an old paid game read again', list(game('game_processed', 10)), list(game('game_processed', 10)), false],
     ['the first list of a league', null, list(game('game_processed', 10)), false],
     ['a new game, already decided', list(), list(game('game_processed', 10)), false],
-    ['a malformed list', list(game('game_to_process')), { games: 'nope' } as unknown as UserGames, false],
+    // As the games operation reads a body whose games are no list.
+    ['a malformed list', list(game('game_to_process')), readUserGames({ games: 'nope' }, { dropped: [] }), false],
   ])('%s', (_case, before, after, expected) => {
     expect(bringsCoinVerdict(before, after)).toBe(expected);
   });

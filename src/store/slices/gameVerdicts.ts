@@ -3,17 +3,11 @@ import type { UserGame, UserGames } from '../../api/records';
 
 const UNDECIDED = new Set(['game_in_progress', 'game_to_process']);
 
-const gamesOf = (record: UserGames | null | undefined): unknown[] =>
-  Array.isArray(record?.games) ? record.games : [];
-
-const statusOf = (game: unknown) =>
-  typeof game === 'object' && game !== null ? (game as Partial<UserGame>).status : undefined;
+const gamesOf = (record: UserGames | null | undefined): UserGame[] => record?.games ?? [];
 
 /** A verdict that moves coins: a reward paid, or a cheat, which the backend punishes in coins. */
-function movesCoins(game: unknown): boolean {
-  if (typeof game !== 'object' || game === null) return false;
-  const { status, rewardedAmount } = game as Partial<UserGame>;
-  return status === 'cheat' || (typeof rewardedAmount === 'number' && rewardedAmount > 0);
+function movesCoins({ status, rewardedAmount }: UserGame): boolean {
+  return status === 'cheat' || (rewardedAmount !== undefined && rewardedAmount > 0);
 }
 
 /**
@@ -24,8 +18,7 @@ function movesCoins(game: unknown): boolean {
 export function bringsCoinVerdict(before: UserGames | null | undefined, after: UserGames | null | undefined): boolean {
   const previous = gamesOf(before);
   return gamesOf(after).some((game, index) => {
-    const was = statusOf(previous[index]);
-    const now = statusOf(game);
-    return typeof was === 'string' && UNDECIDED.has(was) && typeof now === 'string' && !UNDECIDED.has(now) && movesCoins(game);
+    const was = previous[index]?.status;
+    return was !== undefined && UNDECIDED.has(was) && !UNDECIDED.has(game.status) && movesCoins(game);
   });
 }

@@ -1,5 +1,5 @@
-// What the four league slices share: the request state, the loads under way,
-// and reading the backend's answers without trusting their shape.
+// What the four league slices share: the request state and the loads under way.
+// Their answers come read and checked by the api layer's operations.
 import type { Draft, SerializedError } from '@reduxjs/toolkit';
 
 import { isMalformedAnswer } from '../../api/answers';
@@ -61,19 +61,6 @@ export function loadSteps<State extends LeagueRequestState, Result>(
       state.status = 'successful';
     },
   };
-}
-
-export class MalformedAnswerError extends Error {
-  constructor(what: string) {
-    super(`The backend sent a malformed ${what}`);
-    this.name = 'MalformedAnswerError';
-  }
-}
-
-/** The body as a record, or a failed load when it is not one (a text, a list, nothing). */
-export function asRecord<T extends object>(body: unknown, what: string): T {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new MalformedAnswerError(what);
-  return body as T;
 }
 
 /**

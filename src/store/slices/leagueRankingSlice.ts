@@ -1,17 +1,15 @@
 import type { Draft } from '@reduxjs/toolkit';
 
 import * as leagues from '../../api/endpoints/leagues';
-import type { RankingEntry } from '../../api/records';
+import type { RankingEntry, RankingPage } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
 import {
-  asRecord,
   endLoad,
   failureMessage,
   initialLeagueRequestState,
   type LeagueRequestState,
   loadSteps,
   loggedLoad,
-  MalformedAnswerError,
   startLoad,
 } from './leagueLoads';
 
@@ -46,36 +44,6 @@ const initialState: LeagueRankingState = {
   top3: null,
 };
 
-/** A ranking page as the slice uses it. */
-export type ReceivedPage = {
-  rows: RankingEntry[];
-  currentPage: number;
-  total: number | null;
-  perPage: number | null;
-  totalPages: number | null;
-};
-
-function count(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The rows and the page number are what placing a page needs; without them the load fails. */
-function readPage(body: unknown): ReceivedPage {
-  const page = asRecord<{ data?: unknown; pagination?: unknown }>(body, 'ranking page');
-  const pagination = asRecord<Record<string, unknown>>(page.pagination, 'ranking page');
-  const { currentPage } = pagination;
-  if (!Array.isArray(page.data) || typeof currentPage !== 'number' || !Number.isInteger(currentPage) || currentPage < 1) {
-    throw new MalformedAnswerError('ranking page');
-  }
-  return {
-    rows: page.data as RankingEntry[],
-    currentPage,
-    total: count(pagination.total),
-    perPage: count(pagination.perPage),
-    totalPages: count(pagination.totalPages),
-  };
-}
-
 /** The page next to the loaded ones on that side, or null when there is none. */
 function adjacentPage({ loadedPages, totalPages }: RankingPagination, order: RankingOrder): number | null {
   if (loadedPages.length === 0) return null;
@@ -86,8 +54,8 @@ function adjacentPage({ loadedPages, totalPages }: RankingPagination, order: Ran
   return null;
 }
 
-function takePaging(state: Draft<LeagueRankingState>, page: ReceivedPage, loadedPages: number[]): void {
-  state.pagination = { total: page.total, loadedPages, perPage: page.perPage, totalPages: page.totalPages };
+function takePaging(state: Draft<LeagueRankingState>, { pagination }: RankingPage, loadedPages: number[]): void {
+  state.pagination = { total: pagination.total, loadedPages, perPage: pagination.perPage, totalPages: pagination.totalPages };
 }
 
 const ownState = (root: unknown) => (root as { leagueRanking: LeagueRankingState }).leagueRanking;
@@ -102,12 +70,12 @@ export const leagueRankingSlice = createAppSlice({
       ({ leagueId }: RankingArgs) =>
         loggedLoad('Failed to load the league ranking', async () => {
           const { data } = await leagues.getLeagueRanking({ leagueId, page: 1, perPage: RANKING_PAGE_SIZE });
-          return readPage(data);
+          return data;
         }),
-      loadSteps<LeagueRankingState, ReceivedPage>((state, page) => {
-        state.data = page.rows;
-        state.top3 = page.rows.slice(0, 3);
-        takePaging(state, page, [page.currentPage]);
+      loadSteps<LeagueRankingState, RankingPage>((state, page) => {
+        state.data = page.data;
+        state.top3 = page.data.slice(0, 3);
+        takePaging(state, page, [page.pagination.currentPage]);
       }),
     ),
 
@@ -121,7 +89,7 @@ export const leagueRankingSlice = createAppSlice({
         const perPage = pagination.perPage ?? RANKING_PAGE_SIZE;
         return loggedLoad('Failed to load a page of the league ranking', async () => {
           const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage });
-          return readPage(data);
+          return data;
         });
       },
       {
@@ -142,17 +110,18 @@ export const leagueRankingSlice = createAppSlice({
         fulfilled: (state, action) => {
           if (!endLoad(state, action.meta.requestId)) return;
           const page = action.payload;
+          const { currentPage } = page.pagination;
           const { loadedPages } = state.pagination;
           if (loadedPages.length === 0) return;
-          if (loadedPages.includes(page.currentPage)) {
+          if (loadedPages.includes(currentPage)) {
             console.debug('Tried to add an already loaded page');
             return;
           }
           // Added in place: copying the rows loaded so far would draft each of them, page after page.
           if (!state.data) state.data = [];
-          if (page.currentPage > loadedPages[0]) state.data.push(...page.rows);
-          else state.data.unshift(...page.rows);
-          takePaging(state, page, [...loadedPages, page.currentPage].sort((a, b) => a - b));
+          if (currentPage > loadedPages[0]) state.data.push(...page.data);
+          else state.data.unshift(...page.data);
+          takePaging(state, page, [...loadedPages, currentPage].sort((a, b) => a - b));
           state.status = 'successful';
         },
       },
@@ -163,11 +132,11 @@ export const leagueRankingSlice = createAppSlice({
       ({ leagueId, page }: RankingArgs & { page: number }) =>
         loggedLoad('Failed to load a page of the league ranking', async () => {
           const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage: RANKING_PAGE_SIZE });
-          return readPage(data);
+          return data;
         }),
-      loadSteps<LeagueRankingState, ReceivedPage>((state, page) => {
-        state.data = page.rows;
-        takePaging(state, page, [page.currentPage]);
+      loadSteps<LeagueRankingState, RankingPage>((state, page) => {
+        state.data = page.data;
+        takePaging(state, page, [page.pagination.currentPage]);
       }),
     ),
 

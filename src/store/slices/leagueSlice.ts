@@ -1,7 +1,7 @@
 import * as leagues from '../../api/endpoints/leagues';
 import type { League } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
-import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
+import { initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
 
 /** The league being viewed. */
 export type LeagueState = LeagueRequestState & { data: League | null };
@@ -16,7 +16,7 @@ export const leagueSlice = createAppSlice({
       ({ leagueId }: { leagueId: string }) =>
         loggedLoad('Failed to load the league', async () => {
           const { data } = await leagues.getLeague({ leagueId });
-          return asRecord<League>(data, 'league');
+          return data;
         }),
       loadSteps<LeagueState, League>((state, league) => {
         state.data = league;

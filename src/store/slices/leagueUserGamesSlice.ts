@@ -2,7 +2,7 @@ import * as leagues from '../../api/endpoints/leagues';
 import type { UserGames } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
 import { bringsCoinVerdict } from './gameVerdicts';
-import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
+import { initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
 import { refreshWalletBalance } from './refreshWalletBalance';
 
 /** The player's games in the league being viewed; each game carries its `gameNumber`. */
@@ -12,13 +12,7 @@ const initialState: LeagueUserGamesState = { ...initialLeagueRequestState, data:
 
 /** Numbers the games from 1 in the order the backend sent them. */
 function numberGames(body: UserGames): UserGames {
-  if (!Array.isArray(body.games)) return body;
-  return {
-    ...body,
-    games: body.games.map((game, index) =>
-      typeof game === 'object' && game !== null ? { ...game, gameNumber: index + 1 } : game,
-    ),
-  };
+  return { ...body, games: body.games.map((game, index) => ({ ...game, gameNumber: index + 1 })) };
 }
 
 export const leagueUserGamesSlice = createAppSlice({
@@ -29,7 +23,7 @@ export const leagueUserGamesSlice = createAppSlice({
       ({ leagueId, userId }, { dispatch, getState }) =>
         loggedLoad("Failed to load the player's league games", async () => {
           const { data } = await leagues.listLeagueUserGames({ leagueId, userId });
-          const games = numberGames(asRecord<UserGames>(data, 'games list'));
+          const games = numberGames(data);
           // The wallet header shows coins that a verdict paid or took as soon as the verdict is seen.
           const before = (getState() as { leagueUserGames?: LeagueUserGamesState }).leagueUserGames?.data;
           if (bringsCoinVerdict(before, games)) void dispatch(refreshWalletBalance());

@@ -2,7 +2,7 @@ import * as leagues from '../../api/endpoints/leagues';
 import { getApiErrorStatus } from '../../api/errors';
 import type { UserRankInfo } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
-import { asRecord, initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
+import { initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
 
 /** The player's rank in the league being viewed. */
 export type LeagueUserRankState = LeagueRequestState & { data: UserRankInfo | null };
@@ -21,7 +21,7 @@ export const leagueUserRankSlice = createAppSlice({
         loggedLoad("Failed to load the player's league rank", async () => {
           try {
             const { data } = await leagues.getLeagueUserRankInfo({ leagueId, userId });
-            return asRecord<UserRankInfo>(data, 'rank');
+            return data;
           } catch (error) {
             // The backend answers 404 for a player who has no rank yet.
             if (getApiErrorStatus(error) === 404) return { ...NO_RANK };

@@ -40,7 +40,7 @@ export function LeagueUserGames() {
   const scoreName = league?.leagueInfo?.scoreNameDisplay;
   const games = data?.games;
 
-  const shown = useMemo(() => shownGames(Array.isArray(games) ? games : [], counted, view), [games, counted, view]);
+  const shown = useMemo(() => shownGames(games ?? [], counted, view), [games, counted, view]);
   const renderRow = useCallback<ListRenderItem<UserGame>>(
     ({ item }) => <RowUserGame game={item} scoreName={scoreName} />,
     [scoreName],

@@ -40,7 +40,7 @@ export function LeagueOverview() {
         <View style={styles.chips}>
           <InfoWrapper
             image={flag}
-            text={countedGamesText(Array.isArray(games) ? games : undefined, league?.nbScoresToCalculateRanking)}
+            text={countedGamesText(games, league?.nbScoresToCalculateRanking)}
           />
           {league?.endDate ? <InfoWrapper image={stopwatch} endDate={league.endDate} /> : null}
           <InfoWrapper image={coins} text={league?.totalRewardAmount ?? '-'} />
