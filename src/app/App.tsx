@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { loadAppFonts, useAppFontsReady } from '../base/fonts';
 import { i18n } from '../i18n/i18n';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { analytics } from '../services/analytics';
@@ -21,13 +20,12 @@ import { GestureRoot } from './GestureRoot';
 import { OfflineModal } from './overlays/OfflineModal';
 import { Overlays } from './overlays/Overlays';
 import { OurStatusBar } from './OurStatusBar';
+import { useStartReady } from './startGate';
 import { ToastHost } from '../components/ToastHost';
 import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
 
 const { ErrorBoundary } = crashReports;
 
-// The faces load while the root module loads; nothing draws before they are in.
-void loadAppFonts();
 
 export default function App() {
   const [theme, setTheme] = useState<ThemeName>('light');
@@ -54,10 +52,10 @@ export default function App() {
     () => ({ themeElements: palettes[theme], theme, toggleTheme }),
     [theme, toggleTheme],
   );
-  const fontsReady = useAppFontsReady();
+  const ready = useStartReady();
 
-  // The splash screen stays up until the fonts are loaded (or have failed).
-  if (!fontsReady) return null;
+  // The splash screen stays up until the faces and the texts are in (or have failed).
+  if (!ready) return null;
 
   return (
     <ErrorBoundary fallback={<ErrorBoundaryFallback />}>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { loadFaces } from './fontFaces';
@@ -9,31 +8,10 @@ export function setMondaBoldFontFamily(): TextStyle {
   return { fontFamily: 'Monda-Bold', fontWeight: Platform.OS === 'android' ? '400' : '600' };
 }
 
-let settled = false;
 let loading: Promise<void> | undefined;
 
 /** Starts loading the faces once; settles when they are in, or have failed. */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadFaces()
-    .catch((error: unknown) => logError('Failed to load fonts', error))
-    .finally(() => {
-      settled = true;
-    });
+  loading ??= loadFaces().catch((error: unknown) => logError('Failed to load fonts', error));
   return loading;
-}
-
-/** False until the faces are loaded or have failed: texts must not draw in a stand-in face first. */
-export function useAppFontsReady(): boolean {
-  const [ready, setReady] = useState(() => settled);
-  useEffect(() => {
-    if (ready) return;
-    let mounted = true;
-    void loadAppFonts().then(() => {
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [ready]);
-  return ready;
 }

@@ -46,6 +46,17 @@ describe('start-up', () => {
     );
     expect(localStorage.getItem('settings.lang')).toBe(language);
   });
+
+  it('a French start leaves the English texts out; a switch brings them in before anything redraws', async () => {
+    const fresh = await startWith('fr', 'fr-FR');
+    expect(fresh.i18n.hasResourceBundle('en', 'main')).toBe(false);
+
+    const drawn: string[] = [];
+    fresh.i18n.on('languageChanged', () => drawn.push(fresh.translate('Screens.Welcome.title.part1')));
+    await fresh.changeLanguage('en');
+
+    expect(drawn).toEqual(['GET PAID']);
+  });
 });
 
 describe('changeLanguage', () => {

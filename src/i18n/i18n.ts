@@ -4,8 +4,8 @@ import { initReactI18next } from 'react-i18next';
 import { config } from '../base/config';
 import { languageDetectorPlugin, languageWritten } from './languageDetector';
 import { FALLBACK_LANGUAGE, LANGUAGES, toLanguage, type Language } from './languages';
-import { en } from './resources/en';
 import { fr, type Resources } from './resources/fr';
+import { resourcesBackend } from './resourcesBackend';
 
 /*
  * Texts of the app, in French (default and fallback) and English, all in the
@@ -72,12 +72,15 @@ export type { Language } from './languages';
 
 export const i18n = createInstance();
 
-/** Settles once the language found at start is in use (French if anything failed). */
+/** Settles once the language found at start is in use, its texts in (French if anything failed). */
 export const languageReady: Promise<void> = i18n
   .use(languageDetectorPlugin)
+  .use(resourcesBackend)
   .use(initReactI18next)
   .init({
-    resources: { fr: { main: fr }, en: { main: en } },
+    // French is in the app; English downloads when it is the language.
+    resources: { fr: { main: fr } },
+    partialBundledLanguages: true,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...LANGUAGES],
     nonExplicitSupportedLngs: false,
@@ -90,7 +93,7 @@ export const languageReady: Promise<void> = i18n
       defaultVariables: { contactEmail: config.PARTNERSHIP_CONTACT_EMAIL },
     },
     returnNull: false,
-    // The texts ship with the app: screens never wait for them.
+    // The shell draws once the language is ready: screens never wait for texts.
     react: { useSuspense: false },
   })
   .then(
