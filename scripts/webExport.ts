@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { downloadsWithoutCommon } from './commonChunk';
 import { writeServiceWorker } from './serviceWorker';
 
 // One recipe for every web export (npm run build:web, npm start, the journeys,
@@ -30,11 +31,12 @@ export function webExportArgs(outputDir: string, extra: string[] = []): string[]
  * later downloads share (`__common-*.js`). The bundler has the page load it
  * before the first screen, which needs none of it; here it is fetched when
  * the app first downloads another part (the overlays and notices once the
- * first screen is up, a form, the signed-in screens), and every such download
- * waits for it. Plain ES5: it runs before the app's scripts.
+ * first screen is up, a form, the signed-in screens), and every download that
+ * uses it waits for it; those in `alone` (the English texts) do not. Plain
+ * ES5: it runs before the app's scripts.
  */
-function deferredCommonChunk(src: string): string {
-  return `<script>(function(){var src=${JSON.stringify(src)},loading,load;function common(){return loading||(loading=new Promise(function(ok,fail){var s=document.createElement('script');s.src=src;s.onload=function(){ok()};s.onerror=function(e){loading=undefined;fail(e)};document.head.appendChild(s)}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return load&&function(path){return common().then(function(){return load(path)})}},set:function(v){load=v}})})();</script>`;
+function deferredCommonChunk(src: string, alone: string[]): string {
+  return `<script>(function(){var src=${JSON.stringify(src)},alone=${JSON.stringify(alone)},loading,load;function common(){return loading||(loading=new Promise(function(ok,fail){var s=document.createElement('script');s.src=src;s.onload=function(){ok()};s.onerror=function(e){loading=undefined;fail(e)};document.head.appendChild(s)}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return load&&function(path){return alone.indexOf(path)>=0?load(path):common().then(function(){return load(path)})}},set:function(v){load=v}})})();</script>`;
 }
 
 const FINISHED = '<!-- finished export -->';
@@ -52,7 +54,7 @@ export function finishWebExport(dist: string): void {
   const common = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/.exec(html);
   if (common) {
     html = html.replace(common[0], '');
-    loader = deferredCommonChunk(common[1]);
+    loader = deferredCommonChunk(common[1], downloadsWithoutCommon(dist, common[1]));
   }
   writeFileSync(page, html.replace('</head>', `${FINISHED}${loader}</head>`));
   // Last: the offline shell's cache is named after the final files.

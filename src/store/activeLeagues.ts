@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../api/ApiClient';
 import { getAllActiveLeague } from '../api/endpoints/leagues';
+import { getApiErrorCode } from '../api/errors';
 import type { League } from '../api/records';
 import { logError } from '../base/logger';
 import { selectSignedInPlayerId } from './slices/userSlice';
@@ -19,12 +20,20 @@ interface EarlyAnswer {
 
 let early: EarlyAnswer | undefined;
 
-/** Starts loading the active leagues for the player who just arrived. */
+const isFresh = (entry: EarlyAnswer | undefined): entry is EarlyAnswer =>
+  entry !== undefined && Date.now() - entry.at < EARLY_ANSWER_MS;
+
+/**
+ * Starts loading the active leagues for the player who arrives (or, at a
+ * restore, is about to): once, while an early answer waits to be taken.
+ */
 export function prefetchActiveLeagues(): void {
+  if (isFresh(early) && !early.taken) return;
   const entry: EarlyAnswer = { answer: getAllActiveLeague(), at: Date.now(), taken: false };
-  // The list reports the failure of an answer it takes; one it never took is reported here.
+  // The list reports the failure of an answer it takes; one it never took is
+  // reported here, unless the session ended (the logout has been handled).
   entry.answer.catch((error: unknown) => {
-    if (!entry.taken) logError('Failed to load the active leagues', error);
+    if (!entry.taken && getApiErrorCode(error) !== 'Unauthenticated') logError('Failed to load the active leagues', error);
   });
   early = entry;
 }
@@ -33,7 +42,7 @@ export function prefetchActiveLeagues(): void {
 export function loadActiveLeagues(): Promise<ApiResponse<League[]>> {
   const entry = early;
   early = undefined;
-  if (entry && Date.now() - entry.at < EARLY_ANSWER_MS) {
+  if (isFresh(entry)) {
     entry.taken = true;
     return entry.answer;
   }

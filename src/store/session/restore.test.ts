@@ -1,6 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
+import { forgetActiveLeagues, loadActiveLeagues } from '../activeLeagues';
 import { makeStore } from '../store';
 import { fillStoreIfUserConnected } from './restore';
 
@@ -9,6 +10,7 @@ let backend: ScriptedBackend;
 beforeEach(() => {
   backend = scriptedBackend();
 });
+afterEach(() => forgetActiveLeagues());
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await secureTokens.set('token', 'access');
@@ -39,12 +41,26 @@ describe('session restore at start', () => {
     expect(seenBeforeAnswer).toEqual([true]);
   });
 
-  it('fills the player, then the wallet', async () => {
-    backend.answer((r) => ({ status: 200, body: r.url === '/user' ? player : { balance: 420 } }));
+  it('asks for the player, the wallet and the league list at once, and fills the player, then the wallet', async () => {
+    const held = gate();
+    backend.answer(async (r) => {
+      // No answer before all three have been asked.
+      if (backend.received.length < 3) await held.opened;
+      else held.open();
+      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 420 } : [] };
+    });
     const store = makeStore();
+    const order: string[] = [];
+    store.subscribe(() => order.push(JSON.stringify(store.getState().user)));
     await fillStoreIfUserConnected(store.dispatch);
-    expect(backend.received.map((r) => r.url)).toEqual(['/user', '/user/wallet']);
-    expect(store.getState().user).toEqual({ data: player, wallet: { balance: 420 } });
+    expect(backend.received.map((r) => r.url).sort()).toEqual(['/leagues?active=true', '/user', '/user/wallet']);
+    expect(order).toEqual([
+      JSON.stringify({ data: player, wallet: { balance: '-' } }),
+      JSON.stringify({ data: player, wallet: { balance: 420 } }),
+    ]);
+    // The league list takes the answer that travelled with them.
+    await loadActiveLeagues();
+    expect(backend.received).toHaveLength(3);
   });
 
   it('keeps the player with the balance "-" when only the wallet fails', async () => {
@@ -72,13 +88,18 @@ describe('session restore at start', () => {
     ['a list', '[]'],
     ['a record without id', '{"username":"neo"}'],
   ])('counts a player answer that is %s as nobody signed in, logged once', async (_name, body) => {
-    backend.answer((r) => (r.url === '/user' ? { status: 200, body } : { status: 200, body: { balance: 1 } }));
+    backend.answer((r) =>
+      r.url === '/user' ? { status: 200, body } : { status: 200, body: r.url === '/user/wallet' ? { balance: 1 } : [] },
+    );
     const store = makeStore();
     await fillStoreIfUserConnected(store.dispatch);
+    // The wallet that came with it counts for nobody, and the list asks again for the next player.
     expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
-    expect(backend.received.map((r) => r.url)).toEqual(['/user']);
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.anything());
+    const asked = backend.received.length;
+    await loadActiveLeagues();
+    expect(backend.received).toHaveLength(asked + 1);
   });
 
   it('keeps the tokens when the backend cannot be reached', async () => {

@@ -2,14 +2,17 @@ import { getUser, getWallet } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
 import { logError } from '../../base/logger';
 import { secureTokens } from '../../services/secureTokens';
+import { forgetActiveLeagues, prefetchActiveLeagues } from '../activeLeagues';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 
 /**
  * Restores a stored session into the store: the player, then the wallet.
- * "Unauthenticated" means the renewal already failed and logged out. An answer
- * that is no player leaves the app signed out (the tokens stay, so a later
- * start tries again).
+ * Both are asked at once, with the league list where the player lands, so
+ * that the start waits for one round trip instead of three; the wallet counts
+ * only once the player is in. "Unauthenticated" means the renewal already
+ * failed and logged out. An answer that is no player leaves the app signed
+ * out (the tokens stay, so a later start tries again).
  */
 export async function fillStoreIfUserConnected(
   dispatch: AppDispatch,
@@ -20,9 +23,17 @@ export async function fillStoreIfUserConnected(
     if (!token) return;
     // The signed-in screens are likely next: the shell may start fetching them.
     options.onStoredSession?.();
+    prefetchActiveLeagues();
     // Read at the endpoint: an answer that is no player fails the call.
-    dispatch(setUserData((await getUser()).data));
-    dispatch(setUserWalletBalance((await getWallet()).data.balance));
+    const [player, wallet] = await Promise.allSettled([getUser(), getWallet()]);
+    if (player.status === 'rejected') {
+      // Asked for a player who did not come: the next one asks again.
+      forgetActiveLeagues();
+      throw player.reason;
+    }
+    dispatch(setUserData(player.value.data));
+    if (wallet.status === 'rejected') throw wallet.reason;
+    dispatch(setUserWalletBalance(wallet.value.data.balance));
   } catch (error) {
     if (getApiErrorCode(error) !== 'Unauthenticated') {
       logError('Failed to restore the session', error);
