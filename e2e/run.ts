@@ -20,6 +20,21 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
+/** Runs a command with its output kept aside, printed only if it fails. */
+function runQuietly(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) process.stderr.write(Buffer.concat(output));
+      resolve(code ?? 1);
+    });
+  });
+}
+
 async function main() {
   // E2E_JOURNEYS=shop,profile runs only those journey files (while working on them).
   const only = (process.env.E2E_JOURNEYS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
@@ -53,8 +68,9 @@ async function main() {
       TMPDIR: workDir,
       ...WEB_EXPORT_FLAGS,
     };
+    // The export's asset listing and the crash-report plugin's notices only matter when it fails.
     console.log('e2e: exporting the web build…');
-    const built = await run('npx', ['expo', ...webExportArgs(distDir)], buildEnv);
+    const built = await runQuietly('npx', ['expo', ...webExportArgs(distDir)], buildEnv);
     if (built !== 0) throw new Error('the web export failed');
     finishWebExport(distDir);
 
