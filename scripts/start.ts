@@ -1,15 +1,23 @@
 // `npm start`: builds the web app against the local backend, then serves the
 // backend and the app on 127.0.0.1 until stopped.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { envWithDefaults } from './envFile';
+import { loadSettings } from './envFile';
+import { localBuildEnv, localPorts } from './localBuild';
 import { serveStatic } from './serveStatic';
 import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from './webExport';
 
 const root = path.resolve(__dirname, '..');
-const env: NodeJS.ProcessEnv = { ...process.env, ...envWithDefaults(path.join(root, '.env.example')), ...WEB_EXPORT_FLAGS };
-const appPort = Number(env.APP_PORT ?? 8081);
+// The environment first, then .env, then .env.example: as the backend reads them.
+const setting = loadSettings([path.join(root, '.env'), path.join(root, '.env.example')]);
+const { backendPort, appPort } = localPorts(setting);
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  ...localBuildEnv(readFileSync(path.join(root, '.env.example'), 'utf8'), setting, backendPort),
+  ...WEB_EXPORT_FLAGS,
+};
 const appUrl = `http://127.0.0.1:${appPort}`;
 
 function run(command: string, args: string[]): Promise<void> {
@@ -27,13 +35,13 @@ async function main() {
 
   const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-server/main.ts'], {
     cwd: root,
-    env: { ...env, APP_URL: appUrl },
+    env: { ...env, PORT: String(backendPort), APP_URL: appUrl },
     stdio: 'inherit',
   });
   const app = await serveStatic(path.join(root, 'dist'), { port: appPort });
 
   console.log('');
-  console.log(`Kelvora is running: open ${app.url}`);
+  console.log(`Kelvora is running: open ${app.url} (its backend: http://127.0.0.1:${backendPort})`);
   console.log(`Demo account: ${env.DEMO_EMAIL} / ${env.DEMO_PASSWORD}`);
   console.log('Press Ctrl+C to stop.');
 
