@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend } from '../support';
 
 type Received = { method: string; path: string };
 
@@ -80,11 +80,8 @@ test('a new player registers, sees the account-created notice and signs in', asy
   assert.equal(await page.getByRole('tab', { name: 'Ligues' }).getAttribute('aria-selected'), 'true');
   // The sign-in's own steps, one after the other; the league list may load meanwhile.
   const steps = ['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings'];
-  let calls = await callsSince();
-  for (let tries = 0; !calls.includes('GET /user/settings') && tries < 50; tries++) {
-    await page.waitForTimeout(100);
-    calls = await callsSince();
-  }
+  await eventually(async () => (await callsSince()).includes('GET /user/settings'), true, 'the sign-in reads the settings');
+  const calls = await callsSince();
   const order = steps.map((c) => calls.indexOf(c));
   assert.ok(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])), `sign-in calls in order: ${calls}`);
   // The welcome coins of the promo code, in the league list's top bar.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { REFUSED_ADDRESS } from '../../src/base/addresses';
-import { API_URL, api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { API_URL, api, auditScreen, closeBrowser, openApp, resetBackend, settled } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -62,7 +62,7 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   await page.getByText('Un paragraphe').click();
   const pagesBefore = context.pages().length;
   await page.getByText('Lien piégé').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   const ran = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
     return [w.ranScript, w.ranHandler, w.ranLink, w.ranImage];

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPlayer, rulesFlagKey, runningLeague } from '../playSupport';
-import { api, auditScreen, closeBrowser, cutTexts, misdrawnTexts, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 const english = { 'settings.lang': 'en' };
@@ -24,8 +24,8 @@ after(closeBrowser);
 async function leagueList(page: Page) {
   await page.getByText('IN PROGRESS', { exact: true }).waitFor();
   await page.getByText(/^\d+ j \d+ h \d{2} m$/).first().waitFor();
-  // Fitting follows the draw and the countdown's next tick.
-  await page.waitForTimeout(1200);
+  // The countdowns' next tick now: texts are fitted again after it.
+  await page.clock.runFor(1000);
 }
 
 test('at 320 px in English, titles, figures and countdowns shrink to fit instead of being cut', async () => {
@@ -35,9 +35,9 @@ test('at 320 px in English, titles, figures and countdowns shrink to fit instead
   assert.deepEqual(await cutTexts(welcome.page), [], 'the welcome title is whole');
   await welcome.context.close();
 
-  const app = await openApp('/leagues', session, { width: 320, locale: 'en-US' });
+  const app = await openApp('/leagues', session, { width: 320, locale: 'en-US', clock: true });
   await leagueList(app.page);
-  assert.deepEqual(await cutTexts(app.page), [], 'league names, rewards, countdowns and the strip title are whole');
+  await eventually(() => cutTexts(app.page), [], 'league names, rewards, countdowns and the strip title are whole');
   await auditScreen(app.page, 'league list at 320 px');
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -45,9 +45,9 @@ test('at 320 px in English, titles, figures and countdowns shrink to fit instead
 
 test('from 320 to 360 px the header keeps each pill within its third', async () => {
   for (const width of [320, 340, 360]) {
-    const app = await openApp('/leagues', session, { width, locale: 'en-US' });
+    const app = await openApp('/leagues', session, { width, locale: 'en-US', clock: true });
     await leagueList(app.page);
-    const boxes = await app.page.evaluate(() =>
+    const boxes = () => app.page.evaluate(() =>
       ['header-left', 'header-centre', 'header-right'].map((id) => {
         const column = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
         const pill = column.firstElementChild as HTMLElement;
@@ -60,13 +60,14 @@ test('from 320 to 360 px the header keeps each pill within its third', async () 
         };
       }),
     );
-    boxes.forEach(({ column, pill }, index) => {
-      assert.ok(Math.abs(column.right - column.left - width / 3) < 1, `column ${index} is a third of ${width} px`);
-      assert.ok(
-        pill.left >= column.left - 0.5 && pill.right <= column.right + 0.5,
-        `at ${width} px pill ${index} (${pill.left}–${pill.right}) stays in its third (${column.left}–${column.right})`,
-      );
-    });
+    const faults = async () =>
+      (await boxes()).flatMap(({ column, pill }, index) => [
+        ...(Math.abs(column.right - column.left - width / 3) < 1 ? [] : [`column ${index} is not a third of ${width} px`]),
+        ...(pill.left >= column.left - 0.5 && pill.right <= column.right + 0.5
+          ? []
+          : [`at ${width} px pill ${index} (${pill.left}–${pill.right}) leaves its third (${column.left}–${column.right})`]),
+      ]);
+    await eventually(faults, [], `at ${width} px each pill stays in its third`);
     assert.deepEqual(app.errors, []);
     await app.context.close();
   }
@@ -87,9 +88,9 @@ test("the play button's longest label stays whole at 320 and 390 px, in both lan
         locale: lang === 'fr' ? 'fr-FR' : 'en-US',
       });
       await app.page.getByRole('button', { name: label, exact: true }).waitFor();
-      await app.page.waitForTimeout(500);
-      assert.deepEqual(await misdrawnTexts(app.page, [label]), [], `${lang} at ${width} px`);
-      assert.deepEqual(await cutTexts(app.page), [], `${lang} at ${width} px: nothing cut`);
+      // The label is fitted once drawn and measured.
+      const faults = async () => [...(await misdrawnTexts(app.page, [label])), ...(await cutTexts(app.page)).map((text) => `cut: ${text}`)];
+      await eventually(faults, [], `${lang} at ${width} px: the label is whole on one line, nothing cut`);
       await app.context.close();
     }
   }

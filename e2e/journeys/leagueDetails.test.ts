@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, eventually, openApp, resetBackend, type AppPage } from '../support';
 
 type ListedLeague = { id: string; name: string; userLeagueParticipationInfo?: { rank: number | null } };
 type Received = { method: string; path: string; query: string };
@@ -51,16 +51,7 @@ async function leagueCalls(): Promise<string[]> {
     });
 }
 
-async function waitForCalls(expected: string[]): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  let calls: string[] = [];
-  while (Date.now() < deadline) {
-    calls = await leagueCalls();
-    if (calls.length >= expected.length) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.deepEqual(calls, expected);
-}
+const waitForCalls = (expected: string[]) => eventually(leagueCalls, expected, "the league's loads");
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A league card: its label starts with the league's name. */
@@ -120,7 +111,8 @@ test('a league opens from the list behind a spinner, and its tabs follow pointer
 });
 
 test('the ranking loads one page per scroll gesture, jumps to the player and refreshes on a pull', async () => {
-  const app = await openApp(`/leagues/${league.id}/ranking`, session);
+  // The gaps between wheel events, which tell one gesture from the next, pass on the page's clock.
+  const app = await openApp(`/leagues/${league.id}/ranking`, session, { clock: true });
   const { page } = app;
   const list = page.getByTestId('league-ranking-list');
   await list.waitFor();
@@ -133,12 +125,12 @@ test('the ranking loads one page per scroll gesture, jumps to the player and ref
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 30; i++) {
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(50);
+    await page.clock.runFor(50);
   }
   await waitForCalls(['ranking:2']);
 
   // A new gesture asks for the next page.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await page.mouse.wheel(0, 3000);
   await waitForCalls(['ranking:2', 'ranking:3']);
 
@@ -154,10 +146,10 @@ test('the ranking loads one page per scroll gesture, jumps to the player and ref
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await atTop()); i++) {
     await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(50);
+    await page.clock.runFor(50);
   }
   assert.ok(await atTop(), 'the list is back at its top');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await forgetRequests();
   const top = await list.boundingBox();
   assert.ok(top);
@@ -209,16 +201,13 @@ test("the player's games show the counted and all views with their verdicts; reo
 });
 
 test('each tab keeps its figures whole on a 320-wide screen', async () => {
-  const cut: string[] = [];
   for (const tabPath of ['', '/ranking', '/user-games']) {
     const app = await openApp(`/leagues/${league.id}${tabPath}`, session, { width: 320 });
     await tab(app, 'Aperçu').waitFor();
-    await app.page.waitForTimeout(300);
-    cut.push(...(await cutTexts(app.page)).map((text) => `${tabPath || '/'}: ${text}`));
+    await eventually(() => cutTexts(app.page), [], `${tabPath || '/'}: the figures are whole`);
     assert.deepEqual(app.errors, []);
     await app.context.close();
   }
-  assert.deepEqual(cut, []);
 });
 
 test('a league that cannot be loaded keeps its spinner with the way back: home when opened directly, back to the list otherwise', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { REFUSED_ADDRESS } from '../../src/base/addresses';
-import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend, settled, tasksRun } from '../support';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name?: string } };
 
@@ -20,11 +20,19 @@ before(async () => {
 });
 after(closeBrowser);
 
+/** A countdown of the last day ("3 h 04 m 05 s") one second later. */
+function secondLater(countdown: string): string {
+  const [hours, minutes, seconds] = (countdown.match(/\d+/g) ?? []).map(Number);
+  const left = hours * 3600 + minutes * 60 + seconds - 1;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${Math.floor(left / 3600)} h ${two(Math.floor(left / 60) % 60)} m ${two(left % 60)} s`;
+}
+
 /** A card is announced by the league's name, then its figures. */
 const cardLabel = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 
 test('the league list shows a large card, the ad, small cards two per row, filters and live countdowns', async () => {
-  const { page, context, errors } = await openApp('/leagues', session);
+  const { page, context, errors } = await openApp('/leagues', session, { clock: true });
   // The grid comes after the in-progress strip, which may show the same leagues.
   const card = (name: string) => page.getByRole('button', { name: cardLabel(name) }).last();
   const [first, second, third] = leagues;
@@ -39,11 +47,15 @@ test('the league list shows a large card, the ad, small cards two per row, filte
   assert.ok(a.width > 300 && ad.y > a.y && b.y > ad.y, 'large card, then the ad, then the grid');
   assert.ok(Math.abs(b.y - c.y) < 2 && b.width < a.width / 2 + 10, 'small cards stand two to a row');
 
-  // A countdown moves on from one second to the next.
+  // A second of the page's clock later, a countdown says one second less.
   const countdown = page.getByText(/^\d+ h \d{2} m \d{2} s$/).first();
-  const before = await countdown.textContent();
-  await page.waitForTimeout(1500);
-  assert.notEqual(await countdown.textContent(), before);
+  await countdown.waitFor();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await tasksRun(page);
+  const before = (await countdown.textContent()) ?? '';
+  await page.clock.runFor(1000);
+  await eventually(() => countdown.textContent(), secondLater(before), 'the countdown ticks once a second');
+  await page.clock.resume();
 
   // Filter by the second league's game, then back to all.
   const gameName = second.game.name;
@@ -107,7 +119,7 @@ test('a partner banner with a script address runs nothing, opens nothing and wri
     await banner.click();
     await refused;
     // A popup or a script would have had its turn by now.
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.evaluate(() => JSON.stringify({ ...localStorage })), storedBefore);
     assert.equal(await page.evaluate(() => localStorage.getItem('stolen')), null);
     assert.deepEqual(popups, []);

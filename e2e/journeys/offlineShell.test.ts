@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../../scripts/serviceWorker';
 import { serveStatic, type StaticServer } from '../../scripts/serveStatic';
-import { auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { auditScreen, closeBrowser, openApp, pollUntil, resetBackend } from '../support';
 
 // The offline shell runs on a copy of the run's build, served on an origin of
 // its own, so that its worker and caches never reach the other journeys.
@@ -38,13 +38,8 @@ async function shellInstalled(page: Page): Promise<string[]> {
 }
 
 /** The page's cache names once `done` holds of them (or as they are after 30 s). */
-async function cachesOnceSettled(page: Page, done: (names: string[]) => boolean): Promise<string[]> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const names = await page.evaluate(() => caches.keys());
-    if (done(names) || Date.now() > deadline) return names;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+function cachesOnceSettled(page: Page, done: (names: string[]) => boolean): Promise<string[]> {
+  return pollUntil(() => page.evaluate(() => caches.keys()), done, 30_000);
 }
 
 const cacheOf = (dir: string) => /const CACHE = "([^"]+)"/.exec(readFileSync(path.join(dir, 'sw.js'), 'utf8'))?.[1];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend } from '../support';
 
 type Received = { method: string; path: string };
 
@@ -23,13 +23,9 @@ async function signIn() {
 }
 
 /** Resolves once the app has sent this call since the requests were last cleared. */
-async function sent({ page }: AppPage, method: string, path: string) {
-  for (let tries = 0; tries < 150; tries += 1) {
-    const { body } = await api<Received[]>('/__test__/requests');
-    if (body.some((r) => r.method === method && r.path === path)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the app never sent ${method} ${path}`);
+async function sent(method: string, path: string) {
+  const received = async () => (await api<Received[]>('/__test__/requests')).body.some((r) => r.method === method && r.path === path);
+  await eventually(received, true, `the app sends ${method} ${path}`, 15_000);
 }
 
 test('a player whose consent is missing accepts the new terms and is not asked again on reload', async () => {
@@ -60,7 +56,7 @@ test('a player whose consent is missing accepts the new terms and is not asked a
 
   await api('/__test__/requests', { method: 'DELETE' });
   await page.reload();
-  await sent(app, 'GET', '/user/consent-latest-tos');
+  await sent('GET', '/user/consent-latest-tos');
   await page.waitForLoadState('networkidle');
   assert.equal(await page.getByRole('heading', { name: 'CGU/CGS' }).count(), 0);
   assert.deepEqual(app.errors, []);

@@ -13,7 +13,7 @@ import {
   runningLeague,
   type SeedLeague,
 } from '../playSupport';
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, closeBrowser, eventually, openApp, resetBackend, tasksRun } from '../support';
 
 let pubg: SeedLeague;
 let brawl: SeedLeague;
@@ -39,7 +39,7 @@ const playButton = (page: import('playwright-core').Page, label: string | RegExp
 
 test('a new player accepts the rules for good, chooses and links a platform, starts a game after an ad and ends it after another', async () => {
   const player = await newPlayer();
-  const { page, context, errors } = await openApp(`/leagues/${pubg.id}`, player.session);
+  const { page, context, errors } = await openApp(`/leagues/${pubg.id}`, player.session, { clock: true });
 
   // The rules open by themselves for a player without a game here.
   const agree = page.getByRole('button', { name: "J'accepte" });
@@ -53,7 +53,9 @@ test('a new player accepts the rules for good, chooses and links a platform, sta
   // …and not again once accepted with the box ticked.
   await page.reload();
   await playButton(page, 'CHOISIR MON COMPTE').waitFor();
-  await page.waitForTimeout(1200);
+  // Past the moment they open at, on the page's clock.
+  await page.clock.runFor(1000);
+  await tasksRun(page);
   assert.equal(await agree.count(), 0, 'the rules stay closed');
 
   // No platform yet: the chooser, then the linking form of the chosen platform.
@@ -134,13 +136,21 @@ test('six failed ad loads tell the player there is no ad, and the button can be 
   const player = await brawlPlayer();
   await api('/__test__/failures', { body: { method: 'GET', path: '/house-ads/interstitial', count: 6, status: 503 } });
   await forgetRequests();
-  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session);
+  const { page, context, errors, logs } = await openApp(`/leagues/${brawl.id}`, player.session, { clock: true });
   await playButton(page, 'JOUER').waitFor();
-  // The press waits for the ad that the button keeps asking for.
+  // The press waits for the ad that the button keeps asking for from the
+  // start: each failed load sets its re-load 1, 2, 4, 8 then 16 s later, on
+  // the page's clock, which jumps to each once it is set.
   await playButton(page, 'JOUER').click();
-  await page.getByText('Aucune publicité').waitFor({ timeout: 45_000 });
+  const retries = () => logs.flatMap((text) => /^Waiting (\d+)ms to retry/.exec(text)?.[1] ?? []).map(Number);
+  for (let retry = 0; retry < 5; retry += 1) {
+    await eventually(async () => retries().length > retry, true, `re-load ${retry + 1} is set`);
+    await page.clock.fastForward(retries()[retry]);
+  }
+  await page.getByText('Aucune publicité').waitFor();
   await page.getByText('Merci de réessayer dans quelques instants').waitFor();
   await playButton(page, 'JOUER').waitFor();
+  assert.deepEqual(retries(), [1000, 2000, 4000, 8000, 16_000]);
   const loads = (await received()).filter((call) => call === 'GET /house-ads/interstitial');
   assert.equal(loads.length, 6, 'one load and five re-loads');
   assert.ok(!(await received()).some((call) => call.includes('/games/start')), 'nothing is sent without an ad');
@@ -162,9 +172,12 @@ test('a game left running counts down to its time-out, then the verdict of the b
   const timeout = (await api<{ gameTimeoutMinutes: number }>(`/leagues/${brawl.id}`, { token: player.session.token })).body
     .gameTimeoutMinutes;
   await api('/__test__/games/rewind', { body: { email: player.email, minutes: timeout - 1 } });
-  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session);
+  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session, { clock: true });
   await playButton(page, /^FIN DE PARTIE, 0 : [0-5]\d$/).waitFor();
-  await playButton(page, 'JOUER').waitFor({ timeout: 90_000 });
+  // The last minute passes for the backend and for the page alike.
+  await api('/__test__/games/rewind', { body: { email: player.email, minutes: 1 } });
+  await page.clock.fastForward(60_000);
+  await playButton(page, 'JOUER').waitFor();
   const me = await api<{ id: string }>('/user', { token: player.session.token });
   const games = await api<{ games: { status: string }[] }>(`/leagues/${brawl.id}/games/${me.body.id}`, { token: player.session.token });
   assert.deepEqual(games.body.games.map((game) => game.status), ['game_timeout']);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend, type AppPage } from '../support';
 
 const PASSWORD = 'Kelvora-2026!';
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
@@ -63,11 +63,7 @@ async function save(page: Page): Promise<Record<string, unknown>> {
 
 /** The save button turns disabled again once the saved profile is the form's start. */
 async function assertDisabled(page: Page) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if ((await saveButton(page).getAttribute('aria-disabled')) === 'true') return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the save button stays enabled after the answer');
+  await eventually(() => saveButton(page).getAttribute('aria-disabled'), 'true', 'the save button is disabled again after the answer');
 }
 
 test('a player edits and saves the profile; the button is disabled again after the answer', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, cutTexts, misdrawnTexts, openApp, overlappingBoxes, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, overlappingBoxes, resetBackend } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -64,8 +64,7 @@ test("with a share sheet, sharing offers the message to the browser's sheet", as
 test('at 320 px in English, the invite-friends screen shows its texts whole', async () => {
   const { page, context, errors } = await openApp('/invite-friends', { ...session, 'settings.lang': 'en' }, { width: 320, locale: 'en-US' });
   await page.getByRole('button', { name: 'Copy the code DEMO26' }).waitFor();
-  await page.waitForTimeout(800);
-  assert.deepEqual(await cutTexts(page), [], 'titles, counters, steps and the code are whole');
+  await eventually(() => cutTexts(page), [], 'titles, counters, steps and the code are whole');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -80,15 +79,23 @@ test('at 320 and 390 px in both languages, the reward steps stand apart on the s
         locale: lang === 'fr' ? 'fr-FR' : 'en-US',
       });
       await page.getByText('DEMO26').waitFor();
-      await page.waitForTimeout(500);
       const at = `${lang} at ${width} px`;
-      assert.deepEqual(await overlappingBoxes(page, steps), [], `${at}: the steps do not overlap`);
-      for (const id of steps) {
-        const box = await page.getByTestId(id).boundingBox();
-        assert.ok(box && box.x >= 0 && box.x + box.width <= width, `${at}: ${id} stands on the screen`);
-      }
-      assert.deepEqual(await misdrawnTexts(page, [...texts, '+50', '+150', '+300', '+500', 'DEMO26']), [], at);
-      assert.deepEqual(await cutTexts(page), [], `${at}: nothing cut`);
+      const offScreen = async () => {
+        const off: string[] = [];
+        for (const id of steps) {
+          const box = await page.getByTestId(id).boundingBox();
+          if (!(box && box.x >= 0 && box.x + box.width <= width)) off.push(`${id} leaves the screen`);
+        }
+        return off;
+      };
+      // Steps and titles are fitted once drawn and measured.
+      const faults = async () => [
+        ...(await overlappingBoxes(page, steps)).map((overlap) => `overlap: ${overlap}`),
+        ...(await offScreen()),
+        ...(await misdrawnTexts(page, [...texts, '+50', '+150', '+300', '+500', 'DEMO26'])),
+        ...(await cutTexts(page)).map((text) => `cut: ${text}`),
+      ];
+      await eventually(faults, [], `${at}: the steps stand apart on the screen, titles on one line, nothing cut`);
       assert.deepEqual(errors, []);
       await context.close();
     }

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, cutTexts, misdrawnTexts, openApp, resetBackend } from '../support';
+import { api, auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, resetBackend, settled } from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -67,8 +67,7 @@ test('a player buys an article: one order, the balance falls in the header, the 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 8 });
   await page.mouse.up();
-  for (let i = 0; i < 40 && (await fetches()) === before; i++) await page.waitForTimeout(100);
-  assert.equal(await fetches(), before + 1);
+  await eventually(fetches, before + 1, 'the pull fetches the movements once');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -82,8 +81,11 @@ test('a too expensive article shows a red price that cannot be pressed', async (
   assert.equal(await price.getAttribute('aria-disabled'), 'true');
   const colour = await price.getByText('10000').evaluate((node) => getComputedStyle(node).color);
   assert.equal(colour, 'rgb(237, 79, 46)');
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
   await price.click({ force: true });
-  await page.waitForTimeout(300);
+  await settled(page);
+  assert.deepEqual(sent.filter((url) => url.endsWith('/shop/orders')), [], 'the press sends no order');
   assert.equal((await orders()).length, 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -111,7 +113,9 @@ test('a fast double press on the price sends exactly one order', async () => {
 test('the shop asks for an ad only once its cell comes into view', async () => {
   const { page, context, errors } = await openApp('/shop', session);
   await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
-  await page.waitForTimeout(800);
+  // The cells on screen have their ads; the others would have asked by now.
+  await page.getByTestId('shop-ad-cell').first().getByText('Ad', { exact: true }).waitFor();
+  await settled(page);
   const adCalls = async () => (await api<Received[]>('/__test__/requests')).body.filter((r) => r.path === '/house-ads/native').length;
   const before = await adCalls();
   assert.ok(before < 4, 'the ads of the blocks further down wait until they are seen');
@@ -119,8 +123,7 @@ test('the shop asks for an ad only once its cell comes into view', async () => {
   await lastHeading.scrollIntoViewIfNeeded();
   await page.getByText('Virement 100 €').scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(1200);
-  assert.ok((await adCalls()) > before, 'scrolling to the last block asks for its ad');
+  await eventually(async () => (await adCalls()) > before, true, 'scrolling to the last block asks for its ad');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -128,24 +131,22 @@ test('the shop asks for an ad only once its cell comes into view', async () => {
 test('at 320 px in English, the shop, the purchase dialog and the wallet show their texts whole', async () => {
   const { page, context, errors } = await openApp('/shop', { ...session, 'settings.lang': 'en' }, { width: 320, locale: 'en-US' });
   await page.getByRole('heading', { name: 'GIFT \u{1F381}' }).waitFor();
-  await page.waitForTimeout(800);
   // An ad's own body text stops at three lines.
   const cutOutsideAds = async () => {
     const adTexts = (await page.getByTestId('shop-ad-cell').allInnerTexts()).join('\n');
     return (await cutTexts(page)).filter((text) => !adTexts.includes(text));
   };
-  assert.deepEqual(await cutOutsideAds(), [], 'headings, prices and article names are whole');
+  await eventually(cutOutsideAds, [], 'headings, prices and article names are whole');
   await auditScreen(page, 'shop at 320 px');
 
   await article(page, 'Mug Kelvora').click();
   await page.getByText('RECEIVE').waitFor();
-  assert.deepEqual(await cutOutsideAds(), [], 'the dialog is whole');
+  await eventually(cutOutsideAds, [], 'the dialog is whole');
   await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('button', { name: 'Balance: 2000 KVC' }).click();
   await page.getByText(/PARTICIPATION BONUS|REFERRAL REWARD/).first().waitFor();
-  await page.waitForTimeout(500);
-  assert.deepEqual(await cutTexts(page), [], 'labels, dates and amounts are whole');
+  await eventually(() => cutTexts(page), [], 'labels, dates and amounts are whole');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -165,10 +166,9 @@ test('wallet labels stand on one line, whole and clear of the date and the amoun
         locale: lang === 'fr' ? 'fr-FR' : 'en-US',
       });
       await page.getByText(texts[0], { exact: true }).waitFor();
-      await page.waitForTimeout(500);
       const shown: string[] = [...texts, `LEAGUE ${leagueName.toUpperCase()}`, '+1500', '-500'];
-      assert.deepEqual(await misdrawnTexts(page, shown), [], `${lang} at ${width} px`);
-      assert.deepEqual(await cutTexts(page), [], `${lang} at ${width} px: nothing cut`);
+      const faults = async () => [...(await misdrawnTexts(page, shown)), ...(await cutTexts(page)).map((text) => `cut: ${text}`)];
+      await eventually(faults, [], `${lang} at ${width} px: labels whole on one line, nothing cut`);
       assert.deepEqual(errors, []);
       await context.close();
     }

@@ -4,7 +4,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit, BRAWL_STARS, brawlPlayer, forgetRequests, houseAd, received, runningLeague, type SeedLeague } from '../playSupport';
-import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { api, closeBrowser, eventually, openApp, resetBackend } from '../support';
 
 // The backend decides a game's verdict a while after its end: the open league
 // shows it, and the header its coins, without the player doing anything.
@@ -25,13 +25,9 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-/** Waits, a bounded number of times, until the backend has received `call` again. */
+/** Waits until the backend has received `call` again. */
 async function receivedAgain(call: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    if ((await received()).includes(call)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`the app did not send ${call}`);
+  await eventually(async () => (await received()).includes(call), true, `the app sends ${call}`);
 }
 
 const gameRow = (page: Page) => page.getByRole('button', { name: /^Partie #1\b/ });
