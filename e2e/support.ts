@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
@@ -129,6 +130,15 @@ export async function tasksRun(page: Page): Promise<void> {
       });
     }
   });
+}
+
+/**
+ * With E2E_SCREENSHOTS=1, saves what the page shows as docs/<name>.png, the
+ * pictures of the README; otherwise does nothing.
+ */
+export async function pictureForDocs(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return;
+  await page.screenshot({ path: path.resolve(__dirname, '..', 'docs', `${name}.png`), animations: 'disabled', caret: 'hide' });
 }
 
 export async function closeBrowser(): Promise<void> {

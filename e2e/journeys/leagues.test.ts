@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { REFUSED_ADDRESS } from '../../src/base/addresses';
-import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend, settled, tasksRun } from '../support';
+import { api, auditScreen, closeBrowser, eventually, openApp, pictureForDocs, resetBackend, settled, tasksRun } from '../support';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name?: string } };
 
@@ -42,6 +42,7 @@ test('the league list shows a large card, the ad, small cards two per row, filte
   const slot = page.getByTestId('native-ad-slot');
   await slot.getByText('Ad', { exact: true }).waitFor();
   await auditScreen(page, 'league list');
+  await pictureForDocs(page, 'league-list');
   const [a, ad, b, c] = await Promise.all([card(first.name), slot, card(second.name), card(third.name)].map((l) => l.boundingBox()));
   assert.ok(a && ad && b && c);
   assert.ok(a.width > 300 && ad.y > a.y && b.y > ad.y, 'large card, then the ad, then the grid');
