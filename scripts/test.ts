@@ -58,7 +58,10 @@ async function main(): Promise<number> {
   let failedOutput: string | undefined;
   for (const [index, stage] of STAGES.entries()) {
     const started = performance.now();
+    // On a terminal, the stage under way shows until its line replaces it.
+    if (process.stdout.isTTY) process.stdout.write(`...  ${stage.name} …`);
     const { code, output } = await runStage(stage);
+    if (process.stdout.isTTY) process.stdout.write('\r\x1b[2K');
     const result: StageResult = {
       name: stage.name,
       kind: stage.kind,
