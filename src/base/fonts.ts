@@ -2,10 +2,19 @@ import { Platform, type TextStyle } from 'react-native';
 
 import { loadFaces } from './fontFaces';
 import { logError } from './logger';
+import { fontFamilies } from './theme';
 
 /** The bold face: Android picks the face by family alone, other systems also by weight. */
 export function setMondaBoldFontFamily(): TextStyle {
-  return { fontFamily: 'Monda-Bold', fontWeight: Platform.OS === 'android' ? '400' : '600' };
+  return { fontFamily: fontFamilies.bold, fontWeight: Platform.OS === 'android' ? '400' : '600' };
+}
+
+export type TextPreset = 'display' | 'body' | 'bold';
+
+/** The face of a Text preset; bold is `setMondaBoldFontFamily`. */
+export function textPreset(preset: TextPreset): TextStyle {
+  if (preset === 'bold') return setMondaBoldFontFamily();
+  return { fontFamily: preset === 'display' ? fontFamilies.display : fontFamilies.body };
 }
 
 let loading: Promise<void> | undefined;

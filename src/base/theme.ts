@@ -1,53 +1,336 @@
 import { createContext } from 'react';
 
-export type ThemeName = 'light' | 'dark';
-export type Palette = Readonly<Record<string, string>>;
+// The design system, lowest first: the raw palette (each colour written
+// once), the tokens that name colours by what they are for, the scales of
+// space, type and corners, and the width breakpoints. Screens read tokens
+// and scales, never the raw palette or literals (the lint refuses those).
 
-export const light: Palette = {
-  'color-orange1': '#FDE8CB',
-  'color-green1': '#F2F8F6',
-  'color-red': '#ED4F2E',
-  'color-background': '#290044',
-  'color-primary': '#290044',
-  'color-primary-1': '#42006D',
-  'color-fond-blue': '#F2F8F6',
-  'color-secondry': '#FFB600',
+/** Every opaque colour of the app, once, by what it looks like. */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  ink: '#131515',
+  charcoal: '#141414',
+  smoke: '#D4D4D4',
+  slate: '#757d92',
+  mist: '#C2BBC9',
+  mauveGrey: '#897F8E',
+  grey: '#8D8D8D',
+  greyDark: '#414244',
+  silver: '#959595',
+  silverLight: '#F3F3F3',
+
+  amber: '#FFB600',
+  amberLight: '#FFC061',
+  amberPale: '#FFDD89',
+  amberDeep: '#DB8C00',
+  bronze: '#C27500',
+  bronzeLight: '#FFC162',
+  bronzeDeep: '#A36200',
+  peach: '#F4BF90',
+  cream: '#FDE8CB',
+  tangerine: '#FF9900',
+  orange: '#FF7A00',
+  rust: '#EC7000',
+  brown: '#8F4500',
+
+  night: '#290044',
+  nightTop: '#160433',
+  purple: '#42006D',
+  plum: '#37005B',
+  aubergine: '#320052',
+  orchid: '#8300C1',
+  violet: '#9747FF',
+  lavender: '#AA80D3',
+  panelTop: '#7001B9',
+  cardBandTop: '#860ACA',
+  cardBandBottom: '#4D017B',
+  cardFullTop: '#7401AD',
+  cardFullBottom: '#630198',
+  progressTop: '#8404C4',
+  progressBottom: '#4B0179',
+  adNight: '#0A0218',
+
+  mint: '#F2F8F6',
+  teal: '#2CC7CA',
+  tealDeep: '#1F363D',
+  aqua: '#67EDD8',
+  emerald: '#1FAF5A',
+  leaf: '#31A508',
+  forest: '#21600B',
+  lime: '#1FDF00',
+  limePale: '#B6FFA8',
+  green: '#10C600',
+  win: '#21C941',
+
+  tomato: '#ED4F2E',
+  coral: '#FF5E5B',
+  scarlet: '#FF2525',
+  rose: '#FF9A9A',
+  red: '#FF0000',
+  crimson: '#E10000',
+  brick: '#CB2323',
+  alarm: '#FB0606',
+} as const;
+
+/**
+ * A colour seen through: "rgba(r,g,b,a)" of a "#RRGGBB" colour at `alpha`
+ * (0 clear … 1 opaque).
+ */
+export function withAlpha(hex: string, alpha: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`withAlpha needs a #RRGGBB colour, got ${hex}`);
+  const [r, g, b] = match.slice(1).map((pair) => parseInt(pair, 16));
+  return `rgba(${r},${g},${b},${alpha})`;
+}
+
+const seeThrough = (alpha: number) => withAlpha(palette.white, alpha);
+
+/** Colours by meaning. */
+export const tokens = {
+  surface: {
+    /** The screen and its frames (the bottom of the screen gradient). */
+    screen: palette.night,
+    /** The top of the screen gradient, the status bar, the stack headers. */
+    screenTop: palette.nightTop,
+    /** Dialogs, cards, pills, the tab bar, the main safe area. */
+    dialog: palette.purple,
+    /** The bottom of the sheets' gradient. */
+    sheet: palette.plum,
+    /** The gold pill and bands: tab bars, selected chips, highlighted buttons. */
+    accent: palette.amber,
+    /** A light ground: the success notice under its wash. */
+    light: palette.white,
+    /** Translucent white grounds, by how much they show. */
+    glass: seeThrough(0.1),
+    field: seeThrough(0.08),
+    well: seeThrough(0.06),
+    tile: seeThrough(0.3),
+    chip: seeThrough(0.6),
+    /** The in-progress card's countdown badge. */
+    accentBadge: withAlpha(palette.amber, 0.7),
+    /** The chosen row of a picker. */
+    accentWash: withAlpha(palette.amber, 0.2),
+    /** The invite pill's friends badge, the selected tab of a league. */
+    highlight: palette.orchid,
+    /** The history rows of the wallet and shop. */
+    rowTop: palette.purple,
+    pillTop: palette.aubergine,
+    /** The referral steps not reached. */
+    stepIdle: palette.brown,
+    /** The green notice's wash. */
+    successWash: withAlpha(palette.leaf, 0.75),
+    /** A purchase that went through. */
+    successFill: withAlpha(palette.emerald, 0.2),
+    /** Dimmed backdrop behind dialogs and lists; the light veil of the offline dialog. */
+    backdrop: withAlpha(palette.black, 0.5),
+    backdropLight: seeThrough(0.3),
+    /** The browser's full-screen ad: its cover and its close button. */
+    adCover: withAlpha(palette.adNight, 0.96),
+    adClose: withAlpha(palette.black, 0.6),
+    clear: 'transparent',
+  },
+  text: {
+    primary: palette.white,
+    /** Message text of dialogs. */
+    strong: seeThrough(0.85),
+    dim: seeThrough(0.8),
+    muted: seeThrough(0.7),
+    chip: seeThrough(0.6),
+    soft: seeThrough(0.5),
+    /** Text that gives way: faded labels, secondary controls. */
+    faded: seeThrough(0.4),
+    /** Figures and titles in the accent. */
+    accent: palette.amber,
+    /** Text on the accent, and on light grounds. */
+    onAccent: palette.purple,
+    onAccentDeep: palette.night,
+    onPlay: palette.plum,
+    dark: palette.black,
+    /** Grey figures of the league panel. */
+    grey: palette.mist,
+    success: palette.forest,
+    /** Errors under fields. */
+    error: palette.scarlet,
+    errorPlain: palette.red,
+    /** The badge texts are lighter shades of their fills' green and red, so that they stay readable on the dark rows (at least 4.5 : 1). */
+    linked: palette.limePale,
+    notLinked: palette.rose,
+  },
+  line: {
+    accent: palette.amber,
+    faint: seeThrough(0.3),
+    soft: seeThrough(0.2),
+    mid: seeThrough(0.5),
+    /** Idle chips' borders. */
+    chip: seeThrough(0.6),
+    success: palette.emerald,
+  },
+  icon: {
+    primary: palette.white,
+    soft: seeThrough(0.5),
+    muted: seeThrough(0.7),
+    dim: seeThrough(0.8),
+    /** The back and forward chevrons. */
+    chevron: palette.mist,
+    accent: palette.amber,
+    highlight: palette.orchid,
+    error: palette.scarlet,
+  },
+  /** Carousel dots. */
+  dot: { current: palette.white, other: seeThrough(0.64) },
+  status: {
+    /** Refused consents and boxes, the destructive button. */
+    refused: palette.alarm,
+    linkedFill: withAlpha(palette.lime, 0.48),
+    notLinkedFill: withAlpha(palette.scarlet, 0.11),
+    /** The edge line of a history row: ranked, not ranked. */
+    ranked: palette.green,
+    notRanked: palette.brick,
+  },
+  /** A game's verdict badge: its fill, and the text that reads on it. */
+  verdict: {
+    fill: {
+      inProgress: palette.mauveGrey,
+      toProcess: palette.orchid,
+      win: palette.win,
+      lost: palette.crimson,
+      draw: palette.lavender,
+      refused: palette.rust,
+    },
+    text: {
+      inProgress: palette.black,
+      toProcess: palette.white,
+      win: palette.black,
+      lost: palette.white,
+      draw: palette.black,
+      refused: palette.black,
+    },
+  },
+  /** The three podium places of a league ranking. */
+  podium: {
+    1: { gradient: [palette.amber, palette.amberPale, palette.amberDeep], border: palette.amberDeep },
+    2: { gradient: [palette.silver, palette.silverLight, palette.silver], border: palette.peach },
+    3: { gradient: [palette.bronze, palette.bronzeLight, palette.bronzeDeep], border: palette.peach },
+  },
+  /** The play button's three looks: outer ring, inner fill, label. */
+  playButton: {
+    yellow: { outer: palette.tangerine, inner: palette.amber, text: palette.plum },
+    purple: { outer: palette.violet, inner: palette.purple, text: palette.white },
+    grey: { outer: palette.grey, inner: palette.greyDark, text: palette.white },
+  },
+  /** The tab bar: the chosen tab and the others. */
+  tab: { selected: palette.violet, idle: palette.amber, highlight: palette.orchid, highlightClear: withAlpha(palette.orchid, 0) },
+  /** Gradients, from their first colour to their last. */
+  gradient: {
+    screen: [palette.nightTop, palette.night],
+    sheet: [palette.nightTop, palette.plum],
+    loading: [palette.nightTop, palette.purple],
+    /** Top to bottom. */
+    panel: [palette.panelTop, palette.purple],
+    invitePill: [palette.violet, palette.amber],
+    inProgressTitle: [palette.amber, palette.amberLight],
+    gameInfo: [palette.amber, palette.orange],
+    referralBeyond: [palette.orange, palette.red],
+    referralFade: ['transparent', palette.orchid],
+    row: [palette.purple, palette.night],
+    rowPill: [palette.aubergine, palette.purple],
+    leagueCardBand: [palette.cardBandTop, palette.cardBandBottom],
+    leagueCardFullBand: [palette.cardFullTop, palette.cardFullBottom],
+    inProgressBand: [palette.progressTop, palette.progressBottom],
+    /** A history row, from clear to half its colour: ranked, not ranked. */
+    rankedRow: [withAlpha(palette.green, 0), withAlpha(palette.green, 0.5)],
+    notRankedRow: [withAlpha(palette.alarm, 0), withAlpha(palette.alarm, 0.5)],
+  },
+} as const;
+
+/** The keys of the theme palettes; the UI kit's variables and what screens look up. */
+export type PaletteKey =
+  | 'color-orange1'
+  | 'color-green1'
+  | 'color-red'
+  | 'color-background'
+  | 'color-primary'
+  | 'color-primary-1'
+  | 'color-fond-blue'
+  | 'color-secondry'
+  | 'color-input'
+  | 'color-interaction'
+  | 'color-white'
+  | 'color-black'
+  | 'color-tag'
+  | 'color-notification'
+  | 'color-grey'
+  | 'color-legend'
+  | 'color-legend-darker'
+  | 'color-ostro'
+  | 'color-dark'
+  | 'color-txt-white'
+  | 'color-primary-default'
+  | 'color-primary-disabled'
+  | 'color-secondary-focus'
+  | 'color-secondary-hover'
+  | 'color-secondary-default'
+  | 'color-secondary-active'
+  | 'color-secondary-disabled'
+  | 'color-primary-default-border'
+  | 'color-primary-disabled-border'
+  | 'color-primary-transparent-hover'
+  | 'color-primary-transparent-default'
+  | 'color-primary-transparent-active'
+  | 'border-primary-color-1'
+  | 'color-primary-500';
+
+export type ThemeName = 'light' | 'dark';
+/** A theme palette: some of the keys, each a colour. */
+export type Palette = Readonly<Partial<Record<PaletteKey, string>>>;
+
+export const light = {
+  'color-orange1': palette.cream,
+  'color-green1': palette.mint,
+  'color-red': palette.tomato,
+  'color-background': palette.night,
+  'color-primary': palette.night,
+  'color-primary-1': palette.purple,
+  'color-fond-blue': palette.mint,
+  'color-secondry': palette.amber,
+  // Kept as the kit has always read it (an rgb with a fourth value).
   'color-input': 'rgb(255, 182, 0,0.5)',
-  'color-interaction': '#2CC7CA',
-  'color-white': '#FFFFFF',
-  'color-black': '#131515',
-  'color-tag': '#1F363D',
-  'color-notification': '#FF5E5B',
-  'color-grey': '#D4D4D4',
-  'color-legend': '#D4D4D4',
-  'color-legend-darker': '#757d92',
-  'color-ostro': '#67EDD8',
-  'color-dark': '#141414',
-  'color-txt-white': '#FFFFFF',
-  'color-primary-default': '#FFB600',
-  'color-primary-disabled': '#FFFFFF',
-  'color-secondary-focus': '#FFFFFF',
-  'color-secondary-hover': '#FFFFFF',
-  'color-secondary-default': '#FFFFFF',
-  'color-secondary-active': '#FFFFFF',
-  'color-secondary-disabled': '#FFFFFF',
-  'color-primary-default-border': '#FFB600',
+  'color-interaction': palette.teal,
+  'color-white': palette.white,
+  'color-black': palette.ink,
+  'color-tag': palette.tealDeep,
+  'color-notification': palette.coral,
+  'color-grey': palette.smoke,
+  'color-legend': palette.smoke,
+  'color-legend-darker': palette.slate,
+  'color-ostro': palette.aqua,
+  'color-dark': palette.charcoal,
+  'color-txt-white': palette.white,
+  'color-primary-default': palette.amber,
+  'color-primary-disabled': palette.white,
+  'color-secondary-focus': palette.white,
+  'color-secondary-hover': palette.white,
+  'color-secondary-default': palette.white,
+  'color-secondary-active': palette.white,
+  'color-secondary-disabled': palette.white,
+  'color-primary-default-border': palette.amber,
   'color-primary-disabled-border': 'orange',
   'color-primary-transparent-hover': 'yellow',
-  'color-primary-transparent-default': '#FFFFFF',
-  'color-primary-transparent-active': '#FFFFFF',
-  'border-primary-color-1': '#2CC7CA',
-  'color-primary-500': '#141414',
-};
+  'color-primary-transparent-default': palette.white,
+  'color-primary-transparent-active': palette.white,
+  'border-primary-color-1': palette.teal,
+  'color-primary-500': palette.charcoal,
+} as const satisfies Record<PaletteKey, string>;
 
-export const dark: Palette = {
-  'color-background': '#290044',
-  'color-primary': '#290044',
-  'color-primary-1': '#42006D',
-  'color-secondry': '#FFB600',
-};
+export const dark = {
+  'color-background': palette.night,
+  'color-primary': palette.night,
+  'color-primary-1': palette.purple,
+  'color-secondry': palette.amber,
+} as const satisfies Palette;
 
-export const palettes: Record<ThemeName, Palette> = { light, dark };
+export const palettes: Readonly<Record<ThemeName, Palette>> = { light, dark };
 
 export function toggledTheme(theme: ThemeName): ThemeName {
   return theme === 'light' ? 'dark' : 'light';
@@ -85,116 +368,7 @@ export type Status =
 
 export type Size = 'tiny' | 'small' | 'medium' | 'large' | 'giant' | (typeof MyMapping.sizes)[number];
 
-/** Shared colours of the shell. */
-export const shellColors = {
-  statusBar: '#160433',
-  mainArea: '#42006D',
-  amber: '#FFB600',
-} as const;
-
-/** Colours of the game accounts, the platform choice and the play button. */
-export const playColors = {
-  amber: '#FFB600',
-  dialog: '#42006D',
-  white: '#FFFFFF',
-  chevron: '#C2BBC9',
-  errorRed: '#FF2525',
-  // The badge texts are lighter shades of their fills' green and red, so
-  // that they stay readable on the dark rows (at least 4.5 : 1).
-  linkedText: '#B6FFA8',
-  linkedFill: 'rgba(31,223,0, 0.48)',
-  notLinkedText: '#FF9A9A',
-  notLinkedFill: 'rgba(255,37,37, .11)',
-  rulesClose: 'rgba(255,255,255,0.8)',
-  buttonYellowOuter: '#FF9900',
-  buttonYellowInner: '#FFB600',
-  buttonYellowText: '#37005B',
-  buttonPurpleOuter: '#9747FF',
-  buttonPurpleInner: '#42006D',
-  buttonGreyOuter: '#8D8D8D',
-  buttonGreyInner: '#414244',
-} as const;
-
-
-/**
- * Colours of the screens and shared pieces, named by what they are for.
- * Screens and components take their colours from here or from the palettes,
- * never as literals (the lint forbids colour literals there).
- */
-export const colors = {
-  white: '#FFFFFF',
-  black: '#000000',
-  /** The accent: highlighted buttons, figures, selected chips. */
-  amber: '#FFB600',
-  /** Screen background, and text on amber. */
-  night: '#290044',
-  /** Top of the screen gradient and the status bar. */
-  nightTop: '#160433',
-  /** Dialogs, cards, pills, and text on amber. */
-  dialog: '#42006D',
-  /** The invite pill's friends badge, the terms' document icon. */
-  inviteBadge: '#8300C1',
-  /** The selected tab, the start of the invite pill. */
-  violet: '#9747FF',
-  /** The back chevron. */
-  backChevron: '#C2BBC9',
-  /** Error messages under fields. */
-  fieldError: '#FF2525',
-  /** The green notice box: its wash and its text. */
-  successWash: '#31A508BF',
-  successText: '#21600B',
-  /** A gender tile not chosen. */
-  tileIdle: '#FFFFFF4D',
-  /** Text that gives way: faded labels, placeholders. */
-  whiteFaded: 'rgba(255,255,255,0.4)',
-  whiteSoft: 'rgba(255,255,255,0.5)',
-  whiteMuted: 'rgba(255,255,255,0.7)',
-  /** Message text of dialogs. */
-  whiteStrong: 'rgba(255,255,255,0.85)',
-  /** Translucent white grounds: idle chips, fields, rows. */
-  whiteWash: 'rgba(255,255,255,0.6)',
-  whiteTint: 'rgba(255,255,255,0.1)',
-  whiteHaze: 'rgba(255,255,255,0.08)',
-  whiteFaint: 'rgba(255,255,255,0.06)',
-  whiteLine: 'rgba(255,255,255,0.3)',
-  whiteBorder: 'rgba(255,255,255,0.2)',
-  /** Carousel dots not current. */
-  whiteDot: 'rgba(255,255,255,0.64)',
-  /** The in-progress card's countdown badge. */
-  amberBadge: 'rgba(255,182,0,0.7)',
-  /** The chosen row of a picker. */
-  amberWash: 'rgba(255,182,0,0.2)',
-  /** Dimmed backdrop behind dialogs and lists. */
-  backdrop: 'rgba(0,0,0,0.5)',
-  /** The browser's full-screen ad: its cover and its close button. */
-  adCover: 'rgba(10, 2, 24, 0.96)',
-  adClose: 'rgba(0,0,0,0.6)',
-  /** The bottom of the sheets' gradient; text on the ad's amber button. */
-  plum: '#37005B',
-  /** The light veil behind the offline dialog. */
-  offlineBackdrop: 'rgba(255,255,255,.3)',
-  /** The red of refused consents and boxes. */
-  refused: 'rgba(251, 6, 6, 1)',
-  /** The edge line of a history row: ranked, not ranked. */
-  ranked: 'rgb(16, 198, 0)',
-  notRanked: 'rgb(203, 35, 35)',
-} as const;
-
-/** Gradients, from their first colour to their last. */
-export const gradients = {
-  screen: [colors.nightTop, colors.night],
-  sheet: [colors.nightTop, colors.plum],
-  invitePill: [colors.violet, colors.amber],
-  inProgressTitle: [colors.amber, '#FFC061'],
-  leagueCardBand: ['#860ACA', '#4D017B'],
-  leagueCardFullBand: ['#7401AD', '#630198'],
-  inProgressBand: ['#8404C4', '#4B0179'],
-  /** A history row, from clear to half its colour: ranked, not ranked. */
-  rankedRow: ['rgba(16, 198, 0, 0)', 'rgba(16, 198, 0, 0.5)'],
-  notRankedRow: ['rgba(251, 6, 6, 0)', 'rgba(251, 6, 6, 0.5)'],
-} as const;
-
-/** Font families by role; bold text goes through `setMondaBoldFontFamily`. */
+/** Font families by role; bold text goes through `setMondaBoldFontFamily` (or the Text primitive's bold preset). */
 export const fontFamilies = {
   /** Display titles and large figures. */
   display: 'LilitaOne',
@@ -204,61 +378,173 @@ export const fontFamilies = {
   bold: 'Monda-Bold',
 } as const;
 
-/** Fills and tints of the shop, wallet and referral screens. */
-export const tints = {
-  success: '#1FAF5A',
-  successFill: 'rgba(31,175,90,0.2)',
-  glass: 'rgba(255,255,255,0.1)',
-  white30: 'rgba(255,255,255,0.3)',
-  white50: 'rgba(255,255,255,0.5)',
-  white80: 'rgba(255,255,255,0.8)',
-  brown: '#8F4500',
-  violet: 'rgba(131,0,193,1)',
-  rowTop: 'rgba(66,0,109,1)',
-  pillTop: 'rgba(50,0,82,1)',
-  orange: '#FF7A00',
-  red: '#FF0000',
-  black: '#000000',
+/** Space between and inside things, in points. */
+export const space = {
+  none: 0,
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  huge: 40,
 } as const;
 
-/** Colours of the league details: the frame, its tabs and their rows. */
+/**
+ * Type sizes, in points, smallest first. The app's pieces name most of them
+ * exactly (a pill's 8 and 9, the balance's 14, the fallback title's 32), so
+ * the steps are close together at the small end.
+ */
+export const fontSize = {
+  micro: 8,
+  tiny: 9,
+  caption: 10,
+  small: 11,
+  label: 12,
+  note: 13,
+  body: 14,
+  bodyLarge: 15,
+  lead: 16,
+  subtitle: 18,
+  title: 19,
+  titleLarge: 20,
+  heading: 22,
+  headingLarge: 24,
+  display: 28,
+  displayLarge: 30,
+  hero: 32,
+  heroLarge: 36,
+} as const;
+
+export type FontSizeStep = keyof typeof fontSize;
+
+/** Corner radii, in points; `pill` rounds any height fully. */
+export const radius = {
+  xs: 4,
+  sm: 5,
+  md: 6,
+  lg: 8,
+  xl: 10,
+  xxl: 12,
+  card: 14,
+  tile: 15,
+  sheet: 16,
+  dialog: 20,
+  pill: 999,
+} as const;
+
+/** Window widths from which wider layouts apply. */
+export const breakpoints = {
+  /** Large phones turned, small tablets: a reading column. */
+  medium: 768,
+  /** Tablets and computers: a column or grid beside a rail. */
+  wide: 1024,
+} as const;
+
+/** No control, card or dialog grows wider than this on wide windows. */
+export const maxContentWidth = 640;
+
+export type Layout = 'compact' | 'medium' | 'wide';
+
+/** The layout for a window `width` points wide. */
+export function layoutFor(width: number): Layout {
+  if (width >= breakpoints.wide) return 'wide';
+  if (width >= breakpoints.medium) return 'medium';
+  return 'compact';
+}
+
+// The older groupings, by reference to the tokens, while screens move to them.
+const t = tokens;
+export const shellColors = { statusBar: t.surface.screenTop, mainArea: t.surface.dialog, amber: t.text.accent } as const;
+export const playColors = {
+  amber: t.text.accent,
+  dialog: t.surface.dialog,
+  white: t.text.primary,
+  chevron: t.icon.chevron,
+  errorRed: t.icon.error,
+  linkedText: t.text.linked,
+  linkedFill: t.status.linkedFill,
+  notLinkedText: t.text.notLinked,
+  notLinkedFill: t.status.notLinkedFill,
+  rulesClose: t.icon.dim,
+  buttonYellowOuter: t.playButton.yellow.outer,
+  buttonYellowInner: t.playButton.yellow.inner,
+  buttonYellowText: t.playButton.yellow.text,
+  buttonPurpleOuter: t.playButton.purple.outer,
+  buttonPurpleInner: t.playButton.purple.inner,
+  buttonGreyOuter: t.playButton.grey.outer,
+  buttonGreyInner: t.playButton.grey.inner,
+} as const;
+export const colors = {
+  white: palette.white,
+  black: palette.black,
+  amber: palette.amber,
+  night: palette.night,
+  nightTop: palette.nightTop,
+  dialog: palette.purple,
+  inviteBadge: palette.orchid,
+  violet: palette.violet,
+  backChevron: palette.mist,
+  fieldError: palette.scarlet,
+  successWash: t.surface.successWash,
+  successText: t.text.success,
+  tileIdle: t.surface.tile,
+  whiteFaded: t.text.faded,
+  whiteSoft: t.text.soft,
+  whiteMuted: t.text.muted,
+  whiteStrong: t.text.strong,
+  whiteWash: t.surface.chip,
+  whiteTint: t.surface.glass,
+  whiteHaze: t.surface.field,
+  whiteFaint: t.surface.well,
+  whiteLine: t.line.faint,
+  whiteBorder: t.line.soft,
+  whiteDot: t.dot.other,
+  amberBadge: t.surface.accentBadge,
+  amberWash: t.surface.accentWash,
+  backdrop: t.surface.backdrop,
+  adCover: t.surface.adCover,
+  adClose: t.surface.adClose,
+  plum: palette.plum,
+  offlineBackdrop: t.surface.backdropLight,
+  refused: t.status.refused,
+  ranked: t.status.ranked,
+  notRanked: t.status.notRanked,
+} as const;
+export const gradients = t.gradient;
+export const tints = {
+  success: t.line.success,
+  successFill: t.surface.successFill,
+  glass: t.surface.glass,
+  white30: t.line.faint,
+  white50: t.text.soft,
+  white80: t.text.dim,
+  brown: t.surface.stepIdle,
+  violet: palette.orchid,
+  rowTop: t.surface.rowTop,
+  pillTop: t.surface.pillTop,
+  orange: palette.orange,
+  red: palette.red,
+  black: palette.black,
+} as const;
 export const leagueColors = {
-  frame: '#42006D',
-  amber: '#FFB600',
-  selected: '#8300C1',
-  /** The selected colour, see-through: the tab highlight fades to it. */
-  selectedClear: 'rgba(131,0,193,0)',
-  white: '#FFFFFF',
-  black: '#000000',
-  transparent: 'transparent',
-  translucentWhite: 'rgba(255,255,255,0.3)',
-  refreshIndicator: 'rgba(255,255,255,0.7)',
-  faintLine: 'rgba(255,255,255,0.5)',
-  greyFigure: '#C2BBC9',
-  loadingGradient: ['#160433', '#42006D'],
-  /** Top to bottom. */
-  panelGradient: ['#7001B9', '#42006D'],
-  gameInfoGradient: ['#FFB600', '#FF7A00'],
-  podium: {
-    1: { gradient: ['#FFB600', '#FFDD89', '#DB8C00'], border: '#DB8C00' },
-    2: { gradient: ['#959595', '#F3F3F3', '#959595'], border: '#F4BF90' },
-    3: { gradient: ['#C27500', '#FFC162', '#A36200'], border: '#F4BF90' },
-  },
-  status: {
-    inProgress: '#897F8E',
-    toProcess: '#8300C1',
-    win: '#21C941',
-    lost: '#E10000',
-    draw: '#AA80D3',
-    refused: '#EC7000',
-  },
-  /** The text on each status badge: white or black, whichever reads on its fill. */
-  statusText: {
-    inProgress: '#000000',
-    toProcess: '#FFFFFF',
-    win: '#000000',
-    lost: '#FFFFFF',
-    draw: '#000000',
-    refused: '#000000',
-  },
+  frame: t.surface.dialog,
+  amber: palette.amber,
+  selected: t.tab.highlight,
+  selectedClear: t.tab.highlightClear,
+  white: palette.white,
+  black: palette.black,
+  transparent: t.surface.clear,
+  translucentWhite: t.surface.tile,
+  refreshIndicator: t.icon.muted,
+  faintLine: t.line.mid,
+  greyFigure: t.text.grey,
+  loadingGradient: t.gradient.loading,
+  panelGradient: t.gradient.panel,
+  gameInfoGradient: t.gradient.gameInfo,
+  podium: t.podium,
+  status: t.verdict.fill,
+  statusText: t.verdict.text,
 } as const;

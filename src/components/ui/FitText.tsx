@@ -1,7 +1,6 @@
-import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Text, type TextProps } from './Text';
 
-export type FitTextProps = ComponentProps<typeof Text> & { numberOfLines?: number };
+export type FitTextProps = TextProps & { numberOfLines?: number };
 
 /**
  * A text that must stay whole (figures, countdowns, titles): phones scale

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { browserMeasure, fitElement } from './fitElement';
 import type { FitTextProps } from './FitText';
+import { Text } from './Text';
 
 export type { FitTextProps } from './FitText';
 

@@ -1,14 +1,14 @@
 import { useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontFamilies, light, type Palette, type Size, type Status, ThemeContext } from '../../base/theme';
+import { fontFamilies, light, type Palette, type PaletteKey, type Size, type Status, ThemeContext, tokens } from '../../base/theme';
 
 /** The palette of the current theme; the light one outside any provider. */
 export function usePalette(): Palette {
   return useContext(ThemeContext).themeElements ?? light;
 }
 
-const key = (palette: Palette, name: string, fallback = '') => palette[name] ?? light[name] ?? fallback;
+const key = (palette: Palette, name: PaletteKey, fallback = '') => palette[name] ?? light[name] ?? fallback;
 
 export type StatusLook = {
   /** Fill of buttons and of ticked boxes. */
@@ -23,9 +23,9 @@ export type StatusLook = {
 
 /** The colours of a status variant, taken from the palette. */
 export function statusLook(status: Status, palette: Palette): StatusLook {
-  const amber = key(palette, 'color-secondry', colors.amber);
-  const white = key(palette, 'color-white', colors.white);
-  const deep = key(palette, 'color-primary', colors.night);
+  const amber = key(palette, 'color-secondry', tokens.surface.accent);
+  const white = key(palette, 'color-white', tokens.text.primary);
+  const deep = key(palette, 'color-primary', tokens.text.onAccentDeep);
   switch (status) {
     case 'primary':
       return {
@@ -35,13 +35,13 @@ export function statusLook(status: Status, palette: Palette): StatusLook {
         label: white,
       };
     case 'secondary':
-      return { fill: 'transparent', border: key(palette, 'color-secondary-default', white), onFill: white, label: white };
+      return { fill: tokens.surface.clear, border: key(palette, 'color-secondary-default', white), onFill: white, label: white };
     case 'primary-v2':
-      return { fill: key(palette, 'color-primary-1', colors.dialog), border: amber, onFill: amber, label: white };
+      return { fill: key(palette, 'color-primary-1', tokens.surface.dialog), border: amber, onFill: amber, label: white };
     case 'basic-v2':
-      return { fill: amber, border: colors.whiteWash, onFill: deep, label: white };
+      return { fill: amber, border: tokens.line.chip, onFill: deep, label: white };
     case 'danger-v2':
-      return { fill: colors.refused, border: colors.refused, onFill: white, label: colors.refused };
+      return { fill: tokens.status.refused, border: tokens.status.refused, onFill: white, label: tokens.status.refused };
     case 'success':
       return { fill: key(palette, 'color-ostro'), border: key(palette, 'color-ostro'), onFill: deep, label: white };
     case 'info':
