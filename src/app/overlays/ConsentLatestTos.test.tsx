@@ -209,13 +209,13 @@ describe('the dialog', () => {
     fireEvent.press(box(BOXES[2]));
     fireEvent.press(accept());
     expect(consentsSent()).toBe(0);
-    expect(screen.getByText(/licence d’utilisation/)).toHaveStyle({ color: 'rgba(251, 6, 6, 1)' });
-    expect(screen.getByText(/cession/)).not.toHaveStyle({ color: 'rgba(251, 6, 6, 1)' });
+    expect(screen.getByText(/licence d’utilisation/)).toHaveStyle({ color: '#FB0606' });
+    expect(screen.getByText(/cession/)).not.toHaveStyle({ color: '#FB0606' });
     expect(box(BOXES[1])).not.toBeChecked();
 
     fireEvent.press(box(BOXES[1]));
     expect(box(BOXES[1])).toBeChecked();
-    expect(screen.getByText(/licence d’utilisation/)).not.toHaveStyle({ color: 'rgba(251, 6, 6, 1)' });
+    expect(screen.getByText(/licence d’utilisation/)).not.toHaveStyle({ color: '#FB0606' });
   });
 
   it('sends the consent with all three ticked, closes, and asks again only a day later', async () => {

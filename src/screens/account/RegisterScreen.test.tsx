@@ -19,7 +19,7 @@ beforeEach(async () => {
   await changeLanguage('fr');
 });
 
-const RED = 'rgba(251, 6, 6, 1)';
+const RED = '#FB0606';
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const submitButton = () => screen.getByRole('button', { name: "S'INSCRIRE" });
 const sent = () => backend.received.map((r) => `${r.method} ${r.url}`);
