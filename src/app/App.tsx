@@ -22,7 +22,7 @@ import { Overlays } from './overlays/Overlays';
 import { OurStatusBar } from './OurStatusBar';
 import { useStartReady } from './startGate';
 import { ToastHost } from '../components/ToastHost';
-import { palettes, shellColors, ThemeContext, toggledTheme, type ThemeName } from '../base/theme';
+import { palettes, ThemeContext, type ThemeName, toggledTheme, tokens } from '../base/theme';
 
 const { ErrorBoundary } = crashReports;
 
@@ -82,6 +82,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  topBand: { flexGrow: 0, backgroundColor: shellColors.statusBar },
-  main: { flex: 1, backgroundColor: shellColors.mainArea },
+  topBand: { flexGrow: 0, backgroundColor: tokens.surface.screenTop },
+  main: { flex: 1, backgroundColor: tokens.surface.dialog },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appControl } from '../services/appControl';
-import { colors, shellColors } from '../base/theme';
+import { tokens } from '../base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.
@@ -28,16 +28,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 32,
-    backgroundColor: shellColors.statusBar,
+    backgroundColor: tokens.surface.screenTop,
   },
-  title: { fontSize: 32, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  title: { fontSize: 32, fontWeight: 'bold', color: tokens.text.primary, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',
-    backgroundColor: shellColors.amber,
+    backgroundColor: tokens.surface.accent,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.night },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: tokens.text.onAccentDeep },
 });

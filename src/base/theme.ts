@@ -158,6 +158,7 @@ export const tokens = {
     notLinked: palette.rose,
   },
   line: {
+    strong: palette.white,
     accent: palette.amber,
     faint: seeThrough(0.3),
     soft: seeThrough(0.2),
@@ -177,6 +178,7 @@ export const tokens = {
     highlight: palette.orchid,
     error: palette.scarlet,
   },
+  shadow: palette.black,
   /** Carousel dots. */
   dot: { current: palette.white, other: seeThrough(0.64) },
   status: {
@@ -454,97 +456,3 @@ export function layoutFor(width: number): Layout {
   if (width >= breakpoints.medium) return 'medium';
   return 'compact';
 }
-
-// The older groupings, by reference to the tokens, while screens move to them.
-const t = tokens;
-export const shellColors = { statusBar: t.surface.screenTop, mainArea: t.surface.dialog, amber: t.text.accent } as const;
-export const playColors = {
-  amber: t.text.accent,
-  dialog: t.surface.dialog,
-  white: t.text.primary,
-  chevron: t.icon.chevron,
-  errorRed: t.icon.error,
-  linkedText: t.text.linked,
-  linkedFill: t.status.linkedFill,
-  notLinkedText: t.text.notLinked,
-  notLinkedFill: t.status.notLinkedFill,
-  rulesClose: t.icon.dim,
-  buttonYellowOuter: t.playButton.yellow.outer,
-  buttonYellowInner: t.playButton.yellow.inner,
-  buttonYellowText: t.playButton.yellow.text,
-  buttonPurpleOuter: t.playButton.purple.outer,
-  buttonPurpleInner: t.playButton.purple.inner,
-  buttonGreyOuter: t.playButton.grey.outer,
-  buttonGreyInner: t.playButton.grey.inner,
-} as const;
-export const colors = {
-  white: palette.white,
-  black: palette.black,
-  amber: palette.amber,
-  night: palette.night,
-  nightTop: palette.nightTop,
-  dialog: palette.purple,
-  inviteBadge: palette.orchid,
-  violet: palette.violet,
-  backChevron: palette.mist,
-  fieldError: palette.scarlet,
-  successWash: t.surface.successWash,
-  successText: t.text.success,
-  tileIdle: t.surface.tile,
-  whiteFaded: t.text.faded,
-  whiteSoft: t.text.soft,
-  whiteMuted: t.text.muted,
-  whiteStrong: t.text.strong,
-  whiteWash: t.surface.chip,
-  whiteTint: t.surface.glass,
-  whiteHaze: t.surface.field,
-  whiteFaint: t.surface.well,
-  whiteLine: t.line.faint,
-  whiteBorder: t.line.soft,
-  whiteDot: t.dot.other,
-  amberBadge: t.surface.accentBadge,
-  amberWash: t.surface.accentWash,
-  backdrop: t.surface.backdrop,
-  adCover: t.surface.adCover,
-  adClose: t.surface.adClose,
-  plum: palette.plum,
-  offlineBackdrop: t.surface.backdropLight,
-  refused: t.status.refused,
-  ranked: t.status.ranked,
-  notRanked: t.status.notRanked,
-} as const;
-export const gradients = t.gradient;
-export const tints = {
-  success: t.line.success,
-  successFill: t.surface.successFill,
-  glass: t.surface.glass,
-  white30: t.line.faint,
-  white50: t.text.soft,
-  white80: t.text.dim,
-  brown: t.surface.stepIdle,
-  violet: palette.orchid,
-  rowTop: t.surface.rowTop,
-  pillTop: t.surface.pillTop,
-  orange: palette.orange,
-  red: palette.red,
-  black: palette.black,
-} as const;
-export const leagueColors = {
-  frame: t.surface.dialog,
-  amber: palette.amber,
-  selected: t.tab.highlight,
-  selectedClear: t.tab.highlightClear,
-  white: palette.white,
-  black: palette.black,
-  transparent: t.surface.clear,
-  translucentWhite: t.surface.tile,
-  refreshIndicator: t.icon.muted,
-  faintLine: t.line.mid,
-  greyFigure: t.text.grey,
-  loadingGradient: t.gradient.loading,
-  panelGradient: t.gradient.panel,
-  gameInfoGradient: t.gradient.gameInfo,
-  podium: t.podium,
-  status: t.verdict.fill,
-  statusText: t.verdict.text,
-} as const;

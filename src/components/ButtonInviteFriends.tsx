@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies, gradients } from '../base/theme';
+import { fontFamilies, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { setMondaBoldFontFamily } from '../base/fonts';
 import { pushRoute } from '../routes/routeActions';
@@ -27,7 +27,7 @@ export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps)
       onPress={() => navigation.dispatch(pushRoute('InviteFriends'))}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, extra]}
     >
-      <LinearGradient colors={gradients.invitePill} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
+      <LinearGradient colors={tokens.gradient.invitePill} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
         <FitText style={styles.line1}>{line1}</FitText>
         <FitText style={styles.line2}>{line2}</FitText>
       </LinearGradient>
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: HEIGHT / 2,
     borderBottomRightRadius: HEIGHT / 2,
   },
-  line1: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 8, textTransform: 'uppercase' },
-  line2: { color: colors.white, fontSize: 9, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+  line1: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 8, textTransform: 'uppercase' },
+  line2: { color: tokens.text.primary, fontSize: 9, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
   badge: {
     position: 'absolute',
     left: 0,
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     width: HEIGHT,
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
-    backgroundColor: colors.inviteBadge,
+    backgroundColor: tokens.surface.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '../base/theme';
+import { tokens } from '../base/theme';
 import { Icon } from './ui/Icon';
 
 export type GoBackProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
@@ -17,7 +17,7 @@ export function GoBack({ onPress, style }: GoBackProps) {
       hitSlop={8}
       style={({ pressed }) => [styles.tab, pressed && styles.pressed, style]}
     >
-      <Icon name="chevron-left-outline" width={35} height={35} fill={colors.backChevron} />
+      <Icon name="chevron-left-outline" width={35} height={35} fill={tokens.icon.chevron} />
     </Pressable>
   );
 }
@@ -25,7 +25,7 @@ export function GoBack({ onPress, style }: GoBackProps) {
 const styles = StyleSheet.create({
   tab: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.dialog,
+    backgroundColor: tokens.surface.dialog,
     borderTopRightRadius: 12,
     borderBottomRightRadius: 12,
     paddingVertical: 2,

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../base/theme';
+import { fontFamilies, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { useAppSelector } from '../store/hooks';
 import { selectUserWalletBalance } from '../store/slices/userSlice';
@@ -93,7 +93,7 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 60 },
-  borderBottom: { borderBottomWidth: 1, borderBottomColor: colors.whiteLine },
+  borderBottom: { borderBottomWidth: 1, borderBottomColor: tokens.line.faint },
   column: { flex: 1, flexBasis: 0, justifyContent: 'center' },
   centre: { alignItems: 'center' },
   right: { alignItems: 'flex-end' },
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingLeft: 14,
     paddingRight: 10,
-    backgroundColor: colors.whiteTint,
+    backgroundColor: tokens.surface.glass,
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
   },
   pressed: { opacity: 0.7 },
-  balanceText: { flexShrink: 1, color: colors.white, fontSize: 14, fontFamily: fontFamilies.body },
+  balanceText: { flexShrink: 1, color: tokens.text.primary, fontSize: 14, fontFamily: fontFamilies.body },
   coin: { width: 25, height: 25 },
 });

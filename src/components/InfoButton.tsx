@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../base/theme';
+import { fontFamilies, tokens } from '../base/theme';
 import type { RootStackParamList, RouteArgs, RouteLink } from '../routes/routes';
 import { navigateRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
 import { Icon } from './ui/Icon';
 
-const FADED = colors.whiteFaded;
+const FADED = tokens.text.faded;
 
 /** The route to open, with its parameters (absent or null: none). */
 export type InfoButtonProps = RouteLink & { style?: StyleProp<ViewStyle> };

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../base/theme';
+import { tokens } from '../base/theme';
 import { ModalShell } from './ModalShell';
 import { Icon, type IconName } from './ui/Icon';
 
@@ -42,7 +42,7 @@ export function ModalBase({
   children,
   displayCloseButton = true,
   iconCloseButtonName = 'close-circle',
-  iconCloseButtonColor = colors.amber,
+  iconCloseButtonColor = tokens.icon.accent,
   styleIcon,
   notScrollableContent,
   label,
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
     borderRadius: 20,
-    backgroundColor: colors.dialog,
+    backgroundColor: tokens.surface.dialog,
     borderWidth: 1,
     borderTopWidth: 4,
-    borderColor: colors.amber,
+    borderColor: tokens.line.accent,
     overflow: 'hidden',
   },
   closeChip: {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     padding: 1,
     borderRadius: 14,
-    backgroundColor: colors.dialog,
+    backgroundColor: tokens.surface.dialog,
   },
   scroll: { flexGrow: 0 },
   body: { padding: 20 },

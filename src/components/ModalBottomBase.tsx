@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, gradients } from '../base/theme';
+import { tokens } from '../base/theme';
 import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
 import { ModalShell } from './ModalShell';
@@ -30,7 +30,7 @@ function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeigh
       testID="bottom-sheet"
       style={[styles.rim, { maxHeight, marginBottom: bottom, transform: [{ translateY: offset }] }]}
     >
-      <LinearGradient colors={gradients.sheet} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inside}>
+      <LinearGradient colors={tokens.gradient.sheet} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inside}>
         <ScrollView
           indicatorStyle="white"
           keyboardShouldPersistTaps="handled"
@@ -65,10 +65,10 @@ export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, childr
 }
 
 const styles = StyleSheet.create({
-  overlay: { justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  overlay: { justifyContent: 'flex-end', backgroundColor: tokens.surface.backdrop },
   rim: {
     width: '100%',
-    backgroundColor: colors.amber,
+    backgroundColor: tokens.surface.accent,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 5,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { PartnerSection } from '../api/records';
-import { colors } from '../base/theme';
+import { tokens } from '../base/theme';
 import { openPartnerLink } from './openPartnerLink';
 import { Picture } from './ui/Picture';
 
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   dotsUnder: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginTop: 8 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.whiteDot },
-  current: { backgroundColor: colors.white },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: tokens.dot.other },
+  current: { backgroundColor: tokens.surface.light },
 });

@@ -1,9 +1,9 @@
-import { gradients } from '../base/theme';
+import { tokens } from '../base/theme';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-export const SCREEN_GRADIENT = gradients.screen;
+export const SCREEN_GRADIENT = tokens.gradient.screen;
 
 export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 

@@ -1,4 +1,4 @@
-import { colors, fontFamilies } from '../base/theme';
+import { fontFamilies, tokens } from '../base/theme';
 import { StyleSheet, Text } from 'react-native';
 
 /** The error text under the game identifier field. */
@@ -14,7 +14,7 @@ export function TextErrorMessageInput({ msg }: { msg: string }) {
 
 const styles = StyleSheet.create({
   text: {
-    color: colors.fieldError,
+    color: tokens.text.error,
     fontFamily: fontFamilies.body,
     fontSize: 14,
     lineHeight: 17,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tints } from '../base/theme';
+import { tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 
 export type WrapperItemInnerRowProps = {
@@ -25,7 +25,7 @@ export function WrapperItemInnerRow({ children, style, image, height, plusPixel 
   return (
     <View style={[{ height }, image ? { marginLeft: half } : null, style]}>
       <LinearGradient
-        colors={[tints.pillTop, tints.rowTop]}
+        colors={[tokens.surface.pillTop, tokens.surface.rowTop]}
         locations={[0, 0.5]}
         style={[styles.pill, image ? { paddingLeft: half + 5 } : null]}
       >
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: tints.white30,
+    borderColor: tokens.line.faint,
   },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { light, tints } from '../base/theme';
+import { light, tokens } from '../base/theme';
 
 export type WrapperRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -14,7 +14,7 @@ export function WrapperRow({ children, style }: WrapperRowProps) {
     <View style={[styles.row, style]}>
       <View style={styles.shadow} />
       <LinearGradient
-        colors={[tints.rowTop, light['color-background']]}
+        colors={[tokens.surface.rowTop, light['color-background']]}
         locations={[0.5, 1]}
         style={styles.frame}
       >
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: RADIUS,
     borderWidth: 1,
-    borderColor: tints.white30,
+    borderColor: tokens.line.faint,
     overflow: 'hidden',
   },
-  highlight: { height: '50%', backgroundColor: tints.glass },
+  highlight: { height: '50%', backgroundColor: tokens.surface.glass },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

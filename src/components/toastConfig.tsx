@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { colors, fontFamilies } from '../base/theme';
+import { fontFamilies, tokens } from '../base/theme';
 import { Icon, type IconName } from './ui/Icon';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -19,7 +19,7 @@ export function OurBaseToast({ icon, text1, text2 }: OurBaseToastProps) {
   return (
     <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.base}>
       <View style={styles.iconColumn}>
-        <Icon name={icon} width={30} height={30} fill={colors.white} />
+        <Icon name={icon} width={30} height={30} fill={tokens.icon.primary} />
       </View>
       <View style={styles.texts}>
         {text1 ? (
@@ -58,12 +58,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.whiteBorder,
-    backgroundColor: colors.dialog,
+    borderColor: tokens.line.soft,
+    backgroundColor: tokens.surface.dialog,
     opacity: 1,
   },
   iconColumn: { width: 25, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 0, paddingRight: 15 },
-  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 15, fontWeight: '400' },
-  message: { marginTop: 2, fontSize: 10, color: colors.whiteMuted, fontFamily: fontFamilies.body },
+  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 15, fontWeight: '400' },
+  message: { marginTop: 2, fontSize: 10, color: tokens.text.muted, fontFamily: fontFamilies.body },
 });

@@ -10,7 +10,7 @@ import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
 import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from '../routes/routes';
 import { TabBarButton } from './TabBarButton';
-import { colors } from '../base/theme';
+import { tokens } from '../base/theme';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -33,7 +33,7 @@ export function BottomNavigator() {
         tabBarAccessibilityLabel: t(`Navigation.TabBar.${route.name}`),
         tabBarStyle: {
           height: 60,
-          backgroundColor: colors.dialog,
+          backgroundColor: tokens.surface.dialog,
           borderTopWidth: 0,
           elevation: 0,
           shadowOpacity: 0,

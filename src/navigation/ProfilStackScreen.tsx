@@ -15,7 +15,7 @@ import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from '../routes/routes';
-import { colors, fontFamilies } from '../base/theme';
+import { fontFamilies, tokens } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -128,14 +128,14 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.nightTop,
+    backgroundColor: tokens.surface.screenTop,
   },
   side: { flex: 1, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: {
     flex: 3,
     textAlign: 'center',
-    color: colors.white,
+    color: tokens.text.primary,
     fontFamily: fontFamilies.display,
     fontSize: 18,
   },

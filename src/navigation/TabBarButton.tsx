@@ -5,10 +5,10 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
-import { colors } from '../base/theme';
+import { tokens } from '../base/theme';
 
-const SELECTED_COLOR = colors.violet;
-const IDLE_COLOR = colors.amber;
+const SELECTED_COLOR = tokens.tab.selected;
+const IDLE_COLOR = tokens.tab.idle;
 
 type Props = BottomTabBarButtonProps & { Icon: ComponentType<TabIconProps> };
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../components/ui/Picture';
 import { Button } from '../../components/ui/Button';
 import { yellowSpans } from './yellowSpans';
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 
-const AMBER = colors.amber;
+const AMBER = tokens.text.accent;
 
 export type FirstPartProps = { setDisplayTos: () => void };
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   mascot: { height: 100, width: 100 },
   title: { fontFamily: fontFamilies.display, fontSize: 24, color: AMBER, textAlign: 'center' },
-  text: { fontFamily: fontFamilies.body, fontSize: 16, color: colors.white, textAlign: 'center', lineHeight: 22 },
+  text: { fontFamily: fontFamilies.body, fontSize: 16, color: tokens.text.primary, textAlign: 'center', lineHeight: 22 },
   yellow: { color: AMBER },
   button: { alignSelf: 'stretch' },
 });

@@ -7,7 +7,7 @@ import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
 import { isOffline, network } from '../../services/network';
-import { colors, fontFamilies, light } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { ToastHost } from '../../components/ToastHost';
 
 /** Network reports come in bursts: only the last one of a second counts. */
@@ -68,7 +68,7 @@ export function OfflineModal() {
           <Text accessibilityRole="header" style={styles.title}>
             {t('Components.OfflineModal.title')}
           </Text>
-          <Icon name="wifi-off-outline" width={70} height={70} fill={colors.whiteSoft} />
+          <Icon name="wifi-off-outline" width={70} height={70} fill={tokens.icon.soft} />
           <Button
             onPress={checkConnection}
             disabled={disabled}
@@ -85,8 +85,8 @@ export function OfflineModal() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.offlineBackdrop },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tokens.surface.backdropLight },
   content: { width: '100%', alignItems: 'center', backgroundColor: light['color-primary'] },
-  title: { color: colors.white, fontSize: 22, textAlign: 'center', marginVertical: 20, fontFamily: fontFamilies.display },
+  title: { color: tokens.text.primary, fontSize: 22, textAlign: 'center', marginVertical: 20, fontFamily: fontFamilies.display },
   retry: { width: '90%', marginVertical: 30 },
 });

@@ -10,7 +10,7 @@ import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
 import { config } from '../../base/config';
 import { logError } from '../../base/logger';
-import { colors, fontFamilies, light } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 
 export const CONSENT_FIELDS = ['acceptTerms', 'acceptMyDataLicenseUse', 'acceptMyDataTransfer'] as const;
 
@@ -19,7 +19,7 @@ type ConsentForm = Record<ConsentField, boolean>;
 
 const EMPTY_FORM: ConsentForm = { acceptTerms: false, acceptMyDataLicenseUse: false, acceptMyDataTransfer: false };
 
-const MISSING_RED = colors.refused;
+const MISSING_RED = tokens.status.refused;
 
 /** The terms page, in the in-app browser where there is one. Failures show nothing. */
 export async function openTermsPage(url: string = config.TERMS_PAGE_URL): Promise<void> {
@@ -59,7 +59,7 @@ export function TermsStep({ sending, onAccept }: TermsStepProps) {
         onPress={() => void openTermsPage()}
         style={({ pressed }) => [styles.document, pressed && styles.pressed]}
       >
-        <Icon name="file-text-outline" width={50} height={50} fill={colors.inviteBadge} />
+        <Icon name="file-text-outline" width={50} height={50} fill={tokens.icon.highlight} />
         <Text style={styles.documentText}>{t('Components.ConsentLatestTos.displayTos')}</Text>
       </Pressable>
       <View style={styles.boxes}>
@@ -94,10 +94,10 @@ export function TermsStep({ sending, onAccept }: TermsStepProps) {
 
 const styles = StyleSheet.create({
   column: { gap: 18 },
-  title: { fontFamily: fontFamilies.display, fontSize: 28, color: colors.white, textAlign: 'center' },
+  title: { fontFamily: fontFamilies.display, fontSize: 28, color: tokens.text.primary, textAlign: 'center' },
   document: { alignItems: 'center', alignSelf: 'center', gap: 6 },
   pressed: { opacity: 0.7 },
-  documentText: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14, textDecorationLine: 'underline' },
+  documentText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14, textDecorationLine: 'underline' },
   boxes: { gap: 14 },
   missing: { color: MISSING_RED },
   accept: { alignSelf: 'stretch' },

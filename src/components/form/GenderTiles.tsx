@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { Picture } from '../ui/Picture';
 import { spaceToggles } from '../ui/spaceToggles';
 import type { Gender } from '../../api/records';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   stretchedRow: { gap: 12 },
   stretchedTile: { flex: 1, aspectRatio: 1 },
   tile: { borderRadius: 12, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: colors.amber },
-  other: { backgroundColor: colors.tileIdle },
+  chosen: { backgroundColor: tokens.surface.accent },
+  other: { backgroundColor: tokens.surface.tile },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,9 +1,9 @@
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Path, Svg } from '../../components/ui/svg';
 
-const AMBER = colors.amber;
+const AMBER = tokens.icon.accent;
 const EYE = 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z';
 const PUPIL = 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z';
 const SLASH = 'M3 3l18 18';

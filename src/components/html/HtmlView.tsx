@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { logError } from '../../base/logger';
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { Picture } from '../ui/Picture';
 import { isWebAddress, openHtmlLink, resolveAddress } from './htmlLinks';
 import type { HtmlTagStyle, HtmlTagsStyles } from './htmlStyles';
@@ -94,7 +94,7 @@ function defaultStyle(tag: string, em: number): HtmlTagStyle {
     case 'sup':
       return { fontSize: Math.round(em * 0.83) };
     case 'a':
-      return { color: colors.amber, textDecorationLine: 'underline' };
+      return { color: tokens.text.accent, textDecorationLine: 'underline' };
     default:
       return {};
   }
@@ -314,5 +314,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { width: LIST_INDENT, marginLeft: -LIST_INDENT },
   itemBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.whiteLine, marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.line.faint, marginVertical: 8 },
 });

@@ -1,4 +1,4 @@
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { Path, Svg } from './svg';
 
 type Glyph = { strokes: readonly string[] } | { filled: string };
@@ -55,7 +55,7 @@ export type IconProps = {
 };
 
 /** A decorative glyph: the control that holds it carries the label. */
-export function Icon({ name, width = 24, height = 24, fill = colors.white }: IconProps) {
+export function Icon({ name, width = 24, height = 24, fill = tokens.icon.primary }: IconProps) {
   const glyph: Glyph = GLYPHS[name];
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" accessible={false} testID={`icon-${name}`}>

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import type { Size, Status } from '../../base/theme';
 import { sizeLook, statusLook, usePalette } from './variants';
 
@@ -40,7 +40,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         accessibilityLabel={accessibilityLabel ?? label ?? rest.placeholder}
         accessibilityState={{ disabled }}
         editable={!disabled}
-        placeholderTextColor={colors.whiteSoft}
+        placeholderTextColor={tokens.text.soft}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -53,7 +53,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           styles.field,
           dimensions.box as TextStyle,
           dimensions.text,
-          { borderColor: focused ? (palette['color-secondry'] ?? colors.amber) : look.border },
+          { borderColor: focused ? (palette['color-secondry'] ?? tokens.line.accent) : look.border },
           disabled && styles.disabled,
           textStyle,
         ]}
@@ -64,11 +64,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const styles = StyleSheet.create({
-  label: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
+  label: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
   field: {
     borderWidth: 1,
-    color: colors.white,
-    backgroundColor: colors.whiteHaze,
+    color: tokens.text.primary,
+    backgroundColor: tokens.surface.field,
     fontFamily: fontFamilies.body,
   },
   disabled: { opacity: 0.5 },

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import type { Status } from '../../base/theme';
 import { dialogName } from '../ModalShell';
 import { Icon } from './Icon';
@@ -65,7 +65,7 @@ export function Select<T extends string>({
         <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
           {chosen?.label ?? placeholder}
         </Text>
-        <Icon name="chevron-down-outline" width={20} height={20} fill={colors.whiteMuted} />
+        <Icon name="chevron-down-outline" width={20} height={20} fill={tokens.icon.muted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} {...dialogName(label ?? placeholder)}>
         <View style={styles.overlay}>
@@ -100,7 +100,7 @@ export function Select<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
+  label: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,22 +108,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderWidth: 1,
     borderRadius: 10,
-    backgroundColor: colors.whiteHaze,
+    backgroundColor: tokens.surface.field,
   },
-  value: { flex: 1, color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
-  placeholder: { color: colors.whiteSoft },
+  value: { flex: 1, color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  placeholder: { color: tokens.text.soft },
   disabled: { opacity: 0.5 },
-  overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdrop },
+  overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: tokens.surface.backdrop },
   list: {
     maxHeight: '70%',
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.amber,
-    backgroundColor: colors.dialog,
+    borderColor: tokens.line.accent,
+    backgroundColor: tokens.surface.dialog,
     overflow: 'hidden',
   },
   option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionActive: { backgroundColor: colors.whiteTint },
-  optionText: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
-  optionSelected: { color: colors.amber },
+  optionActive: { backgroundColor: tokens.surface.glass },
+  optionText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  optionSelected: { color: tokens.text.accent },
 });

@@ -1,4 +1,4 @@
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -14,7 +14,7 @@ export type SpinnerProps = {
 };
 
 /** A turning wheel that says "loading" to screen readers. */
-export function Spinner({ size = 'medium', color = colors.white, style, testID = 'spinner' }: SpinnerProps) {
+export function Spinner({ size = 'medium', color = tokens.text.primary, style, testID = 'spinner' }: SpinnerProps) {
   const { t } = useTranslation();
   const diameter = DIAMETERS[size] ?? DIAMETERS.medium;
   return (

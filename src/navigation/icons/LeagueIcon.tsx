@@ -1,10 +1,10 @@
 import { Path, Svg } from '../../components/ui/svg';
 
 import type { TabIconProps } from './ShopIcon';
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 
 /** A trophy cup. */
-export function LeagueIcon({ color = colors.white }: TabIconProps) {
+export function LeagueIcon({ color = tokens.text.primary }: TabIconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path

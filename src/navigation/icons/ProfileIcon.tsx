@@ -1,10 +1,10 @@
 import { Path, Svg } from '../../components/ui/svg';
 
 import type { TabIconProps } from './ShopIcon';
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 
 /** The player's emblem: a shield holding a head and shoulders. */
-export function ProfileIcon({ color = colors.white }: TabIconProps) {
+export function ProfileIcon({ color = tokens.text.primary }: TabIconProps) {
   return (
     <Svg width={23} height={29} viewBox="0 0 23 29">
       <Path

@@ -1,10 +1,10 @@
 import { Path, Svg } from '../../components/ui/svg';
-import { colors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 
 export type TabIconProps = { color?: string };
 
 /** A gift box. */
-export function ShopIcon({ color = colors.white }: TabIconProps) {
+export function ShopIcon({ color = tokens.text.primary }: TabIconProps) {
   return (
     <Svg width={23} height={23} viewBox="0 0 23 23">
       <Path

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { CheckBox } from '../../components/ui/CheckBox';
 
-const MISSING_RED = colors.refused;
+const MISSING_RED = tokens.status.refused;
 
 export type ConsentCheckBoxProps = {
   checked: boolean;
@@ -38,7 +38,7 @@ export function ConsentCheckBox({ checked, onChange, text, linkText, onOpenLink,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  label: { flex: 1, color: colors.white, fontFamily: fontFamilies.body, fontSize: 12, lineHeight: 16 },
+  label: { flex: 1, color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12, lineHeight: 16 },
   link: { textDecorationLine: 'underline' },
   missing: { color: MISSING_RED },
 });

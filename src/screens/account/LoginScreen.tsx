@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -130,7 +130,7 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
 const styles = StyleSheet.create({
   column: { marginHorizontal: 35, gap: 20 },
   forgotten: {
-    color: colors.white,
+    color: tokens.text.primary,
     fontFamily: fontFamilies.body,
     fontSize: 14,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
@@ -55,5 +55,5 @@ export function ModalForgottenPassword({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 16 },
-  text: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
+  text: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 export type SuccessNoticeProps = { lines: string[]; textStyle?: StyleProp<TextStyle> };
@@ -19,13 +19,13 @@ export function SuccessNotice({ lines, textStyle }: SuccessNoticeProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: tokens.surface.light,
     borderRadius: 12,
     overflow: 'hidden',
     paddingVertical: 12,
     paddingHorizontal: 14,
     gap: 4,
   },
-  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.successWash, opacity: 0.75 },
-  text: { color: colors.successText, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
+  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: tokens.surface.successWash, opacity: 0.75 },
+  text: { color: tokens.text.success, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
@@ -32,6 +32,6 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { justifyContent: 'center', paddingHorizontal: 35, gap: 24 },
-  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 34, textAlign: 'center' },
-  amber: { color: colors.amber },
+  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 34, textAlign: 'center' },
+  amber: { color: tokens.text.accent },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { leagueColors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { GoBack } from '../../components/GoBack';
 import { Spinner } from '../../components/ui/Spinner';
 
@@ -12,7 +12,7 @@ import { Spinner } from '../../components/ui/Spinner';
  */
 export function LeagueLoading({ onBack }: { onBack: () => void }) {
   return (
-    <LinearGradient colors={leagueColors.loadingGradient} style={styles.loading}>
+    <LinearGradient colors={tokens.gradient.loading} style={styles.loading}>
       <GoBack onPress={onBack} style={styles.back} />
       <Spinner size="giant" />
     </LinearGradient>

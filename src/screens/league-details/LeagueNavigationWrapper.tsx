@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { leagueColors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import type { LeagueTab, RootScreenProps } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
@@ -48,8 +48,8 @@ export function LeagueNavigationWrapper({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: leagueColors.frame },
-  tabs: { backgroundColor: leagueColors.transparent },
-  scene: { backgroundColor: leagueColors.transparent },
+  frame: { flex: 1, backgroundColor: tokens.surface.dialog },
+  tabs: { backgroundColor: tokens.surface.clear },
+  scene: { backgroundColor: tokens.surface.clear },
   play: { marginHorizontal: '5%', marginVertical: 15 },
 });

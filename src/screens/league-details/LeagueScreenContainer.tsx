@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { leagueColors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -11,7 +11,7 @@ export function LeagueScreenContainer({ children, style }: Props) {
   return (
     <View style={styles.frame}>
       <View style={styles.band} />
-      <LinearGradient colors={leagueColors.panelGradient} style={[styles.panel, style]}>
+      <LinearGradient colors={tokens.gradient.panel} style={[styles.panel, style]}>
         {children}
       </LinearGradient>
     </View>
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: 30,
     borderRadius: 14,
-    backgroundColor: leagueColors.amber,
+    backgroundColor: tokens.surface.accent,
   },
   panel: { flex: 1, marginTop: 4, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
 });

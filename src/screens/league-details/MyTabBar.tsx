@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { leagueColors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { GoBack } from '../../components/GoBack';
 import { useAppSelector } from '../../store/hooks';
@@ -42,7 +42,7 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
           contentFit="cover"
         />
       ) : (
-        <LinearGradient colors={leagueColors.panelGradient} style={styles.picture} />
+        <LinearGradient colors={tokens.gradient.panel} style={styles.picture} />
       )}
       {/* Back to the home tabs as they were left, wherever the league was opened from. */}
       <GoBack onPress={() => navigation.dispatch(StackActions.popTo('Home'))} style={styles.back} />
@@ -63,8 +63,8 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
             inputRange: inputRange.length > 1 ? inputRange : [0, 1],
             outputRange:
               inputRange.length > 1
-                ? inputRange.map((i) => (i === index ? leagueColors.selected : leagueColors.selectedClear))
-                : [leagueColors.selected, leagueColors.selected],
+                ? inputRange.map((i) => (i === index ? tokens.tab.highlight : tokens.tab.highlightClear))
+                : [tokens.tab.highlight, tokens.tab.highlight],
             extrapolate: 'clamp',
           });
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     padding: 3,
     gap: 2,
     borderRadius: 10,
-    backgroundColor: leagueColors.amber,
+    backgroundColor: tokens.surface.accent,
     maxWidth: '96%',
   },
   tabPress: { flexShrink: 1 },
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   icon: { width: 13, height: 13 },
-  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: leagueColors.frame, flexShrink: 1 },
-  titleFocused: { color: leagueColors.white },
+  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: tokens.text.onAccent, flexShrink: 1 },
+  titleFocused: { color: tokens.text.primary },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import { config, forOS } from '../../base/config';
 import { ads } from '../../services/ads';
@@ -77,24 +77,24 @@ const styles = StyleSheet.create({
   ad: { height: 200, paddingHorizontal: 10 },
   badge: {
     alignSelf: 'center',
-    backgroundColor: colors.amber,
+    backgroundColor: tokens.surface.accent,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { color: colors.dialog, fontSize: 11, ...setMondaBoldFontFamily() },
+  badgeText: { color: tokens.text.onAccent, fontSize: 11, ...setMondaBoldFontFamily() },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 6 },
-  headline: { color: colors.white, ...setMondaBoldFontFamily(), fontSize: 16, textAlign: 'center' },
-  body: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
+  headline: { color: tokens.text.primary, ...setMondaBoldFontFamily(), fontSize: 16, textAlign: 'center' },
+  body: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
   side: { width: 130, alignItems: 'center', gap: 6 },
   icon: { width: 120, height: 120 },
   cta: {
     width: 120,
-    backgroundColor: colors.amber,
+    backgroundColor: tokens.surface.accent,
     borderRadius: 8,
     paddingVertical: 6,
     alignItems: 'center',
   },
-  ctaText: { color: colors.dialog, ...setMondaBoldFontFamily(), fontSize: 13 },
+  ctaText: { color: tokens.text.onAccent, ...setMondaBoldFontFamily(), fontSize: 13 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import { getGames } from '../../api/endpoints/leagues';
 import type { Game } from '../../api/records';
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
   },
   allImage: { position: 'absolute', left: -20, width: 55, height: 55 },
   allText: { fontFamily: fontFamilies.display, fontSize: 18 },
-  selected: { backgroundColor: colors.amber },
-  idle: { backgroundColor: colors.whiteWash },
-  selectedText: { color: colors.dialog },
-  idleText: { color: colors.black },
+  selected: { backgroundColor: tokens.surface.accent },
+  idle: { backgroundColor: tokens.surface.chip },
+  selectedText: { color: tokens.text.onAccent },
+  idleText: { color: tokens.text.dark },
   chips: { width: '90%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   chip: {
     flexDirection: 'row',

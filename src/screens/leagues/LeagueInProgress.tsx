@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies, gradients } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
 import { Countdown } from './Countdown';
@@ -71,7 +71,7 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
         </View>
         <Picture decorative source={wave} style={styles.wave} contentFit="fill" />
       </View>
-      <LinearGradient colors={gradients.inProgressBand} style={styles.band} />
+      <LinearGradient colors={tokens.gradient.inProgressBand} style={styles.band} />
       <View style={styles.block}>
         {block.kind === 'missing' ? (
           <>
@@ -107,7 +107,7 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
 });
 
 const styles = StyleSheet.create({
-  card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.dialog },
+  card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: tokens.surface.dialog },
   picture: { height: 60 },
   badge: {
     position: 'absolute',
@@ -116,21 +116,21 @@ const styles = StyleSheet.create({
     width: 70,
     paddingVertical: 2,
     paddingHorizontal: 4,
-    backgroundColor: colors.amberBadge,
+    backgroundColor: tokens.surface.accentBadge,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     alignItems: 'center',
   },
   // Dark on the amber badge: white would read at under 3:1.
-  badgeText: { color: colors.night, fontSize: 10, ...setMondaBoldFontFamily() },
+  badgeText: { color: tokens.text.onAccentDeep, fontSize: 10, ...setMondaBoldFontFamily() },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%', aspectRatio: 7.64 },
   band: { height: 40 },
   block: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
-  figure: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 22, lineHeight: 24 },
+  figure: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 22, lineHeight: 24 },
   figureSmall: { fontSize: 16 },
   participants: { fontSize: 12 },
-  caption: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 9, lineHeight: 11 },
+  caption: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 9, lineHeight: 11 },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  gainText: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 11 },
+  gainText: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 11 },
   coin: { width: 10, height: 10 },
 });

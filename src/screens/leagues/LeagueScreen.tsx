@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
@@ -108,11 +108,11 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 20,
     textAlign: 'center',
-    color: colors.white,
+    color: tokens.text.primary,
     fontFamily: fontFamilies.display,
     fontSize: 24,
   },
-  vorp: { color: colors.amber, fontSize: 34 },
+  vorp: { color: tokens.text.accent, fontSize: 34 },
   loading: { marginTop: '50%', alignItems: 'center' },
   inProgress: { marginTop: 20 },
   filters: { marginTop: 30 },

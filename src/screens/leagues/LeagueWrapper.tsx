@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies, gradients } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
 import { Countdown } from './Countdown';
@@ -56,7 +56,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
       </View>
       {displayFull ? (
         <>
-          <LinearGradient colors={gradients.leagueCardFullBand} style={styles.fullBand} />
+          <LinearGradient colors={tokens.gradient.leagueCardFullBand} style={styles.fullBand} />
           <View style={styles.fullOverlay}>
             <View style={styles.rewardRow}>
               <FitText style={styles.fullReward}>
@@ -70,7 +70,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
           </View>
         </>
       ) : (
-        <LinearGradient colors={gradients.leagueCardBand} style={styles.band}>
+        <LinearGradient colors={tokens.gradient.leagueCardBand} style={styles.band}>
           <FitText style={[styles.name, styles.centred]}>
             {league.name}
           </FitText>
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: colors.dialog,
-    shadowColor: colors.black,
+    backgroundColor: tokens.surface.dialog,
+    shadowColor: tokens.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0 },
-  stripText: { color: colors.white, fontSize: 10, ...setMondaBoldFontFamily(), flexShrink: 1 },
+  stripText: { color: tokens.text.primary, fontSize: 10, ...setMondaBoldFontFamily(), flexShrink: 1 },
   participants: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   participantsIcon: { height: 12, aspectRatio: 65 / 44 },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%' },
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
   fullBand: { height: 30 },
   fullOverlay: { position: 'absolute', left: 14, right: 14, bottom: 8 },
   rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  reward: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 28, maxWidth: '70%' },
-  fullReward: { color: colors.amber, fontFamily: fontFamilies.display, fontSize: 40, maxWidth: '70%' },
+  reward: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 28, maxWidth: '70%' },
+  fullReward: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 40, maxWidth: '70%' },
   coin: { width: 25, height: 25 },
   coinLarge: { width: 35, height: 35 },
-  name: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 18 },
+  name: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 18 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamilies, gradients } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import type { League } from '../../api/records';
 import { LeagueInProgress } from './LeagueInProgress';
 import type { LeagueListEntry } from './leagueEntries';
@@ -23,7 +23,7 @@ export function UserLeaguesInProgress({ entries }: { entries: LeagueListEntry[] 
   return (
     <View style={styles.row}>
       <LinearGradient
-        colors={gradients.inProgressTitle}
+        colors={tokens.gradient.inProgressTitle}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.title}
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  titleText: { color: colors.dialog, fontFamily: fontFamilies.display, fontSize: 14 },
+  titleText: { color: tokens.text.onAccent, fontFamily: fontFamilies.display, fontSize: 14 },
   cards: { gap: 15, paddingHorizontal: 15 },
 });

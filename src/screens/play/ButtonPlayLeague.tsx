@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Spinner } from '../../components/ui/Spinner';
 
@@ -20,11 +20,7 @@ export type ButtonPlayLeagueProps = {
   loading?: boolean;
 };
 
-const LOOKS: Record<PlayButtonColor, { outer: string; inner: string; text: string }> = {
-  yellow: { outer: playColors.buttonYellowOuter, inner: playColors.buttonYellowInner, text: playColors.buttonYellowText },
-  purple: { outer: playColors.buttonPurpleOuter, inner: playColors.buttonPurpleInner, text: playColors.white },
-  grey: { outer: playColors.buttonGreyOuter, inner: playColors.buttonGreyInner, text: playColors.white },
-};
+const LOOKS: Record<PlayButtonColor, { outer: string; inner: string; text: string }> = tokens.playButton;
 
 const HEIGHT = 70;
 const LABEL_SIZE = 36;
@@ -61,7 +57,7 @@ export function ButtonPlayLeague({
       <View style={[styles.outer, { backgroundColor: look.outer }]}>
         <View style={[styles.inner, { backgroundColor: look.inner }]}>
           {loading ? (
-            <Spinner size="medium" color={playColors.white} />
+            <Spinner size="medium" color={tokens.icon.primary} />
           ) : (
             <>
               {withCounter ? (

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getGamePlatforms } from '../../api/endpoints/user';
 import { isGamePlatformLinked, type GamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
@@ -113,15 +113,15 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
 
 const styles = StyleSheet.create({
   column: { gap: 18 },
-  header: { color: playColors.white, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
+  header: { color: tokens.text.primary, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 20 },
   choice: { alignItems: 'center', gap: 6 },
   picture: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', borderWidth: 3, borderColor: 'transparent' },
-  ring: { borderColor: playColors.amber },
+  ring: { borderColor: tokens.line.accent },
   image: { width: '100%', height: '100%' },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   markImage: { width: 15, height: 15 },
-  notLinked: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 11 },
+  notLinked: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 11 },
   cancel: { alignSelf: 'center', padding: 8 },
-  cancelText: { color: playColors.white, fontSize: 15, ...setMondaBoldFontFamily() },
+  cancelText: { color: tokens.text.primary, fontSize: 15, ...setMondaBoldFontFamily() },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../base/logger';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { CheckBox } from '../../components/ui/CheckBox';
@@ -72,7 +72,7 @@ export function ModalRules() {
       onClose={leave}
       label={typeof league?.name === 'string' ? league.name : ''}
       iconCloseButtonName="chevron-left-outline"
-      iconCloseButtonColor={playColors.rulesClose}
+      iconCloseButtonColor={tokens.icon.dim}
       styleIcon={styles.closeIcon}
       notScrollableContent={
         <View style={styles.footer}>
@@ -93,5 +93,5 @@ export function ModalRules() {
 const styles = StyleSheet.create({
   closeIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10, gap: 14 },
-  checkLabel: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 13, flexShrink: 1 },
+  checkLabel: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 13, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { forOS } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { FitText } from '../../components/ui/FitText';
@@ -64,5 +64,5 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
 
 const styles = StyleSheet.create({
   button: { marginTop: 16 },
-  label: { color: playColors.buttonYellowText, fontFamily: fontFamilies.display, fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  label: { color: tokens.text.onPlay, fontFamily: fontFamilies.display, fontSize: 18, textAlign: 'center', flexShrink: 1 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { updateGamePlatform } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { playColors } from '../../base/theme';
+import { tokens } from '../../base/theme';
 import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
@@ -105,7 +105,7 @@ export function GameIdentifierForm({
 const styles = StyleSheet.create({
   form: { gap: 14 },
   whereFind: {
-    color: playColors.white,
+    color: tokens.text.primary,
     fontSize: 14,
     textAlign: 'center',
     textDecorationLine: 'underline',

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getUserLeaguesHistory } from '../../api/endpoints/user';
 import type { LeagueHistoryEntry } from '../../api/records';
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
@@ -46,7 +46,7 @@ export function LeaguesHistoryScreen() {
         }
         ListEmptyComponent={
           <View style={styles.empty}>
-            <Icon name="info-outline" width={20} height={20} fill={colors.whiteSoft} />
+            <Icon name="info-outline" width={20} height={20} fill={tokens.icon.soft} />
             <Text style={styles.emptyText}>{t('Screens.LeaguesHistory.emptyList')}</Text>
           </View>
         }
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
   info: { marginVertical: 10 },
   empty: { marginTop: 50, marginHorizontal: 40, alignItems: 'center', gap: 8 },
-  emptyText: { width: 200, textAlign: 'center', color: colors.whiteSoft, fontFamily: fontFamilies.body, fontSize: 14 },
+  emptyText: { width: 200, textAlign: 'center', color: tokens.text.soft, fontFamily: fontFamilies.body, fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { getGamePlatforms, getRiotOAuthUrl } from '../../api/endpoints/user';
 import { isGamePlatformLinked } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
@@ -134,7 +134,7 @@ export function LinkGamePlatform({
 const styles = StyleSheet.create({
   column: { gap: 14 },
   warning: { width: 20, height: 20, alignSelf: 'center' },
-  title: { color: playColors.amber, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
-  subtitle: { color: playColors.white, fontSize: 15, textAlign: 'center', ...setMondaBoldFontFamily() },
+  title: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
+  subtitle: { color: tokens.text.primary, fontSize: 15, textAlign: 'center', ...setMondaBoldFontFamily() },
   ghost: { borderWidth: 0 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { whereToPictures } from './gamePlatformLinks';
@@ -61,7 +61,7 @@ export function ErrorLink({ onPressClose }: { onPressClose: () => void }) {
   return (
     <View style={styles.column}>
       <View style={styles.centre}>
-        <Icon name="close-circle-outline" width={40} height={40} fill={playColors.errorRed} />
+        <Icon name="close-circle-outline" width={40} height={40} fill={tokens.icon.error} />
       </View>
       <Text accessibilityRole="header" style={styles.errorTitle}>
         {t('Components.LinkGamePlatform.ErrorLink.title')}
@@ -77,11 +77,11 @@ export function ErrorLink({ onPressClose }: { onPressClose: () => void }) {
 const styles = StyleSheet.create({
   column: { gap: 16 },
   centre: { alignItems: 'center' },
-  whereTitle: { color: playColors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  whereTitle: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
   picture: { width: '100%', borderRadius: 12 },
-  successTitle: { color: playColors.amber, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
-  successText: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
+  successTitle: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
+  successText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
   successImage: { height: 150, width: '100%' },
-  errorTitle: { color: playColors.white, fontSize: 20, textAlign: 'center', ...setMondaBoldFontFamily() },
-  errorMessage: { color: playColors.white, fontFamily: fontFamilies.body, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  errorTitle: { color: tokens.text.primary, fontSize: 20, textAlign: 'center', ...setMondaBoldFontFamily() },
+  errorMessage: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { ModalConfirm } from './ModalConfirm';
 
 export type ModalDeleteAccountProps = {
@@ -30,6 +30,6 @@ export function ModalDeleteAccount(props: ModalDeleteAccountProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
-  subtitle: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
+  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  subtitle: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
 });

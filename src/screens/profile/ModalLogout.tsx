@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { ModalConfirm } from './ModalConfirm';
 
 export type ModalLogoutProps = {
@@ -29,5 +29,5 @@ export function ModalLogout(props: ModalLogoutProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
 });

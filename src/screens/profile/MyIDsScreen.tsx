@@ -7,7 +7,7 @@ import { getGamePlatforms } from '../../api/endpoints/user';
 import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontFamilies, playColors } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -42,7 +42,7 @@ function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () 
         {entry.gamePlatform.name}
       </Text>
       <Text style={[styles.badge, linked ? styles.linked : styles.notLinked]}>{state}</Text>
-      <Icon name="arrow-ios-forward-outline" width={22} height={22} fill={playColors.chevron} />
+      <Icon name="arrow-ios-forward-outline" width={22} height={22} fill={tokens.icon.chevron} />
     </Pressable>
   );
 }
@@ -121,12 +121,12 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: playColors.dialog,
+    backgroundColor: tokens.surface.dialog,
   },
   pressed: { opacity: 0.8 },
   logo: { width: 42, height: 42 },
-  name: { flex: 1, color: playColors.white, fontSize: 12, ...setMondaBoldFontFamily() },
+  name: { flex: 1, color: tokens.text.primary, fontSize: 12, ...setMondaBoldFontFamily() },
   badge: { fontFamily: fontFamilies.body, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
-  linked: { color: playColors.linkedText, backgroundColor: playColors.linkedFill },
-  notLinked: { color: playColors.notLinkedText, backgroundColor: playColors.notLinkedFill },
+  linked: { color: tokens.text.linked, backgroundColor: tokens.status.linkedFill },
+  notLinked: { color: tokens.text.notLinked, backgroundColor: tokens.status.notLinkedFill },
 });

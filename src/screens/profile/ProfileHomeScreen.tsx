@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { openTermsInSystemBrowser } from '../../components/openTermsPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -68,16 +68,16 @@ const styles = StyleSheet.create({
   identity: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8 },
   avatarFrame: {
     borderWidth: 2,
-    borderColor: colors.amber,
-    backgroundColor: colors.whiteTint,
+    borderColor: tokens.line.accent,
+    backgroundColor: tokens.surface.glass,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: '100%', height: '100%' },
-  username: { color: colors.white, fontSize: 30, fontFamily: fontFamilies.display, textAlign: 'center' },
+  username: { color: tokens.text.primary, fontSize: 30, fontFamily: fontFamilies.display, textAlign: 'center' },
   buttons: { alignItems: 'center', paddingVertical: 12, gap: 24 },
   column: { alignSelf: 'center' },
   ghost: { borderWidth: 0 },
-  ghostText: { color: colors.white },
+  ghostText: { color: tokens.text.primary },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
-import { colors, fontFamilies, gradients } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 
@@ -48,7 +48,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
     >
       <Text style={styles.date}>{shortDate(entry.league.startDate)}</Text>
       <LinearGradient
-        colors={notRanked ? gradients.notRankedRow : gradients.rankedRow}
+        colors={notRanked ? tokens.gradient.notRankedRow : tokens.gradient.rankedRow}
         locations={[0, 0.6]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
@@ -58,7 +58,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
         <View
           style={[
             styles.line,
-            { backgroundColor: notRanked ? colors.notRanked : colors.ranked },
+            { backgroundColor: notRanked ? tokens.status.notRanked : tokens.status.ranked },
           ]}
         />
         {imageUrl !== '' ? (
@@ -81,7 +81,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center', margin: 5 },
   pressed: { opacity: 0.7 },
-  date: { width: 65, textAlign: 'center', color: colors.white, fontFamily: fontFamilies.body, fontSize: 12 },
+  date: { width: 65, textAlign: 'center', color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12 },
   box: {
     flex: 1,
     alignSelf: 'stretch',
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingRight: 6,
     borderWidth: 1,
-    borderColor: colors.whiteLine,
+    borderColor: tokens.line.faint,
     borderRadius: 5,
     overflow: 'hidden',
   },
   line: { width: 2, alignSelf: 'stretch' },
   game: { width: 33, height: 33, borderRadius: 6 },
-  name: { flex: 1, color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
-  figure: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  name: { flex: 1, color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  figure: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
   coins: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: 30, height: 30 },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { getProfile, updateProfile } from '../../api/endpoints/user';
 import type { Gender, Profile } from '../../api/records';
 import { logError } from '../../base/logger';
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showToast } from '../../components/ToastHost';
 import { Button } from '../../components/ui/Button';
@@ -192,7 +192,7 @@ export function UserProfileScreen() {
 
 const styles = StyleSheet.create({
   form: { gap: 16, paddingVertical: 20 },
-  divider: { height: 1, backgroundColor: colors.whiteLine, marginVertical: 8 },
-  adIdLabel: { color: colors.whiteFaded, fontFamily: fontFamilies.body, fontSize: 14 },
-  adId: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 14 },
+  divider: { height: 1, backgroundColor: tokens.line.faint, marginVertical: 8 },
+  adIdLabel: { color: tokens.text.faded, fontFamily: fontFamilies.body, fontSize: 14 },
+  adId: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { light, tints } from '../../base/theme';
+import { light, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
@@ -91,7 +91,7 @@ export function Graph({ number }: { number: number }) {
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch' },
   track: { flex: 1 },
-  barBackground: { position: 'absolute', left: 0, right: 0, height: BAR, backgroundColor: tints.brown },
+  barBackground: { position: 'absolute', left: 0, right: 0, height: BAR, backgroundColor: tokens.surface.stepIdle },
   barFill: { position: 'absolute', left: 0, height: BAR, backgroundColor: light['color-secondry'] },
   stepper: { position: 'absolute', top: 0, alignItems: 'center' },
   number: {
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   reached: { backgroundColor: light['color-secondry'] },
-  notReached: { backgroundColor: tints.brown },
+  notReached: { backgroundColor: tokens.surface.stepIdle },
   reward: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3, marginTop: 4, maxWidth: '100%' },
   rewardText: { ...setMondaBoldFontFamily(), fontSize: 13, color: light['color-white'], flexShrink: 1 },
 });

@@ -8,7 +8,7 @@ import type { ReferralProgram } from '../../api/records';
 import { config } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, light, tints } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { GoBack } from '../../components/GoBack';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: light['color-secondry'],
-    backgroundColor: tints.glass,
+    backgroundColor: tokens.surface.glass,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, tints } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { linking } from '../../services/linking';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
@@ -20,7 +20,7 @@ export function Over1000InvitedInfo() {
     void linking.openInOtherApp(`mailto:${email}`).catch((error: unknown) => logError('Failed to open the partnership e-mail', error));
   return (
     <Pressable accessibilityRole="link" onPress={write} style={styles.press}>
-      <LinearGradient colors={[tints.orange, tints.red]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+      <LinearGradient colors={tokens.gradient.referralBeyond} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
         <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
         <View style={styles.texts}>
           <Text style={styles.title}>{t('Components.Over1000InvitedInfo.title')}</Text>
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   card: { height: 51, borderRadius: 10, flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
   mascot: { width: 67, height: 55 },
   texts: { flex: 1, alignSelf: 'center', paddingLeft: 6 },
-  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: tints.black },
-  text: { fontFamily: fontFamilies.body, fontSize: 10, color: tints.black },
+  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: tokens.text.dark },
+  text: { fontFamily: fontFamilies.body, fontSize: 10, color: tokens.text.dark },
 });

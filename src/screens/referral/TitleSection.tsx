@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, light, tints } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 
-const FADE = ['transparent', tints.violet] as const;
+const FADE = tokens.gradient.referralFade;
 
 /** A section title between two bars that fade in towards it. */
 export function TitleSection({ text }: { text: string }) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config, forOS } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies, light } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { nativeAdFields } from '../../components/nativeAdFields';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   // White on amber is too faint to read: the dialog's violet, as on the league list's ad.
-  badgeText: { ...setMondaBoldFontFamily(), color: colors.dialog, fontSize: 11 },
+  badgeText: { ...setMondaBoldFontFamily(), color: tokens.text.onAccent, fontSize: 11 },
   headline: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 14, textAlign: 'center' },
   separator: { width: 30, height: 1, backgroundColor: light['color-secondry'] },
   body: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 12, textAlign: 'center' },

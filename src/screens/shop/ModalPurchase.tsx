@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light, tints } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: light['color-secondry'],
-    backgroundColor: tints.glass,
+    backgroundColor: tokens.surface.glass,
   },
   pressed: { opacity: 0.7 },
   price: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 18 },
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
   success: {
     padding: 16,
     borderRadius: 12,
-    backgroundColor: tints.successFill,
+    backgroundColor: tokens.surface.successFill,
     borderWidth: 1,
-    borderColor: tints.success,
+    borderColor: tokens.line.success,
   },
   successText: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
 });

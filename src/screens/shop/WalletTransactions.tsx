@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { listWalletTransactions } from '../../api/endpoints/user';
 import type { WalletTransaction } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light, tints } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     textAlign: 'right',
     fontSize: 11,
-    color: tints.white80,
+    color: tokens.text.dim,
   },
   label: {
     ...setMondaBoldFontFamily(),
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   emptyText: {
     width: 200,
     textAlign: 'center',
-    color: tints.white50,
+    color: tokens.text.soft,
     fontFamily: fontFamilies.body,
     fontSize: 14,
   },

@@ -1,6 +1,6 @@
 // The browser's full-screen ads and consent form: drawn straight into the
 // page over the app, as the phone SDK draws its own over the app's window.
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
 import { loadHouseData } from './houseAds';
@@ -43,8 +43,8 @@ function cover(label: string): HTMLDivElement {
     justifyContent: 'center',
     gap: '16px',
     padding: '24px',
-    background: colors.adCover,
-    color: colors.white,
+    background: tokens.surface.adCover,
+    color: tokens.text.primary,
     fontFamily: `${fontFamilies.body}, sans-serif`,
     textAlign: 'center',
   });
@@ -64,9 +64,9 @@ function closeButton(label: string, visible: string): HTMLButtonElement {
       minWidth: '44px',
       minHeight: '44px',
       borderRadius: '22px',
-      border: `1px solid ${colors.white}`,
-      background: colors.adClose,
-      color: colors.white,
+      border: `1px solid ${tokens.line.strong}`,
+      background: tokens.surface.adClose,
+      color: tokens.text.primary,
       fontSize: '18px',
       cursor: 'pointer',
     },
@@ -79,7 +79,7 @@ function closeButton(label: string, visible: string): HTMLButtonElement {
 
 function drawAd(ad: HouseInterstitial, onClose: () => void): HTMLDivElement {
   const node = cover('Ad');
-  const badge = element('span', { fontSize: '12px', padding: '2px 6px', border: `1px solid ${colors.white}`, borderRadius: '4px' }, 'Ad');
+  const badge = element('span', { fontSize: '12px', padding: '2px 6px', border: `1px solid ${tokens.line.strong}`, borderRadius: '4px' }, 'Ad');
   const headline = text(ad.headline);
   node.append(badge);
   const image = httpAddress(ad.imageUrl);
@@ -95,7 +95,7 @@ function drawAd(ad: HouseInterstitial, onClose: () => void): HTMLDivElement {
   if (link && text(ad.callToAction)) {
     const action = element(
       'a',
-      { padding: '12px 24px', borderRadius: '24px', background: colors.amber, color: colors.plum, textDecoration: 'none' },
+      { padding: '12px 24px', borderRadius: '24px', background: tokens.surface.accent, color: tokens.text.onPlay, textDecoration: 'none' },
       text(ad.callToAction),
     );
     action.href = link;

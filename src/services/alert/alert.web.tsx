@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies, light } from '../../base/theme';
+import { fontFamilies, light, tokens } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.backdrop,
+    backgroundColor: tokens.surface.backdrop,
     padding: 24,
   },
   box: {
@@ -103,22 +103,22 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.amber,
-    backgroundColor: colors.dialog,
+    borderColor: tokens.line.accent,
+    backgroundColor: tokens.surface.dialog,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { color: colors.white, fontFamily: fontFamilies.display, fontSize: 18, marginBottom: 8 },
-  message: { color: colors.whiteStrong, fontFamily: fontFamilies.body, fontSize: 14, lineHeight: 19 },
+  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 18, marginBottom: 8 },
+  message: { color: tokens.text.strong, fontFamily: fontFamilies.body, fontSize: 14, lineHeight: 19 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
-  pressed: { backgroundColor: colors.whiteTint },
-  buttonText: { color: colors.amber, fontSize: 14, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+  pressed: { backgroundColor: tokens.surface.glass },
+  buttonText: { color: tokens.text.accent, fontSize: 14, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
 });
 
 const buttonLooks = StyleSheet.create({
   default: {},
-  cancel: { color: colors.whiteWash },
+  cancel: { color: tokens.text.chip },
   destructive: { color: light['color-red'] },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { colors, fontFamilies } from '../../base/theme';
+import { fontFamilies, tokens } from '../../base/theme';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
 
@@ -150,7 +150,7 @@ function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
 export const datePicker: DatePickerService = { DatePickerModal };
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.surface.backdrop },
   dialog: {
     width: '88%',
     maxWidth: 420,
@@ -159,19 +159,19 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderTopWidth: 4,
-    borderColor: colors.amber,
-    backgroundColor: colors.dialog,
+    borderColor: tokens.line.accent,
+    backgroundColor: tokens.surface.dialog,
   },
-  title: { color: colors.white, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
+  title: { color: tokens.text.primary, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
   columns: { flexDirection: 'row', gap: 8 },
-  columnLabel: { color: colors.whiteWash, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 4 },
-  column: { height: COLUMN_HEIGHT, borderRadius: 10, backgroundColor: colors.whiteFaint },
+  columnLabel: { color: tokens.text.chip, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 4 },
+  column: { height: COLUMN_HEIGHT, borderRadius: 10, backgroundColor: tokens.surface.well },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
-  rowChecked: { backgroundColor: colors.amberWash },
-  rowText: { color: colors.white, fontFamily: fontFamilies.body, fontSize: 15 },
-  rowTextChecked: { color: colors.amber, ...setMondaBoldFontFamily() },
+  rowChecked: { backgroundColor: tokens.surface.accentWash },
+  rowText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 15 },
+  rowTextChecked: { color: tokens.text.accent, ...setMondaBoldFontFamily() },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancelText: { color: colors.whiteMuted, fontFamily: fontFamilies.body, fontSize: 15 },
-  confirmText: { color: colors.amber, fontSize: 15, ...setMondaBoldFontFamily() },
+  cancelText: { color: tokens.text.muted, fontFamily: fontFamilies.body, fontSize: 15 },
+  confirmText: { color: tokens.text.accent, fontSize: 15, ...setMondaBoldFontFamily() },
 });

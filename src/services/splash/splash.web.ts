@@ -1,5 +1,5 @@
 import type { SplashService } from './index';
-import { gradients } from '../../base/theme';
+import { tokens } from '../../base/theme';
 
 const COVER_ID = 'kelvora-splash';
 const FADE_MS = 150;
@@ -13,7 +13,7 @@ export const splash: SplashService = {
     const cover = document.createElement('div');
     cover.id = COVER_ID;
     cover.setAttribute('aria-hidden', 'true');
-    cover.style.cssText = `position:fixed;inset:0;z-index:9999;background:linear-gradient(${gradients.screen.join(',')});transition:opacity ${FADE_MS}ms ease-out;pointer-events:none`;
+    cover.style.cssText = `position:fixed;inset:0;z-index:9999;background:linear-gradient(${tokens.gradient.screen.join(',')});transition:opacity ${FADE_MS}ms ease-out;pointer-events:none`;
     document.body.appendChild(cover);
   },
   async hide() {

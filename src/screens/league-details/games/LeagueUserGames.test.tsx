@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { UserGame } from '../../../api/records';
-import { leagueColors } from '../../../base/theme';
+import { tokens } from '../../../base/theme';
 import { changeLanguage } from '../../../i18n/i18n';
 import { aGame, aLeague, loadedState, renderTab } from '../testing';
 import { gameDuration } from './gameTimes';
@@ -48,14 +48,14 @@ describe("player's league games", () => {
   });
 
   it.each([
-    [{ status: 'game_processed', winLostInfo: 'win' }, 'win', leagueColors.status.win],
-    [{ status: 'valid', winLostInfo: 'lost' }, 'lost', leagueColors.status.lost],
-    [{ status: 'game_processed', winLostInfo: 'draw' }, 'draw', leagueColors.status.draw],
-    [{ status: 'game_processed', winLostInfo: undefined }, 'game_processed', leagueColors.status.win],
-    [{ status: 'cheat', winLostInfo: 'win' }, 'cheat', leagueColors.status.refused],
-    [{ status: 'game_in_progress' }, 'game_in_progress', leagueColors.status.inProgress],
-    [{ status: 'game_to_process' }, 'game_to_process', leagueColors.status.toProcess],
-    [{ status: 'brand_new_verdict' }, 'brand_new_verdict', leagueColors.status.refused],
+    [{ status: 'game_processed', winLostInfo: 'win' }, 'win', tokens.verdict.fill.win],
+    [{ status: 'valid', winLostInfo: 'lost' }, 'lost', tokens.verdict.fill.lost],
+    [{ status: 'game_processed', winLostInfo: 'draw' }, 'draw', tokens.verdict.fill.draw],
+    [{ status: 'game_processed', winLostInfo: undefined }, 'game_processed', tokens.verdict.fill.win],
+    [{ status: 'cheat', winLostInfo: 'win' }, 'cheat', tokens.verdict.fill.refused],
+    [{ status: 'game_in_progress' }, 'game_in_progress', tokens.verdict.fill.inProgress],
+    [{ status: 'game_to_process' }, 'game_to_process', tokens.verdict.fill.toProcess],
+    [{ status: 'brand_new_verdict' }, 'brand_new_verdict', tokens.verdict.fill.refused],
   ] as const)('badges %o with the key %s', (game, key, colour) => {
     expect(statusDisplay(game as UserGame)).toMatchObject({ key, colour });
   });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { useListRefresh } from '../../../components/useListRefresh';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -50,7 +50,7 @@ export function LeagueUserGames() {
   const refresh = useListRefresh(list, {
     refreshing: status !== 'successful',
     onRefresh,
-    color: leagueColors.refreshIndicator,
+    color: tokens.icon.muted,
   });
 
   return (
@@ -103,12 +103,12 @@ export function LeagueUserGames() {
 const styles = StyleSheet.create({
   scoreLine: {
     ...setMondaBoldFontFamily(),
-    color: leagueColors.white,
+    color: tokens.text.primary,
     fontSize: 16,
     textAlign: 'center',
     marginTop: 20,
   },
-  score: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 28 },
+  score: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 28 },
   switch: {
     width: '80%',
     alignSelf: 'center',
@@ -117,16 +117,16 @@ const styles = StyleSheet.create({
     padding: 3,
     gap: 3,
     borderRadius: 10,
-    backgroundColor: leagueColors.amber,
+    backgroundColor: tokens.surface.accent,
   },
   option: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, borderRadius: 8, justifyContent: 'center' },
-  optionSelected: { backgroundColor: leagueColors.selected },
+  optionSelected: { backgroundColor: tokens.surface.highlight },
   // Dark on the yellow pill, white on the selected purple: both read.
-  optionText: { ...setMondaBoldFontFamily(), color: leagueColors.frame, fontSize: 12, textAlign: 'center' },
-  optionTextSelected: { color: leagueColors.white },
+  optionText: { ...setMondaBoldFontFamily(), color: tokens.text.onAccent, fontSize: 12, textAlign: 'center' },
+  optionTextSelected: { color: tokens.text.primary },
   listArea: { flex: 1, marginTop: 20 },
   list: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 12 },
   gap: { height: 12 },
-  line: { height: 2, marginHorizontal: 12, backgroundColor: leagueColors.amber },
+  line: { height: 2, marginHorizontal: 12, backgroundColor: tokens.surface.accent },
 });

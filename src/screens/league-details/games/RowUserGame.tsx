@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { gameDuration, startedAt } from './gameTimes';
 import { StatusGameDisplay } from './StatusGameDisplay';
@@ -98,26 +98,26 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
 });
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, backgroundColor: leagueColors.translucentWhite, overflow: 'hidden' },
+  box: { borderRadius: 10, backgroundColor: tokens.surface.tile, overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
-  game: { color: leagueColors.white, fontSize: 13, fontFamily: fontFamilies.body },
-  number: { ...setMondaBoldFontFamily(), color: leagueColors.amber },
+  game: { color: tokens.text.primary, fontSize: 13, fontFamily: fontFamilies.body },
+  number: { ...setMondaBoldFontFamily(), color: tokens.text.accent },
   middle: { flex: 1, alignItems: 'center' },
-  score: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13 },
+  score: { ...setMondaBoldFontFamily(), color: tokens.text.primary, fontSize: 13 },
   arrow: { width: 10, height: 16 },
   arrowTurned: { transform: [{ rotate: '90deg' }] },
-  table: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: leagueColors.translucentWhite },
+  table: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: tokens.line.faint },
   column: { flex: 1 },
-  separator: { width: 1, backgroundColor: leagueColors.faintLine },
+  separator: { width: 1, backgroundColor: tokens.line.mid },
   header: {
     ...setMondaBoldFontFamily(),
-    color: leagueColors.white,
+    color: tokens.text.primary,
     fontSize: 12,
     textAlign: 'center',
     paddingVertical: 4,
-    backgroundColor: leagueColors.translucentWhite,
+    backgroundColor: tokens.surface.tile,
   },
   value: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  valueText: { color: leagueColors.white, fontSize: 13, fontFamily: fontFamilies.body },
+  valueText: { color: tokens.text.primary, fontSize: 13, fontFamily: fontFamilies.body },
   bold: setMondaBoldFontFamily(),
 });

@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserGame } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { leagueColors } from '../../../base/theme';
+import { tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { keyIn } from '../../../i18n/i18n';
 
 const coins = require('../../../../App/assets/images/status_game_display/coins.png');
 
-type Tone = keyof typeof leagueColors.status;
+type Tone = keyof typeof tokens.verdict.fill;
 
 const STATUS_TONES: Record<string, Tone> = {
   game_in_progress: 'inProgress',
@@ -22,8 +22,8 @@ const OUTCOME_TONES: Record<string, Tone> = { win: 'win', lost: 'lost', draw: 'd
 
 const display = (key: string, tone: Tone) => ({
   key,
-  colour: leagueColors.status[tone],
-  textColour: leagueColors.statusText[tone],
+  colour: tokens.verdict.fill[tone],
+  textColour: tokens.verdict.text[tone],
 });
 
 /** The text key and colours of a game's verdict; a validated game shows its outcome when it has one. */

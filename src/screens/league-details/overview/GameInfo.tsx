@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { currentLanguage } from '../../../i18n/i18n';
 import { boldRuns, GAME_INFO_TEXTS } from './gameInfoTexts';
@@ -19,7 +19,7 @@ export function GameInfo({ gameCode }: { gameCode: string | undefined }) {
   return (
     <View style={styles.row}>
       <LinearGradient
-        colors={leagueColors.gameInfoGradient}
+        colors={tokens.gradient.gameInfo}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.box}
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     paddingLeft: 64,
     paddingRight: 8,
   },
-  text: { color: leagueColors.black, fontSize: 12, textAlign: 'center', fontFamily: fontFamilies.body },
+  text: { color: tokens.text.dark, fontSize: 12, textAlign: 'center', fontFamily: fontFamilies.body },
   bold: setMondaBoldFontFamily(),
   mascot: { position: 'absolute', left: -6, bottom: -8, width: 64, height: 52 },
 });

@@ -3,7 +3,7 @@ import type { ImageSource } from 'expo-image';
 import { Picture } from '../../../components/ui/Picture';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { leagueColors } from '../../../base/theme';
+import { tokens } from '../../../base/theme';
 import { Countdown } from '../../leagues/Countdown';
 
 type Props = { image: ImageSource | number; text?: string | number; endDate?: string };
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: leagueColors.translucentWhite,
+    backgroundColor: tokens.surface.tile,
   },
   image: { width: 15, height: 15 },
-  text: { color: leagueColors.white, fontSize: 12 },
+  text: { color: tokens.text.primary, fontSize: 12 },
 });

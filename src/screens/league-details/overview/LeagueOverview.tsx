@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserGame } from '../../../api/records';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueData } from '../../../store/slices/leagueSlice';
 import { selectLeagueUserGamesData } from '../../../store/slices/leagueUserGamesSlice';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 18, paddingBottom: 10 },
   name: {
     fontFamily: fontFamilies.display,
-    color: leagueColors.white,
+    color: tokens.text.primary,
     fontSize: 24,
     textAlign: 'center',
     paddingHorizontal: 12,

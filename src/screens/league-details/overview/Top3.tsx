@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RankingEntry } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingTop3 } from '../../../store/slices/leagueRankingSlice';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   username: {
     ...setMondaBoldFontFamily(),
-    color: leagueColors.amber,
+    color: tokens.text.accent,
     fontSize: 13,
     marginTop: 4,
     maxWidth: '95%',
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: leagueColors.translucentWhite,
+    backgroundColor: tokens.surface.tile,
   },
-  labelText: { color: leagueColors.white, fontSize: 12, fontFamily: fontFamilies.body },
+  labelText: { color: tokens.text.primary, fontSize: 12, fontFamily: fontFamilies.body },
   coin: { width: 10, height: 10 },
 });

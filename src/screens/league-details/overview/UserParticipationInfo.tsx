@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { navigate } from '../../../routes/navigationRef';
 import { useAppSelector } from '../../../store/hooks';
@@ -90,15 +90,15 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: leagueColors.translucentWhite,
+    backgroundColor: tokens.surface.tile,
   },
   clipped: { overflow: 'hidden' },
   pressed: { opacity: 0.75 },
   layer: { position: 'absolute', left: 4, right: 4, alignItems: 'center', gap: 6 },
-  title: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13, textAlign: 'center' },
-  figure: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 26 },
-  small: { fontFamily: fontFamilies.body, color: leagueColors.greyFigure, fontSize: 12 },
-  grey: { fontFamily: fontFamilies.body, color: leagueColors.greyFigure, fontSize: 14 },
+  title: { ...setMondaBoldFontFamily(), color: tokens.text.primary, fontSize: 13, textAlign: 'center' },
+  figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 26 },
+  small: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: 12 },
+  grey: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: 14 },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   coins: { width: 25, height: 25 },
   rules: { width: 30, height: 30 },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { RankingEntry } from '../../../api/records';
-import { leagueColors } from '../../../base/theme';
+import { tokens } from '../../../base/theme';
 import { useListRefresh } from '../../../components/useListRefresh';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { goToPage, loadNewPage, selectLeagueRanking } from '../../../store/slices/leagueRankingSlice';
@@ -75,7 +75,7 @@ export function LeagueRanking() {
   const refresh = useListRefresh(list, {
     refreshing: ranking.status !== 'successful',
     onRefresh,
-    color: leagueColors.refreshIndicator,
+    color: tokens.icon.muted,
   });
   useScrollGestures(list, guard, loadNext);
 
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 12 },
   cell: { height: STRIDE, paddingBottom: ROW_GAP },
-  line: { height: 2, marginHorizontal: 12, backgroundColor: leagueColors.amber },
+  line: { height: 2, marginHorizontal: 12, backgroundColor: tokens.surface.accent },
 });

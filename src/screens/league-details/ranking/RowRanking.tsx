@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RankingEntry } from '../../../api/records';
 import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 
 export const ROW_HEIGHT = 52;
@@ -30,7 +30,7 @@ const podiumPlace = (rank: unknown): 1 | 2 | 3 | null => (rank === 1 || rank ===
 export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEntry }) {
   const { t } = useTranslation();
   const place = podiumPlace(entry.rank);
-  const podium = place ? leagueColors.podium[place] : null;
+  const podium = place ? tokens.podium[place] : null;
   const content = (
     <>
       <View style={styles.left}>
@@ -84,15 +84,15 @@ const styles = StyleSheet.create({
     gap: 8,
     overflow: 'hidden',
   },
-  plain: { backgroundColor: leagueColors.translucentWhite, borderColor: leagueColors.transparent },
+  plain: { backgroundColor: tokens.surface.tile, borderColor: tokens.surface.clear },
   left: { width: 30, alignItems: 'center' },
   medal: { width: 30, height: 30 },
-  rank: { ...setMondaBoldFontFamily(), color: leagueColors.black, fontSize: 14 },
+  rank: { ...setMondaBoldFontFamily(), color: tokens.text.dark, fontSize: 14 },
   avatar: { width: 38, height: 38 },
-  username: { flex: 1, color: leagueColors.black, fontSize: 14, fontFamily: fontFamilies.body },
+  username: { flex: 1, color: tokens.text.dark, fontSize: 14, fontFamily: fontFamilies.body },
   figures: { width: 70, alignItems: 'flex-end' },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  reward: { ...setMondaBoldFontFamily(), color: leagueColors.white, fontSize: 13 },
+  reward: { ...setMondaBoldFontFamily(), color: tokens.text.primary, fontSize: 13 },
   coin: { width: 15, height: 15 },
-  score: { color: leagueColors.white, opacity: 0.7, fontSize: 11, fontFamily: fontFamilies.body },
+  score: { color: tokens.text.primary, opacity: 0.7, fontSize: 11, fontFamily: fontFamilies.body },
 });

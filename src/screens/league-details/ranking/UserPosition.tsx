@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, leagueColors } from '../../../base/theme';
+import { fontFamilies, tokens } from '../../../base/theme';
 import { FitText } from '../../../components/ui/FitText';
 import { useAppSelector } from '../../../store/hooks';
 import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
@@ -63,17 +63,17 @@ const styles = StyleSheet.create({
     marginTop: 28,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: leagueColors.translucentWhite,
+    backgroundColor: tokens.surface.tile,
   },
   pressed: { opacity: 0.8 },
   soldier: { width: 60, height: 63, alignSelf: 'flex-end', marginLeft: 10 },
   middle: { flex: 1, paddingHorizontal: 8 },
-  username: { fontFamily: fontFamilies.display, color: leagueColors.white, fontSize: 18 },
-  points: { fontFamily: fontFamilies.body, color: leagueColors.white, fontSize: 12 },
+  username: { fontFamily: fontFamilies.display, color: tokens.text.primary, fontSize: 18 },
+  points: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: 12 },
   turns: { width: 110, height: 50, overflow: 'hidden', marginRight: 10 },
   layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'flex-end', justifyContent: 'center' },
   gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  figure: { fontFamily: fontFamilies.display, color: leagueColors.amber, fontSize: 28 },
-  total: { fontFamily: fontFamilies.body, color: leagueColors.white, fontSize: 12 },
+  figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 28 },
+  total: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: 12 },
   coin: { width: 25, height: 25 },
 });
