@@ -4,8 +4,8 @@ import { logError } from '../../base/logger';
 import { debugLog } from '../debugLog';
 import { linking } from '../linking';
 import { loadHouseAd } from './houseAds';
-import { createHouseInterstitial, getHouseConsentChoices, showHouseConsentForm } from './houseInterstitial.web';
-import type { AdsService, NativeAdFrameProps, NativeAdRecord } from './index';
+import { loadHouseScreens } from './houseScreens';
+import type { AdsService, InterstitialAd, NativeAdFrameProps, NativeAdRecord } from './index';
 
 // Browsers get house ads from our own backend, after a short delay as a real
 // ad network would take, so that the ad flows can be seen and tested.
@@ -29,15 +29,43 @@ function NativeAdFrame({ ad, children }: NativeAdFrameProps) {
 
 const consented = async () => ({ canRequestAds: true });
 
+type Listener = (error?: unknown) => void;
+
+function createInterstitial(unitId: string): InterstitialAd {
+  const ad = loadHouseScreens().then(({ createHouseInterstitial }) => createHouseInterstitial(unitId));
+  const errorListeners = new Set<Listener>();
+  const fail = (error: unknown) => errorListeners.forEach((listener) => listener(error));
+  return {
+    load: () => void ad.then((real) => real.load(), fail),
+    show: () => void ad.then((real) => real.show(), fail),
+    on(event: 'loaded' | 'closed' | 'error', listener: Listener) {
+      if (event === 'error') errorListeners.add(listener);
+      let off: (() => void) | undefined;
+      let removed = false;
+      ad.then(
+        (real) => {
+          if (!removed) off = real.on(event as 'error', listener);
+        },
+        () => {},
+      );
+      return () => {
+        removed = true;
+        errorListeners.delete(listener);
+        off?.();
+      };
+    },
+  } as InterstitialAd;
+}
+
 export const ads: AdsService = {
   consent: {
     requestInfoUpdate: consented,
     loadAndShowConsentFormIfRequired: consented,
     getConsentInfo: consented,
-    getUserChoices: getHouseConsentChoices,
-    showForm: showHouseConsentForm,
+    getUserChoices: () => loadHouseScreens().then((house) => house.getHouseConsentChoices()),
+    showForm: () => loadHouseScreens().then((house) => house.showHouseConsentForm()),
   },
-  createInterstitial: createHouseInterstitial,
+  createInterstitial,
   async initialize() {
     debugLog.record('ads', 'initialize');
   },

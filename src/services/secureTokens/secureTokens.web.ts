@@ -29,15 +29,19 @@ async function exclusive<T>(task: () => Promise<T>, { waitMs }: { waitMs: number
   if (!locks) return task();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), waitMs);
+  let started = false;
   try {
     // A tab closed while it holds the lock lets go of it.
     return await locks.request(LOCK_NAME, { signal: controller.signal }, () => {
+      started = true;
       clearTimeout(timer);
       return task();
     });
   } catch (error) {
+    if (started) throw error;
     if (controller.signal.aborted) throw new TokenLockTimeout(waitMs);
-    throw error;
+    // A page the browser refuses the lock to (a sandboxed frame) renews on its own.
+    return task();
   } finally {
     clearTimeout(timer);
   }
