@@ -23,6 +23,16 @@ async function createPlayer(name: string) {
 const storedTokens = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
 
+/** Until the backend has had no call for a while (the ad slots ask a moment after their screen). */
+async function backendQuiet() {
+  for (let seen = -1; ; ) {
+    const { body } = await api<unknown[]>('/__test__/requests');
+    if (body.length === seen) return;
+    seen = body.length;
+    await new Promise((resolve) => setTimeout(resolve, 800));
+  }
+}
+
 /** What the page logged, but the browser's own lines for refused calls (the expired token's 401s). */
 const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
@@ -40,6 +50,9 @@ test('two tabs whose access token expired renew once and both stay signed in; a 
   await second.getByRole('tab', { name: 'Ligues' }).waitFor();
   await first.getByRole('button', { name: 'DÉCONNEXION', exact: true }).waitFor();
 
+  // Both tabs quiet first: a tab reloaded in the middle of a renewal the
+  // backend already made would lose the tokens it was about to store.
+  await backendQuiet();
   await api('/__test__/expire-access-tokens', { body: {} });
   // A slow renewal, so that the other tab's 401 comes while it runs.
   await api('/__test__/latency', { body: { method: 'POST', path: '/auth/refresh-token', ms: 500 } });
