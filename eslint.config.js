@@ -56,6 +56,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes through src/base/logger.ts: it has levels, is silent under
+    // test and feeds the crash reports. Tests may still spy on the console.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/base/logger.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Nothing imports in a circle (type-only imports do not count: they vanish at build).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

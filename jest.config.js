@@ -31,6 +31,7 @@ module.exports = {
   // Backend calls in tests go through Node's fetch to real local servers.
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/quietLogs.ts'],
   transform: { ...expoPreset.transform, '/node_modules/typebox/.+\\.mjs$': babel },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],

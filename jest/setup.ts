@@ -1,3 +1,14 @@
+// Under test the app's logger writes nothing: a test that expects a line
+// listens for it, with listenToLogs() (src/base/testing/logs.ts) or, as older
+// tests do, with jest.spyOn(console, level), which still receives the line.
+{
+  const { setLogSink } = require('../src/base/logger') as typeof import('../src/base/logger');
+  setLogSink(({ level, message, details }) => {
+    const method = console[level];
+    if (jest.isMockFunction(method)) method(message, ...details);
+  });
+}
+
 // Browser-only globals that the web implementations of the services use.
 class MemoryStorage {
   private items = new Map<string, string>();

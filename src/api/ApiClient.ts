@@ -1,5 +1,5 @@
 import { config, forOS, type AppConfig } from '../base/config';
-import { logError } from '../base/logger';
+import { logError, logger } from '../base/logger';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
 import { checked } from './answers';
@@ -36,7 +36,8 @@ export function resolveBaseUrl(settings: BaseUrlSettings, os: string): string {
 }
 
 const baseURL = resolveBaseUrl(config, device.os);
-console.log('Running on environment:', config.ENV, baseURL);
+// Development builds say which backend they talk to; a player's phone need not.
+logger.info('Running on environment:', config.ENV, baseURL);
 
 export const DEFAULT_HEADERS = {
   // The backend answers in French whatever the interface language.

@@ -2,6 +2,7 @@
 // the endpoint operations hand back records read by `src/api/readers.ts`.
 import { answer, HttpError, type ApiResponse } from './http';
 import { listOf, Unreadable, type ReadNotes, type Reader } from './read';
+import { logger } from '../base/logger';
 
 export const MALFORMED_ANSWER = 'ERR_MALFORMED_ANSWER';
 
@@ -52,11 +53,11 @@ export function checked<T>(what: string, reader: Reader<T>) {
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
       // Logged here too: some callers keep quiet about their failures.
-      console.warn('Received a malformed backend answer', { request: requestOf(response), record: what, at: error.at });
+      logger.warn('Received a malformed backend answer', { request: requestOf(response), record: what, at: error.at });
       throw new MalformedAnswerError(what, error.at, response);
     }
     if (notes.dropped.length > 0) {
-      console.warn('Dropped malformed entries of a backend answer', {
+      logger.warn('Dropped malformed entries of a backend answer', {
         request: requestOf(response),
         record: what,
         dropped: notes.dropped.length,

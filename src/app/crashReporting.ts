@@ -1,4 +1,5 @@
-import { crashReports, type CrashReportOptions } from '../services/crashReports';
+import { listenToLogger } from '../base/logger';
+import { crashReports, type CrashReportOptions, type CrashReports } from '../services/crashReports';
 import { reportUserFrom } from '../services/crashReports/reportEvent';
 import { store } from '../store/store';
 import { selectUserData } from '../store/slices/userSlice';
@@ -17,6 +18,18 @@ export function crashReportOptions(
   };
 }
 
+/** Every warning and error the app logs becomes one report; returns the removal. */
+export function forwardLogsToCrashReports(reports: Pick<CrashReports, 'captureMessage'>): () => void {
+  return listenToLogger(
+    ({ level, message, details }) => reports.captureMessage(level === 'warn' ? 'warning' : 'error', message, details),
+    ['warn', 'error'],
+  );
+}
+
+let stopForwarding: (() => void) | undefined;
+
 export function startCrashReporting(settings: Pick<AppConfig, 'ENV' | 'SENTRY_DSN'>): void {
   crashReports.init(crashReportOptions(settings, () => selectUserData(store.getState())));
+  stopForwarding?.();
+  stopForwarding = forwardLogsToCrashReports(crashReports);
 }

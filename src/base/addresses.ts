@@ -1,3 +1,5 @@
+import { logger } from './logger';
+
 /** Links of the app's own scheme: they open a route of the app. */
 export const DEEP_LINK_PREFIX = 'kelvora://';
 
@@ -66,5 +68,5 @@ export function otherAppAddress(raw: unknown): string | null {
 }
 
 export function logRefusedAddress(): void {
-  console.error(REFUSED_ADDRESS);
+  logger.error(REFUSED_ADDRESS);
 }

@@ -1,3 +1,4 @@
+import { listenToLogs } from '../base/testing/logs';
 import { browser } from '../services/browser';
 import { linking } from '../services/linking';
 import { openPartnerLink } from './openPartnerLink';
@@ -20,8 +21,14 @@ describe('partner links', () => {
     jest.spyOn(browser, 'isAvailable').mockResolvedValue(false);
     const err = new Error('no app');
     jest.spyOn(linking, 'openURL').mockRejectedValue(err);
-    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = listenToLogs(['error']);
     await openPartnerLink('weird:x', 'Failed to open partner link in list leagues page');
-    expect(log).toHaveBeenCalledWith('Failed to open partner link in list leagues page', { err, url: 'weird:x' });
+    expect(logged.entries).toEqual([
+      {
+        level: 'error',
+        message: 'Failed to open partner link in list leagues page',
+        details: [{ error: 'Error: no app', url: 'weird:x' }],
+      },
+    ]);
   });
 });

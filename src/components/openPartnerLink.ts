@@ -1,6 +1,7 @@
 import { DEEP_LINK_PREFIX } from '../base/config';
 import { browser } from '../services/browser';
 import { linking } from '../services/linking';
+import { logger, summarizeFailure } from '../base/logger';
 
 /**
  * A partner's web page opens in the in-app browser; app links and devices
@@ -14,6 +15,6 @@ export async function openPartnerLink(url: string, failure: string): Promise<voi
       await linking.openURL(url);
     }
   } catch (err) {
-    console.error(failure, { err, url });
+    logger.error(failure, { error: summarizeFailure(err), url });
   }
 }

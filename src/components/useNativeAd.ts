@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { ads, type NativeAdRecord } from '../services/ads';
+import { logger, summarizeFailure } from '../base/logger';
 
 export type NativeAdState = { ad: NativeAdRecord | null; failed: boolean };
 
@@ -23,11 +24,11 @@ export function useNativeAd(unitId: string, { enabled = true, failure }: Options
     ads
       .loadNativeAd(unitId)
       .then((ad) => {
-        console.log('nativeAd', ad);
         if (current) setState({ ad, failed: false });
       })
       .catch((error: unknown) => {
-        console.log(failure, error);
+        // No fill is common and harmless: a development note, not a failure report.
+        logger.info(failure, summarizeFailure(error));
         if (current) setState({ ad: null, failed: true });
       });
     return () => {

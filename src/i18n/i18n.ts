@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { config } from '../base/config';
+import { logError } from '../base/logger';
 import { languageDetectorPlugin, languageWritten } from './languageDetector';
 import { FALLBACK_LANGUAGE, LANGUAGES, toLanguage, type Language } from './languages';
 import { fr, type Resources } from './resources/fr';
@@ -99,7 +100,7 @@ export const languageReady: Promise<void> = i18n
   .then(
     () => undefined,
     (error: unknown) => {
-      console.error('Failed to set up translations', error);
+      logError('Failed to set up translations', error);
     },
   );
 

@@ -1,3 +1,4 @@
+import { listenToLogs } from '../base/testing/logs';
 import { device } from '../services/device';
 import { storage } from '../services/storage';
 import { LANGUAGE_STORAGE_KEY, languageDetectorPlugin } from './languageDetector';
@@ -32,10 +33,10 @@ describe('detect', () => {
     const failure = new Error('storage down');
     jest.spyOn(storage, 'getItem').mockRejectedValue(failure);
     jest.spyOn(device, 'locale').mockReturnValue('en-GB');
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = listenToLogs(['error']);
 
     await expect(detect(() => undefined)).resolves.toBe('fr');
-    expect(logged).toHaveBeenCalledWith('Error reading language', failure);
+    expect(logged.entries).toEqual([{ level: 'error', message: 'Error reading language', details: ['Error: storage down'] }]);
   });
 
   it('takes English when the device cannot tell its locale', async () => {

@@ -3,6 +3,7 @@ import type { LanguageDetectorAsyncModule } from 'i18next';
 import { device } from '../services/device';
 import { storage } from '../services/storage';
 import { FALLBACK_LANGUAGE, languageFromLocale, toLanguage, type Language } from './languages';
+import { logError } from '../base/logger';
 
 /** Storage key of the player's language choice. */
 export const LANGUAGE_STORAGE_KEY = 'settings.lang';
@@ -26,7 +27,7 @@ async function detect(): Promise<Language> {
   try {
     stored = await storage.getItem(LANGUAGE_STORAGE_KEY);
   } catch (error) {
-    console.error('Error reading language', error);
+    logError('Error reading language', error);
     return FALLBACK_LANGUAGE;
   }
   if (typeof stored === 'string' && stored !== '') return toLanguage(stored);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { listenToLogs } from '../../base/testing/logs';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
@@ -107,14 +108,14 @@ describe('league list', () => {
 
   it('hides a failed ad slot until the next renewal, and keeps the list when a fetch fails', async () => {
     answerWith({ '/house-ads/native': { status: 500, body: { message: 'no ad' } } });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = listenToLogs();
     await openHome();
     await waitFor(() => expect(screen.queryByTestId('native-ad-slot')).toBeNull());
 
     answerWith({ '/leagues': { status: 500, body: { message: 'down' } } });
     await leaveAndComeBack();
     expect(screen.queryByTestId('native-ad-slot')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('Failed to load native ads league list', expect.anything());
+    expect(logged.messages()).toContain('Failed to load native ads league list');
   });
 
   it('logs each failed fetch once, and shows nothing of what failed', async () => {

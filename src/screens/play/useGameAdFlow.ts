@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logError } from '../../base/logger';
+import { logError, logger, summarizeFailure } from '../../base/logger';
 import { showToast } from '../../components/ToastHost';
 import { ads, allAdChoicesGranted, type InterstitialAd } from '../../services/ads';
 import { useAppDispatch } from '../../store/hooks';
@@ -122,13 +122,13 @@ export function useGameAdFlow({
         phase.current = 'loading';
       }
       if (retryTimer.current) {
-        console.debug('Clear timeout');
+        logger.debug('Clear timeout');
         clearTimeout(retryTimer.current);
         retryTimer.current = null;
       }
       if (retryCount.current !== AD_RETRIES) {
         const delay = adRetryDelayMs(retryCount.current);
-        console.debug(`Waiting ${delay}ms to retry`, error);
+        logger.debug(`Waiting ${delay}ms to retry`, summarizeFailure(error));
         retryTimer.current = setTimeout(() => {
           retryTimer.current = null;
           load();

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { getAllArticle } from '../../api/endpoints/shop';
 import type { Article } from '../../api/records';
+import { logError } from '../../base/logger';
 import { fontFamilies, light } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -78,7 +79,7 @@ export function Shop() {
     (article: Article) => {
       const link = article.externalLink;
       if (typeof link === 'string' && link !== '') {
-        void linking.openURL(link).catch((error: unknown) => console.error('Failed to open article link', error));
+        void linking.openURL(link).catch((error: unknown) => logError('Failed to open article link', error));
         return;
       }
       purchase.open(article);

@@ -7,13 +7,14 @@ import { Mixpanel } from 'mixpanel-react-native';
 
 import { config } from '../../base/config';
 import type { AnalyticsService } from './index';
+import { logger, summarizeFailure } from '../../base/logger';
 
 // Created when first loaded, automatic events off; an empty token means a
 // build without product analytics.
 const client: Mixpanel | undefined = config.MIXPANEL_TOKEN
   ? new Mixpanel(config.MIXPANEL_TOKEN, false)
   : undefined;
-client?.init().catch((error: unknown) => console.warn('Failed to start Mixpanel', error));
+client?.init().catch((error: unknown) => logger.warn('Failed to start Mixpanel', summarizeFailure(error)));
 
 const quiet = (promise: Promise<unknown> | void) => {
   promise?.catch?.(() => {});

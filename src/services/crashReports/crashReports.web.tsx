@@ -31,4 +31,7 @@ export const crashReports: CrashReports = {
   captureException(error) {
     record('captureException', String(error));
   },
+  captureMessage(level, message, details) {
+    record('captureMessage', level, message, ...details);
+  },
 };

@@ -12,10 +12,15 @@ export type CrashReportOptions = {
 
 export type ErrorBoundaryProps = { fallback: ReactElement; children?: ReactNode };
 
+/** How serious a reported line is, in the crash-report service's words. */
+export type ReportLevel = 'warning' | 'error';
+
 export interface CrashReports {
   init(options: CrashReportOptions): void;
   ErrorBoundary: ComponentType<ErrorBoundaryProps>;
   captureException(error: unknown): void;
+  /** A line the app logged: its fixed sentence and what was written with it. */
+  captureMessage(level: ReportLevel, message: string, details: unknown[]): void;
 }
 
 export type { ReportUser } from './reportEvent';

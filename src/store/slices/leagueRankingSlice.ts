@@ -12,6 +12,7 @@ import {
   loggedLoad,
   startLoad,
 } from './leagueLoads';
+import { logger } from '../../base/logger';
 
 /** Rows per page of the first page and of a jump. */
 export const RANKING_PAGE_SIZE = 20;
@@ -99,7 +100,7 @@ export const leagueRankingSlice = createAppSlice({
         rejected: (state, action) => {
           if (!endLoad(state, action.meta.requestId)) return;
           if (action.payload === WRONG_PAGE_LOADED) {
-            console.debug('We tried to load a wrong page number');
+            logger.debug('We tried to load a wrong page number');
             // Nothing loaded yet (the list is being filled): leave its state alone.
             if (state.pagination.loadedPages.length > 0) state.status = 'successful';
             return;
@@ -114,7 +115,7 @@ export const leagueRankingSlice = createAppSlice({
           const { loadedPages } = state.pagination;
           if (loadedPages.length === 0) return;
           if (loadedPages.includes(currentPage)) {
-            console.debug('Tried to add an already loaded page');
+            logger.debug('Tried to add an already loaded page');
             return;
           }
           // Added in place: copying the rows loaded so far would draft each of them, page after page.
