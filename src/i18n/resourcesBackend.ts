@@ -1,5 +1,6 @@
 import type { BackendModule, ReadCallback } from 'i18next';
 
+import { logError } from '../base/logger';
 import { loadEnglishTexts } from './englishTexts';
 import type { Resources } from './resources/fr';
 
@@ -29,7 +30,7 @@ export const resourcesBackend: BackendModule = {
     load().then(
       (texts) => callback(null, texts),
       (error: unknown) => {
-        console.error('Failed to load the texts of a language', error);
+        logError('Failed to load the texts of a language', error);
         callback(error instanceof Error ? error : new Error(String(error)), false);
       },
     );
