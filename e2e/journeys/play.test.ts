@@ -136,21 +136,28 @@ test('six failed ad loads tell the player there is no ad, and the button can be 
   const player = await brawlPlayer();
   await api('/__test__/failures', { body: { method: 'GET', path: '/house-ads/interstitial', count: 6, status: 503 } });
   await forgetRequests();
-  const { page, context, errors, logs } = await openApp(`/leagues/${brawl.id}`, player.session, { clock: true });
+  const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session, { clock: true });
   await playButton(page, 'JOUER').waitFor();
   // The press waits for the ad that the button keeps asking for from the
   // start: each failed load sets its re-load 1, 2, 4, 8 then 16 s later, on
   // the page's clock, which jumps to each once it is set.
   await playButton(page, 'JOUER').click();
-  const retries = () => logs.flatMap((text) => /^Waiting (\d+)ms to retry/.exec(text)?.[1] ?? []).map(Number);
+  // A release build writes no debug line to the console: the page's debug log keeps them.
+  const retries = () =>
+    page.evaluate(() =>
+      (window as unknown as { __kelvoraDebugLog: { entries(service: string): { args: unknown[] }[] } }).__kelvoraDebugLog
+        .entries('logger')
+        .flatMap(({ args }) => /^Waiting (\d+)ms to retry/.exec(String(args[0]))?.[1] ?? [])
+        .map(Number),
+    );
   for (let retry = 0; retry < 5; retry += 1) {
-    await eventually(async () => retries().length > retry, true, `re-load ${retry + 1} is set`);
-    await page.clock.fastForward(retries()[retry]);
+    await eventually(async () => (await retries()).length > retry, true, `re-load ${retry + 1} is set`);
+    await page.clock.fastForward((await retries())[retry]);
   }
   await page.getByText('Aucune publicité').waitFor();
   await page.getByText('Merci de réessayer dans quelques instants').waitFor();
   await playButton(page, 'JOUER').waitFor();
-  assert.deepEqual(retries(), [1000, 2000, 4000, 8000, 16_000]);
+  assert.deepEqual(await retries(), [1000, 2000, 4000, 8000, 16_000]);
   const loads = (await received()).filter((call) => call === 'GET /house-ads/interstitial');
   assert.equal(loads.length, 6, 'one load and five re-loads');
   assert.ok(!(await received()).some((call) => call.includes('/games/start')), 'nothing is sent without an ad');

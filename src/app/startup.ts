@@ -4,8 +4,10 @@ import { splash } from '../services/splash';
 import { config } from '../base/config';
 import { connectLayers } from './connectLayers';
 import { startCrashReporting } from './crashReporting';
+import { keepLogLinesInPageLog } from './pageLogLines';
 import { onMessageReceived } from './push';
 
+keepLogLinesInPageLog();
 splash.keepVisible();
 startCrashReporting(config);
 connectLayers();

@@ -1,0 +1,2 @@
+/** Phones keep no page debug log: their lines are the console's. */
+export function keepLogLinesInPageLog(): void {}
