@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Picture } from './ui/Picture';
 import { GoBack } from './GoBack';
+import { KELVORA_LOGO } from './kelvoraLogo';
 
 export type HeaderLoginProps = { onBack?: () => void };
 
@@ -15,7 +16,7 @@ export function HeaderLogin({ onBack }: HeaderLoginProps) {
       <View style={styles.centre}>
         <Picture
           alt="Kelvora"
-          source={require('../../App/assets/logo.png')}
+          source={KELVORA_LOGO}
           style={{ width: side, height: side }}
           contentFit="contain"
         />
