@@ -46,7 +46,7 @@ let browser: Browser | undefined;
  * `clock` installs Playwright's clock before the app loads: time flows as
  * usual, and the journey may jump ahead with `page.clock.fastForward`.
  */
-export type View = { width?: number; locale?: string; clock?: boolean };
+export type View = { width?: number; height?: number; locale?: string; clock?: boolean };
 
 /** Where the app is served: the run's own build unless a journey serves one of its own. */
 export type Site = { url?: string; serviceWorkers?: boolean };
@@ -59,7 +59,7 @@ export async function openApp(
 ): Promise<AppPage> {
   browser ??= await launchBrowser();
   const context = await browser.newContext({
-    viewport: { width: view.width ?? 390, height: 844 },
+    viewport: { width: view.width ?? 390, height: view.height ?? 844 },
     locale: view.locale ?? 'fr-FR',
     // The offline shell is a journey of its own; elsewhere every page load
     // goes to the server, as the journeys expect.
@@ -315,4 +315,23 @@ export async function overlappingBoxes(page: Page, testIds: string[]): Promise<s
     );
     return pairs;
   }, testIds);
+}
+
+/** The reading column's width on wide windows (`maxContentWidth` in the theme). */
+export const COLUMN_WIDTH = 640;
+
+/**
+ * Controls, fields and dialogs shown now that are wider than the reading
+ * column, each named with its width.
+ */
+export async function widerThanColumn(page: Page, column = COLUMN_WIDTH): Promise<string[]> {
+  await namesHelper(page);
+  return page.evaluate((limit) => {
+    const selector = '[role="button"], button, input, textarea, [role="dialog"] > *, [data-testid="bottom-sheet"]';
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((e) => e.getClientRects().length > 0)
+      .map((e) => ({ e, width: e.getBoundingClientRect().width }))
+      .filter(({ width }) => width > limit + 1)
+      .map(({ e, width }) => `${e.getAttribute('aria-label') || e.innerText?.trim().slice(0, 40) || e.tagName}: ${Math.round(width)} px`);
+  }, column);
 }

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tokens } from '../base/theme';
+import { maxContentWidth, tokens } from '../base/theme';
 import { ModalShell } from './ModalShell';
 import { Icon, type IconName } from './ui/Icon';
 
@@ -57,7 +57,7 @@ export function ModalBase({
       overlayStyle={styles.overlay}
       label={label}
     >
-      <View style={[styles.dialog, { width: width * 0.85, maxHeight: height * 0.8 }]}>
+      <View style={[styles.dialog, { width: Math.min(width * 0.85, maxContentWidth), maxHeight: height * 0.8 }]}>
         {displayCloseButton ? (
           <Pressable
             accessibilityRole="button"

@@ -91,3 +91,32 @@ describe('ModalBottomBase', () => {
     expect(screen.getByText('Corps')).toBeOnTheScreen();
   });
 });
+
+describe('on a wide window', () => {
+  const phone = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    act(() => {
+      Dimensions.set({ window: { ...phone, width, height }, screen: { ...phone, width, height } });
+    });
+  afterEach(() => resize(phone.width, phone.height));
+
+  it.each([
+    [390, 844, 'flex-end'],
+    [768, 1024, 'center'],
+    [1280, 800, 'center'],
+  ])('at %i × %i px the sheet stands at %s', (width, height, place) => {
+    resize(width, height);
+    renderSheet();
+    // The overlay is the first box around the sheet that places it.
+    let node = screen.getByTestId('bottom-sheet').parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.justifyContent) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style)?.justifyContent).toBe(place);
+  });
+
+  it('is a dialog of the column width at most, below the keyboard rule', () => {
+    resize(1280, 800);
+    renderSheet();
+    keyboard('keyboardWillShow', 300);
+    expect(sheetStyle()).toMatchObject({ maxWidth: 640, maxHeight: 640, marginBottom: 0 });
+  });
+});

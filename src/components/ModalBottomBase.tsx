@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { tokens } from '../base/theme';
+import { maxContentWidth, tokens } from '../base/theme';
 import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
 import { ModalShell } from './ModalShell';
+import { useLayout } from './ui/useLayout';
 
 export type ModalBottomBaseProps = {
   modalVisible: boolean;
@@ -19,7 +20,7 @@ export type ModalBottomBaseProps = {
 };
 
 /** The content, which slides up each time the sheet shows. */
-function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeight: number; bottom: number }) {
+function Sheet({ children, maxHeight, bottom, centred }: { children?: ReactNode; maxHeight: number; bottom: number; centred: boolean }) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
@@ -28,9 +29,18 @@ function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeigh
   return (
     <Animated.View
       testID="bottom-sheet"
-      style={[styles.rim, { maxHeight, marginBottom: bottom, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.rim,
+        centred && styles.rimCentred,
+        { maxHeight, marginBottom: bottom, transform: [{ translateY: offset }] },
+      ]}
     >
-      <LinearGradient colors={tokens.gradient.sheet} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inside}>
+      <LinearGradient
+        colors={tokens.gradient.sheet}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.inside, centred && styles.insideCentred]}
+      >
         <ScrollView
           indicatorStyle="white"
           keyboardShouldPersistTaps="handled"
@@ -43,9 +53,12 @@ function Sheet({ children, maxHeight, bottom }: { children?: ReactNode; maxHeigh
   );
 }
 
-/** The bottom-sheet shell; its content brings the buttons that close it. */
+/**
+ * The bottom-sheet shell; its content brings the buttons that close it. On
+ * wide windows it stands as a centred dialog of the column's width.
+ */
 export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, children, label }: ModalBottomBaseProps) {
-  const { height } = useWindowDimensions();
+  const { height, columned } = useLayout();
   // Followed from the moment the sheet is placed on its screen, shown or not.
   const keyboardHeight = useKeyboardHeight();
   const { maxHeight, bottom } = sheetPlacement(Platform.OS, height, keyboardHeight);
@@ -55,9 +68,9 @@ export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, childr
       onClose={onClose}
       onBackdropPress={onBackdropPress}
       label={label}
-      overlayStyle={styles.overlay}
+      overlayStyle={columned ? styles.overlayCentred : styles.overlay}
     >
-      <Sheet maxHeight={maxHeight} bottom={bottom}>
+      <Sheet maxHeight={columned ? height * 0.8 : maxHeight} bottom={columned ? 0 : bottom} centred={columned}>
         {children}
       </Sheet>
     </ModalShell>
@@ -66,6 +79,7 @@ export function ModalBottomBase({ modalVisible, onClose, onBackdropPress, childr
 
 const styles = StyleSheet.create({
   overlay: { justifyContent: 'flex-end', backgroundColor: tokens.surface.backdrop },
+  overlayCentred: { justifyContent: 'center', alignItems: 'center', backgroundColor: tokens.surface.backdrop },
   rim: {
     width: '100%',
     backgroundColor: tokens.surface.accent,
@@ -75,6 +89,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 1,
     overflow: 'hidden',
   },
+  rimCentred: { maxWidth: maxContentWidth, borderRadius: 20, paddingBottom: 1 },
+  insideCentred: { borderRadius: 16 },
   inside: { flexShrink: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20 },
 });

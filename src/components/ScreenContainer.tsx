@@ -1,21 +1,39 @@
 import { tokens } from '../base/theme';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { maxContentWidth } from '../base/theme';
+import { useLayout } from './ui/useLayout';
 
 export const SCREEN_GRADIENT = tokens.gradient.screen;
 
 export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
-/** The full-screen background of every screen. */
+/**
+ * The full-screen background of every screen. On wide windows the content
+ * stands in a centred reading column, where the screen's own style applies.
+ */
 export function ScreenContainer({ children, style }: ScreenContainerProps) {
+  const { columned } = useLayout();
+  if (!columned) {
+    return (
+      <LinearGradient colors={SCREEN_GRADIENT} style={[styles.screen, style]}>
+        {children}
+      </LinearGradient>
+    );
+  }
   return (
-    <LinearGradient colors={SCREEN_GRADIENT} style={[styles.screen, style]}>
-      {children}
+    <LinearGradient colors={SCREEN_GRADIENT} style={[styles.screen, styles.centred]}>
+      <View testID="reading-column" style={[styles.screen, style, styles.column]}>
+        {children}
+      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centred: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: maxContentWidth },
 });

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { api, auditScreen, closeBrowser, openApp, resetBackend, widerThanColumn } from '../support';
+
+// A computer's window, where the app stands in its reading column.
+const desktop = { width: 1280, height: 800 };
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+let session: Record<string, string>;
+
+before(async () => {
+  await resetBackend();
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  await api('/__test__/wallet', { body: { email: demo.email, balance: 2000 } });
+});
+after(closeBrowser);
+
+test('at 1280 × 800 the shop, the wallet and the profile stand in the column, and a bottom sheet is a centred dialog', async () => {
+  const { page, context, errors } = await openApp('/shop', session, desktop);
+  await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
+  if (process.env.LOOK) await page.screenshot({ path: '/tmp/look/d-shop.png' });
+  assert.deepEqual(await widerThanColumn(page), [], 'the shop');
+  await page.getByRole('button', { name: '1200 KVC', exact: true }).click();
+  await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
+  if (process.env.LOOK) await page.screenshot({ path: '/tmp/look/d-dialog.png' });
+  assert.deepEqual(await widerThanColumn(page), [], 'the purchase dialog');
+  await page.getByRole('button', { name: 'Fermer' }).click();
+
+  await page.goto(new URL('/user/wallet-transactions', page.url()).href);
+  await page.getByText('ACHAT BOUTIQUE').first().waitFor();
+  assert.deepEqual(await widerThanColumn(page), [], 'the wallet');
+  await auditScreen(page, 'wallet at 1280 px');
+
+  await page.goto(new URL('/user/my-ids', page.url()).href);
+  await page.getByRole('button', { name: /compte non lié$/ }).first().click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await page.getByRole('button', { name: 'Vérifier mon compte' }).waitFor();
+  if (process.env.LOOK) await page.screenshot({ path: '/tmp/look/d-sheet.png' });
+  const box = await sheet.boundingBox();
+  assert.ok(box, 'the sheet is shown');
+  assert.deepEqual(await widerThanColumn(page), [], 'the game account sheet');
+  // Centred on the window, not resting on its bottom edge.
+  assert.ok(Math.abs(box.x + box.width / 2 - desktop.width / 2) <= 1, `the sheet is centred across (${box.x})`);
+  assert.ok(box.y + box.height < desktop.height - 20, 'the sheet stands clear of the bottom edge');
+  await auditScreen(page, 'game account sheet at 1280 px');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
