@@ -1,14 +1,15 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Picture } from './ui/Picture';
 import { GoBack } from './GoBack';
 import { KELVORA_LOGO } from './kelvoraLogo';
+import { useLayout } from './ui/useLayout';
 
 export type HeaderLoginProps = { onBack?: () => void };
 
 /** The logo header of the signed-out screens. */
 export function HeaderLogin({ onBack }: HeaderLoginProps) {
-  const { width, height } = useWindowDimensions();
+  const { contentWidth: width, height } = useLayout();
   const side = width / 2;
   return (
     <View>

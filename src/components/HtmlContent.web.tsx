@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { backendAddress, type HtmlContentProps } from './html/htmlContentProps';
 import { HTML_BASE_STYLE, HTML_TAGS_STYLES, mergeTagsStyles } from './html/htmlStyles';
 import { readHtmlTree, type HtmlNode } from './html/htmlTree';
 import { HtmlView } from './html/HtmlView';
+import { useLayout } from './ui/useLayout';
 
 // In the browser a backend text is read by the browser's own parser into an
 // inert document (nothing in it loads or runs) and drawn by our views; it
@@ -20,7 +20,7 @@ function parse(html: string): HtmlNode[] {
 
 /** A backend HTML text in the app's fonts and colours. */
 export function HtmlContent({ html, tagsStyles, contentWidth, baseUrl }: HtmlContentProps) {
-  const window = useWindowDimensions();
+  const { contentWidth: columnWidth } = useLayout();
   const nodes = useMemo(() => parse(html), [html]);
   const styles = useMemo(() => mergeTagsStyles(HTML_TAGS_STYLES, tagsStyles), [tagsStyles]);
   const baseStyle = useMemo(() => ({ ...HTML_BASE_STYLE, ...tagsStyles?.body }), [tagsStyles]);
@@ -31,7 +31,7 @@ export function HtmlContent({ html, tagsStyles, contentWidth, baseUrl }: HtmlCon
       baseStyle={baseStyle}
       tagsStyles={styles}
       baseUrl={baseUrl ?? backendAddress()}
-      contentWidth={contentWidth ?? window.width}
+      contentWidth={contentWidth ?? columnWidth}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
@@ -10,6 +9,7 @@ import RenderHTML, {
 import { backendAddress, type HtmlContentProps } from './html/htmlContentProps';
 import { openHtmlLink } from './html/htmlLinks';
 import { HTML_APP_FONTS, HTML_BASE_STYLE, HTML_DROPPED_TAGS, HTML_TAGS_STYLES, mergeTagsStyles } from './html/htmlStyles';
+import { useLayout } from './ui/useLayout';
 
 // On phones, texts written on the backend are drawn by native views through
 // react-native-render-html: nothing in them runs, and the dropped tags go
@@ -25,7 +25,7 @@ export type { HtmlContentProps };
 
 /** A backend HTML text in the app's fonts and colours. */
 export function HtmlRenderer({ html, tagsStyles, contentWidth, baseUrl }: HtmlContentProps) {
-  const window = useWindowDimensions();
+  const { contentWidth: columnWidth } = useLayout();
   const base = baseUrl ?? backendAddress();
   const source = useMemo(() => ({ html, baseUrl: base }), [html, base]);
   const styles = useMemo(() => mergeTagsStyles(HTML_TAGS_STYLES, tagsStyles) as MixedStyleRecord, [tagsStyles]);
@@ -33,7 +33,7 @@ export function HtmlRenderer({ html, tagsStyles, contentWidth, baseUrl }: HtmlCo
   return (
     <RenderHTML
       source={source}
-      contentWidth={contentWidth ?? window.width}
+      contentWidth={contentWidth ?? columnWidth}
       baseStyle={HTML_BASE_STYLE as MixedStyleDeclaration}
       tagsStyles={styles}
       systemFonts={SYSTEM_FONTS}

@@ -22,7 +22,8 @@ export type ModalBottomBaseProps = {
 /** The content, which slides up each time the sheet shows. */
 function Sheet({ children, maxHeight, bottom, centred }: { children?: ReactNode; maxHeight: number; bottom: number; centred: boolean }) {
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
+  // A centred dialog only fades in, with its modal layer.
+  const [offset] = useState(() => new Animated.Value(centred ? 0 : height));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
   }, [offset]);

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import type { PartnerSection } from '../api/records';
 import { tokens } from '../base/theme';
 import { openPartnerLink } from './openPartnerLink';
 import { Picture } from './ui/Picture';
+import { useLayout } from './ui/useLayout';
 
 export const AUTO_PLAY_MS = 5000;
 
@@ -32,7 +32,7 @@ export type PartnerCarouselProps = {
 
 /** Partner banners a page each, turning by themselves when there are several. */
 export function PartnerCarousel({ items, bannerWidth, bannerHeight, bannerStyle, dots, linkFailure }: PartnerCarouselProps) {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);

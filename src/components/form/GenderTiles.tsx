@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens } from '../../base/theme';
 import { Picture } from '../ui/Picture';
 import { spaceToggles } from '../ui/spaceToggles';
 import type { Gender } from '../../api/records';
+import { useLayout } from '../ui/useLayout';
 
 const TILES: readonly { gender: Gender; picture: number }[] = [
   { gender: 'female', picture: require('../../../App/assets/female.png') },
@@ -22,7 +23,7 @@ export type GenderTilesProps = {
 /** Three square tiles; a choice can be moved, not taken back. */
 export function GenderTiles({ value, onChange, stretch = false }: GenderTilesProps) {
   const { t } = useTranslation();
-  const side = useWindowDimensions().width * 0.17;
+  const side = useLayout().contentWidth * 0.17;
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={[styles.row, stretch && styles.stretchedRow]}>
       {TILES.map(({ gender, picture }) => {

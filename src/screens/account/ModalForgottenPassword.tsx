@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilies, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
 import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
+import { useLayout } from '../../components/ui/useLayout';
 
 export type ModalForgottenPasswordProps = {
   modalVisible: boolean;
@@ -25,7 +26,7 @@ export function ModalForgottenPassword({
   setForgottenEmail,
 }: ModalForgottenPasswordProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   return (
     <ModalBase
       modalVisible={modalVisible}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { register } from '../../api/endpoints/auth';
 import type { Gender } from '../../api/records';
@@ -30,6 +30,7 @@ import {
   validateRegister,
   type RegisterValues,
 } from './registerForm';
+import { useLayout } from '../../components/ui/useLayout';
 
 const resolver = resolverOf(validateRegister);
 
@@ -38,7 +39,7 @@ const ERROR_TOAST_MS = 5000;
 /** Sign-up. Success opens the login screen over the form, with the account-created notice. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { contentWidth: width, height } = useLayout();
   const form = useForm<RegisterValues>({
     defaultValues: EMPTY_REGISTER_VALUES,
     resolver,

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import { Header } from '../../components/Header';
 import { HtmlContent } from '../../components/HtmlContent';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { RootStackParamList } from '../../routes/routes';
+import { useLayout } from '../../components/ui/useLayout';
 
 const MARGIN = 15;
 
@@ -17,7 +18,7 @@ export type HtmlPageProps = {
 /** A read-only page of backend text under the common header. */
 export function HtmlPage({ html }: HtmlPageProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   return (
     <ScreenContainer>
       <Header onBack={() => goBackOrHome(navigation)} showWalletBalance={false} />

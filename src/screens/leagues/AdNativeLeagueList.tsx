@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, tokens } from '../../base/theme';
@@ -9,6 +9,7 @@ import { device } from '../../services/device';
 import { nativeAdFields } from '../../components/nativeAdFields';
 import { FitText } from '../../components/ui/FitText';
 import { useNativeAd } from '../../components/useNativeAd';
+import { useLayout } from '../../components/ui/useLayout';
 
 const background = require('../../../App/assets/images/leagues/background_native_ads_league_list.png');
 
@@ -22,7 +23,7 @@ export function leagueListAdUnit(os: string): string {
 
 /** The native ad among the league cards; it vanishes when no ad can be had. */
 export function AdNativeLeagueList() {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const { ad, failed } = useNativeAd(leagueListAdUnit(device.os), {
     failure: 'Failed to load native ads league list',
   });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilies, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
@@ -15,6 +15,7 @@ import { LeagueFilters, type LeagueFilter } from './LeagueFilters';
 import { LeagueWrapper } from './LeagueWrapper';
 import { ParnerListLeaguesCarousel } from './ParnerListLeaguesCarousel';
 import { UserLeaguesInProgress } from './UserLeaguesInProgress';
+import { useLayout } from '../../components/ui/useLayout';
 
 const NBSP = '\u00A0';
 
@@ -44,7 +45,7 @@ function useLeagueList(): LeagueList | null {
 /** The home tab the player lands on: banners, leagues in progress, filters and the grid. */
 export function LeagueScreen() {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const list = useLeagueList();
   const entries = list?.entries ?? null;
   const [filter, setFilter] = useState<LeagueFilter>(false);

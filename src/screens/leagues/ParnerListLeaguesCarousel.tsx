@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
 import type { PartnerSection } from '../../api/records';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
 import { useRemoteDataOnFocus } from '../../store/useRemoteData';
+import { useLayout } from '../../components/ui/useLayout';
 
 export { AUTO_PLAY_MS } from '../../components/PartnerCarousel';
 
@@ -16,7 +16,7 @@ const loadPartnerSections = async (): Promise<PartnerSection[]> => (await listPa
 
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const { data } = useRemoteDataOnFocus(loadPartnerSections, { failure: 'Failed to load the partner banners' });
 
   // A failed fetch keeps the banners and the flag as they were.

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilies, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
@@ -11,11 +11,12 @@ import { Picture } from '../../components/ui/Picture';
 import type { ProfileStackParamList } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
+import { useLayout } from '../../components/ui/useLayout';
 
 /** The profile tab's first screen: the player's avatar and pseudonym, and the way to each profile page. */
 export function ProfileHomeScreen() {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { contentWidth: width, height } = useLayout();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const user = useAppSelector(selectUserData);
   const username = typeof user.username === 'string' ? user.username : '';

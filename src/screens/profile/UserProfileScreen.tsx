@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getProfile, updateProfile } from '../../api/endpoints/user';
 import type { Gender, Profile } from '../../api/records';
@@ -30,11 +30,12 @@ import {
   type ProfileFormValues,
 } from './profileForm';
 import { useAdvertisingId } from './useAdvertisingId';
+import { useLayout } from '../../components/ui/useLayout';
 
 /** The player's personal data, with logout and account deletion. */
 export function UserProfileScreen() {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const user = useAppSelector(selectUserData);
   const advertisingId = useAdvertisingId();
 

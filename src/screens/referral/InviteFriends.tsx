@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getReferralProgramInfo } from '../../api/endpoints/user';
 import type { ReferralProgram } from '../../api/records';
@@ -24,6 +24,7 @@ import { Counter } from './Counter';
 import { Graph } from './Graph';
 import { Over1000InvitedInfo } from './Over1000InvitedInfo';
 import { TitleSection } from './TitleSection';
+import { useLayout } from '../../components/ui/useLayout';
 
 const coin = require('../../../App/assets/piece.png');
 const headerPicture = require('../../../App/assets/images/invite_friends/header_background.png');
@@ -75,7 +76,7 @@ function useCopiedLayer() {
 export function InviteFriends() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const { rewardedAmount, referralCode, numberInvitedUsers } = useReferralProgramme();
   const copied = useCopiedLayer();
 

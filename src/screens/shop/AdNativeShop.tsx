@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config, forOS } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
@@ -10,6 +10,7 @@ import { Spinner } from '../../components/ui/Spinner';
 import { useNativeAd } from '../../components/useNativeAd';
 import { ads } from '../../services/ads';
 import { device } from '../../services/device';
+import { useLayout } from '../../components/ui/useLayout';
 
 export function shopAdUnit(os: string): string {
   return forOS(os, config.ADMOB_IOS_AD_UNIT_ID_SHOP_NATIVE, config.ADMOB_ANDROID_AD_UNIT_ID_SHOP_NATIVE);
@@ -22,7 +23,7 @@ export type AdNativeShopProps = {
 
 /** The native ad that ends each category of the shop. */
 export function AdNativeShop({ seen }: AdNativeShopProps) {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const { ad, failed } = useNativeAd(shopAdUnit(device.os), {
     enabled: seen,
     failure: 'Failed to load native ads shop',

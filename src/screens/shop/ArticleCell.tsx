@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, light } from '../../base/theme';
 import { positive } from './shopBlocks';
 import { Picture } from '../../components/ui/Picture';
+import { useLayout } from '../../components/ui/useLayout';
 
 const coin = require('../../../App/assets/piece.png');
 export const ARTICLE_FALLBACK_PICTURE = require('../../../App/assets/images/article_cell/no_picture.png');
@@ -23,7 +24,7 @@ export type ArticleCellProps = {
 
 /** One article of the grid: picture, euro value and price on a card, its name under it. */
 export function ArticleCell({ article, onPress }: ArticleCellProps) {
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const side = width / 4;
   const isLink = typeof article.externalLink === 'string' && article.externalLink !== '';
   return (

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
@@ -9,6 +9,7 @@ import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
 import { articlePicture } from './ArticleCell';
 import { isTooExpensive } from './shopBlocks';
+import { useLayout } from '../../components/ui/useLayout';
 
 const coin = require('../../../App/assets/piece.png');
 
@@ -36,7 +37,7 @@ export function ModalPurchase({
   ordering,
 }: ModalPurchaseProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width } = useLayout();
   const close = () => {
     setModalVisible(false);
     setItemBought(false);
