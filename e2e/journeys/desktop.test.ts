@@ -20,14 +20,12 @@ after(closeBrowser);
 test('at 1280 × 800 the shop, the wallet and the profile stand in the column, and a bottom sheet is a centred dialog', async () => {
   const { page, context, errors } = await openApp('/shop', session, desktop);
   await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
-  if (process.env.LOOK) await page.screenshot({ path: '/tmp/look/d-shop.png' });
   assert.deepEqual(await widerThanColumn(page), [], 'the shop');
   await page.getByRole('button', { name: 'Mug Kelvora', exact: false }).filter({ hasText: 'Mug Kelvora' }).click();
   await page.getByText('RECEVOIR').waitFor();
   assert.deepEqual(await widerThanColumn(page), [], 'the purchase dialog');
   await page.getByRole('button', { name: '1200 KVC', exact: true }).click();
   await page.getByText(/Tu vas recevoir un e-mail/).waitFor();
-  if (process.env.LOOK) await page.screenshot({ path: '/tmp/look/d-dialog.png' });
   await page.getByRole('button', { name: 'Fermer' }).click();
 
   await page.goto(new URL('/user/wallet-transactions', page.url()).href);
@@ -39,7 +37,6 @@ test('at 1280 × 800 the shop, the wallet and the profile stand in the column, a
   await page.getByRole('button', { name: /compte non lié$/ }).first().click();
   const sheet = page.getByTestId('bottom-sheet');
   await page.getByRole('button', { name: 'Vérifier mon compte' }).waitFor();
-  if (process.env.LOOK) await page.screenshot({ path: '/tmp/look/d-sheet.png' });
   const box = await sheet.boundingBox();
   assert.ok(box, 'the sheet is shown');
   assert.deepEqual(await widerThanColumn(page), [], 'the game account sheet');
