@@ -1,9 +1,8 @@
-import { tokens } from '../base/theme';
+import { maxContentWidth, tokens } from '../base/theme';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { maxContentWidth } from '../base/theme';
 import { useLayout } from './ui/useLayout';
 
 export const SCREEN_GRADIENT = tokens.gradient.screen;
