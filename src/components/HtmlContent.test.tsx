@@ -1,30 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { browser } from '../services/browser';
-import { linking } from '../services/linking';
+import { watchOpenedLinks } from './testing/openedLinks';
 import { HtmlContent } from './HtmlContent';
 
-// Links go through the browser's own ports: what they open reaches the page's
-// window, and app links the running app.
-const windowOpen = jest.fn((_url: string, _target?: string, _features?: string) => ({ closed: false, close() {}, opener: {} }));
-const appLinks: string[] = [];
-let removeAppLinks: () => void;
-afterEach(() => {
-  removeAppLinks();
-  browser.close();
-});
-
-// The renderer asks for picture sizes with callbacks; the test double answers at once.
-beforeEach(() => {
-  globalThis.open = windowOpen as never;
-  appLinks.length = 0;
-  removeAppLinks = linking.onURL((url) => appLinks.push(url));
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, onSuccess?: (w: number, h: number) => void) => {
-    onSuccess?.(200, 100);
-    return Promise.resolve({ width: 200, height: 100 });
-  }) as typeof Image.getSize);
-});
+const { windowOpen, appLinks } = watchOpenedLinks();
 
 const BASE = 'http://backend.test/api';
 

@@ -3,31 +3,13 @@
  */
 // The browser's renderer reads texts with the page's own DOMParser: jsdom gives one here.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { browser } from '../services/browser';
-import { linking } from '../services/linking';
+import { watchOpenedLinks } from './testing/openedLinks';
 import { HtmlContent } from './HtmlContent.web';
 import type { HtmlTagsStyles } from './html/htmlStyles';
 
-// Links go through the browser's own ports, which decide what opens: what
-// they open reaches the page's window, and app links the running app.
-const windowOpen = jest.fn((_url: string, _target?: string, _features?: string) => ({ closed: false, close() {}, opener: {} }));
-const appLinks: string[] = [];
-let removeAppLinks: () => void;
-afterEach(() => {
-  removeAppLinks();
-  browser.close();
-});
-
-beforeEach(() => {
-  globalThis.open = windowOpen as never;
-  appLinks.length = 0;
-  removeAppLinks = linking.onURL((url) => appLinks.push(url));
-  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, onSuccess?: (w: number, h: number) => void) => {
-    onSuccess?.(200, 100);
-  }) as typeof Image.getSize);
-});
+const { windowOpen, appLinks } = watchOpenedLinks();
 
 const BASE = 'http://backend.test/api';
 
