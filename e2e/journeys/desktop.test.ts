@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend, widerThanColumn } from '../support';
+import type { Page } from 'playwright-core';
+
+import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend, widerThanColumn } from '../support';
 
 // A computer's window, where the app stands in its reading column.
 const desktop = { width: 1280, height: 800 };
@@ -16,6 +18,47 @@ before(async () => {
   await api('/__test__/wallet', { body: { email: demo.email, balance: 2000 } });
 });
 after(closeBrowser);
+
+/** The wide windows the app is checked at: a tablet upright and three computer screens. */
+const WINDOWS = [
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+  { width: 1366, height: 768 },
+  { width: 1920, height: 1080 },
+];
+
+/** Controls drawn below the window's lower edge, and whether the page scrolls at all. */
+async function belowTheFold(page: Page, height: number): Promise<string[]> {
+  return page.evaluate((bottom) => {
+    const cut = [...document.querySelectorAll<HTMLElement>('[role="button"], input')]
+      .filter((e) => e.getClientRects().length > 0 && e.getBoundingClientRect().bottom > bottom + 0.5)
+      .map((e) => e.getAttribute('aria-label') || e.innerText?.trim() || e.getAttribute('placeholder') || e.tagName);
+    const scrolls = [...document.querySelectorAll<HTMLElement>('*')].some(
+      (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+    );
+    return scrolls ? [...cut, 'the page scrolls'] : cut;
+  }, height);
+}
+
+test('on wide windows the welcome screen and the sign-in form fit in one screen, in the column', async () => {
+  for (const window of WINDOWS) {
+    const size = `${window.width} × ${window.height}`;
+    const { page, context, errors } = await openApp('/', {}, window);
+    await page.getByTestId('first-screen').waitFor();
+    await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).waitFor();
+    assert.deepEqual(await belowTheFold(page, window.height), [], `the welcome screen at ${size}`);
+    assert.deepEqual(await cutTexts(page), [], `the welcome title at ${size}`);
+    assert.deepEqual(await widerThanColumn(page), [], `the welcome buttons at ${size}`);
+
+    await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
+    await page.getByPlaceholder('Mot de passe', { exact: true }).waitFor();
+    assert.deepEqual(await belowTheFold(page, window.height), [], `the sign-in form at ${size}`);
+    assert.deepEqual(await widerThanColumn(page), [], `the sign-in form's fields at ${size}`);
+    if (window.width === desktop.width) await auditScreen(page, `sign-in at ${size}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
 
 test('at 1280 × 800 the shop, the wallet and the profile stand in the column, and a bottom sheet is a centred dialog', async () => {
   const { page, context, errors } = await openApp('/shop', session, desktop);

@@ -9,8 +9,9 @@ export type HeaderLoginProps = { onBack?: () => void };
 
 /** The logo header of the signed-out screens. */
 export function HeaderLogin({ onBack }: HeaderLoginProps) {
-  const { contentWidth: width, height } = useLayout();
-  const side = width / 2;
+  const { contentWidth: width, height, columned } = useLayout();
+  // Wide windows are short for their width: the logo leaves the form room to fit.
+  const side = columned ? Math.min(width / 2, height * 0.28) : width / 2;
   return (
     <View>
       {onBack ? <GoBack onPress={onBack} /> : null}
