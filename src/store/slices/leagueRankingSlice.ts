@@ -3,16 +3,8 @@ import type { Draft } from '@reduxjs/toolkit';
 import * as leagues from '../../api/endpoints/leagues';
 import type { RankingEntry, RankingPage } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
-import {
-  endLoad,
-  failureMessage,
-  initialLeagueRequestState,
-  type LeagueRequestState,
-  loadSteps,
-  loggedLoad,
-  startLoad,
-} from './leagueLoads';
 import { logger } from '../../base/logger';
+import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueLoads';
 
 /** Rows per page of the first page and of a jump. */
 export const RANKING_PAGE_SIZE = 20;
@@ -62,84 +54,66 @@ function takePaging(state: Draft<LeagueRankingState>, { pagination }: RankingPag
 const ownState = (root: unknown) => (root as { leagueRanking: LeagueRankingState }).leagueRanking;
 
 type RankingArgs = { leagueId: string };
+type WrongPage = { rejectValue: typeof WRONG_PAGE_LOADED };
 
 export const leagueRankingSlice = createAppSlice({
   name: 'leagueRanking',
   initialState,
   reducers: (create) => ({
-    getLeagueRanking: create.asyncThunk(
-      ({ leagueId }: RankingArgs) =>
-        loggedLoad('Failed to load the league ranking', async () => {
-          const { data } = await leagues.getLeagueRanking({ leagueId, page: 1, perPage: RANKING_PAGE_SIZE });
-          return data;
-        }),
-      loadSteps<LeagueRankingState, RankingPage>((state, page) => {
+    getLeagueRanking: leagueLoad(create, {
+      failure: 'Failed to load the league ranking',
+      request: async ({ leagueId }: RankingArgs) =>
+        (await leagues.getLeagueRanking({ leagueId, page: 1, perPage: RANKING_PAGE_SIZE })).data,
+      store: (state, page) => {
         state.data = page.data;
         state.top3 = page.data.slice(0, 3);
         takePaging(state, page, [page.pagination.currentPage]);
-      }),
-    ),
+      },
+    }),
 
     // One more page at either end of the loaded ones. It shows no loading state,
     // so appending a page does not show the list's refresh indicator.
-    loadNewPage: create.asyncThunk.withTypes<{ rejectValue: typeof WRONG_PAGE_LOADED }>()(
-      async ({ leagueId, order }: RankingArgs & { order: RankingOrder }, { getState, rejectWithValue }) => {
+    loadNewPage: leagueLoad<LeagueRankingState, RankingArgs & { order: RankingOrder }, RankingPage, WrongPage>(create, {
+      failure: 'Failed to load a page of the league ranking',
+      showsLoading: false,
+      request: async ({ leagueId, order }, { getState, rejectWithValue }) => {
         const { pagination } = ownState(getState());
         const page = adjacentPage(pagination, order);
         if (page === null) return rejectWithValue(WRONG_PAGE_LOADED);
         const perPage = pagination.perPage ?? RANKING_PAGE_SIZE;
-        return loggedLoad('Failed to load a page of the league ranking', async () => {
-          const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage });
-          return data;
-        });
+        return (await leagues.getLeagueRanking({ leagueId, page, perPage })).data;
       },
-      {
-        pending: (state, action) => {
-          startLoad(state, action.meta.requestId);
-        },
-        rejected: (state, action) => {
-          if (!endLoad(state, action.meta.requestId)) return;
-          if (action.payload === WRONG_PAGE_LOADED) {
-            logger.debug('We tried to load a wrong page number');
-            // Nothing loaded yet (the list is being filled): leave its state alone.
-            if (state.pagination.loadedPages.length > 0) state.status = 'successful';
-            return;
-          }
-          state.error = failureMessage(action.error);
-          state.status = 'failed';
-        },
-        fulfilled: (state, action) => {
-          if (!endLoad(state, action.meta.requestId)) return;
-          const page = action.payload;
-          const { currentPage } = page.pagination;
-          const { loadedPages } = state.pagination;
-          if (loadedPages.length === 0) return;
-          if (loadedPages.includes(currentPage)) {
-            logger.debug('Tried to add an already loaded page');
-            return;
-          }
-          // Added in place: copying the rows loaded so far would draft each of them, page after page.
-          if (!state.data) state.data = [];
-          if (currentPage > loadedPages[0]) state.data.push(...page.data);
-          else state.data.unshift(...page.data);
-          takePaging(state, page, [...loadedPages, currentPage].sort((a, b) => a - b));
-          state.status = 'successful';
-        },
+      abandoned: (state) => {
+        logger.debug('We tried to load a wrong page number');
+        // Nothing loaded yet (the list is being filled): leave its state alone.
+        if (state.pagination.loadedPages.length > 0) state.status = 'successful';
       },
-    ),
+      store: (state, page) => {
+        const { currentPage } = page.pagination;
+        const { loadedPages } = state.pagination;
+        if (loadedPages.length === 0) return false;
+        if (loadedPages.includes(currentPage)) {
+          logger.debug('Tried to add an already loaded page');
+          return false;
+        }
+        // Added in place: copying the rows loaded so far would draft each of them, page after page.
+        if (!state.data) state.data = [];
+        if (currentPage > loadedPages[0]) state.data.push(...page.data);
+        else state.data.unshift(...page.data);
+        takePaging(state, page, [...loadedPages, currentPage].sort((a, b) => a - b));
+      },
+    }),
 
     // A jump shows only the page jumped to; the podium stays that of page 1.
-    goToPage: create.asyncThunk(
-      ({ leagueId, page }: RankingArgs & { page: number }) =>
-        loggedLoad('Failed to load a page of the league ranking', async () => {
-          const { data } = await leagues.getLeagueRanking({ leagueId, page, perPage: RANKING_PAGE_SIZE });
-          return data;
-        }),
-      loadSteps<LeagueRankingState, RankingPage>((state, page) => {
+    goToPage: leagueLoad(create, {
+      failure: 'Failed to load a page of the league ranking',
+      request: async ({ leagueId, page }: RankingArgs & { page: number }) =>
+        (await leagues.getLeagueRanking({ leagueId, page, perPage: RANKING_PAGE_SIZE })).data,
+      store: (state, page) => {
         state.data = page.data;
         takePaging(state, page, [page.pagination.currentPage]);
-      }),
-    ),
+      },
+    }),
 
     reset: create.reducer(() => initialState),
   }),

@@ -1,35 +1,18 @@
 import * as leagues from '../../api/endpoints/leagues';
 import type { League } from '../../api/records';
-import { createAppSlice } from '../createAppSlice';
-import { initialLeagueRequestState, type LeagueRequestState, loadSteps, loggedLoad } from './leagueLoads';
+import { createLeagueRecordSlice, type LeagueRecordState } from './leagueRecordSlice';
 
 /** The league being viewed. */
-export type LeagueState = LeagueRequestState & { data: League | null };
+export type LeagueState = LeagueRecordState<League>;
 
-const initialState: LeagueState = { ...initialLeagueRequestState, data: null };
-
-export const leagueSlice = createAppSlice({
-  name: 'league',
-  initialState,
-  reducers: (create) => ({
-    getLeague: create.asyncThunk(
-      ({ leagueId }: { leagueId: string }) =>
-        loggedLoad('Failed to load the league', async () => {
-          const { data } = await leagues.getLeague({ leagueId });
-          return data;
-        }),
-      loadSteps<LeagueState, League>((state, league) => {
-        state.data = league;
-      }),
-    ),
-    reset: create.reducer(() => initialState),
-  }),
-  selectors: {
-    selectLeague: (state) => state,
-    selectLeagueData: (state) => state.data,
-    selectLeagueStatus: (state) => state.status,
-  },
+export const {
+  slice: leagueSlice,
+  load: getLeague,
+  reset: resetLeague,
+  selectWhole: selectLeague,
+  selectData: selectLeagueData,
+  selectStatus: selectLeagueStatus,
+} = createLeagueRecordSlice('league', 'getLeague', {
+  failure: 'Failed to load the league',
+  request: async ({ leagueId }: { leagueId: string }) => (await leagues.getLeague({ leagueId })).data,
 });
-
-export const { getLeague, reset: resetLeague } = leagueSlice.actions;
-export const { selectLeague, selectLeagueData, selectLeagueStatus } = leagueSlice.selectors;
