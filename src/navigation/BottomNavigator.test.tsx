@@ -11,10 +11,15 @@ import { BottomNavigator } from './BottomNavigator';
 import { navigate, navigationRef } from '../routes/navigationRef';
 import type { RootStackParamList } from '../routes/routes';
 import { store } from '../store/store';
+import { forgetBackendData } from '../store/backendApi';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
+// The app's store outlives each test: each starts without the answers of the one before.
+beforeEach(() => {
+  store.dispatch(forgetBackendData());
+});
 beforeEach(() => {
   backend = scriptedBackend();
 });

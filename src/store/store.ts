@@ -1,6 +1,6 @@
 import { combineSlices, configureStore, createListenerMiddleware, type ListenerMiddleware } from '@reduxjs/toolkit';
 
-
+import { backendApi } from './backendApi';
 import { leagueRankingSlice } from './slices/leagueRankingSlice';
 import { leagueSlice } from './slices/leagueSlice';
 import { leagueUserGamesSlice } from './slices/leagueUserGamesSlice';
@@ -15,6 +15,7 @@ export const rootReducer = combineSlices(
   leagueRankingSlice,
   leagueUserGamesSlice,
   leagueUserRankSlice,
+  backendApi,
 );
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -23,7 +24,10 @@ export function makeStore(preloadedState?: Partial<RootState>, options: { listen
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (defaults) => (options.listener ? defaults().prepend(options.listener) : defaults()),
+    middleware: (defaults) => {
+      const middleware = defaults().concat(backendApi.middleware);
+      return options.listener ? middleware.prepend(options.listener) : middleware;
+    },
   });
 }
 

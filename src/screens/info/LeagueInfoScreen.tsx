@@ -1,6 +1,5 @@
-import { getLeague } from '../../api/endpoints/leagues';
 import type { RootScreenProps } from '../../routes/routes';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useLeagueInfoQuery } from '../../store/backendApi';
 import { HtmlPage } from './HtmlPage';
 
 type Props = RootScreenProps<'LeagueInfo'>;
@@ -8,10 +7,6 @@ type Props = RootScreenProps<'LeagueInfo'>;
 /** The information page of one league. */
 export function LeagueInfoScreen({ route }: Props) {
   const { leagueId } = route.params ?? {};
-  const league = useRemoteData(
-    async () => (await getLeague({ leagueId })).data,
-    [leagueId],
-    { failure: 'Failed to load league info' },
-  );
-  return <HtmlPage html={league.data?.leagueInfo?.mainPageInfoHtml} />;
+  const league = useLeagueInfoQuery({ leagueId }, { refetchOnMountOrArgChange: true });
+  return <HtmlPage html={league.data?.leagueInfo.mainPageInfoHtml} />;
 }

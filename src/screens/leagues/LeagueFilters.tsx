@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
-import { getGames } from '../../api/endpoints/leagues';
 import type { Game } from '../../api/records';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useGamesQuery } from '../../store/backendApi';
 
 export type LeagueFilter = false | string;
 
@@ -25,13 +24,11 @@ const toggleState = (pressed: boolean) => ({ 'aria-pressed': pressed });
 
 const NO_GAMES: Game[] = [];
 
-const loadGames = async (): Promise<Game[]> => (await getGames()).data;
-
 /** The all-leagues button and one chip per game; the games load once. */
 export function LeagueFilters({ filter, setFilter }: Props) {
   const { t } = useTranslation();
   // Once per screen instance: no retry after a failure.
-  const { data } = useRemoteData(loadGames, [], { failure: 'Failed to load the game filters' });
+  const { data } = useGamesQuery(undefined, { refetchOnMountOrArgChange: true });
   const games = data ?? NO_GAMES;
 
   const allSelected = filter === false;

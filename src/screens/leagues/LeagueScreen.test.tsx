@@ -11,6 +11,7 @@ import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigate, navigationRef } from '../../routes/navigationRef';
 import type { RootStackParamList } from '../../routes/routes';
 import { store } from '../../store/store';
+import { forgetBackendData } from '../../store/backendApi';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const scriptedBackend = setUpScriptedBackend(ApiClient);
@@ -50,6 +51,10 @@ function answerWith(overrides: Record<string, ScriptedAnswer> = {}) {
 const calls = (path: string) => backend.received.filter((r) => r.url.split('?')[0] === path).length;
 const cards = () => screen.queryAllByRole('button', { name: /Brawl Cup|Royale Rush|PUBG Nights/ });
 
+// The app's store outlives each test: each starts without the answers of the one before.
+beforeEach(() => {
+  store.dispatch(forgetBackendData());
+});
 beforeEach(async () => {
   backend = scriptedBackend();
   answerWith();

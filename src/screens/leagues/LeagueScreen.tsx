@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +6,8 @@ import { fontFamilies, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
-import { loadActiveLeagues } from '../../store/activeLeagues';
-import { useRemoteDataOnFocus } from '../../store/useRemoteData';
+import { EARLY_ANSWER_S, useActiveLeaguesQuery } from '../../store/backendApi';
+import { useReloadOnFocus } from '../../store/remoteData';
 import { checkAdsUserConsentOnce } from '../../services/ads';
 import { AdNativeLeagueList } from './AdNativeLeagueList';
 import { AD_RENEWAL_MS, gridCells, withAdMarker, type LeagueListEntry } from './leagueEntries';
@@ -22,24 +22,24 @@ const NBSP = '\u00A0';
 type LeagueList = { entries: LeagueListEntry[]; adSlot: number };
 
 /**
- * The active leagues, fetched at every focus. A fetch that comes at least 10
- * minutes after the last ad refresh renews the ad slot: a new slot (new key)
- * requests a new ad, and forgets a failed one.
+ * The active leagues, fetched at every focus (the first showing takes the
+ * answer fetched as the player arrived, when it is fresh). A fetch that comes
+ * at least 10 minutes after the last ad refresh renews the ad slot: a new
+ * slot (new key) requests a new ad, and forgets a failed one.
  */
 function useLeagueList(): LeagueList | null {
-  const [createdAt] = useState(() => Date.now());
-  const adRefresh = useRef({ last: createdAt, slot: 0 });
-  const load = useCallback(async (): Promise<LeagueList> => {
-    const { data: leagues } = await loadActiveLeagues();
-    const refresh = adRefresh.current;
-    if (refresh.last + AD_RENEWAL_MS <= Date.now()) {
-      refresh.slot += 1;
-      refresh.last = Date.now();
-    }
-    return { entries: withAdMarker(leagues), adSlot: refresh.slot };
-  }, []);
+  const query = useActiveLeaguesQuery(undefined, { refetchOnMountOrArgChange: EARLY_ANSWER_S });
+  useReloadOnFocus(query.refetch);
+  const [adRefresh, setAdRefresh] = useState(() => ({ last: Date.now(), slot: 0, answeredAt: 0 }));
+  const { data: leagues, fulfilledTimeStamp: answeredAt } = query;
+  // Each answer that comes 10 minutes or more after the last renewal renews the slot.
+  if (answeredAt !== undefined && answeredAt !== adRefresh.answeredAt) {
+    const renew = adRefresh.last + AD_RENEWAL_MS <= answeredAt;
+    setAdRefresh({ last: renew ? answeredAt : adRefresh.last, slot: adRefresh.slot + (renew ? 1 : 0), answeredAt });
+  }
   // A failed fetch keeps the entries shown (the spinner on the first showing).
-  return useRemoteDataOnFocus(load, { failure: 'Failed to load the active leagues' }).data;
+  const entries = useMemo(() => (leagues ? withAdMarker(leagues) : null), [leagues]);
+  return entries ? { entries, adSlot: adRefresh.slot } : null;
 }
 
 /** The home tab the player lands on: banners, leagues in progress, filters and the grid. */

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { listPartnerListLeaguesSections } from '../../api/endpoints/shop';
 import type { PartnerSection } from '../../api/records';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
-import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 import { useLayout } from '../../components/ui/useLayout';
+import { useLeaguePartnerBannersQuery } from '../../store/backendApi';
+import { useReloadOnFocus } from '../../store/remoteData';
 
 export { AUTO_PLAY_MS } from '../../components/PartnerCarousel';
 
@@ -12,17 +12,16 @@ type Props = { onDisplayed: (displayed: boolean) => void };
 
 const NO_ITEMS: PartnerSection[] = [];
 
-const loadPartnerSections = async (): Promise<PartnerSection[]> => (await listPartnerListLeaguesSections()).data;
-
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const { contentWidth: width } = useLayout();
-  const { data } = useRemoteDataOnFocus(loadPartnerSections, { failure: 'Failed to load the partner banners' });
+  const { data, refetch, fulfilledTimeStamp } = useLeaguePartnerBannersQuery(undefined, { refetchOnMountOrArgChange: true });
+  useReloadOnFocus(refetch);
 
   // A failed fetch keeps the banners and the flag as they were.
   useEffect(() => {
     if (data) onDisplayed(data.length > 0);
-  }, [data, onDisplayed]);
+  }, [data, fulfilledTimeStamp, onDisplayed]);
 
   return (
     <PartnerCarousel

@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getGamePlatforms } from '../../api/endpoints/user';
-import { isGamePlatformLinked, type GamePlatform } from '../../api/records';
+import { isGamePlatformLinked, type GamePlatform, type UserGamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useGamePlatformsQuery } from '../../store/backendApi';
 
 export type ChoosablePlatform = GamePlatform & { isLinkedGamePlatform: boolean };
 
@@ -20,11 +19,13 @@ export type ChooseGamePlatformProps = {
 };
 
 /** The league game's platforms, each marked linked when the player has an identifier on it. */
-export async function loadChoosablePlatforms(platforms: readonly GamePlatform[]): Promise<ChoosablePlatform[]> {
-  const { data } = await getGamePlatforms();
+export function choosablePlatforms(
+  platforms: readonly GamePlatform[],
+  linked: readonly UserGamePlatform[],
+): ChoosablePlatform[] {
   return platforms.map((platform) => ({
     ...platform,
-    isLinkedGamePlatform: data.some((entry) => entry.gamePlatform.id === platform.id && isGamePlatformLinked(entry)),
+    isLinkedGamePlatform: linked.some((entry) => entry.gamePlatform.id === platform.id && isGamePlatformLinked(entry)),
   }));
 }
 
@@ -33,12 +34,10 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
   const { t } = useTranslation();
   const game = useAppSelector(selectLeagueData)?.game;
   // Set up, and fetched, each time the sheet shows it.
-  const choosable = useRemoteData(
-    () => loadChoosablePlatforms(game?.gamePlatforms ?? []),
-    [],
-    { failure: 'Failed to load the game platforms to choose from' },
-  );
-  const platforms = choosable.data ?? [];
+  const { data: linked } = useGamePlatformsQuery(undefined, { refetchOnMountOrArgChange: true });
+  // Set up when the player's platforms arrive; the league's game is the one the sheet opened on.
+  const [gamePlatforms] = useState(() => game?.gamePlatforms ?? []);
+  const platforms = useMemo(() => (linked ? choosablePlatforms(gamePlatforms, linked) : []), [gamePlatforms, linked]);
   const [picked, setSelected] = useState<ChoosablePlatform | null>(null);
   // A single platform is selected as soon as it is known.
   const selected = picked ?? (platforms.length === 1 ? platforms[0] : null);

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getUserLeaguesHistory } from '../../api/endpoints/user';
 import type { LeagueHistoryEntry } from '../../api/records';
 import { fontFamilies, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
@@ -11,7 +11,7 @@ import { Icon } from '../../components/ui/Icon';
 import type { RootStackParamList } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useLeagueHistoryQuery } from '../../store/backendApi';
 import { RowItem } from './RowItem';
 
 const NO_ENTRIES: LeagueHistoryEntry[] = [];
@@ -22,17 +22,11 @@ export function LeaguesHistoryScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const userId = useAppSelector(selectUserData).id;
   // Fetched once per opening: coming back from a league does not fetch again.
-  const history = useRemoteData(
-    async () => {
-      if (typeof userId !== 'string' || userId === '') throw new Error('No signed-in player');
-      return (await getUserLeaguesHistory({ userId })).data;
-    },
-    [userId],
-    { failure: 'Failed to load the league history' },
-  );
+  const signedIn = typeof userId === 'string' && userId !== '';
+  const history = useLeagueHistoryQuery(signedIn ? { userId } : skipToken, { refetchOnMountOrArgChange: true });
 
   // Until the list arrives (and for good when it cannot), the background alone.
-  if (history.status !== 'successful') return <ScreenContainer />;
+  if (!history.isSuccess || history.isFetching) return <ScreenContainer />;
   const entries = history.data ?? NO_ENTRIES;
 
   return (

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
+import { makeStore } from '../../store/store';
 import { RIOT_GAME_PLATFORM_ID } from './gamePlatformLinks';
 import { MyIDsScreen } from './MyIDsScreen';
 
@@ -65,11 +67,13 @@ const Stack = createNativeStackNavigator();
 
 async function openScreen() {
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyIDs" component={MyIDsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={makeStore()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyIDs" component={MyIDsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
   await screen.findByRole('button', { name: 'Supercell ID, compte lié' });
 }

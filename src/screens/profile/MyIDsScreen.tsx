@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getGamePlatforms } from '../../api/endpoints/user';
 import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { shrinkToOneLine } from '../../base/textFit';
@@ -12,12 +11,9 @@ import { InfoButton } from '../../components/InfoButton';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useGamePlatformsQuery } from '../../store/backendApi';
+import { remoteData } from '../../store/remoteData';
 import { LinkGamePlatform } from './LinkGamePlatform';
-
-async function loadGamePlatforms(): Promise<UserGamePlatform[]> {
-  return (await getGamePlatforms()).data;
-}
 
 function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () => void }) {
   const { t } = useTranslation();
@@ -50,30 +46,19 @@ function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () 
 /** The player's game accounts, each opening its linking sheet. */
 export function MyIDsScreen() {
   // Fetched once when first shown, and again only after a successful link.
-  const lastLoadSucceeded = useRef(false);
-  const platforms = useRemoteData(
-    async () => {
-      lastLoadSucceeded.current = false;
-      const list = await loadGamePlatforms();
-      lastLoadSucceeded.current = true;
-      return list;
-    },
-    [],
-    { failure: 'Failed to load the game platforms' },
-  );
+  const platforms = remoteData(useGamePlatformsQuery(undefined, { refetchOnMountOrArgChange: true }));
   const [selected, setSelected] = useState<UserGamePlatform | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
-  const clearAndClose = useCallback(() => {
+  const clearAndClose = () => {
     setSelected(null);
     setSheetVisible(false);
-  }, []);
+  };
 
-  const onLinked = useCallback(async () => {
-    await platforms.reload();
+  const onLinked = async () => {
     // Otherwise the success view stays, and its button tries again.
-    if (lastLoadSucceeded.current) setSheetVisible(false);
-  }, [platforms]);
+    if (await platforms.reload()) setSheetVisible(false);
+  };
 
   return (
     <ScreenContainer>

@@ -3,7 +3,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getProfile, updateProfile } from '../../api/endpoints/user';
+import { updateProfile } from '../../api/endpoints/user';
 import type { Gender, Profile } from '../../api/records';
 import { logError } from '../../base/logger';
 import { fontFamilies, tokens } from '../../base/theme';
@@ -13,7 +13,7 @@ import { Button } from '../../components/ui/Button';
 import { deleteAccount, logoutUser } from '../../store/session';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useProfileQuery } from '../../store/backendApi';
 import { CountrySelectField } from '../../components/form/CountrySelectField';
 import { DateOfBirthField } from '../../components/form/DateOfBirthField';
 import { FormTextField } from '../../components/form/FormTextField';
@@ -39,12 +39,10 @@ export function UserProfileScreen() {
   const user = useAppSelector(selectUserData);
   const advertisingId = useAdvertisingId();
 
-  const loaded = useRemoteData(async () => (await getProfile()).data, [], {
-    failure: 'Failed to load the profile',
-  });
+  const loaded = useProfileQuery(undefined, { refetchOnMountOrArgChange: true });
   // The last profile received: the first load's, then each save's answer.
   const [saved, setSaved] = useState<Profile | null>(null);
-  const profile = saved ?? loaded.data;
+  const profile = saved ?? loaded.data ?? null;
   const fields = useMemo(() => profileFields(profile), [profile]);
   const initial = useMemo(() => initialFormValues(fields, user.email), [fields, user.email]);
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getReferralProgramInfo } from '../../api/endpoints/user';
 import type { ReferralProgram } from '../../api/records';
 import { config } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
@@ -19,7 +18,8 @@ import { Picture } from '../../components/ui/Picture';
 import type { RootStackParamList } from '../../routes/routes';
 import { clipboard } from '../../services/clipboard';
 import { share } from '../../services/share';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useReferralProgrammeQuery } from '../../store/backendApi';
+import { remoteData } from '../../store/remoteData';
 import { Counter } from './Counter';
 import { Graph } from './Graph';
 import { Over1000InvitedInfo } from './Over1000InvitedInfo';
@@ -38,11 +38,9 @@ const PARTNERSHIP_THRESHOLD = 1000;
 
 const INITIAL: ReferralProgram = { rewardedAmount: 0, referralCode: '-', numberInvitedUsers: 0 };
 
-const loadProgramme = async () => (await getReferralProgramInfo()).data;
-
 /** The referral programme, fetched once per opening; until it comes (or when it fails) the starting values show. */
 function useReferralProgramme(): ReferralProgram {
-  const { data, status } = useRemoteData(loadProgramme, [], { failure: 'Failed to load the referral programme' });
+  const { data, status } = remoteData(useReferralProgrammeQuery(undefined, { refetchOnMountOrArgChange: true }));
   useEffect(() => {
     // The same title in every language.
     if (status === 'failed') showToast({ type: 'error', text1: 'Error' });

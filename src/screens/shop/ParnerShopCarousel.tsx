@@ -1,16 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { listPartnerShopSections } from '../../api/endpoints/shop';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
-import { useRemoteDataOnFocus } from '../../store/useRemoteData';
 import { useLayout } from '../../components/ui/useLayout';
-
-const loadBanners = async () => (await listPartnerShopSections()).data;
+import { useShopPartnerBannersQuery } from '../../store/backendApi';
+import { useReloadOnFocus } from '../../store/remoteData';
 
 /** The partner banners at the top of the shop, fetched at every focus. */
 export function ParnerShopCarousel() {
   const { contentWidth: width } = useLayout();
-  const banners = useRemoteDataOnFocus(loadBanners, { failure: 'Failed to load partner banners of the shop' });
+  const banners = useShopPartnerBannersQuery(undefined, { refetchOnMountOrArgChange: true });
+  useReloadOnFocus(banners.refetch);
   const bannerWidth = width * 0.9;
   return (
     <PartnerCarousel

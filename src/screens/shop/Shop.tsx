@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
-import { getAllArticle } from '../../api/endpoints/shop';
 import type { Article } from '../../api/records';
 import { logError } from '../../base/logger';
 import { fontFamilies, light } from '../../base/theme';
@@ -12,7 +11,8 @@ import { linking } from '../../services/linking';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
 import { selectUserWalletBalance } from '../../store/slices/userSlice';
-import { useRemoteDataOnFocus } from '../../store/useRemoteData';
+import { useShopArticlesQuery } from '../../store/backendApi';
+import { useReloadOnFocus } from '../../store/remoteData';
 import { AdNativeShop } from './AdNativeShop';
 import { ArticleCell } from './ArticleCell';
 import { ModalPurchase } from './ModalPurchase';
@@ -23,20 +23,24 @@ import { usePurchase } from './usePurchase';
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 /** The articles by category; the ad cells are made anew at a focus 10 minutes or more after the last time. */
-function useShopRows() {
+function useShopRows(): ShopRow[] {
   const dispatch = useAppDispatch();
-  // Counted from the first load, which comes with the screen's set-up.
-  const ads = useRef({ renewedAt: 0, round: 0 });
-  const load = useCallback(async () => {
-    const { data: articles } = await getAllArticle();
-    const now = Date.now();
-    if (ads.current.renewedAt === 0) ads.current.renewedAt = now;
-    else if (now - ads.current.renewedAt >= AD_RENEWAL_MS) ads.current = { renewedAt: now, round: ads.current.round + 1 };
-    // The header's balance follows each visit of the shop.
-    void dispatch(refreshWalletBalance());
-    return shopRows(groupArticles(articles), ads.current.round);
-  }, [dispatch]);
-  return useRemoteDataOnFocus(load, { failure: 'Failed to load shop articles' }).data ?? [];
+  const query = useShopArticlesQuery(undefined, { refetchOnMountOrArgChange: true });
+  useReloadOnFocus(query.refetch);
+  const { data: articles, fulfilledTimeStamp } = query;
+  // Counted from the first answer of the screen's set-up.
+  const [ads, setAds] = useState({ renewedAt: 0, round: 0, answeredAt: 0 });
+  if (fulfilledTimeStamp !== undefined && fulfilledTimeStamp !== ads.answeredAt) {
+    const at = fulfilledTimeStamp;
+    if (ads.renewedAt === 0) setAds({ renewedAt: at, round: 0, answeredAt: at });
+    else if (at - ads.renewedAt >= AD_RENEWAL_MS) setAds({ renewedAt: at, round: ads.round + 1, answeredAt: at });
+    else setAds({ ...ads, answeredAt: at });
+  }
+  // The header's balance follows each visit of the shop.
+  useEffect(() => {
+    if (fulfilledTimeStamp !== undefined) void dispatch(refreshWalletBalance());
+  }, [dispatch, fulfilledTimeStamp]);
+  return useMemo(() => (articles ? shopRows(groupArticles(articles), ads.round) : []), [articles, ads.round]);
 }
 
 /**

@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { listWalletTransactions } from '../../api/endpoints/user';
 import type { WalletTransaction } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, light, tokens } from '../../base/theme';
@@ -15,12 +14,11 @@ import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
 import { FitText } from '../../components/ui/FitText';
 import type { RootStackParamList } from '../../routes/routes';
-import { useRemoteData } from '../../store/useRemoteData';
+import { useWalletTransactionsQuery } from '../../store/backendApi';
+import { remoteData } from '../../store/remoteData';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 
 const coin = require('../../../App/assets/piece.png');
-
-const loadTransactions = async () => (await listWalletTransactions()).data;
 
 function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   const { t } = useTranslation();
@@ -40,7 +38,7 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
 export function WalletTransactions() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const transactions = useRemoteData(loadTransactions, [], { failure: 'Failed to load wallet transactions' });
+  const transactions = remoteData(useWalletTransactionsQuery(undefined, { refetchOnMountOrArgChange: true }));
   const [refreshing, setRefreshing] = useState(false);
   const { reload } = transactions;
 

@@ -4,6 +4,7 @@ import { sessionTokens } from '../../api/sessionTokens';
 import { logError } from '../../base/logger';
 import { analytics } from '../../services/analytics';
 import { messaging } from '../../services/messaging';
+import { forgetBackendData } from '../backendApi';
 import { store } from '../store';
 import { resetState, selectSignedInPlayerId } from '../slices/userSlice';
 
@@ -13,6 +14,7 @@ async function endLocalSession(): Promise<void> {
   analytics.mixpanel.reset();
   await sessionTokens.end();
   store.dispatch(resetState());
+  store.dispatch(forgetBackendData());
 }
 
 /** Tells the backend to stop pushing to this device and to end the session of the token used. */
@@ -44,6 +46,7 @@ export function endSessionEndedElsewhere(): void {
   if (selectSignedInPlayerId(store.getState()) === undefined) return;
   analytics.mixpanel.reset();
   store.dispatch(resetState());
+  store.dispatch(forgetBackendData());
 }
 
 /** Follows logouts made in the other tabs for as long as the app runs; returns the stop. */

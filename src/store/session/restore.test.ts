@@ -1,8 +1,8 @@
 import { ApiClient } from '../../api/ApiClient';
 import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
-import { forgetActiveLeagues, loadActiveLeagues } from '../activeLeagues';
 import { makeStore } from '../store';
+import { showLeagueList } from '../testing';
 import { fillStoreIfUserConnected } from './restore';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
@@ -10,7 +10,6 @@ let backend: ScriptedBackend;
 beforeEach(() => {
   backend = scriptedBackend();
 });
-afterEach(() => forgetActiveLeagues());
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await secureTokens.set('token', 'access');
@@ -51,7 +50,13 @@ describe('session restore at start', () => {
     });
     const store = makeStore();
     const order: string[] = [];
-    store.subscribe(() => order.push(JSON.stringify(store.getState().user)));
+    // Each change of the player or the wallet (the query cache has its own notices).
+    let shown = store.getState().user;
+    store.subscribe(() => {
+      if (store.getState().user === shown) return;
+      shown = store.getState().user;
+      order.push(JSON.stringify(shown));
+    });
     await fillStoreIfUserConnected(store.dispatch);
     expect(backend.received.map((r) => r.url).sort()).toEqual(['/leagues?active=true', '/user', '/user/wallet']);
     expect(order).toEqual([
@@ -59,7 +64,7 @@ describe('session restore at start', () => {
       JSON.stringify({ data: player, wallet: { balance: 420 } }),
     ]);
     // The league list takes the answer that travelled with them.
-    await loadActiveLeagues();
+    await showLeagueList(store);
     expect(backend.received).toHaveLength(3);
   });
 
@@ -98,7 +103,7 @@ describe('session restore at start', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.anything());
     const asked = backend.received.length;
-    await loadActiveLeagues();
+    await showLeagueList(store);
     expect(backend.received).toHaveLength(asked + 1);
   });
 

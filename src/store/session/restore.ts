@@ -2,7 +2,8 @@ import { getUser, getWallet } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
 import { logError } from '../../base/logger';
 import { secureTokens } from '../../services/secureTokens';
-import { forgetActiveLeagues, prefetchActiveLeagues } from '../activeLeagues';
+import { prefetchActiveLeagues } from '../activeLeagues';
+import { forgetBackendData } from '../backendApi';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 
@@ -23,12 +24,12 @@ export async function fillStoreIfUserConnected(
     if (!token) return;
     // The signed-in screens are likely next: the shell may start fetching them.
     options.onStoredSession?.();
-    prefetchActiveLeagues();
+    void dispatch(prefetchActiveLeagues());
     // Read at the endpoint: an answer that is no player fails the call.
     const [player, wallet] = await Promise.allSettled([getUser(), getWallet()]);
     if (player.status === 'rejected') {
       // Asked for a player who did not come: the next one asks again.
-      forgetActiveLeagues();
+      dispatch(forgetBackendData());
       throw player.reason;
     }
     dispatch(setUserData(player.value.data));

@@ -67,9 +67,9 @@ describe('status bar slice', () => {
 });
 
 describe('store', () => {
-  it('holds the six slices under their names', () => {
+  it('holds the six slices under their names, beside the query cache', () => {
     expect(Object.keys(makeStore().getState()).sort()).toEqual(
-      ['league', 'leagueRanking', 'leagueUserGames', 'leagueUserRank', 'statusBar', 'user'].sort(),
+      ['league', 'leagueRanking', 'leagueUserGames', 'leagueUserRank', 'statusBar', 'user', 'backend'].sort(),
     );
   });
 });
