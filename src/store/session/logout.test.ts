@@ -1,6 +1,7 @@
 import { analytics } from '../../services/analytics';
 import { messaging } from '../../services/messaging';
 import { secureTokens } from '../../services/secureTokens';
+import { backendApi } from '../backendApi';
 import { store } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 import { ApiClient, setApiClientHooks } from '../../api/ApiClient';
@@ -20,12 +21,15 @@ beforeEach(async () => {
   await secureTokens.set('refresh_token', 'refresh');
   store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
   store.dispatch(setUserWalletBalance(300));
+  // What the player was shown: nothing of it may show to the next one.
+  await store.dispatch(backendApi.util.upsertQueryData('walletTransactions', undefined, []));
 });
 
 async function expectSignedOut() {
   expect(await secureTokens.get('token')).toBeNull();
   expect(await secureTokens.get('refresh_token')).toBeNull();
   expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
+  expect(store.getState().backend.queries).toEqual({});
 }
 
 describe('logoutUser', () => {
