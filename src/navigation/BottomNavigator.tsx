@@ -11,8 +11,20 @@ import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from '../routes/routes';
 import { TabBarButton } from './TabBarButton';
 import { tokens } from '../base/theme';
+import { useLayout } from '../components/ui/useLayout';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// Icons only: the navigator's sidebar would be wide enough for labels beside them.
+const RAIL_STYLE = {
+  width: 88,
+  minWidth: 88,
+  paddingTop: 24,
+  backgroundColor: tokens.surface.dialog,
+  borderRightWidth: 0,
+  elevation: 0,
+  shadowOpacity: 0,
+};
 
 const ICONS: Record<keyof HomeTabParamList, ComponentType<TabIconProps>> = {
   ShopScreen: ShopIcon,
@@ -23,6 +35,8 @@ const ICONS: Record<keyof HomeTabParamList, ComponentType<TabIconProps>> = {
 /** The signed-in home: shop, leagues and profile, opening on the leagues. */
 export function BottomNavigator() {
   const { t } = useTranslation();
+  // Computer windows get a side rail: a bar along the bottom of 1 920 px is far from the content.
+  const rail = useLayout().layout === 'wide';
   return (
     <Tab.Navigator
       initialRouteName="LeagueScreen"
@@ -31,7 +45,8 @@ export function BottomNavigator() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarAccessibilityLabel: t(`Navigation.TabBar.${route.name}`),
-        tabBarStyle: {
+        tabBarPosition: rail ? 'left' : 'bottom',
+        tabBarStyle: rail ? RAIL_STYLE : {
           height: 60,
           backgroundColor: tokens.surface.dialog,
           borderTopWidth: 0,
@@ -39,7 +54,7 @@ export function BottomNavigator() {
           shadowOpacity: 0,
           overflow: 'visible',
         },
-        tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} />,
+        tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} rail={rail} />,
       })}
     >
       <Tab.Screen name="ShopScreen" component={Shop} />

@@ -10,13 +10,38 @@ import { tokens } from '../base/theme';
 const SELECTED_COLOR = tokens.tab.selected;
 const IDLE_COLOR = tokens.tab.idle;
 
-type Props = BottomTabBarButtonProps & { Icon: ComponentType<TabIconProps> };
+type Props = BottomTabBarButtonProps & {
+  Icon: ComponentType<TabIconProps>;
+  /** In the side rail of wide windows: a still tile, its icon on a highlight when selected. */
+  rail?: boolean;
+};
 
 /**
  * A tab with a background that grows in behind a raised icon when selected,
  * and shrinks away when another tab is chosen.
  */
-export function TabBarButton({ Icon, onPress, onLongPress, href: _href, style: _style, children: _children, ...rest }: Props) {
+export function TabBarButton({ rail = false, ...props }: Props) {
+  return rail ? <RailButton {...props} /> : <RaisedButton {...props} />;
+}
+
+function RailButton({ Icon, onPress, onLongPress, ...rest }: Props) {
+  const selected = Boolean(rest['aria-selected']);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={selected}
+      aria-label={rest['aria-label']}
+      testID={rest.testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.railButton, selected && styles.railSelected]}
+    >
+      <Icon color={selected ? tokens.tab.idle : IDLE_COLOR} />
+    </Pressable>
+  );
+}
+
+function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, children: _children, ...rest }: Props) {
   const selected = Boolean(rest['aria-selected']);
   const [values] = useState(() => ({
     backgroundOffset: new Animated.Value(13),
@@ -79,6 +104,8 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', overflow: 'visible' },
   background: { position: 'absolute', top: -35, width: 95, height: 70 },
   fill: { width: '100%', height: '100%' },
+  railButton: { width: 64, height: 64, marginVertical: 6, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  railSelected: { backgroundColor: tokens.tab.highlight },
   icon: {
     position: 'absolute',
     top: 16,
