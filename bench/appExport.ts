@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { envWithDefaults } from '../scripts/envFile';
 import { exportPhoneBundles } from '../scripts/phoneBundles';
-import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from '../scripts/webExport';
+import { exportWeb } from '../scripts/webExport';
 import { childEnv, run } from './exec';
 
 export interface AppExport {
@@ -21,16 +21,17 @@ export async function buildAppExport(repoRoot: string, dist: string, logs: strin
   const env = envWithDefaults(path.join(repoRoot, '.env.example'));
   await rm(dist, { recursive: true, force: true });
   const log = path.join(logs, 'app-export.log');
-  // The bench keeps its own Metro cache (see exec.ts).
-  await run(
-    path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-    webExportArgs(path.relative(repoRoot, dist), ['--source-maps', 'external']),
-    { cwd: repoRoot, env: childEnv({ ...env, ...WEB_EXPORT_FLAGS }), log },
-  );
+  // The export's own Metro cache goes under the bench's temporary folder (see exec.ts).
+  await exportWeb({
+    projectRoot: repoRoot,
+    outputDir: dist,
+    env: childEnv(env) as NodeJS.ProcessEnv,
+    extraArgs: ['--source-maps', 'external'],
+    run: (command, args, childEnvironment) => run(command, args, { cwd: repoRoot, env: childEnvironment, log }),
+  });
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`The app export has no index.html (see ${log}).`);
   }
-  finishWebExport(dist);
   return { dist, env };
 }
 

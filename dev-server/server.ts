@@ -108,6 +108,11 @@ export async function createServer(options: DevServerOptions = {}): Promise<Api>
 
   installErrorHandlers(app, log);
   await installCors(app);
+  // Every answer (JSON, pages, pictures, errors) is only what its type says.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
   // Schemas describe records: a call without a body is checked as an empty one.
   app.addHook('preValidation', async (req) => {
     if (req.body === undefined || req.body === null) req.body = {};

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { envWithDefaults } from '../scripts/envFile';
 import { createServer } from '../dev-server/server';
 import { serveStatic } from '../scripts/serveStatic';
-import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from '../scripts/webExport';
+import { exportWeb } from '../scripts/webExport';
 
 const root = path.resolve(__dirname, '..');
 
@@ -50,8 +50,8 @@ async function main() {
   await backend.listen({ port: 0, host: '127.0.0.1' });
   const { port } = backend.server.address() as AddressInfo;
   const apiUrl = `http://127.0.0.1:${port}`;
-  // Each run builds in a folder and a Metro cache of its own, so that runs
-  // side by side never see each other's build settings.
+  // Each run builds into a folder of its own (and its export into a Metro
+  // cache of its own), so that runs side by side never share a build.
   mkdirSync(path.join(root, 'e2e', '.work'), { recursive: true });
   const workDir = mkdtempSync(path.join(root, 'e2e', '.work', 'run-'));
   const distDir = path.join(workDir, 'dist');
@@ -66,13 +66,17 @@ async function main() {
       KELVORA_API_URL: apiUrl,
       TERMS_PAGE_URL: `${apiUrl}/cgu`,
       TMPDIR: workDir,
-      ...WEB_EXPORT_FLAGS,
     };
     // The export's asset listing and the crash-report plugin's notices only matter when it fails.
     console.log('e2e: exporting the web build…');
-    const built = await runQuietly('npx', ['expo', ...webExportArgs(distDir)], buildEnv);
-    if (built !== 0) throw new Error('the web export failed');
-    finishWebExport(distDir);
+    await exportWeb({
+      projectRoot: root,
+      outputDir: distDir,
+      env: buildEnv,
+      run: async (command, args, env) => {
+        if ((await runQuietly(command, args, env)) !== 0) throw new Error('the web export failed');
+      },
+    });
 
     const app = await serveStatic(distDir, { port: 0 });
     try {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
@@ -42,6 +44,51 @@ export type AppPage = {
 let browser: Browser | undefined;
 
 /**
+ * What the page's Content-Security-Policy refused since the current test
+ * began, on any page of any context: every journey fails on one (below).
+ * Chromium tells each refusal twice: as an event of the page (`report`) and
+ * on the console.
+ */
+const policyViolations: { report: boolean; text: string }[] = [];
+
+afterEach(() => {
+  const seen = policyViolations.splice(0).map((v) => v.text);
+  assert.deepEqual(seen, [], `the page's policy refused:\n  ${seen.join('\n  ')}`);
+});
+
+/**
+ * Hands over the page's reports of refusals, once `count` of them are in
+ * (or after a second): a journey that provokes refusals on purpose takes
+ * them, so that they do not fail it.
+ */
+export async function takePolicyViolations(count: number): Promise<string[]> {
+  const reports = () => policyViolations.filter((v) => v.report);
+  for (let waited = 0; reports().length < count && waited < 1000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const taken = reports().map((v) => v.text);
+  policyViolations.length = 0;
+  return taken;
+}
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    policyViolations.push({ report: true, text });
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void }).__reportPolicyViolation;
+      void report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} (${event.sourceFile || 'page'}:${event.lineNumber})`);
+    });
+  });
+  const onConsole = (message: ConsoleMessage) => {
+    const text = message.text();
+    if (/Content[- ]Security[- ]Policy/i.test(text)) policyViolations.push({ report: false, text });
+  };
+  context.on('page', (page) => page.on('console', onConsole));
+}
+
+/**
  * The phone the page is shown on: its width in CSS pixels and its language.
  * `clock` installs Playwright's clock before the app loads: time flows as
  * usual, and the journey may jump ahead with `page.clock.fastForward`.
@@ -65,6 +112,7 @@ export async function openApp(
     // goes to the server, as the journeys expect.
     serviceWorkers: site.serviceWorkers ? 'allow' : 'block',
   });
+  await watchPolicy(context);
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage);
@@ -146,7 +194,9 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+// Evaluated in the page rather than added as a script element, which the
+// page's policy rightly refuses.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 type AxeNode = { target: unknown[]; html: string };
@@ -172,7 +222,7 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     )
     .catch(() => {});
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ path: AXE_SOURCE });
+  if (!injected) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });

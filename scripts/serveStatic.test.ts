@@ -5,16 +5,20 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveStatic, type StaticServer } from './serveStatic';
+import { SAFETY_HEADERS, serveStatic, type StaticServer } from './serveStatic';
 
 // Raw requests: fetch() would normalise "..", hiding what the server receives.
-function get(port: number, target: string): Promise<{ status: number; type: string; body: string }> {
+type Answer = { status: number; type: string; body: string; headers: http.IncomingHttpHeaders };
+
+function get(port: number, target: string, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: target, method: 'GET' }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: target, method }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body, headers: res.headers }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -77,6 +81,23 @@ describe('serveStatic', () => {
       const res = await get(server.port, target);
       assert.equal(res.status, status);
       assert.doesNotMatch(res.body, /SECRET/);
+    });
+  }
+
+  // Every kind of answer: a file, the page of a route, a refusal, a missing file, a wrong method.
+  for (const [target, method] of [
+    ['/', 'GET'],
+    ['/_expo/static/js/web/index-abc.js', 'HEAD'],
+    ['/leagues/123/games', 'GET'],
+    ['/../secret.txt', 'GET'],
+    ['/missing.js', 'GET'],
+    ['/', 'POST'],
+  ]) {
+    it(`sends the safety headers with ${method} ${target}`, async () => {
+      const res = await get(server.port, target, method);
+      for (const [name, value] of Object.entries(SAFETY_HEADERS)) {
+        assert.equal(res.headers[name.toLowerCase()], value, name);
+      }
     });
   }
 });

@@ -92,6 +92,18 @@ async function resolveRequest(root: string, target: string): Promise<Resolved> {
   return { kind: 'error', status: 404, message: 'Not found' };
 }
 
+/**
+ * Sent with every answer, errors too: no guessing of types, no page address
+ * in requests to other sites, and no page of the app inside another site's
+ * frame (a rule a page cannot set for itself).
+ */
+export const SAFETY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+} as const;
+
 function sendError(res: http.ServerResponse, status: number, message: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(message) });
   res.end(message);
@@ -106,6 +118,7 @@ export async function serveStatic(
   const host = options.host ?? '127.0.0.1';
 
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(SAFETY_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       sendError(res, 405, 'Method not allowed');
@@ -121,7 +134,6 @@ export async function serveStatic(
           'Content-Type': contentTypeFor(resolved.file),
           'Content-Length': resolved.size,
           'Cache-Control': 'no-cache',
-          'X-Content-Type-Options': 'nosniff',
         });
         if (req.method === 'HEAD') {
           res.end();

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { loadSettings } from './envFile';
 import { localBuildEnv, localPorts } from './localBuild';
 import { serveStatic } from './serveStatic';
-import { finishWebExport, WEB_EXPORT_FLAGS, webExportArgs } from './webExport';
+import { exportWeb } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 // The environment first, then .env, then .env.example: as the backend reads them.
@@ -16,22 +16,12 @@ const { backendPort, appPort } = localPorts(setting);
 const env: NodeJS.ProcessEnv = {
   ...process.env,
   ...localBuildEnv(readFileSync(path.join(root, '.env.example'), 'utf8'), setting, backendPort),
-  ...WEB_EXPORT_FLAGS,
 };
 const appUrl = `http://127.0.0.1:${appPort}`;
 
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`))));
-  });
-}
-
 async function main() {
   console.log(`Building the web app for ${env.KELVORA_API_URL_LOCAL_ANDROID}…`);
-  await run('npx', ['expo', ...webExportArgs('dist')]);
-  finishWebExport(path.join(root, 'dist'));
+  await exportWeb({ projectRoot: root, outputDir: 'dist', env });
 
   const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-server/main.ts'], {
     cwd: root,

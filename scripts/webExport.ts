@@ -1,7 +1,10 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { downloadsWithoutCommon } from './commonChunk';
+import { backendOrigin, inlineScripts, pagePolicy, policyMeta, type BuildEnv } from './pagePolicy';
 import { writeServiceWorker } from './serviceWorker';
 
 // One recipe for every web export (npm run build:web, npm start, the journeys,
@@ -17,13 +20,60 @@ export const WEB_EXPORT_FLAGS = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
-/**
- * `expo export` arguments for a web build into `outputDir`. Metro's transform
- * cache does not key on the settings that the app config inlines, so every
- * export clears it: a cached transform could carry another build's values.
- */
+/** `expo export` arguments for a web build into `outputDir`. */
 export function webExportArgs(outputDir: string, extra: string[] = []): string[] {
-  return ['export', '-p', 'web', '--clear', '--output-dir', outputDir, ...extra];
+  return ['export', '-p', 'web', '--output-dir', outputDir, ...extra];
+}
+
+/** Runs a command to its end; rejects when it fails. */
+export type CommandRunner = (command: string, args: string[], env: NodeJS.ProcessEnv) => Promise<void>;
+
+const EXPO_CLI = require.resolve('expo/bin/cli');
+
+export interface WebExport {
+  /** The folder of the app (its app config and entry). */
+  projectRoot: string;
+  /** Where the export goes; relative paths are from projectRoot. */
+  outputDir: string;
+  /** The build's environment: the settings the app config bakes in. */
+  env: NodeJS.ProcessEnv;
+  extraArgs?: string[];
+  /** Runs the bundler (default: in projectRoot, its output on this terminal). */
+  run?: CommandRunner;
+}
+
+/**
+ * Exports the web app with the settings of `env` and finishes its page.
+ *
+ * Metro's transform cache, kept in the temporary folder, does not key on
+ * the settings that the app config inlines: two builds that share it can
+ * each get the other's backend address. So every export runs with a cache
+ * folder of its own (the temporary folder of its bundler), removed after.
+ */
+export async function exportWeb(build: WebExport): Promise<void> {
+  const { projectRoot, env } = build;
+  const outputDir = path.resolve(projectRoot, build.outputDir);
+  const cache = mkdtempSync(path.join(env.TMPDIR || os.tmpdir(), 'kelvora-web-export-'));
+  const run =
+    build.run ??
+    ((command, args, childEnv) =>
+      new Promise<void>((resolve, reject) => {
+        const child = spawn(command, args, { cwd: projectRoot, env: childEnv, stdio: 'inherit' });
+        child.on('error', reject);
+        child.on('exit', (code, signal) =>
+          code === 0 ? resolve() : reject(new Error(`the web export failed (${signal ?? `exit ${code}`})`)),
+        );
+      }));
+  try {
+    await run(process.execPath, [EXPO_CLI, ...webExportArgs(outputDir, build.extraArgs)], {
+      ...env,
+      ...WEB_EXPORT_FLAGS,
+      TMPDIR: cache,
+    });
+    finishWebExport(outputDir, env);
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -43,10 +93,11 @@ const FINISHED = '<!-- finished export -->';
 
 /**
  * Finishes an export: the shared chunk of the later downloads leaves the
- * first screen's scripts. (The page itself declares and preloads the faces:
- * public/index.html.)
+ * first screen's scripts, and the page carries its policy, for the backend
+ * address of `settings` (those the export was built with). (The page itself
+ * declares and preloads the faces: public/index.html.)
  */
-export function finishWebExport(dist: string): void {
+export function finishWebExport(dist: string, settings: BuildEnv): void {
   const page = path.join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes(FINISHED)) return;
@@ -56,7 +107,13 @@ export function finishWebExport(dist: string): void {
     html = html.replace(common[0], '');
     loader = deferredCommonChunk(common[1], downloadsWithoutCommon(dist, common[1]));
   }
-  writeFileSync(page, html.replace('</head>', `${FINISHED}${loader}</head>`));
+  html = html.replace('</head>', `${FINISHED}${loader}</head>`);
+  // Ahead of every style and script, so that it governs all the page loads.
+  const meta = policyMeta(pagePolicy({ backend: backendOrigin(settings), inlineScripts: inlineScripts(html) }));
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
+  if (!charset) throw new Error(`${page} has no head`);
+  const at = charset.index + charset[0].length;
+  writeFileSync(page, html.slice(0, at) + meta + html.slice(at));
   // Last: the offline shell's cache is named after the final files.
   writeServiceWorker(dist);
 }

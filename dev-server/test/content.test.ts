@@ -362,6 +362,29 @@ describe('content, pages and the HTTP surface', () => {
       }
     });
   });
+
+  describe('answers are taken for their stated type', () => {
+    const answers: { what: string; method: string; path: string; status: number; type: string; signedIn?: boolean; rawBody?: string }[] = [
+      { what: 'a record', method: 'GET', path: '/user', status: 200, type: 'application/json', signedIn: true },
+      { what: 'a refusal', method: 'GET', path: '/user', status: 401, type: 'application/json' },
+      { what: 'a malformed body', method: 'POST', path: '/auth/login', status: 400, type: 'application/json', rawBody: '{' },
+      { what: 'an unknown path', method: 'GET', path: '/nowhere', status: 404, type: 'application/json' },
+      { what: 'a page', method: 'GET', path: '/cgu', status: 200, type: 'text/html' },
+      { what: 'a missing page', method: 'GET', path: '/offers/none', status: 404, type: 'text/html' },
+    ];
+    for (const answer of answers) {
+      it(`${answer.what}: ${answer.method} ${answer.path}`, async () => {
+        const res = await h.call(answer.method, answer.path, {
+          token: answer.signedIn ? token : undefined,
+          rawBody: answer.rawBody,
+          headers: answer.rawBody ? { 'content-type': 'application/json' } : {},
+        });
+        assert.equal(res.status, answer.status);
+        assert.match(res.headers.get('content-type') ?? '', new RegExp(`^${answer.type}`));
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      });
+    }
+  });
 });
 
 describe('the address given out', () => {

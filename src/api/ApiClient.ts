@@ -1,5 +1,6 @@
-import { config, forOS, type AppConfig } from '../base/config';
+import { config } from '../base/config';
 import { logError, logger } from '../base/logger';
+import { resolveBaseUrl } from '../base/osSettings';
 import { device } from '../services/device';
 import { secureTokens } from '../services/secureTokens';
 import { checked } from './answers';
@@ -19,21 +20,6 @@ import { sessionTokens } from './sessionTokens';
 import { CALL_TIME_LIMIT_MS, TOKEN_TURN_WAIT_MS } from './timeLimit';
 
 export type { ApiResponse, RequestConfig } from './http';
-
-type BaseUrlSettings = Pick<
-  AppConfig,
-  'ENV' | 'KELVORA_API_URL' | 'KELVORA_API_URL_LOCAL_IOS' | 'KELVORA_API_URL_LOCAL_ANDROID'
->;
-
-/** The backend's address for this build and OS; a build without one cannot start. */
-export function resolveBaseUrl(settings: BaseUrlSettings, os: string): string {
-  const url =
-    settings.ENV === 'local'
-      ? forOS(os, settings.KELVORA_API_URL_LOCAL_IOS, settings.KELVORA_API_URL_LOCAL_ANDROID)
-      : settings.KELVORA_API_URL;
-  if (!url) throw new Error('API Base URL is not defined!');
-  return url;
-}
 
 const baseURL = resolveBaseUrl(config, device.os);
 // Development builds say which backend they talk to; a player's phone need not.

@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 import configKeys from '../../config/keys.json';
 
+export { forOS } from './osSettings';
+
 // Build-time settings, fixed when the app is built: app.config.ts copies them
 // from the environment of the build into the Expo config.
 export type ConfigKey =
@@ -49,7 +51,3 @@ export const appIdentity = {
 
 export { DEEP_LINK_PREFIX } from './addresses';
 
-/** Picks the iOS or the Android form of a setting that comes in both. */
-export function forOS(os: string, iosValue: string, androidValue: string): string {
-  return os === 'ios' ? iosValue : androidValue;
-}

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { backendOrigin, inlineScripts, pagePolicy, scriptHash } from './pagePolicy';
+import { finishWebExport } from './webExport';
+
+/** The policy's directives by name. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('the backend a web build calls', () => {
+  const urls = {
+    KELVORA_API_URL: 'https://api.kelvora.test/v2/',
+    KELVORA_API_URL_LOCAL_IOS: 'http://127.0.0.1:9999',
+    KELVORA_API_URL_LOCAL_ANDROID: 'http://127.0.0.1:8787',
+  };
+  const cases: { env: Record<string, string>; origin: string }[] = [
+    { env: { ENV: 'production', ...urls }, origin: 'https://api.kelvora.test' },
+    { env: { ENV: 'staging', ...urls }, origin: 'https://api.kelvora.test' },
+    // In a browser the app takes the Android form of the local address.
+    { env: { ENV: 'local', ...urls }, origin: 'http://127.0.0.1:8787' },
+  ];
+  for (const { env, origin } of cases) {
+    it(`ENV ${env.ENV}: ${origin}`, () => assert.equal(backendOrigin(env), origin));
+  }
+
+  const refused: { what: string; env: Record<string, string> }[] = [
+    { what: 'no address', env: { ENV: 'production' } },
+    { what: 'no local address', env: { ENV: 'local', KELVORA_API_URL: urls.KELVORA_API_URL } },
+    { what: 'not an address', env: { KELVORA_API_URL: 'api.kelvora.test' } },
+    { what: 'another scheme', env: { KELVORA_API_URL: 'javascript:alert(1)' } },
+  ];
+  for (const { what, env } of refused) {
+    it(`refuses a build with ${what}`, () => assert.throws(() => backendOrigin(env), /backend address/));
+  }
+});
+
+describe('the page policy', () => {
+  const policy = directives(pagePolicy({ backend: 'http://127.0.0.1:8787', inlineScripts: ['a()', 'b()', 'a()'] }));
+
+  it('runs scripts of the page origin and the listed inline ones only', () => {
+    assert.deepEqual(policy.get('script-src'), ["'self'", scriptHash('a()'), scriptHash('b()')]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+  });
+
+  it('calls the backend of its build', () => {
+    assert.deepEqual(policy.get('connect-src'), ['http://127.0.0.1:8787']);
+    assert.ok(policy.get('img-src')?.includes('http://127.0.0.1:8787'));
+  });
+
+  it('hashes a script as browsers do', () => {
+    // The SHA-256 of the empty text, as every browser computes it.
+    assert.equal(scriptHash(''), "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+  });
+
+  it('finds the inline scripts and leaves the loaded ones', () => {
+    const html = '<script src="/a.js" defer></script><script>one()</script><SCRIPT type="module">two()</SCRIPT>';
+    assert.deepEqual(inlineScripts(html), ['one()', 'two()']);
+  });
+});
+
+describe('a finished export', () => {
+  let dist: string;
+  let html: string;
+
+  before(() => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'finished-export-'));
+    mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(path.join(dist, 'assets', 'fonts', 'Face.ttf'), '');
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<!DOCTYPE html><html><head><meta charset="utf-8" /><style>body{}</style></head><body>' +
+        '<script src="/_expo/static/js/web/__common-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
+    );
+    finishWebExport(dist, { ENV: 'local', KELVORA_API_URL_LOCAL_ANDROID: 'http://127.0.0.1:4321' });
+    html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  });
+  after(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('carries its policy ahead of every style and script', () => {
+    const meta = html.indexOf('http-equiv="Content-Security-Policy"');
+    assert.ok(meta > html.indexOf('<meta charset'), 'after the character set');
+    assert.ok(meta < html.indexOf('<style>') && meta < html.indexOf('<script'), 'before styles and scripts');
+  });
+
+  it('allows its own chunk loader by hash, and its backend', () => {
+    const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    const policy = directives(content);
+    const inline = inlineScripts(html);
+    assert.equal(inline.length, 1, 'the loader of the shared chunk is inline');
+    assert.deepEqual(policy.get('script-src'), ["'self'", scriptHash(inline[0])]);
+    assert.deepEqual(policy.get('connect-src'), ['http://127.0.0.1:4321']);
+  });
+
+  it('is finished once', () => {
+    finishWebExport(dist, { ENV: 'local', KELVORA_API_URL_LOCAL_ANDROID: 'http://127.0.0.1:4321' });
+    const again = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.equal(again, html);
+  });
+});
