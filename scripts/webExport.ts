@@ -52,6 +52,8 @@ export interface WebExport {
  */
 export async function exportWeb(build: WebExport): Promise<void> {
   const { projectRoot, env } = build;
+  // A page without its backend could not start: refuse before bundling.
+  backendOrigin(env);
   const outputDir = path.resolve(projectRoot, build.outputDir);
   const cache = mkdtempSync(path.join(env.TMPDIR || os.tmpdir(), 'kelvora-web-export-'));
   const run =
