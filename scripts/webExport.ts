@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -55,7 +55,9 @@ export async function exportWeb(build: WebExport): Promise<void> {
   // A page without its backend could not start: refuse before bundling.
   backendOrigin(env);
   const outputDir = path.resolve(projectRoot, build.outputDir);
-  const cache = mkdtempSync(path.join(env.TMPDIR || os.tmpdir(), 'kelvora-web-export-'));
+  const tmp = env.TMPDIR || os.tmpdir();
+  mkdirSync(tmp, { recursive: true });
+  const cache = mkdtempSync(path.join(tmp, 'kelvora-web-export-'));
   const run =
     build.run ??
     ((command, args, childEnv) =>
