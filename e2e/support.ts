@@ -71,6 +71,10 @@ export async function takePolicyViolations(count: number): Promise<string[]> {
   return taken;
 }
 
+function isPolicyReport(text: string): boolean {
+  return /Content[- ]Security[- ]Policy/i.test(text);
+}
+
 async function watchPolicy(context: BrowserContext): Promise<void> {
   await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
     policyViolations.push({ report: true, text });
@@ -83,7 +87,7 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
   });
   const onConsole = (message: ConsoleMessage) => {
     const text = message.text();
-    if (/Content[- ]Security[- ]Policy/i.test(text)) policyViolations.push({ report: false, text });
+    if (isPolicyReport(text)) policyViolations.push({ report: false, text });
   };
   context.on('page', (page) => page.on('console', onConsole));
 }
@@ -122,7 +126,8 @@ export async function openApp(
   const logs: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     logs.push(message.text());
-    if (message.type() === 'error') errors.push(message.text());
+    // The policy's refusals are counted apart (above).
+    if (message.type() === 'error' && !isPolicyReport(message.text())) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto((site.url ?? APP_URL) + path);
