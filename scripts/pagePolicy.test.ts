@@ -75,8 +75,10 @@ describe('a finished export', () => {
 
   before(() => {
     dist = mkdtempSync(path.join(os.tmpdir(), 'finished-export-'));
-    mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
-    writeFileSync(path.join(dist, 'assets', 'fonts', 'Face.ttf'), '');
+    const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    writeFileSync(path.join(scripts, '__common-1.js'), '__d(function(){},1,[]);');
+    writeFileSync(path.join(scripts, 'index-2.js'), '__d(function(){},2,[1]);');
     writeFileSync(
       path.join(dist, 'index.html'),
       '<!DOCTYPE html><html><head><meta charset="utf-8" /><style>body{}</style></head><body>' +
