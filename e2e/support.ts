@@ -46,48 +46,41 @@ let browser: Browser | undefined;
 /**
  * What the page's Content-Security-Policy refused since the current test
  * began, on any page of any context: every journey fails on one (below).
- * Chromium tells each refusal twice: as an event of the page (`report`) and
- * on the console.
+ * Chromium reports each refusal on the page's console. (Listening for the
+ * page's own violation events would take a script added to every page,
+ * which changes how the tabs of a context behave.)
  */
-const policyViolations: { report: boolean; text: string }[] = [];
+const policyViolations: string[] = [];
 
 afterEach(() => {
-  const seen = policyViolations.splice(0).map((v) => v.text);
+  const seen = policyViolations.splice(0);
   assert.deepEqual(seen, [], `the page's policy refused:\n  ${seen.join('\n  ')}`);
 });
 
 /**
- * Hands over the page's reports of refusals, once `count` of them are in
- * (or after a second): a journey that provokes refusals on purpose takes
- * them, so that they do not fail it.
+ * Hands over the refusals, once `count` of them are in (or after a second):
+ * a journey that provokes refusals on purpose takes them, so that they do
+ * not fail it.
  */
 export async function takePolicyViolations(count: number): Promise<string[]> {
-  const reports = () => policyViolations.filter((v) => v.report);
-  for (let waited = 0; reports().length < count && waited < 1000; waited += 50) {
+  for (let waited = 0; policyViolations.length < count && waited < 1000; waited += 50) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  const taken = reports().map((v) => v.text);
-  policyViolations.length = 0;
-  return taken;
+  return policyViolations.splice(0);
+}
+
+/** The directive a refusal names ("connect-src", "script-src", …). */
+export function refusedDirective(report: string): string {
+  return /directive:? ["']([a-z-]+)/.exec(report)?.[1] ?? report;
 }
 
 function isPolicyReport(text: string): boolean {
   return /Content[- ]Security[- ]Policy/i.test(text);
 }
 
-async function watchPolicy(context: BrowserContext): Promise<void> {
-  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
-    policyViolations.push({ report: true, text });
-  });
-  await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void }).__reportPolicyViolation;
-      void report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} (${event.sourceFile || 'page'}:${event.lineNumber})`);
-    });
-  });
+function watchPolicy(context: BrowserContext): void {
   const onConsole = (message: ConsoleMessage) => {
-    const text = message.text();
-    if (isPolicyReport(text)) policyViolations.push({ report: false, text });
+    if (isPolicyReport(message.text())) policyViolations.push(message.text());
   };
   context.on('page', (page) => page.on('console', onConsole));
 }
@@ -116,7 +109,7 @@ export async function openApp(
     // goes to the server, as the journeys expect.
     serviceWorkers: site.serviceWorkers ? 'allow' : 'block',
   });
-  await watchPolicy(context);
+  watchPolicy(context);
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage);

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { REFUSED_ADDRESS } from '../../src/base/addresses';
-import { API_URL, api, auditScreen, closeBrowser, openApp, resetBackend, settled, takePolicyViolations } from '../support';
+import {
+  API_URL,
+  api,
+  auditScreen,
+  closeBrowser,
+  openApp,
+  refusedDirective,
+  resetBackend,
+  settled,
+  takePolicyViolations,
+} from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -71,7 +81,7 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   // Reading the text, the browser's parser also meets the two handler
   // attributes, and the page's policy refuses them before anything could run.
   const refused = await takePolicyViolations(2);
-  assert.deepEqual(refused.map((report) => report.split(' ')[0]), ['script-src-attr', 'script-src-attr']);
+  assert.deepEqual(refused.map(refusedDirective), ['script-src', 'script-src']);
   // The text is drawn by the app's views: none of its markup reaches the page.
   const markup = await page.content();
   for (const written of ['ranScript', 'ranHandler', 'ranImage', 'ranLink', 'display: none']) assert.ok(!markup.includes(written), written);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { closeBrowser, openApp, resetBackend, takePolicyViolations } from '../support';
+import { closeBrowser, openApp, refusedDirective, resetBackend, takePolicyViolations } from '../support';
 
 before(resetBackend);
 after(closeBrowser);
@@ -33,8 +33,9 @@ test('the page runs only the scripts it shipped and calls only its backend', asy
   }, elsewhere);
   assert.deepEqual(outcome, { inlineRan: false, fetched: false });
 
-  const refused = await takePolicyViolations(4);
-  const directives = new Set(refused.map((text) => text.split(' ')[0]));
-  assert.deepEqual([...directives].sort(), ['connect-src', 'object-src', 'script-src-elem']);
+  const refused = await takePolicyViolations(5);
+  // Some refusals are told twice (the fetch also says it failed).
+  const directives = new Set(refused.map(refusedDirective).filter((name) => /^[a-z-]+$/.test(name)));
+  assert.deepEqual([...directives].sort(), ['connect-src', 'object-src', 'script-src']);
   await context.close();
 });
