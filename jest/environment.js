@@ -4,9 +4,16 @@
 // jsdom has none. jest/setup.ts puts it in place.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
+const { failTestOnUnexpectedErrors } = require('./unexpectedConsoleErrors');
+
 module.exports = class KelvoraTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = fetch;
+  }
+
+  async handleTestEvent(event, state) {
+    await super.handleTestEvent?.(event, state);
+    failTestOnUnexpectedErrors(this.global, event);
   }
 };

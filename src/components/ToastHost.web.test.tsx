@@ -10,7 +10,8 @@ jest.mock('./toastLibrary', () => ({
 describe('the browser notice host', () => {
   it('shows a notice asked for before the notice library has downloaded', async () => {
     render(<ToastHost />);
-    showToast({ type: 'error', text1: 'Erreur', text2: 'Identifiants incorrects' });
+    // Asking for a notice makes the host fetch the library: an update of the host.
+    act(() => showToast({ type: 'error', text1: 'Erreur', text2: 'Identifiants incorrects' }));
     expect(screen.queryByText('Erreur')).toBeNull();
     await act(async () => {});
     expect(await screen.findByText('Erreur')).toBeTruthy();

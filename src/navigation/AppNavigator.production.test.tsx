@@ -55,5 +55,7 @@ describe('screen views in production', () => {
     ]);
     const mixpanel = calls('mixpanel', 'track').map((e) => (e.args[1] as { route_name: string }).route_name);
     expect(mixpanel).toEqual(['Welcome', 'LeagueScreen', 'ShopScreen', 'LeagueScreen']);
+    // The league list asks again on focus: taken down before its answers land.
+    screen.unmount();
   });
 });

@@ -56,6 +56,8 @@ describe('home tabs', () => {
     await waitFor(() => expect(backend.received.map((r) => r.url)).toContain('/shop/items'));
     expect(tab('ShopScreen')).toBeSelected();
     expect(tab('LeagueScreen')).not.toBeSelected();
+    // The tab view finishes its switch a frame later: taken down first, inside act.
+    screen.unmount();
   });
 });
 

@@ -7,7 +7,7 @@ import { showToast } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
 import { messaging } from '../../services/messaging';
 import { storage } from '../../services/storage';
-import { makeStore } from '../../store/store';
+import { makeStore, type AppStore } from '../../store/store';
 import { getLeague } from '../../store/slices/leagueSlice';
 import { getLeagueRanking } from '../../store/slices/leagueRankingSlice';
 import { getLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
@@ -112,6 +112,14 @@ async function mount(options: Setup = {}) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+/** Waits until none of the four league loads is under way, so that no answer lands after the test. */
+async function refreshesSettled(store: AppStore) {
+  await waitFor(() => {
+    const { league, leagueRanking, leagueUserGames, leagueUserRank } = store.getState();
+    expect([league, leagueRanking, leagueUserGames, leagueUserRank].map((slice) => slice.status)).not.toContain('loading');
+  });
+}
 const ads = () => require('./testing').adsState as typeof import('./testing').adsState;
 const refreshCount = () => gets('/leagues/L1/games/U1').length;
 
@@ -251,6 +259,10 @@ describe('a press', () => {
     expect(JSON.parse(posts('/games/end')[0].body)).toEqual({});
     await waitFor(() => expect(permission).toHaveBeenCalledTimes(1));
     expect(posts('/games/start')).toHaveLength(0);
+    // The press ends once the league is refreshed and the next ad asked for.
+    await waitFor(() => expect(refreshCount()).toBe(1));
+    await waitFor(() => expect(button(/^FIN DE PARTIE/)).toBeEnabled());
+    await waitFor(() => expect(ads().ad.loads).toBe(2));
   });
 
   it('tells an end refused, asks nothing of the notifications and keeps the end button', async () => {
@@ -288,6 +300,9 @@ describe('a press', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     fireEvent.press(button('CHOISIR MON COMPTE'));
     expect(await screen.findByRole('button', { name: 'Valider' })).toBeTruthy();
+    // The chooser asks again for the linked platforms each time it shows.
+    await screen.findByRole('button', { name: 'Steam' });
+    await waitFor(() => expect(gets('/user/game-platforms').length).toBeGreaterThanOrEqual(2));
   });
 });
 
@@ -328,7 +343,7 @@ describe('the countdown', () => {
   it('counts down each second and, at the time-out, asks for the verdict with growing waits', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const startedAt = new Date(Date.now() - (30 * 60_000 - 2500)).toISOString();
-    await mount({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: startedAt }] });
+    const store = await mount({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: startedAt }] });
     await screen.findByRole('button', { name: /^FIN DE PARTIE, 0 : 0[12]$/ });
     await act(async () => jest.advanceTimersByTime(3000));
     await screen.findByRole('button', { name: 'FIN DE PARTIE, 00 : 00' });
@@ -343,6 +358,7 @@ describe('the countdown', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(refreshCount()).toBe(3));
     expect(gets('/leagues/L1')).toHaveLength(3);
+    await refreshesSettled(store);
   });
 
   it('keeps asking for the verdict on schedule when an ask fails', async () => {

@@ -72,6 +72,9 @@ async function leaveAndComeBack() {
   await act(async () => navigationRef.goBack());
 }
 
+/** The shop asks for the wallet once its articles are in; the header shows it last. */
+const walletShown = () => screen.findByRole('button', { name: 'Solde : 1000 KVC' });
+
 async function openModal(name: string) {
   fireEvent.press(await screen.findByRole('button', { name: new RegExp(name) }));
   return screen.findByText('RECEVOIR');
@@ -92,7 +95,7 @@ describe('shop grid', () => {
     ]);
     expect(screen.getAllByTestId('shop-ad-cell')).toHaveLength(3);
     // The wallet follows the articles, and the header shows it.
-    expect(await screen.findByRole('button', { name: 'Solde : 1000 KVC' })).toBeOnTheScreen();
+    expect(await walletShown()).toBeOnTheScreen();
   });
 
   it.each([
@@ -107,6 +110,7 @@ describe('shop grid', () => {
     const cell = await screen.findByRole('button', { name: /Article a1/ });
     for (const text of shown) expect(within(cell).getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(within(cell).queryByText(text, { exact: false })).toBeNull();
+    await walletShown();
   });
 
   it('opens a non-empty external link through the system, and an empty one in the purchase dialog', async () => {
