@@ -81,6 +81,10 @@ async function openModal(name: string) {
 }
 
 describe('shop grid', () => {
+  // The list renders its cells in batches on a timer that nothing here waits
+  // for: the shop is taken down first, inside act, before React's clean-up.
+  afterEach(() => screen.unmount());
+
   it('groups articles by category in order of first appearance, each block ending with an ad cell', async () => {
     answers['/shop/items'] = {
       status: 200,
@@ -145,6 +149,10 @@ describe('shop grid', () => {
 });
 
 describe('purchase', () => {
+  // The list renders its cells in batches on a timer that nothing here waits
+  // for: the shop is taken down first, inside act, before React's clean-up.
+  afterEach(() => screen.unmount());
+
   it.each([
     [400, true],
     [500, false],
@@ -218,6 +226,10 @@ describe('purchase', () => {
 });
 
 describe('ad cells', () => {
+  // The list renders its cells in batches on a timer that nothing here waits
+  // for: the shop is taken down first, inside act, before React's clean-up.
+  afterEach(() => screen.unmount());
+
   const adRequests = () => calls('GET', '/house-ads/native').length;
   const list = () => screen.UNSAFE_getByType(FlatList);
   const showRows = (categories: string[]) =>
