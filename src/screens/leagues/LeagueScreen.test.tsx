@@ -82,6 +82,10 @@ async function leaveAndComeBack() {
 }
 
 describe('league list', () => {
+  // The list renders its cells in batches on a timer that nothing here waits
+  // for: the screen is taken down first, inside act, before React's clean-up.
+  afterEach(() => screen.unmount());
+
   it('shows the heading, the leagues with the ad after the first, and filters by game', async () => {
     await openHome();
     expect(screen.getByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();

@@ -83,6 +83,10 @@ describe('movement labels', () => {
 });
 
 describe('wallet screen', () => {
+  // The list renders its cells in batches on a timer that nothing here waits
+  // for: the screen is taken down first, inside act, before React's clean-up.
+  afterEach(() => screen.unmount());
+
   it('lists the movements in the order sent, with labels, dates and amounts', async () => {
     answer = {
       status: 200,
