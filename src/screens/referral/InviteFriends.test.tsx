@@ -142,6 +142,8 @@ describe('invite friends', () => {
     answer = failing;
     drawScreen();
     if (toast) expect(await screen.findByText('Error')).toBeOnTheScreen();
+    // The screen shows 0 before the answer too: its failure, logged, says it came.
+    await waitFor(() => expect(logged).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByLabelText('Potes invités : 0')).toBeOnTheScreen());
     expect(screen.getByLabelText('Coins gagnés : 0')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copier le code -' })));
