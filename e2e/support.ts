@@ -200,14 +200,36 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 type AxeNode = { target: unknown[]; html: string };
 type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
 
+/** The widths every audit runs at: a phone, and a desktop window. */
+export const AUDIT_WIDTHS = [390, 1280] as const;
+
 /**
- * Audits what the page shows now with axe-core; fails on any serious or
- * critical violation, listing each rule with the elements that break it.
- * `screen` names the screen in the failure message.
+ * Audits what the page shows with axe-core at its own width, at a phone's and
+ * at a desktop window's, then gives the page its own width back; fails on any
+ * serious or critical violation, listing each rule with the elements that
+ * break it. `screen` names the screen in the failure message.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
+  const own = page.viewportSize();
+  const faults: string[] = [];
+  const widths = own ? [own.width, ...AUDIT_WIDTHS.filter((width) => width !== own.width)] : [];
+  try {
+    for (const width of widths) {
+      if (own && page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: own.height });
+      const blocking = await auditNow(page, width);
+      if (blocking.length) faults.push(`at ${width} px:\n${describeViolations(blocking)}`);
+    }
+  } finally {
+    if (own && page.viewportSize()?.width !== own.width) await page.setViewportSize(own);
+  }
+  assert.equal(faults.length, 0, `accessibility faults on ${screen}, ${faults.join('\n')}`);
+}
+
+async function auditNow(page: Page, width: number): Promise<AxeViolation[]> {
   // The screen as it settles: a dialog fading in is not yet a dialog, and its
-  // half-transparent texts would fail the contrast rule.
+  // half-transparent texts would fail the contrast rule; a new width first
+  // lays the screen out again.
+  await page.waitForFunction((w) => window.innerWidth === w, width, { timeout: 5000 }).catch(() => {});
   await page
     .waitForFunction(
       () =>
@@ -226,8 +248,7 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     const results = await axe.run(document, { resultTypes: ['violations'] });
     return results.violations;
   }) as AxeViolation[];
-  const blocking = violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
-  assert.equal(blocking.length, 0, `accessibility faults on ${screen}:\n${describeViolations(blocking)}`);
+  return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
 }
 
 function describeViolations(violations: AxeViolation[]): string {

@@ -7,9 +7,24 @@ import { tokens } from '../base/theme';
  */
 export const FOCUS_RING_CSS = `:focus-visible { outline: 3px solid ${tokens.line.accent} !important; outline-offset: 2px !important; }`;
 
+// What can be pressed, as the primitives and screens draw it.
+const PRESSABLE = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem']
+  .map((role) => `[role="${role}"]:not([aria-disabled="true"])`)
+  .concat('button:not([disabled])', 'a[href]')
+  .join(', ');
+
+/**
+ * With a mouse on a desktop window, pressable things show a hand and light up
+ * under the pointer; phones and touch screens keep their looks.
+ */
+export const HOVER_CSS = `@media (hover: hover) and (pointer: fine) and (min-width: 1024px) {
+  ${PRESSABLE} { cursor: pointer; }
+  ${PRESSABLE.split(', ').map((selector) => `${selector}:hover`).join(', ')} { filter: brightness(1.2); }
+}`;
+
 export function installFocusRing(): void {
   const style = document.createElement('style');
   style.setAttribute('data-focus-ring', '');
-  style.textContent = FOCUS_RING_CSS;
+  style.textContent = `${FOCUS_RING_CSS}\n${HOVER_CSS}`;
   document.head.appendChild(style);
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ESCAPE_IS_BACK } from '../base/dialogFocus';
+import { useDialogFocus } from '../base/useDialogFocus';
+
 import { ToastHost } from './ToastHost';
 
 export type ModalShellProps = {
@@ -20,9 +23,17 @@ export type ModalShellProps = {
  * a toast host of their own so that errors show above the content.
  */
 export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, label, children }: ModalShellProps) {
+  // In the browser Escape reaches `onClose` through the focus hold, which answers only for the dialog on top.
+  const content = useDialogFocus<View>(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName(label)}>
-      <View style={[styles.fill, overlayStyle]}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ESCAPE_IS_BACK ? ignoreEscape : onClose}
+      {...dialogName(label)}
+    >
+      <View ref={content} style={[styles.fill, overlayStyle]}>
         {onBackdropPress ? (
           <Pressable
             testID="modal-backdrop"
@@ -40,6 +51,8 @@ export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, la
     </Modal>
   );
 }
+
+const ignoreEscape = () => {};
 
 /** In the browser the modal layer is the dialog element: its name goes there. */
 export const dialogName = (label: string | undefined) => (label ? { 'aria-label': label } : {});

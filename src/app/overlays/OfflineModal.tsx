@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
+import { useDialogFocus } from '../../base/useDialogFocus';
+
 import { dialogName } from '../../components/ModalShell';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
@@ -22,6 +25,9 @@ export function OfflineModal() {
   const [disabled, setDisabled] = useState(false);
   const mounted = useRef(true);
   const retryRest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The system back action (Escape in the browser) flips it, as on phones.
+  const flip = useCallback(() => setVisible((shown) => !shown), []);
+  const content = useDialogFocus<View>(visible, flip);
 
   useEffect(() => {
     mounted.current = true;
@@ -60,10 +66,10 @@ export function OfflineModal() {
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={() => setVisible((shown) => !shown)}
+      onRequestClose={ESCAPE_IS_BACK ? undefined : flip}
       {...dialogName(t('Components.OfflineModal.title'))}
     >
-      <View testID="offline-backdrop" style={styles.backdrop}>
+      <View ref={content} testID="offline-backdrop" style={styles.backdrop}>
         <View style={styles.content}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Components.OfflineModal.title')}

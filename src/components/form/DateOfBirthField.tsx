@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextInput, ViewStyle } from 'react-native';
 
+import { FOCUS_RETURNS } from '../../base/dialogFocus';
 import type { Status } from '../../base/theme';
 import { Input } from '../ui/Input';
 import { datePicker } from '../../services/datePicker';
@@ -33,6 +34,12 @@ export function DateOfBirthField({
   const { t } = useTranslation();
   const field = useRef<TextInput>(null);
   const [open, setOpen] = useState(false);
+  // In the browser focus comes back to the field when the picker closes: that focus opens nothing.
+  const returning = useRef(false);
+  const close = () => {
+    returning.current = FOCUS_RETURNS;
+    setOpen(false);
+  };
   // A confirmed day is where the picker reopens, until another start day is given.
   const startTime = startDate?.getTime();
   const [confirmed, setConfirmed] = useState<{ start: number | undefined; date: Date } | null>(null);
@@ -51,8 +58,19 @@ export function DateOfBirthField({
         caretHidden
         placeholder={placeholder ?? t('Screens.Register.inputs.dateOfBirth.placeholder')}
         onFocus={() => {
-          field.current?.blur();
+          if (returning.current) {
+            returning.current = false;
+            return;
+          }
+          // Phones would show the keyboard; the browser keeps the focus here to give it back later.
+          if (!FOCUS_RETURNS) field.current?.blur();
           setOpen(true);
+        }}
+        // A click on the field that already has the focus (after the picker closed) opens it again, as
+        // Enter does; phones know neither.
+        {...({ onClick: () => setOpen(true) } as object)}
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Enter' || event.nativeEvent.key === ' ') setOpen(true);
         }}
         status={status}
         style={style}
@@ -68,11 +86,11 @@ export function DateOfBirthField({
         confirmText={pickerTexts?.confirmButton ?? t('Screens.Register.inputs.dateOfBirth.datePicker.confirmButton')}
         cancelText={pickerTexts?.cancelButton ?? t('Screens.Register.inputs.dateOfBirth.datePicker.cancelButton')}
         onConfirm={(date) => {
-          setOpen(false);
+          close();
           setConfirmed({ start: startTime, date });
           onChange(formatDateOfBirth(date));
         }}
-        onCancel={() => setOpen(false)}
+        onCancel={close}
       />
     </>
   );

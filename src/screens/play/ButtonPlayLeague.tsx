@@ -47,11 +47,13 @@ export function ButtonPlayLeague({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={withCounter && !loading ? `${label}, ${counter}` : label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      aria-disabled={inactive}
+      // Busy is not disabled: a disabled button drops the keyboard focus in the
+      // browser, and the focus must stay here through the ad; presses are ignored.
+      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
       aria-busy={loading}
-      disabled={inactive}
-      onPress={onPress}
+      disabled={disabled}
+      onPress={inactive ? undefined : onPress}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <View style={[styles.outer, { backgroundColor: look.outer }]}>

@@ -1,5 +1,6 @@
 // The browser's full-screen ads and consent form: drawn straight into the
 // page over the app, as the phone SDK draws its own over the app's window.
+import { holdFocus } from '../../base/dialogFocus.web';
 import { fontFamilies, tokens } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
@@ -144,12 +145,15 @@ export function createHouseInterstitial(unitId: string): InterstitialAd {
         // One close per showing, however often the control is used.
         if (shown !== node) return;
         shown = null;
+        release();
         node.remove();
         listeners.closed.forEach((listener) => listener());
       });
       shown = node;
       document.body.append(node);
-      node.querySelector('button')?.focus();
+      // A running ad is left only by its close control, never by Escape; the
+      // close control takes the focus first.
+      const release = holdFocus(node, { first: node.querySelector('button') });
     },
     on(event: keyof Listeners, listener: (error?: unknown) => void) {
       const set = listeners[event] as Set<(error?: unknown) => void>;
@@ -185,12 +189,17 @@ export function showHouseConsentForm(): Promise<void> {
       ),
     );
     const close = closeButton(en ? 'Close' : 'Fermer', '✕');
-    close.addEventListener('click', () => {
+    let release = () => {};
+    const done = () => {
+      if (!node.isConnected) return;
+      release();
       node.remove();
       resolve();
-    });
+    };
+    close.addEventListener('click', done);
     node.append(close);
     document.body.append(node);
-    close.focus();
+    // The form has a close control: Escape closes it as well.
+    release = holdFocus(node, { onEscape: done, first: close });
   });
 }

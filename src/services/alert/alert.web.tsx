@@ -2,13 +2,15 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
+import { useDialogFocus } from '../../base/useDialogFocus';
 import { fontFamilies, light, tokens } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 
 // A browser has no system dialog that React Native can reach, so the app
 // draws its own: same title, message and buttons, one dialog at a time.
-type Dialog = { title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
+type Dialog = { id: number; title: string; message: string; buttons: AlertButton[]; cancelable: boolean };
+let lastId = 0;
 
 let queue: readonly Dialog[] = [];
 const listeners = new Set<() => void>();
@@ -36,6 +38,13 @@ let hosts = 0;
 
 function Host() {
   const dialog = useSyncExternalStore(subscribe, currentDialog, currentDialog);
+  // Escape is the cancel button, or the dismissal of a dialog that allows it; a
+  // mandatory dialog (an update that must be made) has no way out by Escape.
+  const cancel = dialog?.buttons.find((button) => button.style === 'cancel');
+  const content = useDialogFocus<View>(
+    dialog,
+    dialog && (cancel || dialog.cancelable) ? () => close(dialog, cancel) : undefined,
+  );
   useEffect(() => {
     hosts += 1;
     return () => {
@@ -49,8 +58,8 @@ function Host() {
     if (dialog.cancelable) close(dialog);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss} {...{ 'aria-label': dialog.title }}>
-      <View style={styles.overlay}>
+    <Modal key={dialog.id} visible transparent animationType="fade" onRequestClose={ignoreEscape} {...{ 'aria-label': dialog.title }}>
+      <View ref={content} style={styles.overlay}>
         <Pressable
           testID="alert-backdrop"
           accessible={false}
@@ -81,11 +90,14 @@ function Host() {
   );
 }
 
+// Escape goes through the focus hold above.
+const ignoreEscape = () => {};
+
 export const alert: AlertService = {
   show(title, message, buttons, options) {
     debugLog.record('alert', 'show', title);
     const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    setQueue([...queue, { title, message, buttons: shown, cancelable: options?.cancelable ?? false }]);
+    setQueue([...queue, { id: ++lastId, title, message, buttons: shown, cancelable: options?.cancelable ?? false }]);
   },
   Host,
 };

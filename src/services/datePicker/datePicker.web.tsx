@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
+import { useDialogFocus } from '../../base/useDialogFocus';
 import { fontFamilies, tokens } from '../../base/theme';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
@@ -132,9 +133,15 @@ function PickerDialog({
 
 function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
   if (!open) return null;
+  return <OpenPicker {...dialog} />;
+}
+
+function OpenPicker(dialog: Omit<DatePickerModalProps, 'open'>) {
+  // Escape is Cancel; focus goes back to the field when the picker closes.
+  const content = useDialogFocus<View>(true, dialog.onCancel);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dialog.onCancel} {...{ 'aria-label': dialog.title }}>
-      <View style={styles.overlay}>
+    <Modal visible transparent animationType="fade" onRequestClose={ignoreEscape} {...{ 'aria-label': dialog.title }}>
+      <View ref={content} style={styles.overlay}>
         <Pressable
           accessible={false}
           importantForAccessibility="no"
@@ -146,6 +153,8 @@ function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
     </Modal>
   );
 }
+
+const ignoreEscape = () => {};
 
 export const datePicker: DatePickerService = { DatePickerModal };
 
