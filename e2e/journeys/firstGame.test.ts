@@ -104,7 +104,9 @@ test('a new player signs up, links a game account, plays one game to its verdict
   // The coins it paid, in the shop's header (the shop reads the wallet as it comes into view), spent there.
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('tab', { name: 'Boutique' }).click();
-  const pill = (balance: number) => page.getByRole('button', { name: `Solde : ${balance} KVC` });
+  // Read behind the purchase dialog too, where the page is hidden from screen readers.
+  const pill = (balance: number) =>
+    page.getByRole('button', { name: `Solde : ${balance} KVC`, includeHidden: true }).filter({ visible: true }).first();
   await pill(BALANCE_BEFORE + 10).waitFor();
   const transfer = page.getByRole('button', { name: 'Virement 5 €', exact: false }).filter({ hasText: 'Virement 5 €' });
   await transfer.scrollIntoViewIfNeeded();

@@ -9,8 +9,8 @@ import { api, closeBrowser, contrastRatio, openApp, resetBackend } from '../supp
 before(resetBackend);
 after(closeBrowser);
 
-// The darkest and lightest purples of the screens' background.
-const BACKGROUNDS = ['rgb(22, 4, 51)', 'rgb(41, 0, 68)'];
+// The darkest and lightest purples of the screens' background, and the dialogs' fill.
+const BACKGROUNDS = ['rgb(22, 4, 51)', 'rgb(41, 0, 68)', 'rgb(66, 0, 109)'];
 
 test('the keyboard focus ring stands out on the dark screens', async () => {
   const app = await openApp('/');

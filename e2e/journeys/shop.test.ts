@@ -26,7 +26,9 @@ after(closeBrowser);
 
 const orders = async () =>
   (await api<Received[]>('/__test__/requests')).body.filter((r) => r.method === 'POST' && r.path === '/shop/orders');
-const balancePill = (page: Page, balance: number) => page.getByRole('button', { name: `Solde : ${balance} KVC` });
+// Also read behind the purchase dialog, where the page is hidden from screen readers.
+const balancePill = (page: Page, balance: number) =>
+  page.getByRole('button', { name: `Solde : ${balance} KVC`, includeHidden: true }).filter({ visible: true });
 const article = (page: Page, name: string) => page.getByRole('button', { name, exact: false }).filter({ hasText: name });
 
 test('a player buys an article: one order, the balance falls in the header, the success text', async () => {
