@@ -63,6 +63,17 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // A module far from what it imports names it from the root ("@/store/store",
+    // "@assets/piece.png"; tsconfig.json's paths), not by climbing three folders.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../../../*'], message: 'Import through the path alias "@/…" (or "@assets/…").' }] },
+      ],
+    },
+  },
+  {
     // Nothing imports in a circle (type-only imports do not count: they vanish at build).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },

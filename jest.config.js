@@ -28,6 +28,12 @@ const babel = expoPreset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
+  // The import aliases of tsconfig.json (jest-expo maps "@/" already; "@assets/" is ours).
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/App/assets/$1',
+  },
   // Backend calls in tests go through Node's fetch to real local servers.
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],

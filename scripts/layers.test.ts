@@ -28,6 +28,7 @@ describe('layer rules', () => {
   const cases: [string, string, string, string[]][] = [
     ['the API client reads the store', 'src/api/zzProbe.ts', "import { store } from '../store/store';\nexport const s = store;\n", refused],
     ['the API client reads the navigation reference', 'src/api/zzProbe.ts', "import { navigationRef } from '../routes/navigationRef';\nexport const n = navigationRef;\n", refused],
+    ['the API client reads the store through the path alias', 'src/api/zzProbe.ts', "import { store } from '@/store/store';\nexport const s = store;\n", refused],
     ['the API client reads a type of the store', 'src/api/zzProbe.ts', "import type { RootState } from '../store/store';\nexport type S = RootState;\n", refused],
     ['a service reads the API', 'src/services/zzProbe.ts', "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n", refused],
     ['the base reads a service', 'src/base/zzProbe.ts', "import { device } from '../services/device';\nexport const d = device;\n", refused],

@@ -18,7 +18,7 @@ export function FirstPart({ setDisplayTos }: FirstPartProps) {
     <View style={styles.column}>
       <Picture
         decorative
-        source={require('../../../App/assets/images/consent_latest_tos/kelvora_mascot.png')}
+        source={require('@assets/images/consent_latest_tos/kelvora_mascot.png')}
         style={styles.mascot}
         contentFit="contain"
       />

@@ -8,9 +8,9 @@ import type { Gender } from '../../api/records';
 import { useLayout } from '../ui/useLayout';
 
 const TILES: readonly { gender: Gender; picture: number }[] = [
-  { gender: 'female', picture: require('../../../App/assets/female.png') },
-  { gender: 'male', picture: require('../../../App/assets/male.png') },
-  { gender: 'other', picture: require('../../../App/assets/nonbinaire.png') },
+  { gender: 'female', picture: require('@assets/female.png') },
+  { gender: 'male', picture: require('@assets/male.png') },
+  { gender: 'other', picture: require('@assets/nonbinaire.png') },
 ];
 
 export type GenderTilesProps = {

@@ -17,24 +17,24 @@ export const LEAGUE_TABS: readonly { name: LeagueTab; options: LeagueTabOptions 
     name: 'LeagueOverview',
     options: {
       titleTranslationKey: 'Navigation.LeagueNavigationWrapper.overview',
-      icon: require('../../../App/assets/images/league_navigation_wrapper/overview.png'),
-      iconSelected: require('../../../App/assets/images/league_navigation_wrapper/overview_selected.png'),
+      icon: require('@assets/images/league_navigation_wrapper/overview.png'),
+      iconSelected: require('@assets/images/league_navigation_wrapper/overview_selected.png'),
     },
   },
   {
     name: 'LeagueRanking',
     options: {
       titleTranslationKey: 'Navigation.LeagueNavigationWrapper.ranking',
-      icon: require('../../../App/assets/images/league_navigation_wrapper/ranking.png'),
-      iconSelected: require('../../../App/assets/images/league_navigation_wrapper/ranking_selected.png'),
+      icon: require('@assets/images/league_navigation_wrapper/ranking.png'),
+      iconSelected: require('@assets/images/league_navigation_wrapper/ranking_selected.png'),
     },
   },
   {
     name: 'LeagueUserGames',
     options: {
       titleTranslationKey: 'Navigation.LeagueNavigationWrapper.details',
-      icon: require('../../../App/assets/images/league_navigation_wrapper/details.png'),
-      iconSelected: require('../../../App/assets/images/league_navigation_wrapper/details_selected.png'),
+      icon: require('@assets/images/league_navigation_wrapper/details.png'),
+      iconSelected: require('@assets/images/league_navigation_wrapper/details_selected.png'),
     },
   },
 ];

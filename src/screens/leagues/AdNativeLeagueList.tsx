@@ -11,7 +11,7 @@ import { FitText } from '../../components/ui/FitText';
 import { useNativeAd } from '../../components/useNativeAd';
 import { useLayout } from '../../components/ui/useLayout';
 
-const background = require('../../../App/assets/images/leagues/background_native_ads_league_list.png');
+const background = require('@assets/images/leagues/background_native_ads_league_list.png');
 
 export function leagueListAdUnit(os: string): string {
   return forOS(

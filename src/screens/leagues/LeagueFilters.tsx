@@ -12,7 +12,7 @@ export type LeagueFilter = false | string;
 
 type Props = { filter: LeagueFilter; setFilter: (filter: LeagueFilter) => void };
 
-const allLeaguesImage = require('../../../App/assets/images/league_filters/all_league_image.png');
+const allLeaguesImage = require('@assets/images/league_filters/all_league_image.png');
 
 function gameImage(game: Game): ImageSource | number | undefined {
   if (game.imageUrl) return { uri: game.imageUrl };

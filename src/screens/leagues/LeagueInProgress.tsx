@@ -11,8 +11,8 @@ import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
 import { FitText } from '../../components/ui/FitText';
 
-const coin = require('../../../App/assets/images/common/kv_coins.png');
-const wave = require('../../../App/assets/images/leagues/wave_league_in_progress.png');
+const coin = require('@assets/images/common/kv_coins.png');
+const wave = require('@assets/images/leagues/wave_league_in_progress.png');
 
 /** What the small card says under its picture: games still missing, or the rank. */
 export function inProgressBlock(league: League):

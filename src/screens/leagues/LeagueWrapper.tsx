@@ -11,10 +11,10 @@ import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
 import { FitText } from '../../components/ui/FitText';
 
-const coin = require('../../../App/assets/images/common/kv_coins.png');
-const participantsIcon = require('../../../App/assets/images/leagues/nb_participants_icon.png');
-const waveFull = require('../../../App/assets/images/leagues/main_wave_100.png');
-const waveNormal = require('../../../App/assets/images/leagues/main_wave_50.png');
+const coin = require('@assets/images/common/kv_coins.png');
+const participantsIcon = require('@assets/images/leagues/nb_participants_icon.png');
+const waveFull = require('@assets/images/leagues/main_wave_100.png');
+const waveNormal = require('@assets/images/leagues/main_wave_50.png');
 
 type Props = { league: League; displayFull?: boolean };
 

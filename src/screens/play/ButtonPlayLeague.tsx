@@ -77,13 +77,13 @@ export function ButtonPlayLeague({
         </View>
       </View>
       <Image
-        source={require('../../../App/assets/images/button_play_league/sword_left.png')}
+        source={require('@assets/images/button_play_league/sword_left.png')}
         accessible={false}
         aria-hidden
         style={[styles.sword, styles.swordLeft]}
       />
       <Image
-        source={require('../../../App/assets/images/button_play_league/sword_right.png')}
+        source={require('@assets/images/button_play_league/sword_right.png')}
         accessible={false}
         aria-hidden
         style={[styles.sword, styles.swordRight]}

@@ -77,8 +77,8 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
                   <Image
                     source={
                       platform.isLinkedGamePlatform
-                        ? require('../../../App/assets/images/choose_game_platform/linked.png')
-                        : require('../../../App/assets/images/choose_game_platform/not_linked.png')
+                        ? require('@assets/images/choose_game_platform/linked.png')
+                        : require('@assets/images/choose_game_platform/not_linked.png')
                     }
                     accessible={false}
                     aria-hidden

@@ -92,7 +92,7 @@ export function LinkGamePlatform({
   return (
     <View style={styles.column}>
       <Image
-        source={require('../../../App/assets/images/link_game_platform/warning_red_icon.png')}
+        source={require('@assets/images/link_game_platform/warning_red_icon.png')}
         accessible={false}
         aria-hidden
         style={styles.warning}

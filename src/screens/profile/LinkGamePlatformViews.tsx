@@ -43,7 +43,7 @@ export function SuccessLink({ onPressClose }: { onPressClose: () => void }) {
       </Text>
       <Text style={styles.successText}>{t('Components.LinkGamePlatform.SuccessLink.text')}</Text>
       <Image
-        source={require('../../../App/assets/images/link_game_platform/success_image.png')}
+        source={require('@assets/images/link_game_platform/success_image.png')}
         accessible={false}
         aria-hidden
         contentFit="contain"

@@ -29,7 +29,7 @@ export function ProfileHomeScreen() {
         <View style={[styles.avatarFrame, { width: avatarSide, height: avatarSide, borderRadius: avatarSide / 2 }]}>
           <Picture
             decorative
-            source={require('../../../App/assets/images/profile_home/avatar.png')}
+            source={require('@assets/images/profile_home/avatar.png')}
             style={styles.avatar}
             contentFit="contain"
           />

@@ -71,7 +71,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
         <Text style={styles.figure}>{rank}</Text>
         <View style={styles.coins}>
           <Text style={styles.figure}>{coins}</Text>
-          <Picture decorative source={require('../../../App/assets/piece.png')} style={styles.coin} contentFit="contain" />
+          <Picture decorative source={require('@assets/piece.png')} style={styles.coin} contentFit="contain" />
         </View>
       </LinearGradient>
     </Pressable>

@@ -8,7 +8,7 @@ export const RIOT_GAME_PLATFORM_ID = '64ff2fed500df0644425c23a';
 export type WhereToPicture = { source: ImageSourcePropType; ratio: number; name: string };
 
 const pubg: WhereToPicture = {
-  source: require('../../../App/assets/images/link_game_platform/where_to/pubg.png'),
+  source: require('@assets/images/link_game_platform/where_to/pubg.png'),
   ratio: 1.52,
   name: 'pubg',
 };
@@ -20,19 +20,19 @@ const WHERE_TO_PICTURES: Readonly<Record<string, readonly WhereToPicture[]>> = {
   '6453b210b7e8074c7f505476': [pubg],
   '649063e70ddb3613d6eec76f': [
     {
-      source: require('../../../App/assets/images/link_game_platform/where_to/brawl_stars_1.png'),
+      source: require('@assets/images/link_game_platform/where_to/brawl_stars_1.png'),
       ratio: 2.15,
       name: 'brawl_stars_1',
     },
     {
-      source: require('../../../App/assets/images/link_game_platform/where_to/brawl_stars_2.png'),
+      source: require('@assets/images/link_game_platform/where_to/brawl_stars_2.png'),
       ratio: 1.8,
       name: 'brawl_stars_2',
     },
   ],
   '64b5326cc28e59071e697010': [
     {
-      source: require('../../../App/assets/images/link_game_platform/where_to/clash_royale.png'),
+      source: require('@assets/images/link_game_platform/where_to/clash_royale.png'),
       ratio: 0.76,
       name: 'clash_royale',
     },

@@ -8,7 +8,7 @@ import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
 
-const coin = require('../../../App/assets/piece.png');
+const coin = require('@assets/piece.png');
 
 const FULL_STEP = 80;
 const STEP_GAP = 6;

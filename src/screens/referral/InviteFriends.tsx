@@ -26,11 +26,11 @@ import { Over1000InvitedInfo } from './Over1000InvitedInfo';
 import { TitleSection } from './TitleSection';
 import { useLayout } from '../../components/ui/useLayout';
 
-const coin = require('../../../App/assets/piece.png');
-const headerPicture = require('../../../App/assets/images/invite_friends/header_background.png');
-const friendsIcon = require('../../../App/assets/images/invite_friends/icon_number_friends.png');
-const copyIcon = require('../../../App/assets/images/invite_friends/copy.png');
-const shareIcon = require('../../../App/assets/images/invite_friends/share_icon.png');
+const coin = require('@assets/piece.png');
+const headerPicture = require('@assets/images/invite_friends/header_background.png');
+const friendsIcon = require('@assets/images/invite_friends/icon_number_friends.png');
+const copyIcon = require('@assets/images/invite_friends/copy.png');
+const shareIcon = require('@assets/images/invite_friends/share_icon.png');
 
 export const COPIED_MS = 1000;
 const FRIEND_REWARD = 50;

@@ -10,7 +10,7 @@ import { linking } from '../../services/linking';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 
-const mascot = require('../../../App/assets/images/over_1000_invited_info/mascot.png');
+const mascot = require('@assets/images/over_1000_invited_info/mascot.png');
 
 /** For players past 1000 invitations: write to us about a partnership. */
 export function Over1000InvitedInfo() {

@@ -7,8 +7,8 @@ import { positive } from './shopBlocks';
 import { Picture } from '../../components/ui/Picture';
 import { useLayout } from '../../components/ui/useLayout';
 
-const coin = require('../../../App/assets/piece.png');
-export const ARTICLE_FALLBACK_PICTURE = require('../../../App/assets/images/article_cell/no_picture.png');
+const coin = require('@assets/piece.png');
+export const ARTICLE_FALLBACK_PICTURE = require('@assets/images/article_cell/no_picture.png');
 
 /** The article's picture, or the shop's stand-in when it has none. */
 export function articlePicture(article: Pick<Article, 'imageUrl'>) {

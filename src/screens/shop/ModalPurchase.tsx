@@ -11,7 +11,7 @@ import { articlePicture } from './ArticleCell';
 import { isTooExpensive } from './shopBlocks';
 import { useLayout } from '../../components/ui/useLayout';
 
-const coin = require('../../../App/assets/piece.png');
+const coin = require('@assets/piece.png');
 
 export type ModalPurchaseProps = {
   modalVisible: boolean;

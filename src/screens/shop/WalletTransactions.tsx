@@ -18,7 +18,7 @@ import { useWalletTransactionsQuery } from '../../store/backendApi';
 import { remoteData } from '../../store/remoteData';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 
-const coin = require('../../../App/assets/piece.png');
+const coin = require('@assets/piece.png');
 
 function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   const { t } = useTranslation();

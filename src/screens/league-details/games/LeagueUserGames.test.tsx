@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { UserGame } from '../../../api/records';
-import { tokens } from '../../../base/theme';
-import { changeLanguage } from '../../../i18n/i18n';
+import type { UserGame } from '@/api/records';
+import { tokens } from '@/base/theme';
+import { changeLanguage } from '@/i18n/i18n';
 import { aGame, aLeague, loadedState, renderTab } from '../testing';
 import { gameDuration } from './gameTimes';
 import { LeagueUserGames } from './LeagueUserGames';

@@ -1,16 +1,16 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserGame } from '../../../api/records';
-import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
+import type { UserGame } from '@/api/records';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
 import { gameDuration, startedAt } from './gameTimes';
 import { StatusGameDisplay } from './StatusGameDisplay';
 
-const arrow = require('../../../../App/assets/images/row_user_games/arrow.png');
+const arrow = require('@assets/images/row_user_games/arrow.png');
 
 type Props = { game: UserGame; scoreName: string | undefined };
 

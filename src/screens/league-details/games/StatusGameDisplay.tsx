@@ -1,14 +1,14 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { UserGame } from '../../../api/records';
-import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
-import { keyIn } from '../../../i18n/i18n';
+import type { UserGame } from '@/api/records';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { keyIn } from '@/i18n/i18n';
 
-const coins = require('../../../../App/assets/images/status_game_display/coins.png');
+const coins = require('@assets/images/status_game_display/coins.png');
 
 type Tone = keyof typeof tokens.verdict.fill;
 

@@ -1,4 +1,4 @@
-import type { UserGame } from '../../../api/records';
+import type { UserGame } from '@/api/records';
 
 export type GamesView = 'countedGames' | 'allGames';
 

@@ -1,15 +1,15 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
-import { currentLanguage } from '../../../i18n/i18n';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { currentLanguage } from '@/i18n/i18n';
 import { boldRuns, GAME_INFO_TEXTS } from './gameInfoTexts';
 
-const mascot = require('../../../../App/assets/images/league_overview/game_info/mascot.png');
+const mascot = require('@assets/images/league_overview/game_info/mascot.png');
 
 /** The banner that says in which mode the league's game counts; nothing for a game without one. */
 export function GameInfo({ gameCode }: { gameCode: string | undefined }) {

@@ -1,9 +1,9 @@
 import type { ImageSource } from 'expo-image';
 
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens } from '../../../base/theme';
+import { tokens } from '@/base/theme';
 import { Countdown } from '../../leagues/Countdown';
 
 type Props = { image: ImageSource | number; text?: string | number; endDate?: string };

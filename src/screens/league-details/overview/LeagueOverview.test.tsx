@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../../i18n/i18n';
+import { changeLanguage } from '@/i18n/i18n';
 import { aGame, aLeague, loadedState, renderTab } from '../testing';
-import { rankingPage } from '../../../store/slices/leagueTesting';
+import { rankingPage } from '@/store/slices/leagueTesting';
 import { LeagueOverview } from './LeagueOverview';
 
 beforeEach(async () => {

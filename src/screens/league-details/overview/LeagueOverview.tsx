@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { UserGame } from '../../../api/records';
-import { fontFamilies, tokens } from '../../../base/theme';
-import { useAppSelector } from '../../../store/hooks';
-import { selectLeagueData } from '../../../store/slices/leagueSlice';
-import { selectLeagueUserGamesData } from '../../../store/slices/leagueUserGamesSlice';
+import type { UserGame } from '@/api/records';
+import { fontFamilies, tokens } from '@/base/theme';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { selectLeagueUserGamesData } from '@/store/slices/leagueUserGamesSlice';
 import { LeagueScreenContainer } from '../LeagueScreenContainer';
 import { GameInfo } from './GameInfo';
 import { InfoWrapper } from './InfoWrapper';
@@ -13,9 +13,9 @@ import { ModalScoreInfo } from './ModalScoreInfo';
 import { Top3 } from './Top3';
 import { UserParticipationInfo } from './UserParticipationInfo';
 
-const flag = require('../../../../App/assets/images/league_overview/flag.png');
-const stopwatch = require('../../../../App/assets/images/league_overview/stopwatch.png');
-const coins = require('../../../../App/assets/images/league_overview/coins.png');
+const flag = require('@assets/images/league_overview/flag.png');
+const stopwatch = require('@assets/images/league_overview/stopwatch.png');
+const coins = require('@assets/images/league_overview/coins.png');
 
 /** "P / N" with P the processed games and N the games that count; "∞" when every game counts. */
 export function countedGamesText(games: readonly UserGame[] | undefined, counted: number | undefined): string {

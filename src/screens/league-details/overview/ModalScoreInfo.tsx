@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import type { HtmlTagsStyles } from '../../../components/html/htmlStyles';
+import type { HtmlTagsStyles } from '@/components/html/htmlStyles';
 
-import { HtmlContent } from '../../../components/HtmlContent';
-import { ModalBase } from '../../../components/ModalBase';
-import { useAppSelector } from '../../../store/hooks';
-import { selectLeagueData } from '../../../store/slices/leagueSlice';
+import { HtmlContent } from '@/components/HtmlContent';
+import { ModalBase } from '@/components/ModalBase';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
 
 const TAGS_STYLES: HtmlTagsStyles = { p: { marginTop: 12, marginBottom: 12 } };
 

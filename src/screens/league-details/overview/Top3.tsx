@@ -1,33 +1,33 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { RankingEntry } from '../../../api/records';
-import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
-import { useAppSelector } from '../../../store/hooks';
-import { selectLeagueRankingTop3 } from '../../../store/slices/leagueRankingSlice';
+import type { RankingEntry } from '@/api/records';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueRankingTop3 } from '@/store/slices/leagueRankingSlice';
 import { springSettlingIn, useAlternation } from '../useAlternation';
 
-const coin = require('../../../../App/assets/images/common/kv_coins.png');
+const coin = require('@assets/images/common/kv_coins.png');
 
 const PLACES = [
   {
     place: 2,
-    full: require('../../../../App/assets/images/league_overview/top_3/second_rank.png'),
-    empty: require('../../../../App/assets/images/league_overview/top_3/second_rank_empty.png'),
+    full: require('@assets/images/league_overview/top_3/second_rank.png'),
+    empty: require('@assets/images/league_overview/top_3/second_rank_empty.png'),
   },
   {
     place: 1,
-    full: require('../../../../App/assets/images/league_overview/top_3/first_rank.png'),
-    empty: require('../../../../App/assets/images/league_overview/top_3/first_rank_empty.png'),
+    full: require('@assets/images/league_overview/top_3/first_rank.png'),
+    empty: require('@assets/images/league_overview/top_3/first_rank_empty.png'),
   },
   {
     place: 3,
-    full: require('../../../../App/assets/images/league_overview/top_3/third_rank.png'),
-    empty: require('../../../../App/assets/images/league_overview/top_3/third_rank_empty.png'),
+    full: require('@assets/images/league_overview/top_3/third_rank.png'),
+    empty: require('@assets/images/league_overview/top_3/third_rank_empty.png'),
   },
 ] as const;
 

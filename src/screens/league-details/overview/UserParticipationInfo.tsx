@@ -1,22 +1,22 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
-import { navigate } from '../../../routes/navigationRef';
-import { useAppSelector } from '../../../store/hooks';
-import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
-import { selectLeagueData } from '../../../store/slices/leagueSlice';
-import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { navigate } from '@/routes/navigationRef';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueRankingPagination } from '@/store/slices/leagueRankingSlice';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { selectLeagueUserRankData } from '@/store/slices/leagueUserRankSlice';
 import { FigureWithUnit } from '../FigureWithUnit';
 import { figureOrDash, isOver } from '../figures';
 import { springSettlingIn, useAlternation } from '../useAlternation';
 
-const coins = require('../../../../App/assets/images/league_overview/user_participation_info/coins.png');
-const rulesIcon = require('../../../../App/assets/images/league_overview/user_participation_info/rules_icon.png');
-const infoIcon = require('../../../../App/assets/images/league_overview/user_participation_info/info_icon.png');
+const coins = require('@assets/images/league_overview/user_participation_info/coins.png');
+const rulesIcon = require('@assets/images/league_overview/user_participation_info/rules_icon.png');
+const infoIcon = require('@assets/images/league_overview/user_participation_info/info_icon.png');
 
 const SPRING = springSettlingIn(2000, 0.5);
 

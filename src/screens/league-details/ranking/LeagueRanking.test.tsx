@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { changeLanguage } from '../../../i18n/i18n';
-import { rankingQuery } from '../../../store/slices/leagueTesting';
+import { changeLanguage } from '@/i18n/i18n';
+import { rankingQuery } from '@/store/slices/leagueTesting';
 import { LEAGUE_ID, renderLeagueDetails, routeOf, setUpLeagueDetailsBackend } from '../testing';
 import { userScorePage } from './loadUserScorePage';
 

@@ -8,13 +8,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RankingEntry } from '../../../api/records';
-import { tokens } from '../../../base/theme';
-import { useListRefresh } from '../../../components/useListRefresh';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { goToPage, loadNewPage, selectLeagueRanking } from '../../../store/slices/leagueRankingSlice';
-import { selectLeagueData } from '../../../store/slices/leagueSlice';
-import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
+import type { RankingEntry } from '@/api/records';
+import { tokens } from '@/base/theme';
+import { useListRefresh } from '@/components/useListRefresh';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { goToPage, loadNewPage, selectLeagueRanking } from '@/store/slices/leagueRankingSlice';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { selectLeagueUserRankData } from '@/store/slices/leagueUserRankSlice';
 import { LeagueScreenContainer } from '../LeagueScreenContainer';
 import { refreshLeague } from '../leagueLoads';
 import { usePlayerId } from '../useLeagueDetails';

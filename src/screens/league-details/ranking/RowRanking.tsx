@@ -1,23 +1,23 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { RankingEntry } from '../../../api/records';
-import { setMondaBoldFontFamily } from '../../../base/fonts';
-import { fontFamilies, tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
+import type { RankingEntry } from '@/api/records';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
 
 export const ROW_HEIGHT = 52;
 export const ROW_GAP = 12;
 
-const coin = require('../../../../App/assets/images/common/kv_coins.png');
-const avatar = require('../../../../App/assets/images/league_ranking/user_avatar.png');
+const coin = require('@assets/images/common/kv_coins.png');
+const avatar = require('@assets/images/league_ranking/user_avatar.png');
 const PODIUM_ICONS = {
-  1: require('../../../../App/assets/images/league_ranking/first_icon.png'),
-  2: require('../../../../App/assets/images/league_ranking/second_icon.png'),
-  3: require('../../../../App/assets/images/league_ranking/third_icon.png'),
+  1: require('@assets/images/league_ranking/first_icon.png'),
+  2: require('@assets/images/league_ranking/second_icon.png'),
+  3: require('@assets/images/league_ranking/third_icon.png'),
 } as const;
 
 // The gradient runs from 29 % of the width at the bottom edge to 87 % at the top.

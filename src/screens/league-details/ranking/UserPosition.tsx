@@ -1,20 +1,20 @@
-import { Picture } from '../../../components/ui/Picture';
+import { Picture } from '@/components/ui/Picture';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../../base/theme';
-import { FitText } from '../../../components/ui/FitText';
-import { useAppSelector } from '../../../store/hooks';
-import { selectLeagueRankingPagination } from '../../../store/slices/leagueRankingSlice';
-import { selectLeagueUserRankData } from '../../../store/slices/leagueUserRankSlice';
-import { selectUserData } from '../../../store/slices/userSlice';
+import { fontFamilies, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueRankingPagination } from '@/store/slices/leagueRankingSlice';
+import { selectLeagueUserRankData } from '@/store/slices/leagueUserRankSlice';
+import { selectUserData } from '@/store/slices/userSlice';
 import { FigureWithUnit } from '../FigureWithUnit';
 import { figureOrDash } from '../figures';
 import { useAlternation } from '../useAlternation';
 
-const soldier = require('../../../../App/assets/images/league_ranking/soldier.png');
-const coin = require('../../../../App/assets/images/common/kv_coins.png');
+const soldier = require('@assets/images/league_ranking/soldier.png');
+const coin = require('@assets/images/common/kv_coins.png');
 
 /** The player's own place, score and gain; a press jumps the list to the player's page. */
 export const UserPosition = memo(function UserPosition({ onPress }: { onPress: () => void }) {
