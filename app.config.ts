@@ -68,14 +68,8 @@ export default (_ctx: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-web-browser',
     'expo-font',
-    [
-      'expo-splash-screen',
-      { image: './App/assets/splash.png', imageWidth: 200, backgroundColor: '#290044' },
-    ],
-    [
-      'expo-tracking-transparency',
-      { userTrackingPermission: ads.user_tracking_usage_description },
-    ],
+    ['expo-splash-screen', { image: './App/assets/splash.png', imageWidth: 200, backgroundColor: '#290044' }],
+    ['expo-tracking-transparency', { userTrackingPermission: ads.user_tracking_usage_description }],
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@sentry/react-native',
     '@react-native-firebase/app',

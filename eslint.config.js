@@ -7,7 +7,16 @@ const { layerZones } = require('./eslint.layers');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '**/.work/**', 'dev-server/.data/**', 'test-results/**', '.expo/**', 'android/**', 'ios/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '**/.work/**',
+      'dev-server/.data/**',
+      'test-results/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+    ],
   },
   {
     // Jest mock factories and setup load modules lazily with require().
@@ -20,7 +29,15 @@ module.exports = defineConfig([
     // colors, gradients, the palettes, fontFamilies; bold through
     // setMondaBoldFontFamily), so that a colour or a face changes in one place.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.tsx', '**/testing/**', 'src/base/theme.ts', 'src/base/fonts.ts', 'src/components/ui/FitText.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing.tsx',
+      '**/testing/**',
+      'src/base/theme.ts',
+      'src/base/fonts.ts',
+      'src/components/ui/FitText.tsx',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -39,7 +56,8 @@ module.exports = defineConfig([
         {
           // Browsers do not shrink text to fit: FitText measures and scales it there too.
           selector: 'JSXAttribute[name.name="adjustsFontSizeToFit"]',
-          message: 'Draw a text that shrinks to fit with FitText (src/components/ui/FitText), which also fits it in the browser.',
+          message:
+            'Draw a text that shrinks to fit with FitText (src/components/ui/FitText), which also fits it in the browser.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]',

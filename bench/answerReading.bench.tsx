@@ -10,8 +10,11 @@ const LEAGUES = 200;
 const RUNS = 21;
 const REPEAT = 50;
 
-const body = JSON.stringify(Array.from({ length: LEAGUES }, (_, i) => ({ ...TEMPLATES.league, id: `L${i}`, name: `League ${i}` })));
-const response = (data: unknown) => ({ data, status: 200, config: { method: 'GET', url: '/leagues?active=true' } }) as ApiResponse<unknown>;
+const body = JSON.stringify(
+  Array.from({ length: LEAGUES }, (_, i) => ({ ...TEMPLATES.league, id: `L${i}`, name: `League ${i}` })),
+);
+const response = (data: unknown) =>
+  ({ data, status: 200, config: { method: 'GET', url: '/leagues?active=true' } }) as ApiResponse<unknown>;
 const read = checkedList('league', readLeague);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -25,7 +25,10 @@ export async function startBackend(repoRoot: string, apiUrl: string | undefined)
   try {
     address = new URL(apiUrl ?? '');
   } catch {
-    return { running: false, note: `KELVORA_API_URL "${apiUrl ?? ''}" is not a URL: measured without the local backend.` };
+    return {
+      running: false,
+      note: `KELVORA_API_URL "${apiUrl ?? ''}" is not a URL: measured without the local backend.`,
+    };
   }
   if (!LOCAL_HOSTS.has(address.hostname)) {
     return { running: false, note: `KELVORA_API_URL points away from 127.0.0.1: measured without a backend.` };
@@ -35,7 +38,10 @@ export async function startBackend(repoRoot: string, apiUrl: string | undefined)
   try {
     // A computed module path: the module is written alongside the bench and is typed here by its contract.
     const modulePath = path.join(devServerDir, 'server');
-    const loaded = (await import(modulePath)) as { createServer?: CreateServer; default?: { createServer?: CreateServer } };
+    const loaded = (await import(modulePath)) as {
+      createServer?: CreateServer;
+      default?: { createServer?: CreateServer };
+    };
     const createServer = loaded.createServer ?? loaded.default?.createServer;
     if (typeof createServer !== 'function') {
       return { running: false, note: 'dev-server/server exports no createServer: measured without the local backend.' };

@@ -35,7 +35,8 @@ async function call<T>(apiUrl: string, path: string, init: { method?: string; bo
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const text = await response.text();
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}: ${text.slice(0, 200)}`);
+  if (!response.ok)
+    throw new Error(`${init.method ?? 'GET'} ${path} answered ${response.status}: ${text.slice(0, 200)}`);
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
@@ -97,7 +98,11 @@ function countCalls(page: Page, apiUrl: string): () => number {
   return () => calls;
 }
 
-async function oneSignIn(browser: Browser, options: LandingOptions, marker: string): Promise<{ ms: number; calls: number }> {
+async function oneSignIn(
+  browser: Browser,
+  options: LandingOptions,
+  marker: string,
+): Promise<{ ms: number; calls: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {
     const page = await context.newPage();
@@ -123,7 +128,11 @@ async function oneSignIn(browser: Browser, options: LandingOptions, marker: stri
   }
 }
 
-async function oneRestore(browser: Browser, options: LandingOptions, marker: string): Promise<{ ms: number; calls: number }> {
+async function oneRestore(
+  browser: Browser,
+  options: LandingOptions,
+  marker: string,
+): Promise<{ ms: number; calls: number }> {
   const tokens = await signInByApi(options);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {

@@ -69,7 +69,11 @@ function releaseStore(state: Partial<RootState>) {
   });
 }
 
-function mount(Screen: (props: never) => React.ReactElement | null, state: Partial<RootState>, onRender?: ComponentProps<typeof Profiler>['onRender']) {
+function mount(
+  Screen: (props: never) => React.ReactElement | null,
+  state: Partial<RootState>,
+  onRender?: ComponentProps<typeof Profiler>['onRender'],
+) {
   const store = releaseStore(state);
   const view = render(
     <Profiler id="screen" onRender={onRender ?? (() => {})}>
@@ -131,7 +135,10 @@ async function scrollThrough(total: number) {
   const pages = Math.ceil(total / PER_PAGE);
   backend.answer((request) => {
     const query = new URL(request.url, 'http://backend').searchParams;
-    return { status: 200, body: rankingPage(Number(query.get('page')), { perPage: Number(query.get('perPage')), total }) };
+    return {
+      status: 200,
+      body: rankingPage(Number(query.get('page')), { perPage: Number(query.get('perPage')), total }),
+    };
   });
   const times: number[] = [];
   const heaps: number[] = [];
@@ -144,7 +151,7 @@ async function scrollThrough(total: number) {
     layOut();
     const heapBefore = heapMB();
     const start = performance.now();
-    for (let loaded = 1; loaded < pages; ) {
+    for (let loaded = 1; loaded < pages;) {
       fireEvent(screen.getByTestId('league-ranking-list'), 'momentumScrollBegin');
       scrollToEnd(loaded * PER_PAGE);
       while (store.getState().leagueRanking.pagination.loadedPages.length === loaded) await wait(1);
@@ -228,8 +235,16 @@ test('league ranking with 20 and with 10 000 players', async () => {
       row('figure', `${SMALL} players`, `${LARGE} players`),
       row('time to draw the first page', `${small.draw.toFixed(1)} ms`, `${large.draw.toFixed(1)} ms`),
       row('rows mounted after the first draw', String(small.mounted), String(large.mounted)),
-      row(`time to scroll through all pages`, `${smallScroll.scroll.toFixed(0)} ms (1 page)`, `${largeScroll.scroll.toFixed(0)} ms (${LARGE / PER_PAGE} pages)`),
-      row('heap grown by scrolling to the end (*)', `${smallScroll.heap.toFixed(1)} MB`, `${largeScroll.heap.toFixed(1)} MB`),
+      row(
+        `time to scroll through all pages`,
+        `${smallScroll.scroll.toFixed(0)} ms (1 page)`,
+        `${largeScroll.scroll.toFixed(0)} ms (${LARGE / PER_PAGE} pages)`,
+      ),
+      row(
+        'heap grown by scrolling to the end (*)',
+        `${smallScroll.heap.toFixed(1)} MB`,
+        `${largeScroll.heap.toFixed(1)} MB`,
+      ),
       row('heap held by the loaded rows in the store', `${smallStore.toFixed(1)} MB`, `${largeStore.toFixed(1)} MB`),
       row('rows mounted at once, at most', String(smallScroll.maxMounted), String(largeScroll.maxMounted)),
       row('rows mounted at the end of the list', String(smallScroll.endMounted), String(largeScroll.endMounted)),

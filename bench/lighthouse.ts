@@ -67,13 +67,18 @@ export async function startAuditBrowser(): Promise<AuditBrowser> {
 function devToolsPort(child: ChildProcess): Promise<number> {
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => fail(new Error('Chromium did not open its DevTools port in time.')), STARTUP_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => fail(new Error('Chromium did not open its DevTools port in time.')),
+      STARTUP_TIMEOUT_MS,
+    );
     const fail = (error: Error) => {
       clearTimeout(timer);
       reject(error);
     };
     child.once('error', fail);
-    child.once('exit', (code) => fail(new Error(`Chromium ended (${code}) before opening its DevTools port: ${output.slice(-500)}`)));
+    child.once('exit', (code) =>
+      fail(new Error(`Chromium ended (${code}) before opening its DevTools port: ${output.slice(-500)}`)),
+    );
     child.stderr?.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
       const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
@@ -120,7 +125,8 @@ export async function auditOnce(port: number, url: string): Promise<LighthouseRu
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   const { lhr } = result;
-  if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError)
+    throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const score = (name: string) => {
     const value = lhr.categories[name]?.score;
     if (typeof value !== 'number') throw new Error(`Lighthouse scored no ${name} for ${url}.`);

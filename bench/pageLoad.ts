@@ -149,7 +149,9 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     const markerDrawn = markerSeen && state.markerDrawn !== null ? Math.max(state.markerDrawn, fcp) : null;
     if (markerDrawn !== null && state.usable === null) {
       await page
-        .waitForFunction(() => window.__benchFirstScreen?.usable != null, undefined, { timeout: options.markerTimeoutMs })
+        .waitForFunction(() => window.__benchFirstScreen?.usable != null, undefined, {
+          timeout: options.markerTimeoutMs,
+        })
         .catch(() => undefined);
     }
     const usableAt = (await page.evaluate(() => window.__benchFirstScreen?.usable ?? null)) as number | null;

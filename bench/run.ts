@@ -116,16 +116,21 @@ function checkLoads(target: Target): void {
   const totals = new Set(target.loads.map((run) => run.firstScreenScripts.raw));
   if (totals.size > 1) {
     const raws = target.loads.map((run) => run.firstScreenScripts.raw);
-    note(`${target.label}: first-screen JS varied between runs (${kB(Math.min(...raws))}–${kB(Math.max(...raws))}); the table shows run 1.`);
+    note(
+      `${target.label}: first-screen JS varied between runs (${kB(Math.min(...raws))}–${kB(Math.max(...raws))}); the table shows run 1.`,
+    );
   }
   const missed = target.loads.filter((run) => run.markerDrawn === null).length;
   if (target.markerTimeoutMs > 0 && missed > 0) {
-    note(`${target.label}: the first screen did not show within ${MARKER_TIMEOUT_MS} ms in ${missed} of ${target.loads.length} runs; those runs are left out of "first screen drawn".`);
+    note(
+      `${target.label}: the first screen did not show within ${MARKER_TIMEOUT_MS} ms in ${missed} of ${target.loads.length} runs; those runs are left out of "first screen drawn".`,
+    );
   }
   const errors = [...new Set(target.loads.flatMap((run) => run.pageErrors))];
   if (errors.length > 0) note(`${target.label}: page errors during loads: ${errors.slice(0, 3).join(' | ')}`);
   const outside = [...new Set(target.loads.flatMap((run) => run.outsideRequests))];
-  if (outside.length > 0) note(`${target.label}: requests to outside hosts (not resolved): ${outside.slice(0, 5).join(', ')}`);
+  if (outside.length > 0)
+    note(`${target.label}: requests to outside hosts (not resolved): ${outside.slice(0, 5).join(', ')}`);
 }
 
 interface Audits {
@@ -141,14 +146,44 @@ function printTable(blank: Figures, app: Figures | null, landings: LandingFigure
     'first screen drawn' + (app?.firstScreenFromFcp ? ` (app: FCP, no ${APP_FIRST_SCREEN_SELECTOR} yet)` : '');
   const rows: string[][] = [
     ['all JS, raw', size(blank.allJs, 'raw'), size(app?.allJs, 'raw'), ratio(num(app?.allJs, 'raw'), blank.allJs.raw)],
-    ['all JS, gzip -9', size(blank.allJs, 'gzip'), size(app?.allJs, 'gzip'), ratio(num(app?.allJs, 'gzip'), blank.allJs.gzip)],
+    [
+      'all JS, gzip -9',
+      size(blank.allJs, 'gzip'),
+      size(app?.allJs, 'gzip'),
+      ratio(num(app?.allJs, 'gzip'), blank.allJs.gzip),
+    ],
     ['JS files in the export', String(blank.allJs.files), app ? String(app.allJs.files) : '—', ''],
-    ['first-screen JS, raw', size(blank.firstScreenJs, 'raw'), size(app?.firstScreenJs, 'raw'), ratio(num(app?.firstScreenJs, 'raw'), num(blank.firstScreenJs, 'raw'))],
-    ['first-screen JS, gzip -9', size(blank.firstScreenJs, 'gzip'), size(app?.firstScreenJs, 'gzip'), ratio(num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip'))],
+    [
+      'first-screen JS, raw',
+      size(blank.firstScreenJs, 'raw'),
+      size(app?.firstScreenJs, 'raw'),
+      ratio(num(app?.firstScreenJs, 'raw'), num(blank.firstScreenJs, 'raw')),
+    ],
+    [
+      'first-screen JS, gzip -9',
+      size(blank.firstScreenJs, 'gzip'),
+      size(app?.firstScreenJs, 'gzip'),
+      ratio(num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip')),
+    ],
     ['first-screen scripts', String(blank.firstScreenJs?.files ?? '—'), String(app?.firstScreenJs?.files ?? '—'), ''],
-    ['first contentful paint', time(blank.fcp), time(app?.fcp), ratio(app?.fcp?.median ?? null, blank.fcp?.median ?? null)],
-    [drawnLabel, time(blank.firstScreen), time(app?.firstScreen), ratio(app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null)],
-    ['first screen drawn and usable', time(blank.firstScreen), time(app?.usable), ratio(app?.usable?.median ?? null, blank.firstScreen?.median ?? null)],
+    [
+      'first contentful paint',
+      time(blank.fcp),
+      time(app?.fcp),
+      ratio(app?.fcp?.median ?? null, blank.fcp?.median ?? null),
+    ],
+    [
+      drawnLabel,
+      time(blank.firstScreen),
+      time(app?.firstScreen),
+      ratio(app?.firstScreen?.median ?? null, blank.firstScreen?.median ?? null),
+    ],
+    [
+      'first screen drawn and usable',
+      time(blank.firstScreen),
+      time(app?.usable),
+      ratio(app?.usable?.median ?? null, blank.firstScreen?.median ?? null),
+    ],
     ...lighthouseRows(audits),
   ];
   console.log('');
@@ -180,17 +215,32 @@ function printTable(blank: Figures, app: Figures | null, landings: LandingFigure
       [
         score('Lighthouse mobile performance (app)', TARGETS.lighthousePerformance, audits.app?.performance),
         score('Lighthouse accessibility (app)', TARGETS.lighthouseAccessibility, audits.app?.accessibility),
-        against('Lighthouse LCP (app/blank)', TARGETS.lcp, audits.app?.lcp.median ?? null, audits.blank?.lcp.median ?? null),
+        against(
+          'Lighthouse LCP (app/blank)',
+          TARGETS.lcp,
+          audits.app?.lcp.median ?? null,
+          audits.blank?.lcp.median ?? null,
+        ),
         [
           'Lighthouse TBT (app)',
           `≤ ${TARGETS.tbtMs} ms`,
           tbt ? ms(tbt) : '—',
           tbt === undefined ? 'not measured' : tbt.median <= TARGETS.tbtMs ? 'within' : 'over',
         ],
-        against('first-screen JS gzipped (app/blank)', TARGETS.firstScreenJsGzip, num(app?.firstScreenJs, 'gzip'), num(blank.firstScreenJs, 'gzip')),
+        against(
+          'first-screen JS gzipped (app/blank)',
+          TARGETS.firstScreenJsGzip,
+          num(app?.firstScreenJs, 'gzip'),
+          num(blank.firstScreenJs, 'gzip'),
+        ),
         against('all JS gzipped (app/blank)', TARGETS.allJsGzip, num(app?.allJs, 'gzip'), blank.allJs.gzip),
         against('first paint (app/blank)', TARGETS.firstPaint, app?.fcp?.median ?? null, blank.fcp?.median ?? null),
-        against('welcome drawn and usable (app/blank)', TARGETS.firstScreenUsable, app?.usable?.median ?? null, blank.firstScreen?.median ?? null),
+        against(
+          'welcome drawn and usable (app/blank)',
+          TARGETS.firstScreenUsable,
+          app?.usable?.median ?? null,
+          blank.firstScreen?.median ?? null,
+        ),
         landing(`login press → league list (${LATENCY_MS} ms a call)`, landings?.signIn, landings?.signInCalls),
         landing(`stored session: page open → league list`, landings?.restore, landings?.restoreCalls),
       ],
@@ -207,8 +257,18 @@ function lighthouseRows(audits: Audits): string[][] {
   return [
     [`${runs}: performance`, points(blank?.performance), points(app?.performance), ''],
     [`${runs}: accessibility`, points(blank?.accessibility), points(app?.accessibility), ''],
-    [`${runs}: LCP`, blank ? ms(blank.lcp) : '—', app ? ms(app.lcp) : '—', ratio(app?.lcp.median ?? null, blank?.lcp.median ?? null)],
-    [`${runs}: TBT`, blank ? ms(blank.tbt) : '—', app ? ms(app.tbt) : '—', ratio(app?.tbt.median ?? null, blank?.tbt.median ?? null)],
+    [
+      `${runs}: LCP`,
+      blank ? ms(blank.lcp) : '—',
+      app ? ms(app.lcp) : '—',
+      ratio(app?.lcp.median ?? null, blank?.lcp.median ?? null),
+    ],
+    [
+      `${runs}: TBT`,
+      blank ? ms(blank.tbt) : '—',
+      app ? ms(app.tbt) : '—',
+      ratio(app?.tbt.median ?? null, blank?.tbt.median ?? null),
+    ],
   ];
 }
 
@@ -247,7 +307,7 @@ async function auditExports(targets: Target[]): Promise<Audits> {
 async function printBundleBreakdown(dist: string): Promise<void> {
   const breakdown = await breakDownBundle(dist);
   if (!breakdown) {
-    console.log('\nNo source map for the app\'s main bundle: no per-package breakdown.');
+    console.log("\nNo source map for the app's main bundle: no per-package breakdown.");
     return;
   }
   const share = (part: number, whole: number) => (whole ? `${((part / whole) * 100).toFixed(1)}%` : '—');
@@ -255,13 +315,15 @@ async function printBundleBreakdown(dist: string): Promise<void> {
   console.log(
     table(
       ['package', 'source', 'share', 'minified', 'share'],
-      breakdown.packages.slice(0, TOP_PACKAGES).map((pkg) => [
-        pkg.name,
-        kB(pkg.sourceBytes),
-        share(pkg.sourceBytes, breakdown.totalSourceBytes),
-        kB(pkg.bundleBytes),
-        share(pkg.bundleBytes, breakdown.totalBundleBytes),
-      ]),
+      breakdown.packages
+        .slice(0, TOP_PACKAGES)
+        .map((pkg) => [
+          pkg.name,
+          kB(pkg.sourceBytes),
+          share(pkg.sourceBytes, breakdown.totalSourceBytes),
+          kB(pkg.bundleBytes),
+          share(pkg.bundleBytes, breakdown.totalBundleBytes),
+        ]),
     ),
   );
   console.log(
@@ -285,7 +347,9 @@ function printPhoneTable(blank: Record<PhonePlatform, Size>, app: Record<PhonePl
 function printRuns(targets: Target[]): void {
   console.log('\nRuns (ms from navigation start; FCP / first screen):');
   for (const target of targets) {
-    const runs = target.loads.map((run) => `${run.fcp.toFixed(0)}/${run.markerDrawn === null ? '—' : run.markerDrawn.toFixed(0)}`);
+    const runs = target.loads.map(
+      (run) => `${run.fcp.toFixed(0)}/${run.markerDrawn === null ? '—' : run.markerDrawn.toFixed(0)}`,
+    );
     console.log(`  ${target.label.padEnd(5)} ${runs.join('  ')}`);
   }
 }
@@ -361,7 +425,9 @@ async function main(): Promise<void> {
     }
 
     browser = await launch();
-    console.log(`Chromium ${browser.version()}: ${WARM_UP_RUNS} warm-up load and ${RUNS} measured loads each, fresh context, cache off`);
+    console.log(
+      `Chromium ${browser.version()}: ${WARM_UP_RUNS} warm-up load and ${RUNS} measured loads each, fresh context, cache off`,
+    );
 
     for (const target of targets) {
       for (let i = 0; i < WARM_UP_RUNS; i++) {
@@ -369,7 +435,9 @@ async function main(): Promise<void> {
         if (warmUp.markerDrawn === null) {
           // No marked first screen: later loads settle for first-contentful-paint at once.
           target.markerTimeoutMs = 0;
-          note(`${target.label}: no first screen marker within ${MARKER_TIMEOUT_MS} ms; "first screen drawn" uses first-contentful-paint.`);
+          note(
+            `${target.label}: no first screen marker within ${MARKER_TIMEOUT_MS} ms; "first screen drawn" uses first-contentful-paint.`,
+          );
         }
       }
     }
@@ -381,7 +449,9 @@ async function main(): Promise<void> {
 
     let landings: LandingFigures | null = null;
     if (app && appExport && backend?.running) {
-      console.log(`Landings: ${LANDING_RUNS} sign-ins and ${LANDING_RUNS} restores, ${LATENCY_MS} ms added to every backend call…`);
+      console.log(
+        `Landings: ${LANDING_RUNS} sign-ins and ${LANDING_RUNS} restores, ${LATENCY_MS} ms added to every backend call…`,
+      );
       try {
         landings = await measureLandings(browser, {
           appUrl: app.server.url,

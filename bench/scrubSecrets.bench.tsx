@@ -41,7 +41,9 @@ test('scrubbing a crash report and slow texts', () => {
   const lines = [
     `Scrubbing (medians of ${RUNS} runs)`,
     `${`a report of ${(reportSize / 1024).toFixed(0)} KB`.padEnd(36)}${`${time(() => scrubSecrets(report), 20).toFixed(2)} ms`.padStart(12)}`,
-    ...SLOW_TEXTS.map(([name, text]) => `${name.padEnd(36)}${`${time(() => scrubText(text), 1).toFixed(1)} ms`.padStart(12)}`),
+    ...SLOW_TEXTS.map(
+      ([name, text]) => `${name.padEnd(36)}${`${time(() => scrubText(text), 1).toFixed(1)} ms`.padStart(12)}`,
+    ),
   ];
   console.log(lines.join('\n'));
 });

@@ -66,7 +66,13 @@ function text(x: number, y: number, size: number, value: string, weight = 'bold'
 }
 
 function icon(label: string, palette: [string, string], seed: string, size = 128): string {
-  return svg(size, size, palette, seed, text(size / 2, size / 2 + size * 0.12, size * (label.length > 2 ? 0.28 : 0.36), label));
+  return svg(
+    size,
+    size,
+    palette,
+    seed,
+    text(size / 2, size / 2 + size * 0.12, size * (label.length > 2 ? 0.28 : 0.36), label),
+  );
 }
 
 /** "PUBG – PlayStation" as ["PUBG", "Play", "Station"]: words, and long words at their inner capitals. */
@@ -91,7 +97,13 @@ function namedIcon(name: string, palette: [string, string], seed: string, size =
   const fontSize = Math.floor(Math.min(size * 0.3, room / lines.length / 1.15, room / (longest * LETTER_WIDTH)));
   const step = fontSize * 1.15;
   const top = size / 2 - (step * (lines.length - 1)) / 2 + fontSize * 0.35;
-  return svg(size, size, palette, seed, lines.map((line, i) => text(size / 2, Math.round(top + i * step), fontSize, line)).join(''));
+  return svg(
+    size,
+    size,
+    palette,
+    seed,
+    lines.map((line, i) => text(size / 2, Math.round(top + i * step), fontSize, line)).join(''),
+  );
 }
 
 function leagueImage(slug: string, variant: string): string | null {
@@ -144,15 +156,37 @@ export function renderArtwork(kind: string, file: string): string | null {
       const words = own(BANNER_TEXT, name);
       if (!banner || !words) return null;
       const [w, h] = banner.section === 'shop' ? [1200, 600] : [1200, 750];
-      const palette = name.includes('deal') ? PALETTES.partner : name === 'winter-cup' ? PALETTES.brawl_stars : PALETTES.kelvora;
-      return svg(w, h, palette, name, text(w / 2, h * 0.48, Math.round(h * 0.13), words[0]) + text(w / 2, h * 0.64, Math.round(h * 0.07), words[1], 'normal'));
+      const palette = name.includes('deal')
+        ? PALETTES.partner
+        : name === 'winter-cup'
+          ? PALETTES.brawl_stars
+          : PALETTES.kelvora;
+      return svg(
+        w,
+        h,
+        palette,
+        name,
+        text(w / 2, h * 0.48, Math.round(h * 0.13), words[0]) +
+          text(w / 2, h * 0.64, Math.round(h * 0.07), words[1], 'normal'),
+      );
     }
     case 'shop': {
       const item = SHOP_ITEMS.find((i) => i.slug === name);
       if (!item) return null;
-      const palette = item.category === 'partner' ? PALETTES.partner : item.category === 'cash' ? PALETTES.clash_royale : PALETTES.kelvora;
+      const palette =
+        item.category === 'partner'
+          ? PALETTES.partner
+          : item.category === 'cash'
+            ? PALETTES.clash_royale
+            : PALETTES.kelvora;
       const mark = item.euro ? `${item.euro} €` : item.category === 'partner' ? '%' : 'KV';
-      return svg(400, 400, palette, name, text(200, 215, 96, mark) + text(200, 300, 28, item.name.slice(0, 26), 'normal'));
+      return svg(
+        400,
+        400,
+        palette,
+        name,
+        text(200, 215, 96, mark) + text(200, 300, 28, item.name.slice(0, 26), 'normal'),
+      );
     }
     case 'ads': {
       const isIcon = name.endsWith('-icon');
@@ -162,7 +196,14 @@ export function renderArtwork(kind: string, file: string): string | null {
       const palette = PALETTES[words[2]];
       if (isIcon) return icon(words[0].slice(0, 2).toUpperCase(), palette, name, 256);
       const [w, h] = key.endsWith('interstitial') ? [1080, 1920] : [1200, 628];
-      return svg(w, h, palette, name, text(w / 2, h * 0.46, Math.round(w * 0.08), words[0]) + text(w / 2, h * 0.56, Math.round(w * 0.045), words[1], 'normal'));
+      return svg(
+        w,
+        h,
+        palette,
+        name,
+        text(w / 2, h * 0.46, Math.round(w * 0.08), words[0]) +
+          text(w / 2, h * 0.56, Math.round(w * 0.045), words[1], 'normal'),
+      );
     }
     default:
       return null;

@@ -166,8 +166,7 @@ export function resolveOptions(options: DevServerOptions): ResolvedOptions {
     testControls: options.testControls ?? false,
     accessTokenTtlMs: seconds(options.accessTokenTtlSeconds, 15 * 60),
     refreshTokenTtlMs: seconds(options.refreshTokenTtlSeconds, 30 * 24 * 3600),
-    verdictDelayMs:
-      options.verdictDelayMs !== undefined && options.verdictDelayMs >= 0 ? options.verdictDelayMs : 4000,
+    verdictDelayMs: options.verdictDelayMs !== undefined && options.verdictDelayMs >= 0 ? options.verdictDelayMs : 4000,
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : undefined,
     appUrl: options.appUrl ? options.appUrl.replace(/\/+$/, '') : undefined,
     demoEmail: (options.demoEmail ?? repoSetting('DEMO_EMAIL') ?? 'demo@kelvora.local').trim().toLowerCase(),

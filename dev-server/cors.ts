@@ -36,7 +36,8 @@ export async function installCors(app: FastifyInstance): Promise<void> {
  */
 export function corsForRefusedUrl(req: FastifyRequest, reply: FastifyReply): boolean {
   const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== '') reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  if (typeof origin === 'string' && origin !== '')
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
   if (req.method !== 'OPTIONS') return false;
   reply
     .header('access-control-allow-methods', POLICY.methods.join(', '))

@@ -54,7 +54,7 @@ const CODES = {
   ],
   GamePlatformNotAllowed: [
     400,
-    "Cette plateforme ne permet pas de jouer à cette league.",
+    'Cette plateforme ne permet pas de jouer à cette league.',
     'This platform cannot be used for this league.',
   ],
   GamePlatformMismatch: [
@@ -62,11 +62,7 @@ const CODES = {
     'Tu joues déjà cette league sur une autre plateforme.',
     'You already play this league on another platform.',
   ],
-  OneGameAlreadyInProgress: [
-    409,
-    'Tu as déjà une partie en cours.',
-    'You already have a game in progress.',
-  ],
+  OneGameAlreadyInProgress: [409, 'Tu as déjà une partie en cours.', 'You already have a game in progress.'],
   NoGameInProgress: [409, "Aucune partie n'est en cours dans cette league.", 'No game is in progress in this league.'],
   LeagueOver: [409, 'Cette league est terminée.', 'This league is over.'],
   LeagueNotStarted: [409, "Cette league n'a pas encore commencé.", 'This league has not started yet.'],
@@ -143,7 +139,8 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
     }
     if (error.validation) {
       // A path part out of shape cannot name anything here.
-      if (error.validationContext === 'params') return reply.status(404).send(errorBody(req, new ApiFailure('NotFound')));
+      if (error.validationContext === 'params')
+        return reply.status(404).send(errorBody(req, new ApiFailure('NotFound')));
       const part = error.validationContext ?? 'body';
       const schema = (req.routeOptions.schema as Record<string, unknown> | undefined)?.[part];
       const failure = new ApiFailure(

@@ -1,13 +1,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, FastifyServerOptions, RawServerDefault } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyRequest,
+  FastifyServerOptions,
+  RawServerDefault,
+} from 'fastify';
 import { Type, type TSchema, type TUnsafe } from 'typebox';
 
 import type { FieldError } from './errors';
 
 /** The server as routes see it: request parts typed from their schemas. */
-export type Api = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
+export type Api = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
 
 // Ajv keywords of our own: "trim" (the value is checked, and handed on, without
 // surrounding blanks), "between" (a text of digits whose value lies in a
@@ -81,7 +93,8 @@ export const OBJECT_ID = /^[0-9a-f]{24}$/;
  */
 export function rawObjectId(req: FastifyRequest, name: string): string | undefined {
   const params: unknown = req.params;
-  const value: unknown = params && typeof params === 'object' ? Object.getOwnPropertyDescriptor(params, name)?.value : undefined;
+  const value: unknown =
+    params && typeof params === 'object' ? Object.getOwnPropertyDescriptor(params, name)?.value : undefined;
   return typeof value === 'string' && OBJECT_ID.test(value) ? value : undefined;
 }
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
@@ -196,7 +209,9 @@ function message(error: SchemaError, atRoot: boolean): string {
     case 'type': {
       const expected = ([] as unknown[]).concat(p.type).find((t) => t !== 'null') as string;
       if (own?.type) return own.type;
-      return expected === 'object' && atRoot ? 'must be a JSON object' : (TYPE_MESSAGES[expected] ?? 'has the wrong type');
+      return expected === 'object' && atRoot
+        ? 'must be a JSON object'
+        : (TYPE_MESSAGES[expected] ?? 'has the wrong type');
     }
     case 'minLength':
       return 'must not be empty';
@@ -215,7 +230,9 @@ function message(error: SchemaError, atRoot: boolean): string {
     case 'pattern':
     case 'format':
     case 'additionalProperties':
-      return own?.[error.keyword] ?? (error.keyword === 'additionalProperties' ? 'is not allowed' : 'has an invalid format');
+      return (
+        own?.[error.keyword] ?? (error.keyword === 'additionalProperties' ? 'is not allowed' : 'has an invalid format')
+      );
     default:
       return 'is invalid';
   }

@@ -16,7 +16,10 @@ export async function newPlayer(): Promise<Player> {
   const created = await api('/auth/register', { body: { ...player, profile: {}, language: 'fr' } });
   assert.equal(created.status, 201, 'the sign-up must succeed');
   const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: player });
-  return { ...player, session: { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' } };
+  return {
+    ...player,
+    session: { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' },
+  };
 }
 
 export const audit = (page: Page, screen: string) => auditScreen(page, screen);
@@ -50,7 +53,8 @@ export const BRAWL_STARS = '649063e70ddb3613d6eec76f';
 const SUPERCELL_TAG = '0289PYLQGRJCUV';
 
 /** A random player tag of a Supercell game. */
-export const supercellTag = () => `#${[...randomBytes(8)].map((byte) => SUPERCELL_TAG[byte % SUPERCELL_TAG.length]).join('')}`;
+export const supercellTag = () =>
+  `#${[...randomBytes(8)].map((byte) => SUPERCELL_TAG[byte % SUPERCELL_TAG.length]).join('')}`;
 
 /** A fresh player who has linked a Brawl Stars account through the backend and accepted `league`'s rules for good. */
 export async function brawlPlayer(league: SeedLeague): Promise<Player> {

@@ -37,7 +37,10 @@ function runQuietly(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
 
 async function main() {
   // E2E_JOURNEYS=shop,profile runs only those journey files (while working on them).
-  const only = (process.env.E2E_JOURNEYS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const only = (process.env.E2E_JOURNEYS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   // The backend listens first: its address is built into the app.
   const settings = envWithDefaults(path.join(root, '.env.example'));
   const backend = await createServer({
@@ -85,11 +88,12 @@ async function main() {
         .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
         .sort();
       for (const file of journeys) {
-        const code = await run(
-          process.execPath,
-          ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)],
-          { ...buildEnv, E2E_APP_URL: app.url, E2E_API_URL: apiUrl, E2E_DIST_DIR: distDir },
-        );
+        const code = await run(process.execPath, ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)], {
+          ...buildEnv,
+          E2E_APP_URL: app.url,
+          E2E_API_URL: apiUrl,
+          E2E_DIST_DIR: distDir,
+        });
         if (code !== 0) failed += 1;
       }
     } finally {

@@ -135,7 +135,9 @@ export async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => b
   const deadline = Date.now() + timeout;
   let value = await read();
   for (let attempt = 0; !done(value) && Date.now() < deadline; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, POLL_INTERVALS_MS[Math.min(attempt, POLL_INTERVALS_MS.length - 1)]));
+    await new Promise((resolve) =>
+      setTimeout(resolve, POLL_INTERVALS_MS[Math.min(attempt, POLL_INTERVALS_MS.length - 1)]),
+    );
     value = await read();
   }
   return value;
@@ -147,7 +149,12 @@ export async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => b
  * page or the backend reach in their own time (a request received, a text
  * fitted after its draw), never for a timer of the page: those run on its clock.
  */
-export async function eventually<T>(read: () => Promise<T>, expected: T, message: string, timeout = 10_000): Promise<void> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  expected: T,
+  message: string,
+  timeout = 10_000,
+): Promise<void> {
   assert.deepEqual(await pollUntil(read, (value) => isDeepStrictEqual(value, expected), timeout), expected, message);
 }
 
@@ -184,7 +191,11 @@ export async function tasksRun(page: Page): Promise<void> {
  */
 export async function pictureForDocs(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS !== '1') return;
-  await page.screenshot({ path: path.resolve(__dirname, '..', 'docs', `${name}.png`), animations: 'disabled', caret: 'hide' });
+  await page.screenshot({
+    path: path.resolve(__dirname, '..', 'docs', `${name}.png`),
+    animations: 'disabled',
+    caret: 'hide',
+  });
 }
 
 export async function closeBrowser(): Promise<void> {
@@ -247,11 +258,13 @@ async function auditNow(page: Page, width: number): Promise<AxeViolation[]> {
     .catch(() => {});
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+  const violations = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });
     return results.violations;
-  }) as AxeViolation[];
+  })) as AxeViolation[];
   return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
 }
 
@@ -283,7 +296,8 @@ export async function cutTexts(page: Page): Promise<string[]> {
       if (style.textOverflow !== 'ellipsis') continue;
       const range = document.createRange();
       range.selectNodeContents(element);
-      const box = element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const box =
+        element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       if (range.getBoundingClientRect().width > box + 0.5) cut.push(element.innerText);
     }
     return cut;
@@ -326,12 +340,25 @@ export async function textLayout(page: Page, texts: string[]): Promise<TextLayou
   await namesHelper(page);
   return page.evaluate((wanted) => {
     const meets = (a: DOMRect, b: DOMRect) =>
-      a.width > 0 && b.width > 0 && a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      a.width > 0 &&
+      b.width > 0 &&
+      a.left < b.right - 0.5 &&
+      b.left < a.right - 0.5 &&
+      a.top < b.bottom - 0.5 &&
+      b.top < a.bottom - 0.5;
     const describe = (element: Element) =>
-      (element as HTMLElement).innerText?.trim() || element.getAttribute('aria-label') || element.getAttribute('alt') || element.tagName;
-    const shown = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((e) => e.getClientRects().length > 0);
+      (element as HTMLElement).innerText?.trim() ||
+      element.getAttribute('aria-label') ||
+      element.getAttribute('alt') ||
+      element.tagName;
+    const shown = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+      (e) => e.getClientRects().length > 0,
+    );
     return wanted.map((text) => {
-      const element = shown.find((e) => e.innerText.trim() === text && ![...e.children].some((c) => (c as HTMLElement).innerText?.trim() === text));
+      const element = shown.find(
+        (e) =>
+          e.innerText.trim() === text && ![...e.children].some((c) => (c as HTMLElement).innerText?.trim() === text),
+      );
       if (!element) return { text, lines: 0, spills: false, overlaps: [] };
       const range = document.createRange();
       range.selectNodeContents(element);
@@ -349,7 +376,9 @@ export async function textLayout(page: Page, texts: string[]): Promise<TextLayou
         (holder !== null && holder !== undefined && holder.scrollWidth > holder.clientWidth + 1);
       const overlaps = [...(element.parentElement?.children ?? [])]
         .filter((sibling) => sibling !== element)
-        .filter((sibling) => [sibling, ...sibling.querySelectorAll('*')].some((e) => meets(glyphs, e.getBoundingClientRect())))
+        .filter((sibling) =>
+          [sibling, ...sibling.querySelectorAll('*')].some((e) => meets(glyphs, e.getBoundingClientRect())),
+        )
         .map(describe);
       return { text, lines, spills, overlaps };
     });
@@ -374,14 +403,18 @@ export async function overlappingBoxes(page: Page, testIds: string[]): Promise<s
   return page.evaluate((ids) => {
     const boxes = ids.map((id) => {
       const element = document.querySelector(`[data-testid="${id}"]`);
-      const rects = element ? [element, ...element.querySelectorAll('*')].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0) : [];
+      const rects = element
+        ? [element, ...element.querySelectorAll('*')].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0)
+        : [];
       return { id, rects };
     });
     const pairs: string[] = [];
     boxes.forEach((a, i) =>
       boxes.slice(i + 1).forEach((b) => {
         const meet = a.rects.some((r) =>
-          b.rects.some((s) => r.left < s.right - 0.5 && s.left < r.right - 0.5 && r.top < s.bottom - 0.5 && s.top < r.bottom - 0.5),
+          b.rects.some(
+            (s) => r.left < s.right - 0.5 && s.left < r.right - 0.5 && r.top < s.bottom - 0.5 && s.top < r.bottom - 0.5,
+          ),
         );
         if (meet) pairs.push(`${a.id} × ${b.id}`);
       }),
@@ -405,6 +438,9 @@ export async function widerThanColumn(page: Page, column = COLUMN_WIDTH): Promis
       .filter((e) => e.getClientRects().length > 0)
       .map((e) => ({ e, width: e.getBoundingClientRect().width }))
       .filter(({ width }) => width > limit + 1)
-      .map(({ e, width }) => `${e.getAttribute('aria-label') || e.innerText?.trim().slice(0, 40) || e.tagName}: ${Math.round(width)} px`);
+      .map(
+        ({ e, width }) =>
+          `${e.getAttribute('aria-label') || e.innerText?.trim().slice(0, 40) || e.tagName}: ${Math.round(width)} px`,
+      );
   }, column);
 }

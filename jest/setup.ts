@@ -41,9 +41,7 @@ Object.defineProperty(globalThis, 'localStorage', {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
 
 // The app reads its build settings from the Expo config; tests build it from
@@ -60,7 +58,6 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig, manifest: null, executionEnvironment: 'bare' };
   return { __esModule: true, default: constants, ...constants };
 });
-
 
 // Node's fetch, not Expo's native one (see jest/environment.js).
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;

@@ -125,9 +125,17 @@ async function packTemplate(work: string, env: ChildEnv): Promise<string> {
     installed = undefined;
   }
   if (!wanted || installed !== wanted) {
-    throw new StepFailure(`${TEMPLATE} ${wanted ?? '(not a dev dependency)'} is needed, ${installed ?? 'none'} is installed: run npm ci`);
+    throw new StepFailure(
+      `${TEMPLATE} ${wanted ?? '(not a dev dependency)'} is needed, ${installed ?? 'none'} is installed: run npm ci`,
+    );
   }
-  await run('npm', ['pack', folder, '--pack-destination', work, '--ignore-scripts', '--silent'], work, env, path.join(work, 'logs', 'npm-pack.log'));
+  await run(
+    'npm',
+    ['pack', folder, '--pack-destination', work, '--ignore-scripts', '--silent'],
+    work,
+    env,
+    path.join(work, 'logs', 'npm-pack.log'),
+  );
   return path.join(work, `${TEMPLATE}-${installed}.tgz`);
 }
 
@@ -187,19 +195,31 @@ async function main(): Promise<number> {
     await timed('native projects (expo prebuild)', async () => {
       const template = await packTemplate(work, env);
       await copyProject(project);
-      await run(expo, ['prebuild', '--no-install', '--template', template], project, env, path.join(work, 'logs', 'prebuild.log'));
+      await run(
+        expo,
+        ['prebuild', '--no-install', '--template', template],
+        project,
+        env,
+        path.join(work, 'logs', 'prebuild.log'),
+      );
     });
 
     const mainActivity = await AndroidConfig.Paths.getMainActivityAsync(project);
     problems.push(
       ...(await checkAndroid(
-        { manifest: await readFile(await AndroidConfig.Paths.getAndroidManifestAsync(project), 'utf8'), mainActivity: mainActivity.contents },
+        {
+          manifest: await readFile(await AndroidConfig.Paths.getAndroidManifestAsync(project), 'utf8'),
+          mainActivity: mainActivity.contents,
+        },
         expected,
       )),
     );
     problems.push(
       ...checkIos(
-        { infoPlist: await readFile(IOSConfig.Paths.getInfoPlistPath(project), 'utf8'), appDelegate: IOSConfig.Paths.getAppDelegate(project).contents },
+        {
+          infoPlist: await readFile(IOSConfig.Paths.getInfoPlistPath(project), 'utf8'),
+          appDelegate: IOSConfig.Paths.getAppDelegate(project).contents,
+        },
         expected,
       ),
     );
@@ -212,7 +232,9 @@ async function main(): Promise<number> {
     log(`\ncheck:native passed in ${seconds} s`);
     return 0;
   } catch (error) {
-    console.error(`\ncheck:native failed: ${error instanceof StepFailure ? error.message : error instanceof Error ? error.stack : String(error)}`);
+    console.error(
+      `\ncheck:native failed: ${error instanceof StepFailure ? error.message : error instanceof Error ? error.stack : String(error)}`,
+    );
     return 1;
   } finally {
     removeWork();

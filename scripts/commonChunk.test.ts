@@ -20,11 +20,14 @@ test('reads the modules of a script and what each uses, in both forms Metro writ
     '__d(function(g,r,i,a,m,e,d){m.exports={a:1}},10,[]);\n' +
     '__d(function(g,r,i,a,m,e,d){r(d[0])},11,[10,12]);\n' +
     '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},12,{"0":470,"1":367,"paths":{"470":"/_expo/static/js/web/en-1.js"}});';
-  assert.deepEqual([...chunkModules(js)], [
-    [10, []],
-    [11, [10, 12]],
-    [12, [470, 367]],
-  ]);
+  assert.deepEqual(
+    [...chunkModules(js)],
+    [
+      [10, []],
+      [11, [10, 12]],
+      [12, [470, 367]],
+    ],
+  );
 });
 
 test('only the downloads that use nothing of the shared chunk go without it', () => {

@@ -42,8 +42,18 @@ function whereTo(width: number, height: number, id: string, accent: string, rows
 }
 
 const drawings: Drawing[] = [
-  { file: 'button_play_league/sword_left.png', width: 154, height: 154, svg: `<svg viewBox="0 0 77 77">${sword(false)}</svg>` },
-  { file: 'button_play_league/sword_right.png', width: 154, height: 154, svg: `<svg viewBox="0 0 77 77">${sword(true)}</svg>` },
+  {
+    file: 'button_play_league/sword_left.png',
+    width: 154,
+    height: 154,
+    svg: `<svg viewBox="0 0 77 77">${sword(false)}</svg>`,
+  },
+  {
+    file: 'button_play_league/sword_right.png',
+    width: 154,
+    height: 154,
+    svg: `<svg viewBox="0 0 77 77">${sword(true)}</svg>`,
+  },
   {
     file: 'choose_game_platform/linked.png',
     width: 45,
@@ -73,7 +83,12 @@ const drawings: Drawing[] = [
       <g fill="#9747FF"><rect x="118" y="60" width="10" height="10" rx="2" transform="rotate(30 123 65)"/><rect x="22" y="72" width="8" height="8" rx="2" transform="rotate(20 26 76)"/></g>
     </svg>`,
   },
-  { file: 'link_game_platform/where_to/pubg.png', width: 760, height: 500, svg: `<svg viewBox="0 0 760 500">${whereTo(760, 500, 'Player_42', '#C77A1E', 2)}</svg>` },
+  {
+    file: 'link_game_platform/where_to/pubg.png',
+    width: 760,
+    height: 500,
+    svg: `<svg viewBox="0 0 760 500">${whereTo(760, 500, 'Player_42', '#C77A1E', 2)}</svg>`,
+  },
   {
     file: 'link_game_platform/where_to/brawl_stars_1.png',
     width: 860,

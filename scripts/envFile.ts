@@ -20,7 +20,10 @@ export function parseEnvFile(text: string): Record<string, string> {
 }
 
 /** The environment first, then each file in turn for the keys still missing. */
-export function loadSettings(files: string[], env: NodeJS.ProcessEnv = process.env): (key: string) => string | undefined {
+export function loadSettings(
+  files: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): (key: string) => string | undefined {
   const layers = files.filter((file) => existsSync(file)).map((file) => parseEnvFile(readFileSync(file, 'utf8')));
   return (key) => {
     const fromEnv = env[key];

@@ -26,22 +26,102 @@ after(() => Promise.all(written.map((file) => rm(file, { force: true }))));
 describe('layer rules', () => {
   const refused = ['import/no-restricted-paths'];
   const cases: [string, string, string, string[]][] = [
-    ['the API client reads the store', 'src/api/zzProbe.ts', "import { store } from '../store/store';\nexport const s = store;\n", refused],
-    ['the API client reads the navigation reference', 'src/api/zzProbe.ts', "import { navigationRef } from '../routes/navigationRef';\nexport const n = navigationRef;\n", refused],
-    ['the API client reads the store through the path alias', 'src/api/zzProbe.ts', "import { store } from '@/store/store';\nexport const s = store;\n", refused],
-    ['the API client reads a type of the store', 'src/api/zzProbe.ts', "import type { RootState } from '../store/store';\nexport type S = RootState;\n", refused],
-    ['a service reads the API', 'src/services/zzProbe.ts', "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n", refused],
-    ['the base reads a service', 'src/base/zzProbe.ts', "import { device } from '../services/device';\nexport const d = device;\n", refused],
-    ['the store reads a screen', 'src/store/zzProbe.ts', "import { LeagueScreen } from '../screens/leagues/LeagueScreen';\nexport const l = LeagueScreen;\n", refused],
-    ['a shared component reads the shell', 'src/components/zzProbe.ts', "import { connectLayers } from '../app/connectLayers';\nexport const c = connectLayers;\n", refused],
-    ['a shared component reads the navigator', 'src/components/zzProbe.ts', "import { AppNavigator } from '../navigation/AppNavigator';\nexport const n = AppNavigator;\n", refused],
-    ['a shared component names a route', 'src/components/zzProbe.ts', "import type { RootStackParamList } from '../routes/routes';\nexport type R = RootStackParamList;\n", []],
-    ['a screen reads the home tabs', 'src/screens/zzProbe.ts', "import { BottomNavigator } from '../navigation/BottomNavigator';\nexport const b = BottomNavigator;\n", refused],
-    ['a screen navigates through the reference', 'src/screens/zzProbe.ts', "import { navigate } from '../routes/navigationRef';\nexport const n = navigate;\n", []],
-    ['the route lists read a shared component', 'src/routes/zzProbe.ts', "import { Header } from '../components/Header';\nexport const h = Header;\n", refused],
-    ['the navigator registers a screen', 'src/navigation/zzProbe.ts', "import { LeagueScreen } from '../screens/leagues/LeagueScreen';\nexport const l = LeagueScreen;\n", []],
-    ['a screen reads the store', 'src/screens/zzProbe.ts', "import { store } from '../store/store';\nexport const s = store;\n", []],
-    ['the store reads the API', 'src/store/zzProbe.ts', "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n", []],
+    [
+      'the API client reads the store',
+      'src/api/zzProbe.ts',
+      "import { store } from '../store/store';\nexport const s = store;\n",
+      refused,
+    ],
+    [
+      'the API client reads the navigation reference',
+      'src/api/zzProbe.ts',
+      "import { navigationRef } from '../routes/navigationRef';\nexport const n = navigationRef;\n",
+      refused,
+    ],
+    [
+      'the API client reads the store through the path alias',
+      'src/api/zzProbe.ts',
+      "import { store } from '@/store/store';\nexport const s = store;\n",
+      refused,
+    ],
+    [
+      'the API client reads a type of the store',
+      'src/api/zzProbe.ts',
+      "import type { RootState } from '../store/store';\nexport type S = RootState;\n",
+      refused,
+    ],
+    [
+      'a service reads the API',
+      'src/services/zzProbe.ts',
+      "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n",
+      refused,
+    ],
+    [
+      'the base reads a service',
+      'src/base/zzProbe.ts',
+      "import { device } from '../services/device';\nexport const d = device;\n",
+      refused,
+    ],
+    [
+      'the store reads a screen',
+      'src/store/zzProbe.ts',
+      "import { LeagueScreen } from '../screens/leagues/LeagueScreen';\nexport const l = LeagueScreen;\n",
+      refused,
+    ],
+    [
+      'a shared component reads the shell',
+      'src/components/zzProbe.ts',
+      "import { connectLayers } from '../app/connectLayers';\nexport const c = connectLayers;\n",
+      refused,
+    ],
+    [
+      'a shared component reads the navigator',
+      'src/components/zzProbe.ts',
+      "import { AppNavigator } from '../navigation/AppNavigator';\nexport const n = AppNavigator;\n",
+      refused,
+    ],
+    [
+      'a shared component names a route',
+      'src/components/zzProbe.ts',
+      "import type { RootStackParamList } from '../routes/routes';\nexport type R = RootStackParamList;\n",
+      [],
+    ],
+    [
+      'a screen reads the home tabs',
+      'src/screens/zzProbe.ts',
+      "import { BottomNavigator } from '../navigation/BottomNavigator';\nexport const b = BottomNavigator;\n",
+      refused,
+    ],
+    [
+      'a screen navigates through the reference',
+      'src/screens/zzProbe.ts',
+      "import { navigate } from '../routes/navigationRef';\nexport const n = navigate;\n",
+      [],
+    ],
+    [
+      'the route lists read a shared component',
+      'src/routes/zzProbe.ts',
+      "import { Header } from '../components/Header';\nexport const h = Header;\n",
+      refused,
+    ],
+    [
+      'the navigator registers a screen',
+      'src/navigation/zzProbe.ts',
+      "import { LeagueScreen } from '../screens/leagues/LeagueScreen';\nexport const l = LeagueScreen;\n",
+      [],
+    ],
+    [
+      'a screen reads the store',
+      'src/screens/zzProbe.ts',
+      "import { store } from '../store/store';\nexport const s = store;\n",
+      [],
+    ],
+    [
+      'the store reads the API',
+      'src/store/zzProbe.ts',
+      "import { ApiClient } from '../api/ApiClient';\nexport const c = ApiClient;\n",
+      [],
+    ],
   ];
   for (const [name, file, code, expected] of cases) {
     it(`${name}: ${expected.length ? 'refused' : 'allowed'}`, async () => {

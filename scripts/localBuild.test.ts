@@ -23,7 +23,8 @@ describe('the ports of npm start', () => {
   });
 
   for (const raw of ['http', '0', '70000', '80.5']) {
-    it(`refuses PORT=${raw}`, () => assert.throws(() => localPorts(settings({ PORT: raw })), /PORT=.* is not a port number/));
+    it(`refuses PORT=${raw}`, () =>
+      assert.throws(() => localPorts(settings({ PORT: raw })), /PORT=.* is not a port number/));
   }
 });
 
@@ -39,7 +40,11 @@ describe("the build's settings", () => {
   });
 
   it('keeps an address given in the environment or .env', () => {
-    const env = localBuildEnv(EXAMPLE, settings({ KELVORA_API_URL: 'http://10.0.0.2:8000', SENTRY_DSN: 'https://dsn' }), 9100);
+    const env = localBuildEnv(
+      EXAMPLE,
+      settings({ KELVORA_API_URL: 'http://10.0.0.2:8000', SENTRY_DSN: 'https://dsn' }),
+      9100,
+    );
     assert.equal(env.KELVORA_API_URL, 'http://10.0.0.2:8000');
     assert.equal(env.SENTRY_DSN, 'https://dsn');
     assert.equal(env.TERMS_PAGE_URL, 'http://127.0.0.1:9100/cgu');

@@ -41,7 +41,10 @@ export function localBuildEnv(
   for (const [key, fallback] of Object.entries(example)) {
     const value = setting(key) ?? fallback;
     const fromExample = value === fallback;
-    env[key] = fromExample && (value === EXAMPLE_BACKEND || value.startsWith(`${EXAMPLE_BACKEND}/`)) ? backend + value.slice(EXAMPLE_BACKEND.length) : value;
+    env[key] =
+      fromExample && (value === EXAMPLE_BACKEND || value.startsWith(`${EXAMPLE_BACKEND}/`))
+        ? backend + value.slice(EXAMPLE_BACKEND.length)
+        : value;
   }
   return env;
 }

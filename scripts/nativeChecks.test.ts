@@ -46,7 +46,8 @@ const manifest = ({
     </activity>
   </application>
 </manifest>`;
-const mainActivity = (name = 'Kelvora') => `class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "${name}"\n}`;
+const mainActivity = (name = 'Kelvora') =>
+  `class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "${name}"\n}`;
 
 const infoPlist = (changes: Record<string, unknown> = {}) =>
   plist.build({
@@ -58,7 +59,8 @@ const infoPlist = (changes: Record<string, unknown> = {}) =>
     UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
     ...changes,
   } as never);
-const appDelegate = (name = 'Kelvora') => `factory.startReactNative(\n      withModuleName: "${name}",\n      in: window)`;
+const appDelegate = (name = 'Kelvora') =>
+  `factory.startReactNative(\n      withModuleName: "${name}",\n      in: window)`;
 
 describe('the Android project', () => {
   it('passes when it carries everything', async () => {
@@ -73,7 +75,10 @@ describe('the Android project', () => {
     ['any orientation', { orientation: 'unspecified' }, 'Kelvora', /orientation "unspecified"/],
     [
       'a permission the app does not use',
-      { permissions: '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>' },
+      {
+        permissions:
+          '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+      },
       'Kelvora',
       /unexpected android.permission.SYSTEM_ALERT_WINDOW[\s\S]*SYSTEM_ALERT_WINDOW is not blocked/,
     ],
@@ -103,9 +108,24 @@ describe('the iOS project', () => {
     ['another ads app id', { GADApplicationIdentifier: 'x' }, 'Kelvora', /ads app id "x"/],
     ['measurement not delayed', { GADDelayAppMeasurementInit: false }, 'Kelvora', /delayed app measurement false/],
     ['another tracking text', { NSUserTrackingUsageDescription: 'Track.' }, 'Kelvora', /tracking usage text "Track."/],
-    ['a missing SKAdNetwork id', { SKAdNetworkItems: ids.slice(1).map((id) => ({ SKAdNetworkIdentifier: id })) }, 'Kelvora', /missing 00abcdefgh.skadnetwork[\s\S]*49 of them/],
-    ['a landscape orientation', { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft'] }, 'Kelvora', /portrait only/],
-    ['a tablet landscape orientation', { 'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationLandscapeLeft'] }, 'Kelvora', /~ipad .* portrait only/],
+    [
+      'a missing SKAdNetwork id',
+      { SKAdNetworkItems: ids.slice(1).map((id) => ({ SKAdNetworkIdentifier: id })) },
+      'Kelvora',
+      /missing 00abcdefgh.skadnetwork[\s\S]*49 of them/,
+    ],
+    [
+      'a landscape orientation',
+      { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft'] },
+      'Kelvora',
+      /portrait only/,
+    ],
+    [
+      'a tablet landscape orientation',
+      { 'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationLandscapeLeft'] },
+      'Kelvora',
+      /~ipad .* portrait only/,
+    ],
   ];
   for (const [name, changes, root, problem] of cases) {
     it(`finds ${name}`, () => {
@@ -115,7 +135,10 @@ describe('the iOS project', () => {
   }
 
   it('reports an unreadable Info.plist instead of throwing', () => {
-    assert.match(checkIos({ infoPlist: 'not a plist', appDelegate: appDelegate() }, expected).join('\n'), /cannot be read|no dictionary/);
+    assert.match(
+      checkIos({ infoPlist: 'not a plist', appDelegate: appDelegate() }, expected).join('\n'),
+      /cannot be read|no dictionary/,
+    );
   });
 });
 

@@ -81,7 +81,8 @@ export function checkSkAdNetworkList(items: unknown): string[] {
     problems.push(`SKAdNetwork identifiers: ${items.length} of them, expected ${SKADNETWORK_COUNT}`);
   }
   const malformed = items.filter((item) => typeof item !== 'string' || !SKADNETWORK_ID.test(item));
-  if (malformed.length > 0) problems.push(`SKAdNetwork identifiers of the wrong form: ${malformed.map(show).join(', ')}`);
+  if (malformed.length > 0)
+    problems.push(`SKAdNetwork identifiers of the wrong form: ${malformed.map(show).join(', ')}`);
   if (new Set(items).size !== items.length) problems.push('SKAdNetwork identifiers: some appear twice');
   return problems;
 }
@@ -106,7 +107,9 @@ export async function checkAndroid(files: AndroidFiles, expected: NativeExpectat
   const permissions = children(manifest, 'uses-permission');
   const name = (node: XmlNode) => attr(node, 'android:name') ?? '';
   const removed = (node: XmlNode) => attr(node, 'tools:node') === 'remove';
-  problems.push(...sameList('Android permissions', permissions.filter((p) => !removed(p)).map(name), expected.androidPermissions));
+  problems.push(
+    ...sameList('Android permissions', permissions.filter((p) => !removed(p)).map(name), expected.androidPermissions),
+  );
   const blocked = permissions.filter(removed).map(name);
   for (const permission of expected.blockedAndroidPermissions) {
     if (!blocked.includes(permission)) problems.push(`Android: ${permission} is not blocked (tools:node="remove")`);
@@ -124,14 +127,17 @@ export async function checkAndroid(files: AndroidFiles, expected: NativeExpectat
     problems.push(`Android: delayed app measurement ${show(delay)}, expected "${expected.delayAppMeasurementInit}"`);
   }
 
-  const activity = children(application, 'activity').find((node) => /(^|\.)MainActivity$/.test(attr(node, 'android:name') ?? ''));
+  const activity = children(application, 'activity').find((node) =>
+    /(^|\.)MainActivity$/.test(attr(node, 'android:name') ?? ''),
+  );
   if (!activity) {
     problems.push('Android: the manifest declares no MainActivity');
   } else {
     const orientation = attr(activity, 'android:screenOrientation');
     if (orientation !== 'portrait') problems.push(`Android: orientation ${show(orientation)}, expected "portrait"`);
     const opensLinks = children(activity, 'intent-filter').some((filter) => {
-      const has = (tag: string, value: string) => children(filter, tag).some((node) => attr(node, 'android:name') === value);
+      const has = (tag: string, value: string) =>
+        children(filter, tag).some((node) => attr(node, 'android:name') === value);
       return (
         has('action', 'android.intent.action.VIEW') &&
         has('category', 'android.intent.category.BROWSABLE') &&
@@ -143,13 +149,22 @@ export async function checkAndroid(files: AndroidFiles, expected: NativeExpectat
   }
 
   problems.push(
-    ...rootNameProblem('Android', files.mainActivity, /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/, expected.rootComponentName),
+    ...rootNameProblem(
+      'Android',
+      files.mainActivity,
+      /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/,
+      expected.rootComponentName,
+    ),
   );
   return problems;
 }
 
 const isRecord = (value: PlistValue | undefined): value is PlistObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !Buffer.isBuffer(value);
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof Date) &&
+  !Buffer.isBuffer(value);
 
 export function checkIos(files: IosFiles, expected: NativeExpectations): string[] {
   let info: PlistValue;
@@ -165,16 +180,21 @@ export function checkIos(files: IosFiles, expected: NativeExpectations): string[
   const schemes = urlTypes.flatMap((type) =>
     isRecord(type) && Array.isArray(type.CFBundleURLSchemes) ? type.CFBundleURLSchemes : [],
   );
-  if (!schemes.includes(expected.scheme)) problems.push(`iOS: the URL schemes ${show(schemes)} lack "${expected.scheme}"`);
+  if (!schemes.includes(expected.scheme))
+    problems.push(`iOS: the URL schemes ${show(schemes)} lack "${expected.scheme}"`);
 
   if (info.GADApplicationIdentifier !== expected.iosAdsAppId) {
     problems.push(`iOS: ads app id ${show(info.GADApplicationIdentifier)}, expected ${show(expected.iosAdsAppId)}`);
   }
   if (info.GADDelayAppMeasurementInit !== expected.delayAppMeasurementInit) {
-    problems.push(`iOS: delayed app measurement ${show(info.GADDelayAppMeasurementInit)}, expected ${expected.delayAppMeasurementInit}`);
+    problems.push(
+      `iOS: delayed app measurement ${show(info.GADDelayAppMeasurementInit)}, expected ${expected.delayAppMeasurementInit}`,
+    );
   }
   if (info.NSUserTrackingUsageDescription !== expected.trackingUsageDescription) {
-    problems.push(`iOS: tracking usage text ${show(info.NSUserTrackingUsageDescription)}, expected ${show(expected.trackingUsageDescription)}`);
+    problems.push(
+      `iOS: tracking usage text ${show(info.NSUserTrackingUsageDescription)}, expected ${show(expected.trackingUsageDescription)}`,
+    );
   }
 
   const items = Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : [];
@@ -182,18 +202,29 @@ export function checkIos(files: IosFiles, expected: NativeExpectations): string[
   if (ids.some((id) => typeof id !== 'string')) {
     problems.push('iOS: some SKAdNetwork items have no identifier');
   }
-  problems.push(...sameList('iOS SKAdNetwork identifiers', ids.filter((id): id is string => typeof id === 'string'), expected.skAdNetworkItems));
+  problems.push(
+    ...sameList(
+      'iOS SKAdNetwork identifiers',
+      ids.filter((id): id is string => typeof id === 'string'),
+      expected.skAdNetworkItems,
+    ),
+  );
   problems.push(...checkSkAdNetworkList(ids).map((problem) => `iOS: ${problem}`));
 
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const value = info[key];
     if (value === undefined && key.endsWith('~ipad')) continue;
     const orientations = Array.isArray(value) ? value : [];
-    if (!orientations.includes(PORTRAIT_ORIENTATIONS[0]) || orientations.some((o) => !PORTRAIT_ORIENTATIONS.includes(String(o)))) {
+    if (
+      !orientations.includes(PORTRAIT_ORIENTATIONS[0]) ||
+      orientations.some((o) => !PORTRAIT_ORIENTATIONS.includes(String(o)))
+    ) {
       problems.push(`iOS: ${key} ${show(value)}, expected portrait only`);
     }
   }
 
-  problems.push(...rootNameProblem('iOS', files.appDelegate, /withModuleName:\s*"([^"]*)"/, expected.rootComponentName));
+  problems.push(
+    ...rootNameProblem('iOS', files.appDelegate, /withModuleName:\s*"([^"]*)"/, expected.rootComponentName),
+  );
   return problems;
 }

@@ -14,10 +14,14 @@ export function backendOrigin(env: BuildEnv): string {
   const { ENV, KELVORA_API_URL, KELVORA_API_URL_LOCAL_IOS, KELVORA_API_URL_LOCAL_ANDROID } = env;
   let url: URL;
   try {
-    url = new URL(resolveBaseUrl({ ENV, KELVORA_API_URL, KELVORA_API_URL_LOCAL_IOS, KELVORA_API_URL_LOCAL_ANDROID }, 'web'));
+    url = new URL(
+      resolveBaseUrl({ ENV, KELVORA_API_URL, KELVORA_API_URL_LOCAL_IOS, KELVORA_API_URL_LOCAL_ANDROID }, 'web'),
+    );
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`The web build needs a valid backend address (KELVORA_API_URL, or with ENV=local KELVORA_API_URL_LOCAL_ANDROID): ${reason}`);
+    throw new Error(
+      `The web build needs a valid backend address (KELVORA_API_URL, or with ENV=local KELVORA_API_URL_LOCAL_ANDROID): ${reason}`,
+    );
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new Error(`The web build's backend address must be http(s): ${url.href}`);

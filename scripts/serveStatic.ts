@@ -40,9 +40,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-type Resolved =
-  | { kind: 'file'; file: string; size: number }
-  | { kind: 'error'; status: number; message: string };
+type Resolved = { kind: 'file'; file: string; size: number } | { kind: 'error'; status: number; message: string };
 
 async function fileSize(file: string): Promise<number | null> {
   try {
@@ -110,10 +108,7 @@ function sendError(res: http.ServerResponse, status: number, message: string): v
 }
 
 /** A static file server for a web export, on 127.0.0.1 and any free port by default. */
-export async function serveStatic(
-  dir: string,
-  options: { port?: number; host?: string } = {},
-): Promise<StaticServer> {
+export async function serveStatic(dir: string, options: { port?: number; host?: string } = {}): Promise<StaticServer> {
   const root = path.resolve(dir);
   const host = options.host ?? '127.0.0.1';
 

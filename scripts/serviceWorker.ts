@@ -32,7 +32,11 @@ export function shellVersion(dist: string, files: string[]): string {
   const hash = createHash('sha256');
   for (const file of files) {
     hash.update(file + '\0');
-    hash.update(createHash('sha256').update(readFileSync(path.join(dist, file))).digest());
+    hash.update(
+      createHash('sha256')
+        .update(readFileSync(path.join(dist, file)))
+        .digest(),
+    );
   }
   return hash.digest('hex').slice(0, 16);
 }

@@ -18,7 +18,13 @@ import {
   type StageResult,
 } from './testStages';
 
-type Stage = { name: string; script: string; args?: string[]; kind: StageKind; counts: (output: string) => Counts | undefined };
+type Stage = {
+  name: string;
+  script: string;
+  args?: string[];
+  kind: StageKind;
+  counts: (output: string) => Counts | undefined;
+};
 
 // JEST_MAX_WORKERS=4 npm test keeps the unit stage to that many workers on a shared machine.
 const jestWorkers = process.env.JEST_MAX_WORKERS ? [`--maxWorkers=${process.env.JEST_MAX_WORKERS}`] : [];
@@ -39,7 +45,12 @@ function runStage(stage: Stage): Promise<{ code: number; output: string }> {
   return new Promise((resolve, reject) => {
     const args = ['run', '--silent', stage.script, ...(stage.args?.length ? ['--', ...stage.args] : [])];
     // A group of its own, so that a stop reaches the tools npm started too.
-    const child = spawn('npm', args, { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const child = spawn('npm', args, {
+      cwd: root,
+      env: process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     current = child;
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -54,7 +65,12 @@ function runStage(stage: Stage): Promise<{ code: number; output: string }> {
 
 async function main(): Promise<number> {
   const width = Math.max(...STAGES.map((stage) => stage.name.length));
-  const results: StageResult[] = STAGES.map((stage) => ({ name: stage.name, kind: stage.kind, code: null, seconds: 0 }));
+  const results: StageResult[] = STAGES.map((stage) => ({
+    name: stage.name,
+    kind: stage.kind,
+    code: null,
+    seconds: 0,
+  }));
   let failedOutput: string | undefined;
   for (const [index, stage] of STAGES.entries()) {
     const started = performance.now();
@@ -78,7 +94,9 @@ async function main(): Promise<number> {
   }
   if (failedOutput !== undefined) {
     const failing = results.find((result) => result.code !== null && result.code !== 0)!;
-    console.log(`\n──── ${failing.name} (npm run ${STAGES.find((s) => s.name === failing.name)!.script}): its output ────`);
+    console.log(
+      `\n──── ${failing.name} (npm run ${STAGES.find((s) => s.name === failing.name)!.script}): its output ────`,
+    );
     console.log(failedOutput.trimEnd());
     console.log('──── end of output ────\n');
   }

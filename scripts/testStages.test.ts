@@ -18,7 +18,12 @@ const TAP_RUN = (pass: number, fail: number) =>
   `TAP version 13\n# Subtest: a journey\nok 1 - a journey\n  ---\n  duration_ms: 12.5\n  ...\n1..1\n# tests ${pass + fail}\n# suites 0\n# pass ${pass}\n# fail ${fail}\n# cancelled 0\n`;
 
 describe("reading each tool's counts", () => {
-  const cases: { name: string; read: (output: string) => Counts | undefined; output: string; expected: Counts | undefined }[] = [
+  const cases: {
+    name: string;
+    read: (output: string) => Counts | undefined;
+    output: string;
+    expected: Counts | undefined;
+  }[] = [
     { name: 'tsc, clean', read: typecheckCounts, output: '', expected: { passed: 1, failed: 0 } },
     {
       name: 'tsc, two errors',
@@ -44,7 +49,8 @@ describe("reading each tool's counts", () => {
     {
       name: 'jest, all passed',
       read: jestCounts,
-      output: 'PASS src/a.test.ts\n\nTest Suites: 85 passed, 85 total\nTests:       1180 passed, 1180 total\nSnapshots:   0 total\n',
+      output:
+        'PASS src/a.test.ts\n\nTest Suites: 85 passed, 85 total\nTests:       1180 passed, 1180 total\nSnapshots:   0 total\n',
       expected: { passed: 1180, failed: 0 },
     },
     {
@@ -53,8 +59,18 @@ describe("reading each tool's counts", () => {
       output: 'Test Suites: 1 failed, 84 passed, 85 total\nTests:       2 failed, 3 skipped, 1175 passed, 1180 total\n',
       expected: { passed: 1175, failed: 2 },
     },
-    { name: 'jest, crashed before its summary', read: jestCounts, output: 'Error: Cannot find module', expected: undefined },
-    { name: 'node test runner, TAP', read: nodeTestCounts, output: TAP_RUN(202, 0), expected: { passed: 202, failed: 0 } },
+    {
+      name: 'jest, crashed before its summary',
+      read: jestCounts,
+      output: 'Error: Cannot find module',
+      expected: undefined,
+    },
+    {
+      name: 'node test runner, TAP',
+      read: nodeTestCounts,
+      output: TAP_RUN(202, 0),
+      expected: { passed: 202, failed: 0 },
+    },
     {
       name: 'node test runner, one TAP run per journey file',
       read: nodeTestCounts,
@@ -74,7 +90,12 @@ describe("reading each tool's counts", () => {
       expected: { passed: 5, failed: 0 },
     },
     { name: 'node test runner, no run at all', read: nodeTestCounts, output: 'SyntaxError: x', expected: undefined },
-    { name: 'phone builds, passed', read: nativeCounts, output: '\ncheck:native passed in 106 s\n', expected: { passed: 1, failed: 0 } },
+    {
+      name: 'phone builds, passed',
+      read: nativeCounts,
+      output: '\ncheck:native passed in 106 s\n',
+      expected: { passed: 1, failed: 0 },
+    },
     {
       name: 'phone builds, problems listed',
       read: nativeCounts,
@@ -95,10 +116,25 @@ describe("reading each tool's counts", () => {
 
 describe('counts kept true to the exit code', () => {
   const cases: { name: string; code: number; counts: Counts | undefined; expected: Counts }[] = [
-    { name: 'a passing stage without counts is one check', code: 0, counts: undefined, expected: { passed: 1, failed: 0 } },
+    {
+      name: 'a passing stage without counts is one check',
+      code: 0,
+      counts: undefined,
+      expected: { passed: 1, failed: 0 },
+    },
     { name: 'a crash before any count is one failure', code: 1, counts: undefined, expected: { passed: 0, failed: 1 } },
-    { name: 'a failing exit with every test passed is one failure', code: 1, counts: { passed: 9, failed: 0 }, expected: { passed: 9, failed: 1 } },
-    { name: 'counted failures stay as counted', code: 1, counts: { passed: 4, failed: 2 }, expected: { passed: 4, failed: 2 } },
+    {
+      name: 'a failing exit with every test passed is one failure',
+      code: 1,
+      counts: { passed: 9, failed: 0 },
+      expected: { passed: 9, failed: 1 },
+    },
+    {
+      name: 'counted failures stay as counted',
+      code: 1,
+      counts: { passed: 4, failed: 2 },
+      expected: { passed: 4, failed: 2 },
+    },
   ];
   for (const { name, code, counts, expected } of cases) {
     it(name, () => assert.deepEqual(settledCounts(code, counts), expected));
@@ -115,9 +151,18 @@ describe('the summary', () => {
   });
 
   it('names each stage with its counts in its own terms and its time', () => {
-    assert.equal(stageLine(stage('unit', 'tests', 0, { passed: 1180, failed: 0 }), 9), 'ok   unit       1180 passed, 0 failed     1 min 15 s');
-    assert.equal(stageLine(stage('lint', 'problem', 1, { passed: 0, failed: 1 }), 9), 'FAIL lint       1 problem                 1 min 15 s');
-    assert.equal(stageLine(stage('typecheck', 'error', 0, { passed: 1, failed: 0 }), 9), 'ok   typecheck  no errors                 1 min 15 s');
+    assert.equal(
+      stageLine(stage('unit', 'tests', 0, { passed: 1180, failed: 0 }), 9),
+      'ok   unit       1180 passed, 0 failed     1 min 15 s',
+    );
+    assert.equal(
+      stageLine(stage('lint', 'problem', 1, { passed: 0, failed: 1 }), 9),
+      'FAIL lint       1 problem                 1 min 15 s',
+    );
+    assert.equal(
+      stageLine(stage('typecheck', 'error', 0, { passed: 1, failed: 0 }), 9),
+      'ok   typecheck  no errors                 1 min 15 s',
+    );
     assert.equal(stageLine(stage('journeys', 'tests', null), 9), '  -  journeys   not run');
   });
 
@@ -129,7 +174,10 @@ describe('the summary', () => {
       stage('phone builds', 'problem', null),
       stage('journeys', 'tests', null),
     ];
-    assert.deepEqual(closingLines(stages), ['Stopped at backend: phone builds, journeys not run.', '16 passed, 2 failed']);
+    assert.deepEqual(closingLines(stages), [
+      'Stopped at backend: phone builds, journeys not run.',
+      '16 passed, 2 failed',
+    ]);
   });
 
   it('ends a clean run with its counts alone', () => {
@@ -137,6 +185,9 @@ describe('the summary', () => {
   });
 
   it('names a failing last stage', () => {
-    assert.deepEqual(closingLines([stage('journeys', 'tests', 1, { passed: 3, failed: 1 })]), ['journeys failed.', '3 passed, 1 failed']);
+    assert.deepEqual(closingLines([stage('journeys', 'tests', 1, { passed: 3, failed: 1 })]), [
+      'journeys failed.',
+      '3 passed, 1 failed',
+    ]);
   });
 });

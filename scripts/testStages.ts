@@ -67,7 +67,9 @@ export function settledCounts(code: number, counts: Counts | undefined): Counts 
 }
 
 const formatSeconds = (seconds: number) =>
-  seconds >= 60 ? `${Math.floor(seconds / 60)} min ${String(Math.round(seconds % 60)).padStart(2, '0')} s` : `${seconds.toFixed(1)} s`;
+  seconds >= 60
+    ? `${Math.floor(seconds / 60)} min ${String(Math.round(seconds % 60)).padStart(2, '0')} s`
+    : `${seconds.toFixed(1)} s`;
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
@@ -88,7 +90,10 @@ export function stageLine(stage: StageResult, nameWidth: number): string {
 /** The closing lines: where the run stopped, then the counts over all stages. */
 export function closingLines(stages: StageResult[]): string[] {
   const total = stages.reduce(
-    (sum, stage) => ({ passed: sum.passed + (stage.counts?.passed ?? 0), failed: sum.failed + (stage.counts?.failed ?? 0) }),
+    (sum, stage) => ({
+      passed: sum.passed + (stage.counts?.passed ?? 0),
+      failed: sum.failed + (stage.counts?.failed ?? 0),
+    }),
     { passed: 0, failed: 0 },
   );
   const lines: string[] = [];

@@ -49,7 +49,11 @@ describe('web builds side by side', () => {
   let work: string;
   let app: string;
   let machineTmp: string;
-  const addresses = { earlier: 'http://127.0.0.1:1111', first: 'http://127.0.0.1:2222', second: 'http://127.0.0.1:3333' };
+  const addresses = {
+    earlier: 'http://127.0.0.1:1111',
+    first: 'http://127.0.0.1:2222',
+    second: 'http://127.0.0.1:3333',
+  };
 
   const buildEnv = (address: string): NodeJS.ProcessEnv => ({
     ...process.env,
@@ -69,7 +73,10 @@ describe('web builds side by side', () => {
     machineTmp = path.join(work, 'tmp');
     mkdirSync(app);
     mkdirSync(machineTmp);
-    writeFileSync(path.join(app, 'package.json'), JSON.stringify({ name: 'two-builds', private: true, main: 'index.js' }));
+    writeFileSync(
+      path.join(app, 'package.json'),
+      JSON.stringify({ name: 'two-builds', private: true, main: 'index.js' }),
+    );
     writeFileSync(
       path.join(app, 'app.config.js'),
       "module.exports = () => ({ name: 'two-builds', slug: 'two-builds', extra: { KELVORA_API_URL: process.env.KELVORA_API_URL } });\n",
@@ -92,7 +99,7 @@ describe('web builds side by side', () => {
 
   after(() => rmSync(work, { recursive: true, force: true }));
 
-  it('bakes each build\'s own backend address, and its page allows that backend only', async () => {
+  it("bakes each build's own backend address, and its page allows that backend only", async () => {
     const shared = path.join(machineTmp, 'metro-cache');
     const sharedBefore = snapshot(shared);
     assert.ok(sharedBefore.length > 0, 'the earlier build filled the shared cache');
@@ -111,7 +118,9 @@ describe('web builds side by side', () => {
       for (const [other, address] of others) {
         assert.ok(!bundle.includes(address), `the ${name} bundle carries the ${other} build's ${address}`);
       }
-      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(
+        readFileSync(path.join(dist, 'index.html'), 'utf8'),
+      );
       assert.ok(policy, `the ${name} page carries its policy`);
       assert.match(policy[1], new RegExp(`connect-src ${addresses[name]};`));
     }

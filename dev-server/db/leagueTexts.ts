@@ -17,11 +17,7 @@ export function leagueTexts(league: LeagueSeed, game: GameSeed) {
       `<p>Une partie non terminée au bout de <strong>${league.timeoutMinutes} minutes</strong> est comptée en délai dépassé.</p>`,
       '<p>Toute triche ou utilisation d’un compte secondaire (smurf) entraîne l’exclusion de la league.</p>',
     ].join(''),
-    scoreInfoHtml: [
-      '<h1>Calcul du score</h1>',
-      `<p>${game.howToScore}</p>`,
-      `<p>${counted}</p>`,
-    ].join(''),
+    scoreInfoHtml: ['<h1>Calcul du score</h1>', `<p>${game.howToScore}</p>`, `<p>${counted}</p>`].join(''),
     modalAfterStartHtml: [
       '<h1>C’est parti !</h1>',
       `<p>Lance <strong>${game.name}</strong> et joue ta partie avec le compte lié à Kelvora.</p>`,

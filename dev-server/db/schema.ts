@@ -214,9 +214,7 @@ export function openDatabase(path: string): Database.Database {
 /** Creates the tables; returns true when the database must be (re)seeded. */
 export function prepareSchema(db: Database.Database): boolean {
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-    | { value: string }
-    | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
   if (row && Number(row.value) !== SCHEMA_VERSION) {
     // An older layout: start again from scratch.
     db.pragma('foreign_keys = OFF');
@@ -227,9 +225,7 @@ export function prepareSchema(db: Database.Database): boolean {
     db.pragma('foreign_keys = ON');
   }
   db.exec(DDL);
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(
-    String(SCHEMA_VERSION),
-  );
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   return !seeded || (row !== undefined && Number(row.value) !== SCHEMA_VERSION);
 }

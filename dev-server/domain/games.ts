@@ -31,14 +31,14 @@ function applyVerdict(ctx: ServerContext, game: DueGame): void {
   if (!counted) {
     ctx.sql.run('UPDATE user_games SET status = ?, verdict_due_at = NULL WHERE id = ?', plan.status, game.id);
     if (plan.status === 'cheat') {
-      const balance = ctx.sql.get<{ balance: number }>('SELECT balance FROM users WHERE id = ?', game.user_id)?.balance ?? 0;
+      const balance =
+        ctx.sql.get<{ balance: number }>('SELECT balance FROM users WHERE id = ?', game.user_id)?.balance ?? 0;
       const penalty = Math.min(CHEAT_PENALTY, balance);
       if (penalty > 0) moveCoins(ctx, game.user_id, 'cheating_punishment', -penalty);
     }
     return;
   }
-  const score =
-    plan.score ?? game.score_min + Math.floor(Math.random() * (game.score_max - game.score_min + 1));
+  const score = plan.score ?? game.score_min + Math.floor(Math.random() * (game.score_max - game.score_min + 1));
   const before =
     ctx.sql.get<{ n: number }>(
       `SELECT COUNT(*) AS n FROM user_games WHERE league_id = ? AND user_id = ? AND status IN ${COUNTED_STATUSES}`,

@@ -29,7 +29,13 @@ interface AccountRow {
   blocked: number;
 }
 
-const EMAIL = Field.text({ trim: true, notEmpty: true, max: 254, pattern: EMAIL_PATTERN, message: 'must be an e-mail address' });
+const EMAIL = Field.text({
+  trim: true,
+  notEmpty: true,
+  max: 254,
+  pattern: EMAIL_PATTERN,
+  message: 'must be an e-mail address',
+});
 
 const REGISTER = Field.record({
   username: Field.text({ trim: true, notEmpty: true, max: 24, pattern: USERNAME_PATTERN, message: USERNAME_RULE }),
@@ -75,8 +81,12 @@ export function authRoutes(app: Api, ctx: ServerContext): void {
     let promoReward = 0;
     if (referralCode !== undefined && referralCode !== '') {
       const code = referralCode.trim();
-      const sponsor = code ? ctx.sql.get<{ id: string }>('SELECT id FROM users WHERE referral_code = ?', code) : undefined;
-      const promo = code ? ctx.sql.get<{ reward: number }>('SELECT reward FROM promo_codes WHERE code = ?', code) : undefined;
+      const sponsor = code
+        ? ctx.sql.get<{ id: string }>('SELECT id FROM users WHERE referral_code = ?', code)
+        : undefined;
+      const promo = code
+        ? ctx.sql.get<{ reward: number }>('SELECT reward FROM promo_codes WHERE code = ?', code)
+        : undefined;
       if (sponsor) sponsorId = sponsor.id;
       else if (promo) promoReward = promo.reward;
       else fail('BadReferralCode');

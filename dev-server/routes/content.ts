@@ -57,7 +57,10 @@ const INTERSTITIAL_ADS = [
 ];
 
 function versionParts(version: string): number[] {
-  return version.split(/[.+-]/).slice(0, 3).map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
+  return version
+    .split(/[.+-]/)
+    .slice(0, 3)
+    .map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
 }
 
 /** Negative when a is older than b. */

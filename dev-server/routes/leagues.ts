@@ -65,46 +65,58 @@ export function leagueRoutes(app: Api, ctx: ServerContext): void {
       perPage: Field.optional(Field.queryWhole(1, 100)),
     }),
   };
-  app.get('/leagues/:leagueId/ranking', { preValidation: [signedIn, knownLeague], schema: rankingPage }, async (req) => {
-    const { page: pageText, perPage: perPageText } = req.query;
-    const page = pageText ? Number(pageText) : 1;
-    const perPage = perPageText ? Number(perPageText) : 20;
-    settleGames(ctx);
-    const standing = ctx.ranking.get(league(req.params.leagueId));
-    const total = standing.rows.length;
-    const from = (page - 1) * perPage;
-    return {
-      data: standing.rows.slice(from, from + perPage).map((r) => ({
-        rank: r.rank,
-        user: { id: r.userId, username: r.username },
-        rewardAmount: r.rewardAmount,
-        computedScore: r.computedScore,
-      })),
-      pagination: { total, currentPage: page, perPage, totalPages: Math.ceil(total / perPage) },
-    };
-  });
+  app.get(
+    '/leagues/:leagueId/ranking',
+    { preValidation: [signedIn, knownLeague], schema: rankingPage },
+    async (req) => {
+      const { page: pageText, perPage: perPageText } = req.query;
+      const page = pageText ? Number(pageText) : 1;
+      const perPage = perPageText ? Number(perPageText) : 20;
+      settleGames(ctx);
+      const standing = ctx.ranking.get(league(req.params.leagueId));
+      const total = standing.rows.length;
+      const from = (page - 1) * perPage;
+      return {
+        data: standing.rows.slice(from, from + perPage).map((r) => ({
+          rank: r.rank,
+          user: { id: r.userId, username: r.username },
+          rewardAmount: r.rewardAmount,
+          computedScore: r.computedScore,
+        })),
+        pagination: { total, currentPage: page, perPage, totalPages: Math.ceil(total / perPage) },
+      };
+    },
+  );
 
-  app.get('/leagues/:leagueId/rank/:userId', { preValidation: signedIn, schema: { params: LEAGUE_AND_PLAYER } }, async (req) => {
-    const { leagueId, userId } = req.params;
-    const standing = league(leagueId);
-    settleGames(ctx);
-    const ranked = ctx.ranking.get(standing).byUser.get(userId) ?? fail('NotRanked');
-    return { rank: ranked.rank, rewardAmount: ranked.rewardAmount, computedScore: ranked.computedScore };
-  });
+  app.get(
+    '/leagues/:leagueId/rank/:userId',
+    { preValidation: signedIn, schema: { params: LEAGUE_AND_PLAYER } },
+    async (req) => {
+      const { leagueId, userId } = req.params;
+      const standing = league(leagueId);
+      settleGames(ctx);
+      const ranked = ctx.ranking.get(standing).byUser.get(userId) ?? fail('NotRanked');
+      return { rank: ranked.rank, rewardAmount: ranked.rewardAmount, computedScore: ranked.computedScore };
+    },
+  );
 
-  app.get('/leagues/:leagueId/games/:userId', { preValidation: signedIn, schema: { params: LEAGUE_AND_PLAYER } }, async (req) => {
-    const { leagueId, userId } = req.params;
-    const played = league(leagueId);
-    // Game details are the player's own.
-    if (userId !== player(req).id) fail('Forbidden');
-    settleGames(ctx);
-    const games = ctx.sql.all<UserGameRow>(
-      'SELECT * FROM user_games WHERE league_id = ? AND user_id = ? ORDER BY started_at, rowid',
-      played.id,
-      userId,
-    );
-    return { gamePlatformId: games.length > 0 ? games[0].platform_id : null, games: games.map(userGameRecord) };
-  });
+  app.get(
+    '/leagues/:leagueId/games/:userId',
+    { preValidation: signedIn, schema: { params: LEAGUE_AND_PLAYER } },
+    async (req) => {
+      const { leagueId, userId } = req.params;
+      const played = league(leagueId);
+      // Game details are the player's own.
+      if (userId !== player(req).id) fail('Forbidden');
+      settleGames(ctx);
+      const games = ctx.sql.all<UserGameRow>(
+        'SELECT * FROM user_games WHERE league_id = ? AND user_id = ? ORDER BY started_at, rowid',
+        played.id,
+        userId,
+      );
+      return { gamePlatformId: games.length > 0 ? games[0].platform_id : null, games: games.map(userGameRecord) };
+    },
+  );
 
   const start = { params: LEAGUE, body: Field.record({ gamePlatformId: Field.text({ notEmpty: true, max: 64 }) }) };
   app.post('/leagues/:leagueId/games/start', { preValidation: signedIn, schema: start }, async (req, reply) => {

@@ -8,17 +8,32 @@ import { own } from '../own';
 import { Field, type Api } from '../schema';
 
 const OFFERS: Record<string, [string, string]> = {
-  'controller-deal': ['Manettes pro -20 %', 'Sur présentation de ton pseudo Kelvora, -20 % sur toute la gamme de manettes pro.'],
+  'controller-deal': [
+    'Manettes pro -20 %',
+    'Sur présentation de ton pseudo Kelvora, -20 % sur toute la gamme de manettes pro.',
+  ],
   'cloud-gaming': ['1 mois de jeu en cloud', 'Un mois d’abonnement offert pour jouer sur tous tes écrans.'],
-  'headset-deal': ['Casque gaming à prix membre', 'Le casque sans fil des joueurs compétitifs à prix réduit pour les membres.'],
+  'headset-deal': [
+    'Casque gaming à prix membre',
+    'Le casque sans fil des joueurs compétitifs à prix réduit pour les membres.',
+  ],
   'gift-cards': ['Cartes cadeaux', 'Échange tes KV coins contre des cartes cadeaux dans le shop de l’application.'],
 };
 
 const TERMS = [
   ['Objet', 'Les présentes conditions régissent l’utilisation de l’application Kelvora et de ses leagues.'],
-  ['Compte', 'Un compte est personnel. Le joueur lie ses propres comptes de jeu et s’interdit les comptes secondaires.'],
-  ['Leagues et coins', 'Les KV coins sont attribués selon le classement et les règles de chaque league ; ils n’ont pas de valeur monétaire hors du shop.'],
-  ['Données personnelles', 'Les données sont traitées pour faire fonctionner le service, suivre les parties et lutter contre la triche.'],
+  [
+    'Compte',
+    'Un compte est personnel. Le joueur lie ses propres comptes de jeu et s’interdit les comptes secondaires.',
+  ],
+  [
+    'Leagues et coins',
+    'Les KV coins sont attribués selon le classement et les règles de chaque league ; ils n’ont pas de valeur monétaire hors du shop.',
+  ],
+  [
+    'Données personnelles',
+    'Les données sont traitées pour faire fonctionner le service, suivre les parties et lutter contre la triche.',
+  ],
   ['Triche', 'Toute triche entraîne l’annulation des parties concernées et peut mener au blocage du compte.'],
 ];
 
@@ -40,7 +55,8 @@ export function pageRoutes(app: Api, ctx: ServerContext): void {
       page(
         'CGU/CGS – Kelvora',
         `<h1>Conditions générales d’utilisation et de service</h1>${TERMS.map(
-          ([title, text], i) => `<div class="card"><h3>${i + 1}. ${escapeHtml(title)}</h3><p>${escapeHtml(text)}</p></div>`,
+          ([title, text], i) =>
+            `<div class="card"><h3>${i + 1}. ${escapeHtml(title)}</h3><p>${escapeHtml(text)}</p></div>`,
         ).join('')}<p>Version 3 – en vigueur.</p>`,
       ),
     ),
@@ -65,21 +81,31 @@ ${code ? `<div class="card"><p>Ton ami t’invite : inscris-toi avec le code <st
 
   app.get('/store/:app/:os', { schema: STORE }, async (req, reply) => {
     const { app: slug, os } = req.params;
-    const names: Record<string, string> = { kelvora: 'Kelvora', ...Object.fromEntries(GAMES.map((g) => [g.slug, g.name])) };
+    const names: Record<string, string> = {
+      kelvora: 'Kelvora',
+      ...Object.fromEntries(GAMES.map((g) => [g.slug, g.name])),
+    };
     const name = own(names, slug);
     const store = os === 'ios' ? 'App Store' : os === 'android' ? 'Google Play' : null;
     if (!name || !store) return html(reply, 404, page('Introuvable', '<h1>Page introuvable</h1>'));
     return html(
       reply,
       200,
-      page(`${name} – ${store}`, `<h1>${escapeHtml(name)}</h1><p>Page ${store} de l’application (page locale de démonstration).</p>`),
+      page(
+        `${name} – ${store}`,
+        `<h1>${escapeHtml(name)}</h1><p>Page ${store} de l’application (page locale de démonstration).</p>`,
+      ),
     );
   });
 
   app.get('/offers/:slug', { schema: OFFER }, async (req, reply) => {
     const offer = own(OFFERS, req.params.slug);
     if (!offer) return html(reply, 404, page('Introuvable', '<h1>Offre introuvable</h1>'));
-    return html(reply, 200, page(offer[0], `<h1>${escapeHtml(offer[0])}</h1><div class="card"><p>${escapeHtml(offer[1])}</p></div>`));
+    return html(
+      reply,
+      200,
+      page(offer[0], `<h1>${escapeHtml(offer[0])}</h1><div class="card"><p>${escapeHtml(offer[1])}</p></div>`),
+    );
   });
 
   app.get('/static/:kind/:file', { schema: PICTURE }, async (req, reply) => {

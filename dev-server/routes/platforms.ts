@@ -28,7 +28,9 @@ interface LinkRow {
 }
 
 function entries(ctx: ServerContext, base: string, userId: string) {
-  const platforms = ctx.sql.all<PlatformRow>('SELECT id, name, image_path, id_kind FROM game_platforms ORDER BY position');
+  const platforms = ctx.sql.all<PlatformRow>(
+    'SELECT id, name, image_path, id_kind FROM game_platforms ORDER BY position',
+  );
   const links = new Map(
     ctx.sql
       .all<LinkRow>('SELECT platform_id, identifier, validated FROM user_game_platforms WHERE user_id = ?', userId)
@@ -75,39 +77,45 @@ export function platformRoutes(app: Api, ctx: ServerContext): void {
     if (gamePlatformId && !findPlatform(gamePlatformId)) fail('NotFound');
   };
 
-  app.get('/user/game-platforms', { preValidation: signedIn }, async (req) => entries(ctx, ctx.publicUrl(), player(req).id));
+  app.get('/user/game-platforms', { preValidation: signedIn }, async (req) =>
+    entries(ctx, ctx.publicUrl(), player(req).id),
+  );
 
-  app.put('/user/game-platforms/:gamePlatformId', { preValidation: [signedIn, knownPlatform], schema: LINK }, async (req) => {
-    const user = player(req);
-    const platformId = req.params.gamePlatformId;
-    const platform = findPlatform(platformId) ?? fail('NotFound');
-    const typed = req.body.userIdGamePlatform;
-    if (platform.id_kind === 'riot') fail('OAuthRequired');
-    const current = ctx.sql.get<LinkRow>(
-      'SELECT platform_id, identifier, validated FROM user_game_platforms WHERE user_id = ? AND platform_id = ?',
-      user.id,
-      platformId,
-    );
-    if (current?.validated) fail('UpdateNotAllowed');
-    const rule = IDENTIFIER_RULES[platform.id_kind];
-    const value = typed.trim();
-    if (!rule || !rule.pattern.test(value)) fail('BadUserID');
-    const identifier = rule.normalize(value);
-    const owner = ctx.sql.get<{ user_id: string }>(
-      'SELECT user_id FROM user_game_platforms WHERE platform_id = ? AND identifier = ? COLLATE NOCASE',
-      platformId,
-      identifier,
-    );
-    if (owner && owner.user_id !== user.id) fail('AccountLinkedToAnotherUser');
-    ctx.sql.run(
-      `INSERT INTO user_game_platforms (user_id, platform_id, identifier, validated) VALUES (?, ?, ?, 0)
+  app.put(
+    '/user/game-platforms/:gamePlatformId',
+    { preValidation: [signedIn, knownPlatform], schema: LINK },
+    async (req) => {
+      const user = player(req);
+      const platformId = req.params.gamePlatformId;
+      const platform = findPlatform(platformId) ?? fail('NotFound');
+      const typed = req.body.userIdGamePlatform;
+      if (platform.id_kind === 'riot') fail('OAuthRequired');
+      const current = ctx.sql.get<LinkRow>(
+        'SELECT platform_id, identifier, validated FROM user_game_platforms WHERE user_id = ? AND platform_id = ?',
+        user.id,
+        platformId,
+      );
+      if (current?.validated) fail('UpdateNotAllowed');
+      const rule = IDENTIFIER_RULES[platform.id_kind];
+      const value = typed.trim();
+      if (!rule || !rule.pattern.test(value)) fail('BadUserID');
+      const identifier = rule.normalize(value);
+      const owner = ctx.sql.get<{ user_id: string }>(
+        'SELECT user_id FROM user_game_platforms WHERE platform_id = ? AND identifier = ? COLLATE NOCASE',
+        platformId,
+        identifier,
+      );
+      if (owner && owner.user_id !== user.id) fail('AccountLinkedToAnotherUser');
+      ctx.sql.run(
+        `INSERT INTO user_game_platforms (user_id, platform_id, identifier, validated) VALUES (?, ?, ?, 0)
        ON CONFLICT(user_id, platform_id) DO UPDATE SET identifier = excluded.identifier`,
-      user.id,
-      platformId,
-      identifier,
-    );
-    return entries(ctx, ctx.publicUrl(), user.id).find((e) => e.gamePlatform.id === platformId);
-  });
+        user.id,
+        platformId,
+        identifier,
+      );
+      return entries(ctx, ctx.publicUrl(), user.id).find((e) => e.gamePlatform.id === platformId);
+    },
+  );
 
   app.get('/user/game-platforms/oauth/riot', { preValidation: signedIn }, async (req) => {
     const user = player(req);
@@ -142,8 +150,11 @@ export function platformRoutes(app: Api, ctx: ServerContext): void {
       : undefined;
     const spent =
       row && row.used_at === null && row.expires_at > ctx.now()
-        ? ctx.sql.run('UPDATE oauth_states SET used_at = ? WHERE state_hash = ? AND used_at IS NULL', ctx.now(), digest(state))
-            .changes
+        ? ctx.sql.run(
+            'UPDATE oauth_states SET used_at = ? WHERE state_hash = ? AND used_at IS NULL',
+            ctx.now(),
+            digest(state),
+          ).changes
         : 0;
     if (!row || spent === 0) {
       return reply

@@ -56,7 +56,14 @@ export function shopRoutes(app: Api, ctx: ServerContext): void {
         now,
       );
       const balance = ctx.sql.get<{ balance: number }>('SELECT balance FROM users WHERE id = ?', user.id)?.balance ?? 0;
-      return { id, shopItemId: item.id, coinsAmount: item.coins_amount, status: 'pending', createdAt: isoDate(now), balance };
+      return {
+        id,
+        shopItemId: item.id,
+        coinsAmount: item.coins_amount,
+        status: 'pending',
+        createdAt: isoDate(now),
+        balance,
+      };
     });
     ctx.log(`[dev-server] order ${order.id}: ${user.email} bought ${shopItemId} for ${order.coinsAmount} coins`);
     return reply.status(201).send(order);
@@ -77,7 +84,10 @@ export function shopRoutes(app: Api, ctx: ServerContext): void {
       // Banners of the test controls come first, drawn like the section's first one.
       const planned = ctx.test.partnerBanners
         .filter((b) => b.section === section)
-        .map((b) => ({ imageUrl: seeded[0]?.imageUrl ?? `${base}/static/partners/season-news.svg`, linkUrl: b.linkUrl }));
+        .map((b) => ({
+          imageUrl: seeded[0]?.imageUrl ?? `${base}/static/partners/season-news.svg`,
+          linkUrl: b.linkUrl,
+        }));
       return [...planned, ...seeded];
     };
 

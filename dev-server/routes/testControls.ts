@@ -18,7 +18,7 @@ type Step = { kind: 'char'; char: string } | { kind: 'any' } | { kind: 'segmentC
  */
 export function pathPattern(source: string): PathPattern {
   const steps: Step[] = [];
-  for (let i = 0; i < source.length; ) {
+  for (let i = 0; i < source.length;) {
     const param = /^:[A-Za-z_][A-Za-z0-9_]*/.exec(source.slice(i));
     if (param) {
       steps.push({ kind: 'segmentChar' }, { kind: 'segmentRest' });
@@ -72,7 +72,13 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): void
     const headers = { ...req.headers };
     delete headers.authorization;
     delete headers.cookie;
-    ctx.test.requests.push({ at: new Date(ctx.now()).toISOString(), method: req.method, path, query: rest.join('?'), headers });
+    ctx.test.requests.push({
+      at: new Date(ctx.now()).toISOString(),
+      method: req.method,
+      path,
+      query: rest.join('?'),
+      headers,
+    });
     if (ctx.test.requests.length > 2000) ctx.test.requests.splice(0, ctx.test.requests.length - 2000);
 
     const matches = (rule: { method: string; pattern: PathPattern }) =>
@@ -180,7 +186,9 @@ export function testControlRoutes(app: Api, ctx: ServerContext, reseed: () => vo
 
   app.post(`${TEST_PREFIX}/consent`, { schema: { body: CONSENT } }, async (req) => {
     const { email, consented } = req.body;
-    const current = Number(ctx.sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'tos_version'")?.value ?? 0);
+    const current = Number(
+      ctx.sql.get<{ value: string }>("SELECT value FROM settings WHERE key = 'tos_version'")?.value ?? 0,
+    );
     if (email) {
       ctx.sql.run('UPDATE users SET tos_version = ? WHERE id = ?', consented ? current : 0, userByEmail(ctx, email));
     } else if (consented) {
@@ -261,7 +269,9 @@ export function testControlRoutes(app: Api, ctx: ServerContext, reseed: () => vo
   });
 
   app.post(`${TEST_PREFIX}/next-verdicts`, { schema: { body: VERDICTS } }, async (req) => {
-    ctx.test.nextVerdicts.push(...req.body.verdicts.map(({ status, winLostInfo, score }) => ({ status, winLostInfo, score })));
+    ctx.test.nextVerdicts.push(
+      ...req.body.verdicts.map(({ status, winLostInfo, score }) => ({ status, winLostInfo, score })),
+    );
     return ok;
   });
 

@@ -101,27 +101,31 @@ export function userRoutes(app: Api, ctx: ServerContext): void {
     const values = profileColumns(req.body);
     const columns = PROFILE_COLUMNS.filter((c) => values[c] !== undefined);
     if (columns.length > 0) {
-      ctx.sql.run(
-        `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
-        { ...Object.fromEntries(columns.map((c) => [c, values[c]])), id: user.id },
-      );
+      ctx.sql.run(`UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`, {
+        ...Object.fromEntries(columns.map((c) => [c, values[c]])),
+        id: user.id,
+      });
     }
     return profileRecord(ctx.sql.get<ProfileRow>('SELECT * FROM users WHERE id = ?', user.id) as ProfileRow);
   });
 
-  app.post('/user/messaging/tokens', { preValidation: signedIn, schema: { body: MESSAGING_TOKEN } }, async (req, reply) => {
-    const user = player(req);
-    const { token } = req.body;
-    // A device token belongs to whoever signed in on the device last.
-    ctx.sql.run(
-      `INSERT INTO messaging_tokens (token, user_id, created_at) VALUES (?, ?, ?)
+  app.post(
+    '/user/messaging/tokens',
+    { preValidation: signedIn, schema: { body: MESSAGING_TOKEN } },
+    async (req, reply) => {
+      const user = player(req);
+      const { token } = req.body;
+      // A device token belongs to whoever signed in on the device last.
+      ctx.sql.run(
+        `INSERT INTO messaging_tokens (token, user_id, created_at) VALUES (?, ?, ?)
        ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, created_at = excluded.created_at`,
-      token,
-      user.id,
-      ctx.now(),
-    );
-    return reply.status(204).send();
-  });
+        token,
+        user.id,
+        ctx.now(),
+      );
+      return reply.status(204).send();
+    },
+  );
 
   app.get('/user/consent-latest-tos', { preValidation: signedIn }, async (req) => {
     const user = player(req);
@@ -197,7 +201,12 @@ export function userRoutes(app: Api, ctx: ServerContext): void {
           name: league.name,
           startDate: isoDate(league.start_at),
           endDate: isoDate(league.end_at),
-          game: { id: league.game_id, code: league.game_code, name: league.game_name, imageUrl: absolute(base, league.game_image) },
+          game: {
+            id: league.game_id,
+            code: league.game_code,
+            name: league.game_name,
+            imageUrl: absolute(base, league.game_image),
+          },
         },
         rank: ranked ? ranked.rank : null,
         nbParticipants: standing.participants,

@@ -39,7 +39,13 @@ describe('accounts', () => {
       ['a missing username', (b) => delete b.username, 400, 'ValidationError', '/body/username'],
       ['a malformed e-mail', (b) => (b.email = 'not-an-email'), 400, 'ValidationError', '/body/email'],
       ['a weak password', (b) => (b.password = 'password1'), 400, 'ValidationError', '/body/password'],
-      ['a bad birth date', (b) => (b.profile = { dateOfBirth: '2001-02-30' }), 400, 'ValidationError', '/body/profile/dateOfBirth'],
+      [
+        'a bad birth date',
+        (b) => (b.profile = { dateOfBirth: '2001-02-30' }),
+        400,
+        'ValidationError',
+        '/body/profile/dateOfBirth',
+      ],
       ['a registered e-mail, in capitals', (b) => (b.email = '  DEMO@kelvora.local '), 409, 'EmailAlreadyRegistered'],
       ['a taken username, other case', (b) => (b.username = 'kelvorademo'), 409, 'UsernameAlreadyTaken'],
       ['an unknown referral code', (b) => (b.referralCode = 'NOPE99'), 400, 'BadReferralCode'],
@@ -53,18 +59,29 @@ describe('accounts', () => {
         assert.equal(res.status, status);
         assert.equal(res.body.code, code);
         assert.equal(typeof res.body.message, 'string');
-        if (path) assert.ok(res.body.errors.some((e: { path: string }) => e.path === path), JSON.stringify(res.body));
+        if (path)
+          assert.ok(
+            res.body.errors.some((e: { path: string }) => e.path === path),
+            JSON.stringify(res.body),
+          );
       });
     }
   });
 
   it('signs up with an empty referral code and the profile basics, then signs in', async () => {
-    const body = { ...valid(), referralCode: '', profile: { country: 'be', dateOfBirth: '2005-03-03', gender: 'female' } };
+    const body = {
+      ...valid(),
+      referralCode: '',
+      profile: { country: 'be', dateOfBirth: '2005-03-03', gender: 'female' },
+    };
     const res = await h.call('POST', '/auth/register', { body });
     assert.equal(res.status, 201);
     const { token } = await h.signIn(body.email, body.password);
     const profile = await h.call('GET', '/user/profile', { token });
-    assert.deepEqual([profile.body.country, profile.body.dateOfBirth, profile.body.gender], ['be', '2005-03-03', 'female']);
+    assert.deepEqual(
+      [profile.body.country, profile.body.dateOfBirth, profile.body.gender],
+      ['be', '2005-03-03', 'female'],
+    );
     const settings = await h.call('GET', '/user/settings', { token });
     assert.equal(settings.body.language, 'fr');
   });
@@ -89,8 +106,18 @@ describe('accounts', () => {
   describe('sign-in', () => {
     const cases: [string, () => Record<string, unknown>, number, string][] = [
       ['a wrong password', () => ({ email: h.demo.email, password: 'Wrong-pass1' }), 400, 'EmailPasswordDontMatch'],
-      ['an unknown e-mail', () => ({ email: 'nobody@test.local', password: 'Wrong-pass1' }), 400, 'EmailPasswordDontMatch'],
-      ['a seeded player without password', () => ({ email: 'player1@kelvora.local', password: '' }), 400, 'EmailPasswordDontMatch'],
+      [
+        'an unknown e-mail',
+        () => ({ email: 'nobody@test.local', password: 'Wrong-pass1' }),
+        400,
+        'EmailPasswordDontMatch',
+      ],
+      [
+        'a seeded player without password',
+        () => ({ email: 'player1@kelvora.local', password: '' }),
+        400,
+        'EmailPasswordDontMatch',
+      ],
       ['a missing password', () => ({ email: h.demo.email }), 400, 'ValidationError'],
       ['a password that is not text', () => ({ email: h.demo.email, password: 42 }), 400, 'ValidationError'],
     ];
@@ -103,7 +130,9 @@ describe('accounts', () => {
     }
 
     it('accepts the e-mail with capitals and blanks around it', async () => {
-      const res = await h.call('POST', '/auth/login', { body: { email: '  Demo@Kelvora.LOCAL ', password: h.demo.password } });
+      const res = await h.call('POST', '/auth/login', {
+        body: { email: '  Demo@Kelvora.LOCAL ', password: h.demo.password },
+      });
       assert.equal(res.status, 200);
       assert.ok(res.body.token && res.body.refreshToken && res.body.token !== res.body.refreshToken);
     });
@@ -145,17 +174,23 @@ describe('accounts', () => {
   it('logs out: the messaging token, the access token and the refresh token are gone', async () => {
     const player = await h.newPlayer();
     assert.equal(
-      (await h.call('POST', '/user/messaging/tokens', { token: player.token, body: { token: 'device-push-1' } })).status,
+      (await h.call('POST', '/user/messaging/tokens', { token: player.token, body: { token: 'device-push-1' } }))
+        .status,
       204,
     );
-    const out = await h.call('POST', '/auth/logout', { token: player.token, body: { messagingToken: 'device-push-1' } });
+    const out = await h.call('POST', '/auth/logout', {
+      token: player.token,
+      body: { messagingToken: 'device-push-1' },
+    });
     assert.equal(out.status, 204);
     assert.equal((await h.call('GET', '/user', { token: player.token })).status, 401);
     const refresh = await h.call('POST', '/auth/refresh-token', { body: { refreshToken: player.refreshToken } });
     assert.equal(refresh.status, 401);
     const db = new Database(join(dir, 'auth.sqlite'), { readonly: true });
     try {
-      const row = db.prepare("SELECT COUNT(*) AS n FROM messaging_tokens WHERE token = 'device-push-1'").get() as { n: number };
+      const row = db.prepare("SELECT COUNT(*) AS n FROM messaging_tokens WHERE token = 'device-push-1'").get() as {
+        n: number;
+      };
       assert.equal(row.n, 0);
     } finally {
       db.close();
@@ -185,9 +220,15 @@ describe('accounts', () => {
   it('resets a password with the logged code, once, and signs the account out everywhere', async () => {
     const player = await h.newPlayer();
     const otherDevice = await h.signIn(player.email, player.password);
-    assert.equal((await h.call('POST', '/auth/reset-password', { body: { email: 'bad@' } })).body.errors[0].path, '/body/email');
+    assert.equal(
+      (await h.call('POST', '/auth/reset-password', { body: { email: 'bad@' } })).body.errors[0].path,
+      '/body/email',
+    );
     assert.equal((await h.call('POST', '/auth/reset-password', { body: { email: 'ghost@test.local' } })).status, 204);
-    assert.equal((await h.call('POST', '/auth/reset-password', { body: { email: ` ${player.email.toUpperCase()}` } })).status, 204);
+    assert.equal(
+      (await h.call('POST', '/auth/reset-password', { body: { email: ` ${player.email.toUpperCase()}` } })).status,
+      204,
+    );
     const line = h.logs.find((l) => l.includes(`reset code for ${player.email}`)) ?? '';
     const code = /: (\d{6})/.exec(line)?.[1] ?? '';
     assert.match(code, /^\d{6}$/);
@@ -198,10 +239,14 @@ describe('accounts', () => {
     });
     assert.equal(wrong.status, 400);
     assert.equal(wrong.body.code, 'WrongCode');
-    const weak = await h.call('POST', '/auth/change-password', { body: { email: player.email, code, newPassword: 'short' } });
+    const weak = await h.call('POST', '/auth/change-password', {
+      body: { email: player.email, code, newPassword: 'short' },
+    });
     assert.equal(weak.body.errors[0].path, '/body/newPassword');
 
-    const done = await h.call('POST', '/auth/change-password', { body: { email: ` ${player.email} `, code: ` ${code} `, newPassword } });
+    const done = await h.call('POST', '/auth/change-password', {
+      body: { email: ` ${player.email} `, code: ` ${code} `, newPassword },
+    });
     assert.equal(done.status, 204);
     for (const session of [player, otherDevice]) {
       assert.equal((await h.call('GET', '/user', { token: session.token })).status, 401);
@@ -220,9 +265,13 @@ describe('accounts', () => {
     const code = (await h.call('GET', `/__test__/reset-codes/${encodeURIComponent(player.email)}`)).body.code as string;
     const wrongCode = code === '999999' ? '999998' : '999999';
     for (let i = 0; i < 5; i += 1) {
-      await h.call('POST', '/auth/change-password', { body: { email: player.email, code: wrongCode, newPassword: strongPassword() } });
+      await h.call('POST', '/auth/change-password', {
+        body: { email: player.email, code: wrongCode, newPassword: strongPassword() },
+      });
     }
-    const late = await h.call('POST', '/auth/change-password', { body: { email: player.email, code, newPassword: strongPassword() } });
+    const late = await h.call('POST', '/auth/change-password', {
+      body: { email: player.email, code, newPassword: strongPassword() },
+    });
     assert.equal(late.body.code, 'WrongCode');
   });
 
@@ -238,12 +287,18 @@ describe('accounts', () => {
       assert.equal(res.status, 403, path);
       assert.equal(res.body.code, 'UserBlocked');
     }
-    assert.equal((await h.call('POST', '/auth/login', { body: { email: player.email, password: player.password } })).body.code, 'UserBlocked');
+    assert.equal(
+      (await h.call('POST', '/auth/login', { body: { email: player.email, password: player.password } })).body.code,
+      'UserBlocked',
+    );
     assert.equal(
       (await h.call('POST', '/auth/refresh-token', { body: { refreshToken: player.refreshToken } })).body.code,
       'UserBlocked',
     );
-    const version = await h.call('POST', '/check-app-version', { token: player.token, body: { appVersion: '1.0.0', os: 'ios' } });
+    const version = await h.call('POST', '/check-app-version', {
+      token: player.token,
+      body: { appVersion: '1.0.0', os: 'ios' },
+    });
     assert.equal(version.body.code, 'UserBlocked');
     assert.equal((await h.call('POST', '/auth/logout', { token: player.token, body: {} })).status, 204);
   });

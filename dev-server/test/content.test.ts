@@ -81,7 +81,13 @@ describe('content, pages and the HTTP surface', () => {
     }
     const interstitials = await Promise.all([1, 2].map(() => h.call('GET', '/house-ads/interstitial')));
     assert.notEqual(interstitials[0].body.headline, interstitials[1].body.headline);
-    assert.deepEqual(Object.keys(interstitials[0].body).sort(), ['body', 'callToAction', 'headline', 'imageUrl', 'linkUrl']);
+    assert.deepEqual(Object.keys(interstitials[0].body).sort(), [
+      'body',
+      'callToAction',
+      'headline',
+      'imageUrl',
+      'linkUrl',
+    ]);
   });
 
   it('points only at itself or at app links, and every picture it names exists', async () => {
@@ -113,7 +119,11 @@ describe('content, pages and the HTTP surface', () => {
 
     const pictures = [...new Set(urls.filter((u) => u.startsWith(`${h.base}/static/`)))];
     assert.ok(pictures.length > 40);
-    const results = await Promise.all(pictures.map((u) => fetch(u).then(async (r) => [u, r.status, r.headers.get('content-type'), await r.text()] as const)));
+    const results = await Promise.all(
+      pictures.map((u) =>
+        fetch(u).then(async (r) => [u, r.status, r.headers.get('content-type'), await r.text()] as const),
+      ),
+    );
     for (const [url, status, type, body] of results) {
       assert.equal(status, 200, url);
       assert.match(type ?? '', /^image\/svg\+xml/, url);
@@ -138,7 +148,9 @@ describe('content, pages and the HTTP surface', () => {
 
   it('gives out its own listening address whatever Host the caller writes', async () => {
     const answers = await Promise.all(
-      ['/games', '/user/game-platforms/oauth/riot'].map((path) => getWithHost(`${h.base}${path}`, 'evil.example:666', token)),
+      ['/games', '/user/game-platforms/oauth/riot'].map((path) =>
+        getWithHost(`${h.base}${path}`, 'evil.example:666', token),
+      ),
     );
     const urls = answers.flatMap((a) => strings(a)).filter((t) => t.includes('://'));
     assert.ok(urls.length > 5);
@@ -150,7 +162,12 @@ describe('content, pages and the HTTP surface', () => {
 
   describe('requests Node refuses', () => {
     const cases: [string, string, string, string][] = [
-      ['headers over the size limit', `GET /games HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, '431', 'HeadersTooLarge'],
+      [
+        'headers over the size limit',
+        `GET /games HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        '431',
+        'HeadersTooLarge',
+      ],
       ['a malformed request line', 'NOT HTTP AT ALL\r\n\r\n', '400', 'BadRequest'],
     ];
     for (const [name, bytes, status, code] of cases) {
@@ -174,13 +191,20 @@ describe('content, pages and the HTTP surface', () => {
 
     it('greets a referral on the landing page and never echoes markup', async () => {
       assert.match(await (await fetch(`${h.base}/app?code=ab12`)).text(), /AB12/);
-      const hostile = await (await fetch(`${h.base}/app?code=${encodeURIComponent('<script>alert(1)</script>')}`)).text();
+      const hostile = await (
+        await fetch(`${h.base}/app?code=${encodeURIComponent('<script>alert(1)</script>')}`)
+      ).text();
       assert.ok(!hostile.includes('<script>'));
     });
 
     it('answers 404 for names that every object has', async () => {
       for (const name of ['constructor', '__proto__', 'toString']) {
-        for (const path of [`/offers/${name}`, `/store/${name}/ios`, `/static/ads/${name}.svg`, `/static/partners/${name}.svg`]) {
+        for (const path of [
+          `/offers/${name}`,
+          `/store/${name}/ios`,
+          `/static/ads/${name}.svg`,
+          `/static/partners/${name}.svg`,
+        ]) {
           assert.equal((await fetch(`${h.base}${path}`)).status, 404, path);
         }
       }
@@ -197,13 +221,23 @@ describe('content, pages and the HTTP surface', () => {
     const cases: [string, () => Promise<Response>, number, string][] = [
       [
         'malformed JSON',
-        () => fetch(`${h.base}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"email":' }),
+        () =>
+          fetch(`${h.base}/auth/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '{"email":',
+          }),
         400,
         'BadRequest',
       ],
       [
         'a JSON list instead of a record',
-        () => fetch(`${h.base}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[1,2]' }),
+        () =>
+          fetch(`${h.base}/auth/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '[1,2]',
+          }),
         400,
         'ValidationError',
       ],
@@ -364,10 +398,25 @@ describe('content, pages and the HTTP surface', () => {
   });
 
   describe('answers are taken for their stated type', () => {
-    const answers: { what: string; method: string; path: string; status: number; type: string; signedIn?: boolean; rawBody?: string }[] = [
+    const answers: {
+      what: string;
+      method: string;
+      path: string;
+      status: number;
+      type: string;
+      signedIn?: boolean;
+      rawBody?: string;
+    }[] = [
       { what: 'a record', method: 'GET', path: '/user', status: 200, type: 'application/json', signedIn: true },
       { what: 'a refusal', method: 'GET', path: '/user', status: 401, type: 'application/json' },
-      { what: 'a malformed body', method: 'POST', path: '/auth/login', status: 400, type: 'application/json', rawBody: '{' },
+      {
+        what: 'a malformed body',
+        method: 'POST',
+        path: '/auth/login',
+        status: 400,
+        type: 'application/json',
+        rawBody: '{',
+      },
       { what: 'an unknown path', method: 'GET', path: '/nowhere', status: 404, type: 'application/json' },
       { what: 'a page', method: 'GET', path: '/cgu', status: 200, type: 'text/html' },
       { what: 'a missing page', method: 'GET', path: '/offers/none', status: 404, type: 'text/html' },

@@ -55,7 +55,10 @@ let counter = 0;
  * the calls skip the socket: enough for everything but pages fetched by
  * address and races between connections.
  */
-export async function startServer(options: DevServerOptions = {}, transport: 'socket' | 'inject' = 'socket'): Promise<Harness> {
+export async function startServer(
+  options: DevServerOptions = {},
+  transport: 'socket' | 'inject' = 'socket',
+): Promise<Harness> {
   const logs: string[] = [];
   const demo = { email: 'demo@kelvora.local', password: strongPassword() };
   const app = await createServer({
@@ -71,7 +74,13 @@ export async function startServer(options: DevServerOptions = {}, transport: 'so
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   }
 
-  const send = async (method: string, path: string, headers: Record<string, string>, body: string | undefined, redirect: 'manual' | 'follow') => {
+  const send = async (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    redirect: 'manual' | 'follow',
+  ) => {
     if (transport === 'inject') {
       const res = await app.inject({ method: method as 'GET', url: path, headers, payload: body });
       return { status: res.statusCode, headers: new Headers(res.headers as Record<string, string>), text: res.body };

@@ -25,10 +25,13 @@ describe('leagues and games', () => {
     assert.equal(res.status, 200);
     const now = Date.now();
     assert.ok(res.body.length >= 5);
-    assert.deepEqual(
-      [...new Set(res.body.map((l: { game: { code: string } }) => l.game.code))].sort(),
-      ['brawl_stars', 'clash_royale', 'league_of_legends', 'pubg', 'valorant'],
-    );
+    assert.deepEqual([...new Set(res.body.map((l: { game: { code: string } }) => l.game.code))].sort(), [
+      'brawl_stars',
+      'clash_royale',
+      'league_of_legends',
+      'pubg',
+      'valorant',
+    ]);
     for (const league of res.body) {
       assert.ok(Date.parse(league.endDate) > now);
       assert.ok(league.nbParticipants > 0 && league.totalRewardAmount > 0 && league.gameTimeoutMinutes > 0);
@@ -46,14 +49,19 @@ describe('leagues and games', () => {
   it('lists the games for the filter', async () => {
     const games = (await h.call('GET', '/games', { token: demo.token })).body;
     assert.equal(games.length, 5);
-    assert.ok(games.every((g: { id: string; name: string; imageUrl: string }) => g.id && g.name && g.imageUrl.startsWith(h.base)));
+    assert.ok(
+      games.every(
+        (g: { id: string; name: string; imageUrl: string }) => g.id && g.name && g.imageUrl.startsWith(h.base),
+      ),
+    );
   });
 
   describe('ranking pages', () => {
     let total: number;
     before(async () => {
-      total = (await h.call('GET', `/leagues/${c.byName("Coupe d'hiver").id}/ranking?page=1&perPage=20`, { token: demo.token })).body
-        .pagination.total;
+      total = (
+        await h.call('GET', `/leagues/${c.byName("Coupe d'hiver").id}/ranking?page=1&perPage=20`, { token: demo.token })
+      ).body.pagination.total;
     });
 
     it('holds a few thousand ranked players', () => {
@@ -69,17 +77,36 @@ describe('leagues and games', () => {
     for (const [name, ask, expected] of pages) {
       it(`serves ${name}`, async () => {
         const [page, perPage] = ask(total);
-        const res = await h.call('GET', `/leagues/${c.byName("Coupe d'hiver").id}/ranking?page=${page}&perPage=${perPage}`, {
-          token: demo.token,
-        });
+        const res = await h.call(
+          'GET',
+          `/leagues/${c.byName("Coupe d'hiver").id}/ranking?page=${page}&perPage=${perPage}`,
+          {
+            token: demo.token,
+          },
+        );
         assert.equal(res.status, 200);
-        assert.deepEqual(res.body.pagination, { total, currentPage: page, perPage, totalPages: Math.ceil(total / perPage) });
+        assert.deepEqual(res.body.pagination, {
+          total,
+          currentPage: page,
+          perPage,
+          totalPages: Math.ceil(total / perPage),
+        });
         const ranks = res.body.data.map((r: { rank: number }) => r.rank);
         const [first, last] = expected(total);
-        assert.deepEqual(ranks, first === undefined ? [] : Array.from({ length: last - first + 1 }, (_, i) => first + i));
+        assert.deepEqual(
+          ranks,
+          first === undefined ? [] : Array.from({ length: last - first + 1 }, (_, i) => first + i),
+        );
         const scores = res.body.data.map((r: { computedScore: number }) => r.computedScore);
-        assert.deepEqual(scores, [...scores].sort((x, y) => y - x));
-        assert.ok(res.body.data.every((r: { user: { username: string }; rewardAmount: number }) => r.user.username && r.rewardAmount >= 0));
+        assert.deepEqual(
+          scores,
+          [...scores].sort((x, y) => y - x),
+        );
+        assert.ok(
+          res.body.data.every(
+            (r: { user: { username: string }; rewardAmount: number }) => r.user.username && r.rewardAmount >= 0,
+          ),
+        );
       });
     }
 
@@ -90,14 +117,16 @@ describe('leagues and games', () => {
     ];
     for (const [name, query, path] of refusals) {
       it(`refuses ${name}`, async () => {
-        const res = await h.call('GET', `/leagues/${c.byName("Coupe d'hiver").id}/ranking?${query}`, { token: demo.token });
+        const res = await h.call('GET', `/leagues/${c.byName("Coupe d'hiver").id}/ranking?${query}`, {
+          token: demo.token,
+        });
         assert.equal(res.status, 400);
         assert.equal(res.body.errors[0].path, path);
       });
     }
   });
 
-  it("ranks the demo by the sum of its best counted games, where the ranking puts it", async () => {
+  it('ranks the demo by the sum of its best counted games, where the ranking puts it', async () => {
     const league = c.byName("Coupe d'hiver");
     const rank = (await h.call('GET', `/leagues/${league.id}/rank/${demoId}`, { token: demo.token })).body;
     const games = (await h.call('GET', `/leagues/${league.id}/games/${demoId}`, { token: demo.token })).body;
@@ -106,9 +135,13 @@ describe('leagues and games', () => {
       .map((g: { score: number }) => g.score)
       .sort((x: number, y: number) => y - x)
       .slice(0, league.nbScoresToCalculateRanking);
-    assert.equal(rank.computedScore, best.reduce((s: number, v: number) => s + v, 0));
+    assert.equal(
+      rank.computedScore,
+      best.reduce((s: number, v: number) => s + v, 0),
+    );
     const page = Math.ceil(rank.rank / 20);
-    const rows = (await h.call('GET', `/leagues/${league.id}/ranking?page=${page}&perPage=20`, { token: demo.token })).body.data;
+    const rows = (await h.call('GET', `/leagues/${league.id}/ranking?page=${page}&perPage=20`, { token: demo.token }))
+      .body.data;
     const row = rows.find((r: { rank: number }) => r.rank === rank.rank);
     assert.equal(row.computedScore, rank.computedScore);
     assert.equal(row.rewardAmount, rank.rewardAmount);
@@ -121,7 +154,12 @@ describe('leagues and games', () => {
       ['an unknown league', () => `/leagues/aaaaaaaaaaaaaaaaaaaaaaaa`, 404, 'NotFound'],
       ['a league id of a strange form', () => `/leagues/1%27%20OR%20%271%27=%271`, 404, 'NotFound'],
       ['a malformed player id', () => `/leagues/${c.byName('Ladder').id}/rank/nobody`, 404, 'NotFound'],
-      ["another player's games", () => `/leagues/${c.byName('Ladder').id}/games/aaaaaaaaaaaaaaaaaaaaaaaa`, 403, 'Forbidden'],
+      [
+        "another player's games",
+        () => `/leagues/${c.byName('Ladder').id}/games/aaaaaaaaaaaaaaaaaaaaaaaa`,
+        403,
+        'Forbidden',
+      ],
     ];
     for (const [name, path, status, code] of cases) {
       it(`answers ${status} ${code} for ${name}`, async () => {
@@ -143,8 +181,14 @@ describe('leagues and games', () => {
 
     before(async () => {
       p = await h.newPlayer();
-      await h.call('PUT', `/user/game-platforms/${PLATFORM.brawlStars}`, { token: p.token, body: { userIdGamePlatform: '#QQ9P2' } });
-      await h.call('PUT', `/user/game-platforms/${PLATFORM.clashRoyale}`, { token: p.token, body: { userIdGamePlatform: '#QQ9P2' } });
+      await h.call('PUT', `/user/game-platforms/${PLATFORM.brawlStars}`, {
+        token: p.token,
+        body: { userIdGamePlatform: '#QQ9P2' },
+      });
+      await h.call('PUT', `/user/game-platforms/${PLATFORM.clashRoyale}`, {
+        token: p.token,
+        body: { userIdGamePlatform: '#QQ9P2' },
+      });
     });
 
     it('starts, refuses a second game anywhere, ends, then gives the verdict a moment later', async () => {
@@ -173,7 +217,10 @@ describe('leagues and games', () => {
 
       await sleep(VERDICT_DELAY + 30);
       const [game] = (await games(p, winter)).games;
-      assert.deepEqual([game.status, game.winLostInfo, game.score, game.rewardedAmount], ['game_processed', 'win', 777, 10]);
+      assert.deepEqual(
+        [game.status, game.winLostInfo, game.score, game.rewardedAmount],
+        ['game_processed', 'win', 777, 10],
+      );
       assert.ok(Date.parse(game.gameEndedAt) >= Date.parse(game.gameStartedAt));
       assert.equal((await h.call('GET', '/user/wallet', { token: p.token })).body.balance, 10);
       const platform = (await h.call('GET', '/user/game-platforms', { token: p.token })).body.find(
@@ -226,8 +273,18 @@ describe('leagues and games', () => {
     });
 
     const refusals: [string, () => [string, unknown], number, string][] = [
-      ['a platform without identifier', () => [c.byName('Chicken').id, PLATFORM.pubgSteam], 400, 'NoUserIdGamePlatform'],
-      ["a platform that is not the game's", () => [c.byName('Ladder').id, PLATFORM.brawlStars], 400, 'GamePlatformNotAllowed'],
+      [
+        'a platform without identifier',
+        () => [c.byName('Chicken').id, PLATFORM.pubgSteam],
+        400,
+        'NoUserIdGamePlatform',
+      ],
+      [
+        "a platform that is not the game's",
+        () => [c.byName('Ladder').id, PLATFORM.brawlStars],
+        400,
+        'GamePlatformNotAllowed',
+      ],
       ['no platform at all', () => [c.byName('Ladder').id, undefined], 400, 'ValidationError'],
       ['a platform id that is not text', () => [c.byName('Ladder').id, 42], 400, 'ValidationError'],
       ['a finished league', () => [c.byName("Coupe d'automne").id, PLATFORM.brawlStars], 409, 'LeagueOver'],
@@ -246,7 +303,9 @@ describe('leagues and games', () => {
       const express = c.byName('Express');
       const n = express.nbScoresToCalculateRanking;
       await h.call('POST', '/__test__/next-verdicts', {
-        body: { verdicts: Array.from({ length: n }, () => ({ status: 'game_processed', winLostInfo: 'lost', score: 100 })) },
+        body: {
+          verdicts: Array.from({ length: n }, () => ({ status: 'game_processed', winLostInfo: 'lost', score: 100 })),
+        },
       });
       for (let i = 0; i < n; i += 1) {
         assert.equal((await start(p, express.id, PLATFORM.brawlStars)).status, 201);
@@ -270,8 +329,13 @@ describe('leagues and games', () => {
 
     it('starts only one of several games asked at once', async () => {
       const q = await h.newPlayer();
-      await h.call('PUT', `/user/game-platforms/${PLATFORM.clashRoyale}`, { token: q.token, body: { userIdGamePlatform: '#9Y9Y9Y' } });
-      const answers = await Promise.all(Array.from({ length: 6 }, () => start(q, c.byName('Ladder').id, PLATFORM.clashRoyale)));
+      await h.call('PUT', `/user/game-platforms/${PLATFORM.clashRoyale}`, {
+        token: q.token,
+        body: { userIdGamePlatform: '#9Y9Y9Y' },
+      });
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, () => start(q, c.byName('Ladder').id, PLATFORM.clashRoyale)),
+      );
       assert.equal(answers.filter((a) => a.status === 201).length, 1);
       assert.ok(answers.filter((a) => a.status !== 201).every((a) => a.body.code === 'OneGameAlreadyInProgress'));
     });

@@ -21,7 +21,10 @@ describe('the player', () => {
     assert.equal(user.body.email, h.demo.email);
     assert.equal(typeof user.body.username, 'string');
 
-    assert.equal((await h.call('PATCH', '/user/settings', { token: demo.token, body: { language: 'en' } })).body.language, 'en');
+    assert.equal(
+      (await h.call('PATCH', '/user/settings', { token: demo.token, body: { language: 'en' } })).body.language,
+      'en',
+    );
     assert.equal((await h.call('GET', '/user/settings', { token: demo.token })).body.language, 'en');
     const bad = await h.call('PATCH', '/user/settings', { token: demo.token, body: { language: 'de' } });
     assert.equal(bad.status, 400);
@@ -66,7 +69,10 @@ describe('the player', () => {
       assert.equal(res.status, 200);
       assert.equal(res.body.city, 'Nantes');
       assert.equal(res.body.dateOfBirth, '1999-12-31');
-      const cleared = await h.call('PATCH', '/user/profile', { token: player.token, body: { dateOfBirth: null, gender: null } });
+      const cleared = await h.call('PATCH', '/user/profile', {
+        token: player.token,
+        body: { dateOfBirth: null, gender: null },
+      });
       assert.equal(cleared.body.dateOfBirth, undefined);
       assert.equal(cleared.body.gender, undefined);
       assert.equal(cleared.body.firstname, 'Lina');
@@ -87,8 +93,18 @@ describe('the player', () => {
       const ids = list.map((e: { gamePlatform: { id: string } }) => e.gamePlatform.id);
       assert.ok(ids.includes(PLATFORM.riot));
       assert.ok(ids.every((id: string) => /^[0-9a-f]{24}$/.test(id)));
-      assert.ok(list.every((e: { userIdGamePlatform: unknown; updateAllowed: boolean }) => e.userIdGamePlatform === null && e.updateAllowed));
-      assert.deepEqual((await h.call('GET', '/user/game-platforms', { token: b.token })).body.map((e: { gamePlatform: { id: string } }) => e.gamePlatform.id), ids);
+      assert.ok(
+        list.every(
+          (e: { userIdGamePlatform: unknown; updateAllowed: boolean }) =>
+            e.userIdGamePlatform === null && e.updateAllowed,
+        ),
+      );
+      assert.deepEqual(
+        (await h.call('GET', '/user/game-platforms', { token: b.token })).body.map(
+          (e: { gamePlatform: { id: string } }) => e.gamePlatform.id,
+        ),
+        ids,
+      );
     });
 
     const put = (player: { token: string }, platformId: string, body: unknown) =>
@@ -110,9 +126,30 @@ describe('the player', () => {
       ['a blank identifier', () => a, PLATFORM.pubgSteam, { userIdGamePlatform: '   ' }, 400, 'BadUserID'],
       ['a missing identifier', () => a, PLATFORM.pubgSteam, {}, 400, 'ValidationError'],
       ['the Riot platform', () => a, PLATFORM.riot, { userIdGamePlatform: 'Someone#EUW' }, 400, 'OAuthRequired'],
-      ["another player's tag", () => b, PLATFORM.brawlStars, { userIdGamePlatform: '#pylq22' }, 409, 'AccountLinkedToAnotherUser'],
-      ["another player's name, other case", () => b, PLATFORM.pubgSteam, { userIdGamePlatform: 'sniper_elite' }, 409, 'AccountLinkedToAnotherUser'],
-      ['a validated account', () => demo, PLATFORM.brawlStars, { userIdGamePlatform: '#CCCCCC' }, 409, 'UpdateNotAllowed'],
+      [
+        "another player's tag",
+        () => b,
+        PLATFORM.brawlStars,
+        { userIdGamePlatform: '#pylq22' },
+        409,
+        'AccountLinkedToAnotherUser',
+      ],
+      [
+        "another player's name, other case",
+        () => b,
+        PLATFORM.pubgSteam,
+        { userIdGamePlatform: 'sniper_elite' },
+        409,
+        'AccountLinkedToAnotherUser',
+      ],
+      [
+        'a validated account',
+        () => demo,
+        PLATFORM.brawlStars,
+        { userIdGamePlatform: '#CCCCCC' },
+        409,
+        'UpdateNotAllowed',
+      ],
     ];
     for (const [name, who, platformId, body, status, code] of refusals) {
       it(`refuses ${name}`, async () => {
@@ -170,7 +207,10 @@ describe('the player', () => {
     );
     assert.ok(moves.every((m) => m.type.startsWith('user_wallet_balance:') && !Number.isNaN(Date.parse(m.date))));
     const dates = moves.map((m) => Date.parse(m.date));
-    assert.deepEqual(dates, [...dates].sort((x, y) => y - x));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((x, y) => y - x),
+    );
     assert.ok(moves.some((m) => m.type === 'user_wallet_balance:league_reward_final_rank'));
   });
 
@@ -179,17 +219,29 @@ describe('the player', () => {
     assert.equal(typeof programme.referralCode, 'string');
     assert.ok(programme.numberInvitedUsers >= 1);
     assert.ok(programme.rewardedAmount > 0);
-    assert.equal((await h.call('POST', '/user/messaging/tokens', { token: demo.token, body: { token: 'push-abc' } })).status, 204);
+    assert.equal(
+      (await h.call('POST', '/user/messaging/tokens', { token: demo.token, body: { token: 'push-abc' } })).status,
+      204,
+    );
     assert.equal((await h.call('POST', '/user/messaging/tokens', { token: demo.token, body: {} })).status, 400);
   });
 
   it('records the consent to the latest terms', async () => {
     const player = await h.newPlayer();
-    assert.equal((await h.call('GET', '/user/consent-latest-tos', { token: player.token })).body.userConsentLatestTos, true);
+    assert.equal(
+      (await h.call('GET', '/user/consent-latest-tos', { token: player.token })).body.userConsentLatestTos,
+      true,
+    );
     await h.call('POST', '/__test__/consent', { body: { email: player.email, consented: false } });
-    assert.equal((await h.call('GET', '/user/consent-latest-tos', { token: player.token })).body.userConsentLatestTos, false);
+    assert.equal(
+      (await h.call('GET', '/user/consent-latest-tos', { token: player.token })).body.userConsentLatestTos,
+      false,
+    );
     assert.equal((await h.call('POST', '/user/consent-latest-tos', { token: player.token })).status, 204);
-    assert.equal((await h.call('GET', '/user/consent-latest-tos', { token: player.token })).body.userConsentLatestTos, true);
+    assert.equal(
+      (await h.call('GET', '/user/consent-latest-tos', { token: player.token })).body.userConsentLatestTos,
+      true,
+    );
   });
 
   describe('app version verdict', () => {
@@ -215,7 +267,8 @@ describe('the player', () => {
 
   describe('league history', () => {
     it('lists the finished leagues played, ranked or not', async () => {
-      const history = (await h.call('GET', `/users/${demoId}/leagues-history?finished=true`, { token: demo.token })).body;
+      const history = (await h.call('GET', `/users/${demoId}/leagues-history?finished=true`, { token: demo.token }))
+        .body;
       assert.ok(history.length >= 2);
       for (const entry of history) {
         assert.ok(Date.parse(entry.league.endDate) < Date.now());

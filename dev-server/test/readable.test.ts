@@ -49,7 +49,10 @@ describe('answers the app reads', () => {
       ['/shop/items', listOf(readers.readArticle)],
       ['/partners/shop-section', listOf(readers.readPartnerSection)],
       ['/partners/list-leagues-section', listOf(readers.readPartnerSection)],
-      ...['list-league', 'my-ids', 'league-history'].map((code): [string, Reader<unknown>] => [`/page-infos/${code}`, readers.readInfoPage]),
+      ...['list-league', 'my-ids', 'league-history'].map((code): [string, Reader<unknown>] => [
+        `/page-infos/${code}`,
+        readers.readInfoPage,
+      ]),
     ];
   });
   after(() => h.close());
@@ -67,6 +70,9 @@ describe('answers the app reads', () => {
   it('reads the sign-in and the version verdict whole', async () => {
     const login = await h.call('POST', '/auth/login', { body: h.demo });
     const verdict = await h.call('POST', '/check-app-version', { token, body: { appVersion: '0.0.1', os: 'ios' } });
-    assert.deepEqual([...readWhole(readers.readLoginTokens, login.body), ...readWhole(readers.readAppVersionVerdict, verdict.body)], []);
+    assert.deepEqual(
+      [...readWhole(readers.readLoginTokens, login.body), ...readWhole(readers.readAppVersionVerdict, verdict.body)],
+      [],
+    );
   });
 });

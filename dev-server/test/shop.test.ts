@@ -25,7 +25,8 @@ describe('shop and partners', () => {
   });
   after(() => h.close());
 
-  const setBalance = (email: string, balance: number) => h.call('POST', '/__test__/wallet', { body: { email, balance } });
+  const setBalance = (email: string, balance: number) =>
+    h.call('POST', '/__test__/wallet', { body: { email, balance } });
   const order = (token: string, shopItemId: unknown) => h.call('POST', '/shop/orders', { token, body: { shopItemId } });
   const balance = async (token: string) => (await h.call('GET', '/user/wallet', { token })).body.balance as number;
   const buyable = () => items.filter((i) => !i.externalLink && i.coinsAmount > 0);
@@ -52,7 +53,12 @@ describe('shop and partners', () => {
 
   describe('refusals', () => {
     const cases: [string, () => unknown, number, string][] = [
-      ['a price above the balance', () => buyable().reduce((a, b) => (a.coinsAmount > b.coinsAmount ? a : b)).id, 409, 'InsufficientBalance'],
+      [
+        'a price above the balance',
+        () => buyable().reduce((a, b) => (a.coinsAmount > b.coinsAmount ? a : b)).id,
+        409,
+        'InsufficientBalance',
+      ],
       ['a partner article', () => items.find((i) => i.externalLink)?.id, 400, 'ItemNotPurchasable'],
       ['an unknown article', () => 'cccccccccccccccccccccccc', 404, 'NotFound'],
       ['an id of a strange form', () => "x'; DROP TABLE users; --", 404, 'NotFound'],
@@ -88,11 +94,18 @@ describe('shop and partners', () => {
   describe('partner banners', () => {
     for (const path of ['/partners/list-leagues-section', '/partners/shop-section']) {
       it(`serves ${path} with local pictures and optional links`, async () => {
-        const banners = (await h.call('GET', path, { token: buyer.token })).body as { imageUrl: string; linkUrl?: string }[];
+        const banners = (await h.call('GET', path, { token: buyer.token })).body as {
+          imageUrl: string;
+          linkUrl?: string;
+        }[];
         assert.ok(banners.length >= 2);
         assert.ok(banners.every((b) => b.imageUrl.startsWith(h.base)));
         assert.ok(banners.some((b) => b.linkUrl?.startsWith('kelvora://')));
-        assert.ok(banners.every((b) => b.linkUrl === undefined || b.linkUrl.startsWith('kelvora://') || b.linkUrl.startsWith(h.base)));
+        assert.ok(
+          banners.every(
+            (b) => b.linkUrl === undefined || b.linkUrl.startsWith('kelvora://') || b.linkUrl.startsWith(h.base),
+          ),
+        );
       });
     }
 

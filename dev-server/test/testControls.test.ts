@@ -78,7 +78,11 @@ describe('test controls', () => {
         const path = `/${'a'.repeat(60)}`;
         // Run under a watchdog: a backtracking match would hang the test run
         // (and, in the server, every other request) instead of failing.
-        const matched = vm.runInNewContext('match()', { match: () => pathPattern(pattern).test(path) }, { timeout: 10_000 });
+        const matched = vm.runInNewContext(
+          'match()',
+          { match: () => pathPattern(pattern).test(path) },
+          { timeout: 10_000 },
+        );
         assert.equal(matched, false);
         assert.equal(pathPattern(pattern).test(`${path}b`), true);
       });
@@ -96,7 +100,13 @@ describe('test controls', () => {
     it('fails the next N matching calls with the given answer', async () => {
       const { token } = await h.signIn();
       await h.call('POST', '/__test__/failures', {
-        body: { method: 'GET', path: '/leagues/:id/ranking', count: 2, status: 503, body: { code: 'Down', message: 'maintenance' } },
+        body: {
+          method: 'GET',
+          path: '/leagues/:id/ranking',
+          count: 2,
+          status: 503,
+          body: { code: 'Down', message: 'maintenance' },
+        },
       });
       const league = (await h.call('GET', '/leagues?active=true', { token })).body[0].id;
       const statuses = [];
@@ -114,7 +124,10 @@ describe('test controls', () => {
       const res = await h.call('GET', '/user/wallet', { token: tokens.token });
       assert.equal(res.status, 401);
       assert.equal(res.body.code, 'Unauthenticated');
-      assert.equal((await h.call('POST', '/auth/refresh-token', { body: { refreshToken: tokens.refreshToken } })).status, 200);
+      assert.equal(
+        (await h.call('POST', '/auth/refresh-token', { body: { refreshToken: tokens.refreshToken } })).status,
+        200,
+      );
     });
 
     it('asks every player to accept new terms', async () => {
@@ -130,8 +143,11 @@ describe('test controls', () => {
 
     it('sets the version verdict for everybody or for one player', async () => {
       const player = await h.newPlayer();
-      const ask = (token?: string) => h.call('POST', '/check-app-version', { token, body: { appVersion: '1.0.0', os: 'ios' } });
-      await h.call('POST', '/__test__/app-version', { body: { email: player.email, newVersionAvailable: true, updateMandatory: true } });
+      const ask = (token?: string) =>
+        h.call('POST', '/check-app-version', { token, body: { appVersion: '1.0.0', os: 'ios' } });
+      await h.call('POST', '/__test__/app-version', {
+        body: { email: player.email, newVersionAvailable: true, updateMandatory: true },
+      });
       assert.equal((await ask(player.token)).body.updateMandatory, true);
       assert.equal((await ask()).body.newVersionAvailable, false);
       await h.call('POST', '/__test__/app-version', { body: { newVersionAvailable: true } });
@@ -146,9 +162,19 @@ describe('test controls', () => {
       assert.equal(Object.keys(initial).length, 11);
       assert.ok(Object.values(initial).every(Boolean));
       await h.call('POST', '/__test__/ad-consent', { body: { choices: { usePreciseGeolocationData: false } } });
-      assert.deepEqual(Object.entries(await choices()).filter(([, v]) => !v).map(([k]) => k), ['usePreciseGeolocationData']);
+      assert.deepEqual(
+        Object.entries(await choices())
+          .filter(([, v]) => !v)
+          .map(([k]) => k),
+        ['usePreciseGeolocationData'],
+      );
       await h.call('POST', '/__test__/ad-consent', { body: { granted: false, choices: { selectBasicAds: true } } });
-      assert.deepEqual(Object.entries(await choices()).filter(([, v]) => v).map(([k]) => k), ['selectBasicAds']);
+      assert.deepEqual(
+        Object.entries(await choices())
+          .filter(([, v]) => v)
+          .map(([k]) => k),
+        ['selectBasicAds'],
+      );
       const refused = await h.call('POST', '/__test__/ad-consent', { body: { choices: { sellMyData: true } } });
       assert.equal(refused.status, 400);
       await h.call('DELETE', '/__test__/ad-consent');
@@ -157,13 +183,20 @@ describe('test controls', () => {
 
     it('serves a partner banner with its link as given, ahead of the seeded ones, until cleared', async () => {
       const { token } = await h.signIn();
-      const banners = async (section: string) => (await h.call('GET', `/partners/${section}-section`, { token })).body as { imageUrl: string; linkUrl?: string }[];
+      const banners = async (section: string) =>
+        (await h.call('GET', `/partners/${section}-section`, { token })).body as {
+          imageUrl: string;
+          linkUrl?: string;
+        }[];
       const seeded = await banners('list-leagues');
       const script = 'javascript:localStorage.setItem("stolen", localStorage.getItem("token"))';
       await h.call('POST', '/__test__/partner-banners', { body: { section: 'list-leagues', linkUrl: script } });
       const served = await banners('list-leagues');
       assert.deepEqual(served, [{ imageUrl: seeded[0].imageUrl, linkUrl: script }, ...seeded]);
-      assert.equal((await banners('shop')).some((b) => b.linkUrl === script), false);
+      assert.equal(
+        (await banners('shop')).some((b) => b.linkUrl === script),
+        false,
+      );
       const refused = await h.call('POST', '/__test__/partner-banners', { body: { section: 'home', linkUrl: script } });
       assert.equal(refused.status, 400);
       await h.call('DELETE', '/__test__/partner-banners');

@@ -80,10 +80,17 @@ test('a new player registers, sees the account-created notice and signs in', asy
   assert.equal(await page.getByRole('tab', { name: 'Ligues' }).getAttribute('aria-selected'), 'true');
   // The sign-in's own steps, one after the other; the league list may load meanwhile.
   const steps = ['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings'];
-  await eventually(async () => (await callsSince()).includes('GET /user/settings'), true, 'the sign-in reads the settings');
+  await eventually(
+    async () => (await callsSince()).includes('GET /user/settings'),
+    true,
+    'the sign-in reads the settings',
+  );
   const calls = await callsSince();
   const order = steps.map((c) => calls.indexOf(c));
-  assert.ok(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])), `sign-in calls in order: ${calls}`);
+  assert.ok(
+    order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
+    `sign-in calls in order: ${calls}`,
+  );
   // The welcome coins of the promo code, in the league list's top bar.
   await page.getByRole('button', { name: 'Solde : 100 KVC' }).waitFor();
   await auditScreen(page, 'league list');
@@ -126,7 +133,9 @@ test('a player resets a forgotten password with the mailed code and signs in wit
   const { status, body } = await api<{ code: string }>(`/__test__/reset-codes/${encodeURIComponent(email)}`);
   assert.equal(status, 200);
   // A wrong code first: the message shows under the field and the code is still good after.
-  await page.getByPlaceholder('Code de confimation', { exact: true }).fill(body.code === '000000' ? '111111' : '000000');
+  await page
+    .getByPlaceholder('Code de confimation', { exact: true })
+    .fill(body.code === '000000' ? '111111' : '000000');
   await page.getByPlaceholder('Nouveau mot de passe', { exact: true }).fill(newPassword);
   await page.getByPlaceholder('Confirmation mot de passe', { exact: true }).fill(newPassword);
   await page.getByRole('button', { name: 'VALIDER', exact: true }).click();
@@ -138,7 +147,11 @@ test('a player resets a forgotten password with the mailed code and signs in wit
   await auditScreen(page, 'login after the password change');
   const emailField = page.getByPlaceholder('Adresse e-mail', { exact: true });
   assert.equal(await emailField.inputValue(), 'typed.before@kelvora.test', 'the login screen is the one left');
-  assert.equal((await api('/auth/login', { body: { email, password: PASSWORD } })).status, 400, 'the old password is gone');
+  assert.equal(
+    (await api('/auth/login', { body: { email, password: PASSWORD } })).status,
+    400,
+    'the old password is gone',
+  );
   await signIn(page, email, newPassword);
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
   // The browser reports the refused wrong code itself; the app logs nothing.

@@ -77,7 +77,10 @@ test('at 1280 × 800 the shop, the wallet and the profile stand in the column, a
   await auditScreen(page, 'wallet at 1280 px');
 
   await page.goto(new URL('/user/my-ids', page.url()).href);
-  await page.getByRole('button', { name: /compte non lié$/ }).first().click();
+  await page
+    .getByRole('button', { name: /compte non lié$/ })
+    .first()
+    .click();
   const sheet = page.getByTestId('bottom-sheet');
   await page.getByRole('button', { name: 'Vérifier mon compte' }).waitFor();
   const box = await sheet.boundingBox();
@@ -92,18 +95,29 @@ test('at 1280 × 800 the shop, the wallet and the profile stand in the column, a
 });
 
 test('at 1280 × 800 the home tabs stand in a rail beside the column, and at 768 px along the bottom', async () => {
-  for (const [window, rail] of [[desktop, true], [WINDOWS[0], false]] as const) {
+  for (const [window, rail] of [
+    [desktop, true],
+    [WINDOWS[0], false],
+  ] as const) {
     const { page, context, errors } = await openApp('/user', session, window);
     await page.getByText('KelvoraDemo').waitFor();
-    const tabs = await page.getByRole('tab').evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const tabs = await page
+      .getByRole('tab')
+      .evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
     const column = await page.getByTestId('reading-column').boundingBox();
     assert.equal(tabs.length, 3);
     assert.ok(column, 'the reading column is shown');
     if (rail) {
-      assert.ok(tabs.every((tab) => tab.right <= column.x && tab.width <= 100), 'the tabs stand left of the column');
+      assert.ok(
+        tabs.every((tab) => tab.right <= column.x && tab.width <= 100),
+        'the tabs stand left of the column',
+      );
       assert.ok(tabs[0].top < tabs[1].top && tabs[1].top < tabs[2].top, 'one above the other');
     } else {
-      assert.ok(tabs.every((tab) => tab.bottom >= window.height - 1 - 60), 'the tabs run along the bottom');
+      assert.ok(
+        tabs.every((tab) => tab.bottom >= window.height - 1 - 60),
+        'the tabs run along the bottom',
+      );
     }
     await auditScreen(page, `profile home at ${window.width} px`);
     assert.deepEqual(errors, []);

@@ -86,7 +86,9 @@ test('a new player signs up, links a game account, plays one game to its verdict
   await end.waitFor();
 
   // End, after another ad; the verdict comes into the games tab.
-  await api('/__test__/next-verdicts', { body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 640 }] } });
+  await api('/__test__/next-verdicts', {
+    body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 640 }] },
+  });
   await api('/__test__/latency', { body: { method: 'GET', path: `/leagues/${league.id}/games/*`, ms: 500 } });
   await end.click();
   await houseAd(page).waitFor();
@@ -106,7 +108,10 @@ test('a new player signs up, links a game account, plays one game to its verdict
   await page.getByRole('tab', { name: 'Boutique' }).click();
   // Read behind the purchase dialog too, where the page is hidden from screen readers.
   const pill = (balance: number) =>
-    page.getByRole('button', { name: `Solde : ${balance} KVC`, includeHidden: true }).filter({ visible: true }).first();
+    page
+      .getByRole('button', { name: `Solde : ${balance} KVC`, includeHidden: true })
+      .filter({ visible: true })
+      .first();
   await pill(BALANCE_BEFORE + 10).waitFor();
   const transfer = page.getByRole('button', { name: 'Virement 5 €', exact: false }).filter({ hasText: 'Virement 5 €' });
   await transfer.scrollIntoViewIfNeeded();
@@ -120,6 +125,9 @@ test('a new player signs up, links a game account, plays one game to its verdict
   assert.equal(wallet.body.balance, 0, 'the coins of the game are spent');
 
   // A player not ranked yet has no rank in the league: the backend answers 404 for it.
-  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+  );
   await context.close();
 });

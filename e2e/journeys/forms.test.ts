@@ -70,7 +70,11 @@ test('e-mail fields keep what was typed, blanks included', async () => {
   const dialogField = page.getByLabel('RENSEIGNEZ VOTRE MAIL ICI :');
   await dialogField.fill(' ');
   assert.equal(await dialogField.inputValue(), ' ');
-  assert.equal(await page.getByRole('button', { name: 'OK', exact: true }).isEnabled(), true, 'a single blank enables OK');
+  assert.equal(
+    await page.getByRole('button', { name: 'OK', exact: true }).isEnabled(),
+    true,
+    'a single blank enables OK',
+  );
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

@@ -41,7 +41,10 @@ test('a refused identifier shows the reason under the field, a good one links th
   await page.getByRole('button', { name: 'Fermer' }).click();
   await page.getByRole('button', { name: `${names[PUBG_STEAM]}, compte lié` }).waitFor();
   await audit(page, 'MyIDs with a linked account');
-  assert.deepEqual(errors.filter((e) => !e.includes('400')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('400')),
+    [],
+  );
   await context.close();
 });
 

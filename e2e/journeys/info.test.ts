@@ -47,7 +47,10 @@ test("a league's information page shows its text", async () => {
   const { body: league } = await api<{ leagueInfo: { mainPageInfoHtml: string } }>(`/leagues/${leagueId}`, {
     token: session.token,
   });
-  const firstWords = league.leagueInfo.mainPageInfoHtml.replace(/<[^>]+>/g, '\n').split('\n').find((line) => line.trim().length > 3);
+  const firstWords = league.leagueInfo.mainPageInfoHtml
+    .replace(/<[^>]+>/g, '\n')
+    .split('\n')
+    .find((line) => line.trim().length > 3);
   assert.ok(firstWords);
   await page.getByText(firstWords.trim(), { exact: false }).first().waitFor();
   await auditScreen(page, 'league information');
@@ -84,11 +87,17 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   assert.deepEqual(refused.map(refusedDirective), ['script-src', 'script-src']);
   // The text is drawn by the app's views: none of its markup reaches the page.
   const markup = await page.content();
-  for (const written of ['ranScript', 'ranHandler', 'ranImage', 'ranLink', 'display: none']) assert.ok(!markup.includes(written), written);
+  for (const written of ['ranScript', 'ranHandler', 'ranImage', 'ranLink', 'display: none'])
+    assert.ok(!markup.includes(written), written);
   assert.ok(await page.getByText('Un paragraphe').isVisible());
   await page.getByRole('img', { name: 'Une image' }).waitFor();
   assert.equal(context.pages().length, pagesBefore, 'the javascript: link opened nothing');
-  assert.equal(await page.locator('script:not([src])').evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('ranScript')).length), 0);
+  assert.equal(
+    await page
+      .locator('script:not([src])')
+      .evaluateAll((nodes) => nodes.filter((n) => n.textContent?.includes('ranScript')).length),
+    0,
+  );
 
   const opened = context.waitForEvent('page');
   await page.getByText('Les conditions').click();

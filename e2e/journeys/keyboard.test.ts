@@ -20,7 +20,12 @@ test('the keyboard focus ring stands out on the dark screens', async () => {
   const ring = await page.evaluate(() => {
     const focused = document.activeElement as HTMLElement;
     const style = getComputedStyle(focused);
-    return { role: focused.getAttribute('role'), style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor };
+    return {
+      role: focused.getAttribute('role'),
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      color: style.outlineColor,
+    };
   });
   assert.equal(ring.role, 'button', 'Tab reaches the first button');
   assert.notEqual(ring.style, 'none');
@@ -161,7 +166,10 @@ test('the advertising choices and the ad keep the focus and give it back to the 
   await page.keyboard.press('Escape');
   await started.waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('FIN DE PARTIE'));
-  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+  );
   await context.close();
 });
 

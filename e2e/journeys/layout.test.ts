@@ -23,7 +23,10 @@ after(closeBrowser);
 /** The league list with its cards, countdowns and in-progress strip drawn. */
 async function leagueList(page: Page) {
   await page.getByText('IN PROGRESS', { exact: true }).waitFor();
-  await page.getByText(/^\d+ j \d+ h \d{2} m$/).first().waitFor();
+  await page
+    .getByText(/^\d+ j \d+ h \d{2} m$/)
+    .first()
+    .waitFor();
   // The countdowns' next tick now: texts are fitted again after it.
   await page.clock.runFor(1000);
 }
@@ -47,25 +50,30 @@ test('from 320 to 360 px the header keeps each pill within its third', async () 
   for (const width of [320, 340, 360]) {
     const app = await openApp('/leagues', session, { width, locale: 'en-US', clock: true });
     await leagueList(app.page);
-    const boxes = () => app.page.evaluate(() =>
-      ['header-left', 'header-centre', 'header-right'].map((id) => {
-        const column = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-        const pill = column.firstElementChild as HTMLElement;
-        // The pill with what sticks out of it (the invite pill's badge and coins).
-        const drawn = [pill, ...pill.querySelectorAll<HTMLElement>('*')].map((e) => e.getBoundingClientRect());
-        const c = column.getBoundingClientRect();
-        return {
-          column: { left: c.left, right: c.right },
-          pill: { left: Math.min(...drawn.map((r) => r.left)), right: Math.max(...drawn.map((r) => r.right)) },
-        };
-      }),
-    );
+    const boxes = () =>
+      app.page.evaluate(() =>
+        ['header-left', 'header-centre', 'header-right'].map((id) => {
+          const column = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+          const pill = column.firstElementChild as HTMLElement;
+          // The pill with what sticks out of it (the invite pill's badge and coins).
+          const drawn = [pill, ...pill.querySelectorAll<HTMLElement>('*')].map((e) => e.getBoundingClientRect());
+          const c = column.getBoundingClientRect();
+          return {
+            column: { left: c.left, right: c.right },
+            pill: { left: Math.min(...drawn.map((r) => r.left)), right: Math.max(...drawn.map((r) => r.right)) },
+          };
+        }),
+      );
     const faults = async () =>
       (await boxes()).flatMap(({ column, pill }, index) => [
-        ...(Math.abs(column.right - column.left - width / 3) < 1 ? [] : [`column ${index} is not a third of ${width} px`]),
+        ...(Math.abs(column.right - column.left - width / 3) < 1
+          ? []
+          : [`column ${index} is not a third of ${width} px`]),
         ...(pill.left >= column.left - 0.5 && pill.right <= column.right + 0.5
           ? []
-          : [`at ${width} px pill ${index} (${pill.left}–${pill.right}) leaves its third (${column.left}–${column.right})`]),
+          : [
+              `at ${width} px pill ${index} (${pill.left}–${pill.right}) leaves its third (${column.left}–${column.right})`,
+            ]),
       ]);
     await eventually(faults, [], `at ${width} px each pill stays in its third`);
     assert.deepEqual(app.errors, []);
@@ -83,13 +91,20 @@ test("the play button's longest label stays whole at 320 and 390 px, in both lan
     ['en', 'CHOOSE MY ACCOUNT'],
   ]) {
     for (const width of [320, 390]) {
-      const app = await openApp(`/leagues/${pubg.id}`, { ...player.session, ...rulesAccepted, 'settings.lang': lang }, {
-        width,
-        locale: lang === 'fr' ? 'fr-FR' : 'en-US',
-      });
+      const app = await openApp(
+        `/leagues/${pubg.id}`,
+        { ...player.session, ...rulesAccepted, 'settings.lang': lang },
+        {
+          width,
+          locale: lang === 'fr' ? 'fr-FR' : 'en-US',
+        },
+      );
       await app.page.getByRole('button', { name: label, exact: true }).waitFor();
       // The label is fitted once drawn and measured.
-      const faults = async () => [...(await misdrawnTexts(app.page, [label])), ...(await cutTexts(app.page)).map((text) => `cut: ${text}`)];
+      const faults = async () => [
+        ...(await misdrawnTexts(app.page, [label])),
+        ...(await cutTexts(app.page)).map((text) => `cut: ${text}`),
+      ];
       await eventually(faults, [], `${lang} at ${width} px: the label is whole on one line, nothing cut`);
       await app.context.close();
     }

@@ -55,7 +55,8 @@ const waitForCalls = (expected: string[]) => eventually(leagueCalls, expected, "
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A league card: its label starts with the league's name. */
-const card = ({ page }: AppPage, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}, `) }).last();
+const card = ({ page }: AppPage, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(name)}, `) }).last();
 const tab = ({ page }: AppPage, name: string) => page.getByRole('tab', { name, exact: true });
 const path = ({ page }: AppPage) => new URL(page.url()).pathname;
 
@@ -71,12 +72,16 @@ test('a league opens from the list behind a spinner, and its tabs follow pointer
   await page.getByRole('heading', { name: league.name }).waitFor();
   assert.equal(path(app), `/leagues/${league.id}`);
   assert.equal(await tab(app, 'Aperçu').getAttribute('aria-selected'), 'true');
-  await page.getByText(/^\d+ \/ \d+$/).first().waitFor();
+  await page
+    .getByText(/^\d+ \/ \d+$/)
+    .first()
+    .waitFor();
   const { body: podium } = await api<{ data: { user: { username: string } }[] }>(
     `/leagues/${league.id}/ranking?page=1&perPage=20`,
     { token },
   );
-  for (const entry of podium.data.slice(0, 3)) await page.getByText(entry.user.username, { exact: true }).first().waitFor();
+  for (const entry of podium.data.slice(0, 3))
+    await page.getByText(entry.user.username, { exact: true }).first().waitFor();
   await auditScreen(page, 'league overview');
 
   // The score tile explains how the league's scores are computed.
@@ -139,7 +144,10 @@ test('the ranking loads one page per scroll gesture, jumps to the player and ref
   await page.getByRole('button', { name: /demo/i }).first().click();
   const jump = Math.max(1, Math.ceil((rank - 10) / 20));
   await waitForCalls([`ranking:${jump}`]);
-  await page.getByText(String((jump - 1) * 20 + 1), { exact: true }).first().waitFor();
+  await page
+    .getByText(String((jump - 1) * 20 + 1), { exact: true })
+    .first()
+    .waitFor();
 
   // Pulling the list down from its top reloads the whole league, back at page 1.
   const atTop = () => list.evaluate((node) => node.scrollTop === 0);
@@ -226,7 +234,7 @@ test('a league that cannot be loaded keeps its spinner with the way back: home w
   await card(app, league.name).click();
   await page.getByRole('progressbar', { name: 'Chargement' }).waitFor();
   await page.waitForURL(`**/leagues/${league.id}`);
-  await auditScreen(page, "the spinner of a league that failed to load");
+  await auditScreen(page, 'the spinner of a league that failed to load');
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.waitForURL('**/leagues');
   // Left for good: opened again, it loads afresh.

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { REFUSED_ADDRESS } from '../../src/base/addresses';
-import { api, auditScreen, closeBrowser, eventually, openApp, pictureForDocs, resetBackend, settled, tasksRun } from '../support';
+import {
+  api,
+  auditScreen,
+  closeBrowser,
+  eventually,
+  openApp,
+  pictureForDocs,
+  resetBackend,
+  settled,
+  tasksRun,
+} from '../support';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name?: string } };
 
@@ -43,7 +53,9 @@ test('the league list shows a large card, the ad, small cards two per row, filte
   await slot.getByText('Ad', { exact: true }).waitFor();
   await auditScreen(page, 'league list');
   await pictureForDocs(page, 'league-list');
-  const [a, ad, b, c] = await Promise.all([card(first.name), slot, card(second.name), card(third.name)].map((l) => l.boundingBox()));
+  const [a, ad, b, c] = await Promise.all(
+    [card(first.name), slot, card(second.name), card(third.name)].map((l) => l.boundingBox()),
+  );
   assert.ok(a && ad && b && c);
   assert.ok(a.width > 300 && ad.y > a.y && b.y > ad.y, 'large card, then the ad, then the grid');
   assert.ok(Math.abs(b.y - c.y) < 2 && b.width < a.width / 2 + 10, 'small cards stand two to a row');
@@ -62,7 +74,10 @@ test('the league list shows a large card, the ad, small cards two per row, filte
   const gameName = second.game.name;
   assert.ok(gameName, 'leagues name their game');
   await page.getByRole('button', { name: gameName, exact: true }).click();
-  await page.waitForFunction((name) => !document.body.innerText.includes(name), first.game.id === second.game.id ? '\u0000' : first.name);
+  await page.waitForFunction(
+    (name) => !document.body.innerText.includes(name),
+    first.game.id === second.game.id ? '\u0000' : first.name,
+  );
   await card(second.name).waitFor();
   await auditScreen(page, 'league list filtered by game');
   await page.getByRole('button', { name: 'Toutes les leagues' }).click();
@@ -78,22 +93,41 @@ test('the league list shows a large card, the ad, small cards two per row, filte
 test('cards are announced with their figures, and the filter chips say which one is on', async () => {
   const { page, context, errors } = await openApp('/leagues', session);
   const [first] = leagues;
-  await page.getByRole('button', { name: cardLabel(first.name) }).last().waitFor();
-  const label = await page.getByRole('button', { name: cardLabel(first.name) }).last().getAttribute('aria-label');
-  assert.match(label ?? '', /, se termine dans (\d+ j )?\d+ h \d{2} m( \d{2} s)?, \d+ KVC à gagner, participants : \d+$/);
+  await page
+    .getByRole('button', { name: cardLabel(first.name) })
+    .last()
+    .waitFor();
+  const label = await page
+    .getByRole('button', { name: cardLabel(first.name) })
+    .last()
+    .getAttribute('aria-label');
+  assert.match(
+    label ?? '',
+    /, se termine dans (\d+ j )?\d+ h \d{2} m( \d{2} s)?, \d+ KVC à gagner, participants : \d+$/,
+  );
 
   const all = page.getByRole('button', { name: 'Toutes les leagues' });
   const chip = page.getByRole('button', { name: first.game.name, exact: true });
-  assert.deepEqual([await all.getAttribute('aria-pressed'), await chip.getAttribute('aria-pressed')], ['true', 'false']);
+  assert.deepEqual(
+    [await all.getAttribute('aria-pressed'), await chip.getAttribute('aria-pressed')],
+    ['true', 'false'],
+  );
   await chip.click();
-  await page.waitForFunction(() => document.querySelector('[aria-pressed="true"]')?.textContent !== 'Toutes les leagues');
-  assert.deepEqual([await all.getAttribute('aria-pressed'), await chip.getAttribute('aria-pressed')], ['false', 'true']);
+  await page.waitForFunction(
+    () => document.querySelector('[aria-pressed="true"]')?.textContent !== 'Toutes les leagues',
+  );
+  assert.deepEqual(
+    [await all.getAttribute('aria-pressed'), await chip.getAttribute('aria-pressed')],
+    ['false', 'true'],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test("a partner banner with the app's own link opens its screen in the app", async () => {
-  const { body: banners } = await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', { token: session.token });
+  const { body: banners } = await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', {
+    token: session.token,
+  });
   const at = banners.findIndex((banner) => banner.linkUrl?.startsWith('kelvora://'));
   assert.ok(at >= 0, 'the seed has an app-link banner');
   const path = banners[at].linkUrl!.slice('kelvora://'.length);
@@ -106,10 +140,16 @@ test("a partner banner with the app's own link opens its screen in the app", asy
 });
 
 test('a partner banner with a script address runs nothing, opens nothing and writes nothing', async () => {
-  const script = 'javascript:localStorage.setItem("stolen",localStorage.getItem("token")+localStorage.getItem("refresh_token"))';
-  assert.equal((await api('/__test__/partner-banners', { body: { section: 'list-leagues', linkUrl: script } })).status, 200);
+  const script =
+    'javascript:localStorage.setItem("stolen",localStorage.getItem("token")+localStorage.getItem("refresh_token"))';
+  assert.equal(
+    (await api('/__test__/partner-banners', { body: { section: 'list-leagues', linkUrl: script } })).status,
+    200,
+  );
   try {
-    const { body: banners } = await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', { token: session.token });
+    const { body: banners } = await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', {
+      token: session.token,
+    });
     const { page, context, errors } = await openApp('/leagues', session);
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));

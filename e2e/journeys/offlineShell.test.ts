@@ -74,7 +74,10 @@ test('a new deployment replaces the old cache at the next start', async () => {
 
   // The next deployment: a changed page, and the worker the export writes for it.
   const index = path.join(site, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="kelvora-build" content="next" /></head>'));
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</head>', '<meta name="kelvora-build" content="next" /></head>'),
+  );
   const next = writeServiceWorker(site);
   assert.notEqual(next, before);
 

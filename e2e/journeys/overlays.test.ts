@@ -24,7 +24,8 @@ async function signIn() {
 
 /** Resolves once the app has sent this call since the requests were last cleared. */
 async function sent(method: string, path: string) {
-  const received = async () => (await api<Received[]>('/__test__/requests')).body.some((r) => r.method === method && r.path === path);
+  const received = async () =>
+    (await api<Received[]>('/__test__/requests')).body.some((r) => r.method === method && r.path === path);
   await eventually(received, true, `the app sends ${method} ${path}`, 15_000);
 }
 

@@ -89,12 +89,16 @@ test('a new player accepts the rules for good, chooses and links a platform, sta
   await end.waitFor();
   const first = await end.getAttribute('aria-label');
   await page.waitForFunction((before) => {
-    const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label')?.startsWith('FIN DE PARTIE'));
+    const button = [...document.querySelectorAll('[role="button"]')].find((b) =>
+      b.getAttribute('aria-label')?.startsWith('FIN DE PARTIE'),
+    );
     return button && button.getAttribute('aria-label') !== before;
   }, first);
 
   // End, after another ad; the verdict is read back in the games tab.
-  await api('/__test__/next-verdicts', { body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 777 }] } });
+  await api('/__test__/next-verdicts', {
+    body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 777 }] },
+  });
   // The player's games are read back a little later, once the backend has its verdict.
   await api('/__test__/latency', { body: { method: 'GET', path: `/leagues/${pubg.id}/games/*`, ms: 500 } });
   await forgetRequests();
@@ -108,7 +112,11 @@ test('a new player accepts the rules for good, chooses and links a platform, sta
   const game = page.getByRole('button', { name: /^Partie #1\b/ });
   await game.getByText('Victoire').waitFor();
   await game.getByText('+10', { exact: true }).waitFor();
-  assert.deepEqual(errors.filter((e) => !e.includes('404')), [], 'only the rank of a player not ranked yet is not found');
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+    'only the rank of a player not ranked yet is not found',
+  );
   await context.close();
 });
 
@@ -128,7 +136,10 @@ test('a refused advertising choice shows only the consent form: no ad, no game',
   assert.equal(await houseAd(page).count(), 0);
   const calls = await received();
   assert.ok(!calls.some((call) => call.includes('/games/start')), 'no game is started');
-  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+  );
   await context.close();
 });
 
@@ -145,7 +156,9 @@ test('six failed ad loads tell the player there is no ad, and the button can be 
   // A release build writes no debug line to the console: the page's debug log keeps them.
   const retries = () =>
     page.evaluate(() =>
-      (window as unknown as { __kelvoraDebugLog: { entries(service: string): { args: unknown[] }[] } }).__kelvoraDebugLog
+      (
+        window as unknown as { __kelvoraDebugLog: { entries(service: string): { args: unknown[] }[] } }
+      ).__kelvoraDebugLog
         .entries('logger')
         .flatMap(({ args }) => /^Waiting (\d+)ms to retry/.exec(String(args[0]))?.[1] ?? [])
         .map(Number),
@@ -164,7 +177,10 @@ test('six failed ad loads tell the player there is no ad, and the button can be 
   // The failures are spent: the next press gets its ad.
   await playButton(page, 'JOUER').click();
   await houseAd(page).waitFor();
-  assert.deepEqual(errors.filter((e) => !e.includes('503') && !e.includes('404')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('503') && !e.includes('404')),
+    [],
+  );
   await context.close();
 });
 
@@ -176,8 +192,8 @@ test('a game left running counts down to its time-out, then the verdict of the b
   });
   assert.equal(started.status, 201);
   // One minute of the league's time-out is left.
-  const timeout = (await api<{ gameTimeoutMinutes: number }>(`/leagues/${brawl.id}`, { token: player.session.token })).body
-    .gameTimeoutMinutes;
+  const timeout = (await api<{ gameTimeoutMinutes: number }>(`/leagues/${brawl.id}`, { token: player.session.token }))
+    .body.gameTimeoutMinutes;
   await api('/__test__/games/rewind', { body: { email: player.email, minutes: timeout - 1 } });
   const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session, { clock: true });
   await playButton(page, /^FIN DE PARTIE, 0 : [0-5]\d$/).waitFor();
@@ -186,8 +202,16 @@ test('a game left running counts down to its time-out, then the verdict of the b
   await page.clock.fastForward(60_000);
   await playButton(page, 'JOUER').waitFor();
   const me = await api<{ id: string }>('/user', { token: player.session.token });
-  const games = await api<{ games: { status: string }[] }>(`/leagues/${brawl.id}/games/${me.body.id}`, { token: player.session.token });
-  assert.deepEqual(games.body.games.map((game) => game.status), ['game_timeout']);
-  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  const games = await api<{ games: { status: string }[] }>(`/leagues/${brawl.id}/games/${me.body.id}`, {
+    token: player.session.token,
+  });
+  assert.deepEqual(
+    games.body.games.map((game) => game.status),
+    ['game_timeout'],
+  );
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+  );
   await context.close();
 });

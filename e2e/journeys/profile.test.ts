@@ -63,7 +63,11 @@ async function save(page: Page): Promise<Record<string, unknown>> {
 
 /** The save button turns disabled again once the saved profile is the form's start. */
 async function assertDisabled(page: Page) {
-  await eventually(() => saveButton(page).getAttribute('aria-disabled'), 'true', 'the save button is disabled again after the answer');
+  await eventually(
+    () => saveButton(page).getAttribute('aria-disabled'),
+    'true',
+    'the save button is disabled again after the answer',
+  );
 }
 
 test('a player edits and saves the profile; the button is disabled again after the answer', async () => {
@@ -184,12 +188,18 @@ test('a finished league opens from the history on its ranking tab', async () => 
     { token: tokens.token },
   );
   assert.ok(history.length > 0, 'the demo player has finished leagues');
-  const app = await openApp('/user', { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' });
+  const app = await openApp('/user', {
+    token: tokens.token,
+    refresh_token: tokens.refreshToken,
+    'settings.lang': 'fr',
+  });
   const { page } = app;
   await page.getByRole('button', { name: 'HISTORIQUE DES PARTIES', exact: true }).click();
   await page.getByRole('heading', { name: 'HISTORIQUE DES PARTIES', exact: true }).waitFor();
   const [first] = history;
-  const row = page.getByRole('button', { name: new RegExp(first.league.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }).first();
+  const row = page
+    .getByRole('button', { name: new RegExp(first.league.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+    .first();
   await row.waitFor();
   await auditScreen(page, 'league history');
   await row.click();

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, overlappingBoxes, resetBackend } from '../support';
+import {
+  api,
+  auditScreen,
+  closeBrowser,
+  cutTexts,
+  eventually,
+  misdrawnTexts,
+  openApp,
+  overlappingBoxes,
+  resetBackend,
+} from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -62,7 +72,11 @@ test("with a share sheet, sharing offers the message to the browser's sheet", as
 });
 
 test('at 320 px in English, the invite-friends screen shows its texts whole', async () => {
-  const { page, context, errors } = await openApp('/invite-friends', { ...session, 'settings.lang': 'en' }, { width: 320, locale: 'en-US' });
+  const { page, context, errors } = await openApp(
+    '/invite-friends',
+    { ...session, 'settings.lang': 'en' },
+    { width: 320, locale: 'en-US' },
+  );
   await page.getByRole('button', { name: 'Copy the code DEMO26' }).waitFor();
   await eventually(() => cutTexts(page), [], 'titles, counters, steps and the code are whole');
   assert.deepEqual(errors, []);
@@ -74,10 +88,14 @@ test('at 320 and 390 px in both languages, the reward steps stand apart on the s
   const steps = ['step-1', 'step-3', 'step-5', 'step-10'];
   for (const [lang, texts] of Object.entries(titles)) {
     for (const width of [320, 390]) {
-      const { page, context, errors } = await openApp('/invite-friends', { ...session, 'settings.lang': lang }, {
-        width,
-        locale: lang === 'fr' ? 'fr-FR' : 'en-US',
-      });
+      const { page, context, errors } = await openApp(
+        '/invite-friends',
+        { ...session, 'settings.lang': lang },
+        {
+          width,
+          locale: lang === 'fr' ? 'fr-FR' : 'en-US',
+        },
+      );
       await page.getByText('DEMO26').waitFor();
       const at = `${lang} at ${width} px`;
       const offScreen = async () => {

@@ -14,7 +14,9 @@ type Tokens = { token: string; refreshToken: string };
 
 async function createPlayer(name: string) {
   const email = `${name}@kelvora.test`;
-  const created = await api('/auth/register', { body: { username: name, email, password: PASSWORD, profile: {}, language: 'fr' } });
+  const created = await api('/auth/register', {
+    body: { username: name, email, password: PASSWORD, profile: {}, language: 'fr' },
+  });
   assert.equal(created.status, 201, `the backend creates ${name}`);
   const { body: tokens } = await api<Tokens>('/auth/login', { body: { email, password: PASSWORD } });
   return { email, session: { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' } };
@@ -25,7 +27,7 @@ const storedTokens = (page: Page) =>
 
 /** Until the backend has had no call for a while (the ad slots ask a moment after their screen). */
 async function backendQuiet() {
-  for (let seen = -1; ; ) {
+  for (let seen = -1; ;) {
     const { body } = await api<unknown[]>('/__test__/requests');
     if (body.length === seen) return;
     seen = body.length;

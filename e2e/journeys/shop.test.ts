@@ -3,7 +3,17 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, resetBackend, settled } from '../support';
+import {
+  api,
+  auditScreen,
+  closeBrowser,
+  cutTexts,
+  eventually,
+  misdrawnTexts,
+  openApp,
+  resetBackend,
+  settled,
+} from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
@@ -29,7 +39,8 @@ const orders = async () =>
 // Also read behind the purchase dialog, where the page is hidden from screen readers.
 const balancePill = (page: Page, balance: number) =>
   page.getByRole('button', { name: `Solde : ${balance} KVC`, includeHidden: true }).filter({ visible: true });
-const article = (page: Page, name: string) => page.getByRole('button', { name, exact: false }).filter({ hasText: name });
+const article = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: false }).filter({ hasText: name });
 
 test('a player buys an article: one order, the balance falls in the header, the success text', async () => {
   const { page, context, errors } = await openApp('/shop', session);
@@ -61,7 +72,9 @@ test('a player buys an article: one order, the balance falls in the header, the 
 
   // Pulled down from its top, the list fetches the movements again.
   const fetches = async () =>
-    (await api<Received[]>('/__test__/requests')).body.filter((r) => r.method === 'GET' && r.path === '/wallet-transactions').length;
+    (await api<Received[]>('/__test__/requests')).body.filter(
+      (r) => r.method === 'GET' && r.path === '/wallet-transactions',
+    ).length;
   const before = await fetches();
   const box = await page.getByTestId('wallet-transactions-list').boundingBox();
   assert.ok(box);
@@ -87,7 +100,11 @@ test('a too expensive article shows a red price that cannot be pressed', async (
   page.on('request', (request) => sent.push(request.url()));
   await price.click({ force: true });
   await settled(page);
-  assert.deepEqual(sent.filter((url) => url.endsWith('/shop/orders')), [], 'the press sends no order');
+  assert.deepEqual(
+    sent.filter((url) => url.endsWith('/shop/orders')),
+    [],
+    'the press sends no order',
+  );
   assert.equal((await orders()).length, 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -118,7 +135,8 @@ test('the shop asks for an ad only once its cell comes into view', async () => {
   // The cells on screen have their ads; the others would have asked by now.
   await page.getByTestId('shop-ad-cell').first().getByText('Ad', { exact: true }).waitFor();
   await settled(page);
-  const adCalls = async () => (await api<Received[]>('/__test__/requests')).body.filter((r) => r.path === '/house-ads/native').length;
+  const adCalls = async () =>
+    (await api<Received[]>('/__test__/requests')).body.filter((r) => r.path === '/house-ads/native').length;
   const before = await adCalls();
   assert.ok(before < 4, 'the ads of the blocks further down wait until they are seen');
   const lastHeading = page.getByRole('heading', { name: 'CASH \u{1F4B8}' });
@@ -131,7 +149,11 @@ test('the shop asks for an ad only once its cell comes into view', async () => {
 });
 
 test('at 320 px in English, the shop, the purchase dialog and the wallet show their texts whole', async () => {
-  const { page, context, errors } = await openApp('/shop', { ...session, 'settings.lang': 'en' }, { width: 320, locale: 'en-US' });
+  const { page, context, errors } = await openApp(
+    '/shop',
+    { ...session, 'settings.lang': 'en' },
+    { width: 320, locale: 'en-US' },
+  );
   await page.getByRole('heading', { name: 'GIFT \u{1F381}' }).waitFor();
   // An ad's own body text stops at three lines.
   const cutOutsideAds = async () => {
@@ -147,7 +169,10 @@ test('at 320 px in English, the shop, the purchase dialog and the wallet show th
   await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('button', { name: 'Balance: 2000 KVC' }).click();
-  await page.getByText(/PARTICIPATION BONUS|REFERRAL REWARD/).first().waitFor();
+  await page
+    .getByText(/PARTICIPATION BONUS|REFERRAL REWARD/)
+    .first()
+    .waitFor();
   await eventually(() => cutTexts(page), [], 'labels, dates and amounts are whole');
   assert.deepEqual(errors, []);
   await context.close();
@@ -158,18 +183,32 @@ test('wallet labels stand on one line, whole and clear of the date and the amoun
   const leagueName = movements.find((m) => m.type === 'user_wallet_balance:league_reward_final_rank')?.leagueName;
   assert.ok(leagueName && leagueName.length > 25, 'the seed has a movement with a long league name');
   const labels = {
-    fr: ['PRIME DE PARTICIPATION', 'PUNITION POUR TRICHE', 'BONUS PARRAINAGE', 'REWARD BIENVENUE', 'REMBOURSEMENT', 'ACHAT BOUTIQUE'],
+    fr: [
+      'PRIME DE PARTICIPATION',
+      'PUNITION POUR TRICHE',
+      'BONUS PARRAINAGE',
+      'REWARD BIENVENUE',
+      'REMBOURSEMENT',
+      'ACHAT BOUTIQUE',
+    ],
     en: ['PARTICIPATION BONUS', 'CHEATING PUNISHMENT', 'REFERRAL REWARD', 'WELCOME REWARD', 'REFUND', 'STORE PURCHASE'],
   };
   for (const [lang, texts] of Object.entries(labels)) {
     for (const width of [320, 390]) {
-      const { page, context, errors } = await openApp('/user/wallet-transactions', { ...session, 'settings.lang': lang }, {
-        width,
-        locale: lang === 'fr' ? 'fr-FR' : 'en-US',
-      });
+      const { page, context, errors } = await openApp(
+        '/user/wallet-transactions',
+        { ...session, 'settings.lang': lang },
+        {
+          width,
+          locale: lang === 'fr' ? 'fr-FR' : 'en-US',
+        },
+      );
       await page.getByText(texts[0], { exact: true }).waitFor();
       const shown: string[] = [...texts, `LEAGUE ${leagueName.toUpperCase()}`, '+1500', '-500'];
-      const faults = async () => [...(await misdrawnTexts(page, shown)), ...(await cutTexts(page)).map((text) => `cut: ${text}`)];
+      const faults = async () => [
+        ...(await misdrawnTexts(page, shown)),
+        ...(await cutTexts(page)).map((text) => `cut: ${text}`),
+      ];
       await eventually(faults, [], `${lang} at ${width} px: labels whole on one line, nothing cut`);
       assert.deepEqual(errors, []);
       await context.close();

@@ -3,7 +3,16 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { audit, BRAWL_STARS, brawlPlayer, forgetRequests, houseAd, received, runningLeague, type SeedLeague } from '../playSupport';
+import {
+  audit,
+  BRAWL_STARS,
+  brawlPlayer,
+  forgetRequests,
+  houseAd,
+  received,
+  runningLeague,
+  type SeedLeague,
+} from '../playSupport';
 import { api, closeBrowser, eventually, openApp, resetBackend } from '../support';
 
 // The backend decides a game's verdict a while after its end: the open league
@@ -36,11 +45,16 @@ test('the verdict given a while after the end, and the coins it pays, show by th
   const player = await brawlPlayer(brawl);
   const me = await api<{ id: string }>('/user', { token: player.session.token });
   await api('/__test__/wallet', { body: { email: player.email, balance: BALANCE_BEFORE } });
-  const started = await api(`/leagues/${brawl.id}/games/start`, { token: player.session.token, body: { gamePlatformId: BRAWL_STARS } });
+  const started = await api(`/leagues/${brawl.id}/games/start`, {
+    token: player.session.token,
+    body: { gamePlatformId: BRAWL_STARS },
+  });
   assert.equal(started.status, 201);
   // The backend keeps the verdict back until the journey lets it come.
   await api('/__test__/verdict-delay', { body: { ms: 3_600_000 } });
-  await api('/__test__/next-verdicts', { body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 640 }] } });
+  await api('/__test__/next-verdicts', {
+    body: { verdicts: [{ status: 'game_processed', winLostInfo: 'win', score: 640 }] },
+  });
 
   const { page, context, errors } = await openApp(`/leagues/${brawl.id}`, player.session, { clock: true });
   const end = page.getByRole('button', { name: /^FIN DE PARTIE, \d+ : \d\d$/ });
@@ -79,8 +93,14 @@ test('the verdict given a while after the end, and the coins it pays, show by th
   await forgetRequests();
   await page.clock.fastForward(120_000);
   await page.clock.fastForward(120_000);
-  assert.ok(!(await received()).some((call) => call.includes(`/leagues/${brawl.id}/`)), 'no league call once it is closed');
+  assert.ok(
+    !(await received()).some((call) => call.includes(`/leagues/${brawl.id}/`)),
+    'no league call once it is closed',
+  );
   // A player not ranked yet has no rank in the league: the backend answers 404 for it.
-  assert.deepEqual(errors.filter((e) => !e.includes('404')), []);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+  );
   await context.close();
 });

@@ -23,11 +23,17 @@ const coin = (r: number, c: number) => `
 
 function tabIcons(): Picture[] {
   const shapes: Record<string, (fill: string) => string> = {
-    overview: (f) => `<rect x="1" y="1" width="5" height="5" rx="1" fill="${f}"/><rect x="7" y="1" width="5" height="5" rx="1" fill="${f}"/>
+    overview: (
+      f,
+    ) => `<rect x="1" y="1" width="5" height="5" rx="1" fill="${f}"/><rect x="7" y="1" width="5" height="5" rx="1" fill="${f}"/>
       <rect x="1" y="7" width="5" height="5" rx="1" fill="${f}"/><rect x="7" y="7" width="5" height="5" rx="1" fill="${f}"/>`,
-    ranking: (f) => `<rect x="0.5" y="6" width="4" height="6.5" rx="0.6" fill="${f}"/><rect x="4.5" y="2" width="4" height="10.5" rx="0.6" fill="${f}"/>
+    ranking: (
+      f,
+    ) => `<rect x="0.5" y="6" width="4" height="6.5" rx="0.6" fill="${f}"/><rect x="4.5" y="2" width="4" height="10.5" rx="0.6" fill="${f}"/>
       <rect x="8.5" y="8" width="4" height="4.5" rx="0.6" fill="${f}"/>`,
-    details: (f) => `<rect x="1" y="1.5" width="2" height="2" rx="1" fill="${f}"/><rect x="4.5" y="1.5" width="7.5" height="2" rx="1" fill="${f}"/>
+    details: (
+      f,
+    ) => `<rect x="1" y="1.5" width="2" height="2" rx="1" fill="${f}"/><rect x="4.5" y="1.5" width="7.5" height="2" rx="1" fill="${f}"/>
       <rect x="1" y="5.5" width="2" height="2" rx="1" fill="${f}"/><rect x="4.5" y="5.5" width="7.5" height="2" rx="1" fill="${f}"/>
       <rect x="1" y="9.5" width="2" height="2" rx="1" fill="${f}"/><rect x="4.5" y="9.5" width="7.5" height="2" rx="1" fill="${f}"/>`,
   };
@@ -38,7 +44,11 @@ function tabIcons(): Picture[] {
 }
 
 function podium(place: 1 | 2 | 3, empty: boolean): Picture {
-  const colours = { 1: ['#FFDD89', '#FFB600', '#DB8C00'], 2: ['#F3F3F3', '#C9C9C9', '#959595'], 3: ['#FFC162', '#C27500', '#A36200'] }[place];
+  const colours = {
+    1: ['#FFDD89', '#FFB600', '#DB8C00'],
+    2: ['#F3F3F3', '#C9C9C9', '#959595'],
+    3: ['#FFC162', '#C27500', '#A36200'],
+  }[place];
   const [light, main, dark] = empty ? ['#B9A6CC', '#8D77A6', '#6B5585'] : colours;
   const names = { 1: 'first', 2: 'second', 3: 'third' };
   const opacity = empty ? 0.55 : 1;
@@ -90,20 +100,31 @@ const pictures: Picture[] = [
   ...[1, 3, 5, 10].map(rewardStep),
   ...tabIcons(),
   {
-    file: 'league_overview/flag.png', width: 15, height: 15,
+    file: 'league_overview/flag.png',
+    width: 15,
+    height: 15,
     svg: `<rect x="2" y="1" width="1.6" height="13.5" rx="0.8" fill="#FFFFFF"/>
       <path d="M3.6 1.5h9.4l-2.4 3.2 2.4 3.2H3.6z" fill="${AMBER}"/>`,
   },
   {
-    file: 'league_overview/stopwatch.png', width: 15, height: 15,
+    file: 'league_overview/stopwatch.png',
+    width: 15,
+    height: 15,
     svg: `<rect x="6" y="0.5" width="3" height="1.6" rx="0.6" fill="#FFFFFF"/>
       <circle cx="7.5" cy="8.6" r="5.6" fill="none" stroke="#FFFFFF" stroke-width="1.6"/>
       <path d="M7.5 8.6V5.4" stroke="${AMBER}" stroke-width="1.6" stroke-linecap="round"/>`,
   },
   { file: 'league_overview/coins.png', width: 15, height: 15, svg: coin(6.5, 7.5) },
-  podium(1, false), podium(1, true), podium(2, false), podium(2, true), podium(3, false), podium(3, true),
+  podium(1, false),
+  podium(1, true),
+  podium(2, false),
+  podium(2, true),
+  podium(3, false),
+  podium(3, true),
   {
-    file: 'league_overview/game_info/mascot.png', width: 64, height: 52,
+    file: 'league_overview/game_info/mascot.png',
+    width: 64,
+    height: 52,
     svg: `<ellipse cx="32" cy="30" rx="22" ry="20" fill="${VIOLET}" stroke="#FFFFFF" stroke-width="2.5"/>
       <path d="M14 16 8 3l14 7M50 16l6-13-14 7" fill="${VIOLET}" stroke="#FFFFFF" stroke-width="2.5" stroke-linejoin="round"/>
       <circle cx="24" cy="27" r="5" fill="#FFFFFF"/><circle cx="40" cy="27" r="5" fill="#FFFFFF"/>
@@ -112,18 +133,24 @@ const pictures: Picture[] = [
   },
   { file: 'league_overview/user_participation_info/coins.png', width: 25, height: 25, svg: coin(11, 12.5) },
   {
-    file: 'league_overview/user_participation_info/rules_icon.png', width: 30, height: 30,
+    file: 'league_overview/user_participation_info/rules_icon.png',
+    width: 30,
+    height: 30,
     svg: `<rect x="5" y="2" width="20" height="26" rx="3" fill="#FFFFFF"/>
       <rect x="9" y="8" width="12" height="2.4" rx="1.2" fill="${VIOLET}"/><rect x="9" y="13.5" width="12" height="2.4" rx="1.2" fill="${VIOLET}"/>
       <rect x="9" y="19" width="8" height="2.4" rx="1.2" fill="${VIOLET}"/>`,
   },
   {
-    file: 'league_overview/user_participation_info/info_icon.png', width: 10, height: 10,
+    file: 'league_overview/user_participation_info/info_icon.png',
+    width: 10,
+    height: 10,
     svg: `<circle cx="5" cy="5" r="4.6" fill="${AMBER}"/>
       <rect x="4.3" y="4.2" width="1.4" height="3.6" rx="0.7" fill="${PURPLE}"/><circle cx="5" cy="2.8" r="0.8" fill="${PURPLE}"/>`,
   },
   {
-    file: 'league_ranking/soldier.png', width: 60, height: 63,
+    file: 'league_ranking/soldier.png',
+    width: 60,
+    height: 63,
     svg: `<path d="M14 63c0-14 7-22 16-22s16 8 16 22z" fill="${VIOLET}" stroke="#FFFFFF" stroke-width="2"/>
       <circle cx="30" cy="27" r="13" fill="#F2C59B" stroke="#FFFFFF" stroke-width="2"/>
       <path d="M15 24c0-11 7-17 15-17s15 6 15 17z" fill="#3E6B2F" stroke="#FFFFFF" stroke-width="2"/>
@@ -132,14 +159,20 @@ const pictures: Picture[] = [
       <path d="M26 35q4 3 8 0" fill="none" stroke="${PURPLE}" stroke-width="1.6" stroke-linecap="round"/>
       <path d="M24 50l6 6 6-6" fill="none" stroke="${AMBER}" stroke-width="2.5"/>`,
   },
-  rankIcon(1), rankIcon(2), rankIcon(3),
+  rankIcon(1),
+  rankIcon(2),
+  rankIcon(3),
   {
-    file: 'league_ranking/user_avatar.png', width: 38, height: 38,
+    file: 'league_ranking/user_avatar.png',
+    width: 38,
+    height: 38,
     svg: `<circle cx="19" cy="19" r="18" fill="${VIOLET}" stroke="#FFFFFF" stroke-width="2"/>
       <circle cx="19" cy="15" r="6.5" fill="#FFFFFF"/><path d="M7.5 31c2-6.5 6.5-9 11.5-9s9.5 2.5 11.5 9" fill="#FFFFFF"/>`,
   },
   {
-    file: 'row_user_games/arrow.png', width: 10, height: 16,
+    file: 'row_user_games/arrow.png',
+    width: 10,
+    height: 16,
     svg: `<path d="M2 2l6 6-6 6" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   { file: 'status_game_display/coins.png', width: 11, height: 11, svg: coin(5, 5.5) },
@@ -151,7 +184,9 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: SCALE });
     const only = process.argv.slice(2);
-    for (const picture of pictures.filter((p) => only.length === 0 || only.some((folder) => p.file.startsWith(folder)))) {
+    for (const picture of pictures.filter(
+      (p) => only.length === 0 || only.some((folder) => p.file.startsWith(folder)),
+    )) {
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg>`;
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

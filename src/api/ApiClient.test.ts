@@ -123,7 +123,9 @@ describe('a failure written whole to a log', () => {
   it('shows neither the token nor the body sent, but what the backend answered', async () => {
     backend.answer(() => ({ status: 400, body: { code: 'EmailPasswordDontMatch', message: 'Non' } }));
     signInShowing = true;
-    const error = await ApiClient.post('/auth/login', { email: 'a@b.fr', password: 'hunter2' }).catch((e: unknown) => e);
+    const error = await ApiClient.post('/auth/login', { email: 'a@b.fr', password: 'hunter2' }).catch(
+      (e: unknown) => e,
+    );
     const printed = inspect(error, { depth: 10 });
     expect(printed).not.toMatch(/Bearer|old|hunter2/);
     expect(printed).toContain('EmailPasswordDontMatch');
@@ -192,7 +194,19 @@ describe('expired access token', () => {
   });
 
   it('gives up waiting at the 12th tick, retries with the old token and logs out', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'Date',
+        'hrtime',
+        'performance',
+      ],
+    });
     const slowRefresh = gate();
     const refreshArrived = gate();
     tokenBackend({
@@ -405,13 +419,33 @@ describe('session-wide failures', () => {
 describe('answers that are not what they seem', () => {
   // Each gives one outcome; none of them ends the session.
   it.each([
-    ['a 200 whose body is not JSON', { status: 200, body: '<html>ok</html>' }, { resolves: { status: 200, data: '<html>ok</html>' } }],
+    [
+      'a 200 whose body is not JSON',
+      { status: 200, body: '<html>ok</html>' },
+      { resolves: { status: 200, data: '<html>ok</html>' } },
+    ],
     ['a 200 with a JSON type and no body', { status: 200 }, { resolves: { status: 200, data: null } }],
     ['a 204', { status: 204 }, { resolves: { status: 204, data: null } }],
-    ['a 500 whose body is not JSON', { status: 500, body: 'Internal' }, { rejects: { code: 'ERR_BAD_RESPONSE', response: { status: 500, data: 'Internal' } } }],
-    ['a 404 without a body', { status: 404 }, { rejects: { code: 'ERR_BAD_REQUEST', response: { status: 404, data: null } } }],
-    ['a connection dropped half-way', { status: 200, body: { token: 'x'.repeat(5000) }, cut: 'drop' as const }, { rejects: { code: 'ERR_NETWORK', response: undefined } }],
-    ['a redirect, which is not followed', { status: 302, headers: { Location: '/elsewhere' } }, { rejects: { code: 'ERR_REDIRECT', response: undefined } }],
+    [
+      'a 500 whose body is not JSON',
+      { status: 500, body: 'Internal' },
+      { rejects: { code: 'ERR_BAD_RESPONSE', response: { status: 500, data: 'Internal' } } },
+    ],
+    [
+      'a 404 without a body',
+      { status: 404 },
+      { rejects: { code: 'ERR_BAD_REQUEST', response: { status: 404, data: null } } },
+    ],
+    [
+      'a connection dropped half-way',
+      { status: 200, body: { token: 'x'.repeat(5000) }, cut: 'drop' as const },
+      { rejects: { code: 'ERR_NETWORK', response: undefined } },
+    ],
+    [
+      'a redirect, which is not followed',
+      { status: 302, headers: { Location: '/elsewhere' } },
+      { rejects: { code: 'ERR_REDIRECT', response: undefined } },
+    ],
   ])('%s', async (_name, answer, outcome) => {
     backend.answer((request) => (request.url === '/user' ? answer : { status: 200, body: {} }));
     const call = ApiClient.get('/user');
@@ -456,7 +490,10 @@ describe('time limit', () => {
   it('keeps the session when the refresh never answers, and renews at the next call', async () => {
     let refreshAnswers = false;
     tokenBackend({ refresh: () => (refreshAnswers ? Promise.resolve() : never()) });
-    await expect(ApiClient.get('/a')).rejects.toMatchObject({ code: 'ETIMEDOUT', config: { url: '/auth/refresh-token' } });
+    await expect(ApiClient.get('/a')).rejects.toMatchObject({
+      code: 'ETIMEDOUT',
+      config: { url: '/auth/refresh-token' },
+    });
     expect(sessionLost).not.toHaveBeenCalled();
     expect(await secureTokens.get('token')).toBe('old');
     expect(await secureTokens.get('refresh_token')).toBe('r1');
@@ -468,7 +505,19 @@ describe('time limit', () => {
   });
 
   it('fails the requests that waited on an unanswered refresh without sending them again', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date', 'hrtime', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'Date',
+        'hrtime',
+        'performance',
+      ],
+    });
     ApiClient.defaults.timeoutMs = 1_500;
     tokenBackend({ barrier: 2, refresh: never });
     const first = ApiClient.get('/a').catch((e) => e);

@@ -197,9 +197,11 @@ async function refreshTokens(sentToken: string): Promise<Renewal> {
       await secureTokens.remove('refresh_token');
       removed = true;
     }
-    const { data: tokens } = await ApiClient.post('/auth/refresh-token', { refreshToken: stored }, { _refresh: true }).then(
-      checked('token renewal', readLoginTokens),
-    );
+    const { data: tokens } = await ApiClient.post(
+      '/auth/refresh-token',
+      { refreshToken: stored },
+      { _refresh: true },
+    ).then(checked('token renewal', readLoginTokens));
     if (!(await stillCurrent())) return { outcome: 'late', tokens };
     await secureTokens.set('token', tokens.token);
     await secureTokens.set('refresh_token', tokens.refreshToken);

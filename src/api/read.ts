@@ -57,9 +57,7 @@ export const nonEmptyText: Reader<string> = check((v): v is string => typeof v =
 export const id = nonEmptyText;
 
 /** A finite number (JSON has no other, but a decoded body may). */
-export const number: Reader<number> = check(
-  (v): v is number => typeof v === 'number' && Number.isFinite(v),
-);
+export const number: Reader<number> = check((v): v is number => typeof v === 'number' && Number.isFinite(v));
 
 /** A whole number from 1: page numbers. */
 export const pageNumber: Reader<number> = check(

@@ -48,7 +48,12 @@ describe('every reader refuses an answer that is no record', () => {
 
 describe('league', () => {
   it.each<Row>([
-    ['the issue: a name that is an object', readers.readLeague, { ...league, name: { fr: 'x' } }, { unreadable: 'name' }],
+    [
+      'the issue: a name that is an object',
+      readers.readLeague,
+      { ...league, name: { fr: 'x' } },
+      { unreadable: 'name' },
+    ],
     ['no id', readers.readLeague, { ...league, id: undefined }, { unreadable: 'id' }],
     ['an empty id', readers.readLeague, { ...league, id: '' }, { unreadable: 'id' }],
     ['a numeric id', readers.readLeague, { ...league, id: 7 }, { unreadable: 'id' }],
@@ -59,14 +64,34 @@ describe('league', () => {
     [
       'the issue: an image address that is not a text',
       readers.readLeague,
-      { ...league, images: { listLeaguesSmall: 12, listLeaguesLarge: 'https://img/l.png', leagueHeader: { uri: 'x' } } },
-      { read: expect.objectContaining({ ...league, game: expect.anything(), images: { listLeaguesLarge: 'https://img/l.png' } }) },
+      {
+        ...league,
+        images: { listLeaguesSmall: 12, listLeaguesLarge: 'https://img/l.png', leagueHeader: { uri: 'x' } },
+      },
+      {
+        read: expect.objectContaining({
+          ...league,
+          game: expect.anything(),
+          images: { listLeaguesLarge: 'https://img/l.png' },
+        }),
+      },
     ],
-    ['images that are a list', readers.readLeague, { ...league, images: ['a'] }, { read: expect.not.objectContaining({ images: expect.anything() }) }],
+    [
+      'images that are a list',
+      readers.readLeague,
+      { ...league, images: ['a'] },
+      { read: expect.not.objectContaining({ images: expect.anything() }) },
+    ],
     [
       'figures of the wrong type fall back',
       readers.readLeague,
-      { ...league, nbParticipants: '12', totalRewardAmount: null, enableExtraGames: 'yes', nbScoresToCalculateRanking: 'all' },
+      {
+        ...league,
+        nbParticipants: '12',
+        totalRewardAmount: null,
+        enableExtraGames: 'yes',
+        nbScoresToCalculateRanking: 'all',
+      },
       { read: expect.objectContaining({ nbParticipants: 0, totalRewardAmount: 0, enableExtraGames: false }) },
     ],
     [
@@ -77,7 +102,13 @@ describe('league', () => {
         read: {
           ...league,
           enableExtraGames: false,
-          game: { id: 'g1', code: '', name: '', gamePlatforms: [], mobileAppLinks: { appStore: '', googlePlayStore: '' } },
+          game: {
+            id: 'g1',
+            code: '',
+            name: '',
+            gamePlatforms: [],
+            mobileAppLinks: { appStore: '', googlePlayStore: '' },
+          },
           leagueInfo: { rulesHtml: '', modalAfterStartGameHtml: '', mainPageInfoHtml: '' },
         },
       },
@@ -119,12 +150,18 @@ describe('league', () => {
       'participation read field by field',
       readers.readLeague,
       { ...league, userLeagueParticipationInfo: { nbGames: '3', nbMissingGames: 2, rank: 'first', rewardAmount: 40 } },
-      { read: expect.objectContaining({ userLeagueParticipationInfo: { nbMissingGames: 2, rank: null, rewardAmount: 40 } }) },
+      {
+        read: expect.objectContaining({
+          userLeagueParticipationInfo: { nbMissingGames: 2, rank: null, rewardAmount: 40 },
+        }),
+      },
     ],
     [
       'fields named like the members of every object are no fields',
       readers.readLeague,
-      JSON.parse('{"id":"L1","name":"n","endDate":"2030-01-01T00:00:00.000Z","gameTimeoutMinutes":5,"game":{"id":"g"},"__proto__":{"images":{"listLeaguesSmall":"x"}}}'),
+      JSON.parse(
+        '{"id":"L1","name":"n","endDate":"2030-01-01T00:00:00.000Z","gameTimeoutMinutes":5,"game":{"id":"g"},"__proto__":{"images":{"listLeaguesSmall":"x"}}}',
+      ),
       { read: expect.not.objectContaining({ images: expect.anything() }) },
     ],
   ])('%s', (_case, reader, value, expected) => {
@@ -140,22 +177,52 @@ describe('other records', () => {
   it.each<Row>([
     // The league list's neighbours
     ['a game chip without a name', readers.readGame, { id: 'g1', name: null, imageUrl: '' }, { unreadable: 'name' }],
-    ['a game chip with an odd icon', readers.readGame, { id: 'g1', name: 'PUBG', imageUrl: {} }, { read: { id: 'g1', name: 'PUBG', imageUrl: '' } }],
-    ['a banner without a picture', readers.readPartnerSection, { imageUrl: '', linkUrl: 'https://x' }, { unreadable: 'imageUrl' }],
-    ['a banner with a link that is no text', readers.readPartnerSection, { imageUrl: 'https://b.png', linkUrl: 7 }, { read: { imageUrl: 'https://b.png' } }],
+    [
+      'a game chip with an odd icon',
+      readers.readGame,
+      { id: 'g1', name: 'PUBG', imageUrl: {} },
+      { read: { id: 'g1', name: 'PUBG', imageUrl: '' } },
+    ],
+    [
+      'a banner without a picture',
+      readers.readPartnerSection,
+      { imageUrl: '', linkUrl: 'https://x' },
+      { unreadable: 'imageUrl' },
+    ],
+    [
+      'a banner with a link that is no text',
+      readers.readPartnerSection,
+      { imageUrl: 'https://b.png', linkUrl: 7 },
+      { read: { imageUrl: 'https://b.png' } },
+    ],
     // The player
     ['a player without an id', readers.readUser, { username: 'neo' }, { unreadable: 'id' }],
-    ['a player with odd names', readers.readUser, { id: 'u1', username: 3, email: null }, { read: { id: 'u1', username: '', email: '' } }],
+    [
+      'a player with odd names',
+      readers.readUser,
+      { id: 'u1', username: 3, email: null },
+      { read: { id: 'u1', username: '', email: '' } },
+    ],
     ['a balance that is a text', readers.readWallet, { balance: '420' }, { unreadable: 'balance' }],
     ['a language the app does not speak', readers.readUserSettings, { language: 'de' }, { unreadable: 'language' }],
-    ['tokens without the refresh token', readers.readLoginTokens, { token: 'a', refreshToken: '' }, { unreadable: 'refreshToken' }],
+    [
+      'tokens without the refresh token',
+      readers.readLoginTokens,
+      { token: 'a', refreshToken: '' },
+      { unreadable: 'refreshToken' },
+    ],
     [
       'a profile read field by field',
       readers.readProfile,
       { firstname: 'Lou', lastname: 5, dateOfBirth: null, gender: 'robot', country: 'fr' },
       { read: { firstname: 'Lou', dateOfBirth: null, country: 'fr' } },
     ],
-    ['a linked platform without its platform', readers.readUserGamePlatform, { userIdGamePlatform: '#8Q' }, { unreadable: 'gamePlatform' }],
+    [
+      'a linked platform without its platform',
+      readers.readUserGamePlatform,
+      { userIdGamePlatform: '#8Q' },
+      { unreadable: 'gamePlatform' },
+    ],
     [
       'a linked platform with odd flags',
       readers.readUserGamePlatform,
@@ -165,17 +232,36 @@ describe('other records', () => {
     ['a Riot link without address', readers.readRiotOAuthLink, { oauthUrl: null }, { unreadable: 'oauthUrl' }],
     ['a referral without code', readers.readReferralProgram, { numberInvitedUsers: 2 }, { unreadable: 'referralCode' }],
     // League details
-    ['a ranking page without a page number', readers.readRankingPage, { data: [], pagination: { total: 1, perPage: 20, totalPages: 1, currentPage: 0 } }, { unreadable: 'pagination.currentPage' }],
+    [
+      'a ranking page without a page number',
+      readers.readRankingPage,
+      { data: [], pagination: { total: 1, perPage: 20, totalPages: 1, currentPage: 0 } },
+      { unreadable: 'pagination.currentPage' },
+    ],
     [
       'ranking rows without a rank are dropped',
       readers.readRankingPage,
       {
-        data: [{ rank: '1', user: { username: 'a' } }, { rank: 2, user: { username: 'b' }, computedScore: 'high' }, null],
+        data: [
+          { rank: '1', user: { username: 'a' } },
+          { rank: 2, user: { username: 'b' }, computedScore: 'high' },
+          null,
+        ],
         pagination: { total: 3, currentPage: 1, perPage: 20, totalPages: 1 },
       },
-      { read: { data: [{ rank: 2, user: { username: 'b' }, rewardAmount: 0, computedScore: 0 }], pagination: { total: 3, currentPage: 1, perPage: 20, totalPages: 1 } } },
+      {
+        read: {
+          data: [{ rank: 2, user: { username: 'b' }, rewardAmount: 0, computedScore: 0 }],
+          pagination: { total: 3, currentPage: 1, perPage: 20, totalPages: 1 },
+        },
+      },
     ],
-    ['a rank of the wrong shape reads as no rank', readers.readUserRankInfo, { rank: '4', computedScore: {} }, { read: { rank: null, rewardAmount: 0, computedScore: null } }],
+    [
+      'a rank of the wrong shape reads as no rank',
+      readers.readUserRankInfo,
+      { rank: '4', computedScore: {} },
+      { read: { rank: null, rewardAmount: 0, computedScore: null } },
+    ],
     [
       'games without status or start are dropped, the others kept',
       readers.readUserGames,
@@ -189,14 +275,39 @@ describe('other records', () => {
       },
       { read: { gamePlatformId: null, games: [{ status: 'game_processed', score: 10, gameStartedAt: END }] } },
     ],
-    ['a history entry without its league id', readers.readLeagueHistoryEntry, { league: { name: 'x', startDate: END }, rank: 1 }, { unreadable: 'league.id' }],
+    [
+      'a history entry without its league id',
+      readers.readLeagueHistoryEntry,
+      { league: { name: 'x', startDate: END }, rank: 1 },
+      { unreadable: 'league.id' },
+    ],
     // Shop and wallet
-    ['an article with an unreadable price reads as without one', readers.readArticle, { id: 'a1', category: 'gift', name: 'Card', coinsAmount: '100' }, { read: { id: 'a1', category: 'gift', name: 'Card', imageUrl: '', coinsAmount: 0 } }],
-    ['a transaction without a date', readers.readWalletTransaction, { type: 'user_wallet_balance:x', coinsAmount: 5, date: 3 }, { unreadable: 'date' }],
+    [
+      'an article with an unreadable price reads as without one',
+      readers.readArticle,
+      { id: 'a1', category: 'gift', name: 'Card', coinsAmount: '100' },
+      { read: { id: 'a1', category: 'gift', name: 'Card', imageUrl: '', coinsAmount: 0 } },
+    ],
+    [
+      'a transaction without a date',
+      readers.readWalletTransaction,
+      { type: 'user_wallet_balance:x', coinsAmount: 5, date: 3 },
+      { unreadable: 'date' },
+    ],
     // Content and application
     ['a page without content', readers.readInfoPage, { contentHtml: null }, { unreadable: 'contentHtml' }],
-    ['a consent that is not false counts as given', readers.readTosConsent, { userConsentLatestTos: 'false' }, { read: { userConsentLatestTos: true } }],
-    ['a consent of false', readers.readTosConsent, { userConsentLatestTos: false }, { read: { userConsentLatestTos: false } }],
+    [
+      'a consent that is not false counts as given',
+      readers.readTosConsent,
+      { userConsentLatestTos: 'false' },
+      { read: { userConsentLatestTos: true } },
+    ],
+    [
+      'a consent of false',
+      readers.readTosConsent,
+      { userConsentLatestTos: false },
+      { read: { userConsentLatestTos: false } },
+    ],
     [
       'a version verdict of odd flags asks nothing',
       readers.readAppVersionVerdict,
@@ -213,7 +324,11 @@ describe('dropped entries', () => {
     const notes = { dropped: [] as string[] };
     const platforms = [{ id: 'p1', name: 'Riot' }, { id: 'p2' }];
     listOf(readers.readLeague)(
-      [league, { ...league, game: { id: 'g1', gamePlatforms: platforms } }, { ...league, id: null, game: { id: 'g1', gamePlatforms: platforms } }],
+      [
+        league,
+        { ...league, game: { id: 'g1', gamePlatforms: platforms } },
+        { ...league, id: null, game: { id: 'g1', gamePlatforms: platforms } },
+      ],
       notes,
     );
     expect(notes.dropped).toEqual(['[1].game.gamePlatforms[1].name', '[2].id']);

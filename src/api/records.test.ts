@@ -15,6 +15,8 @@ describe('game platform link state', () => {
   });
 
   it('counts an identifier of the wrong type as not linked', () => {
-    expect(isGamePlatformLinked({ gamePlatform, userIdGamePlatform: 12345 } as unknown as UserGamePlatform)).toBe(false);
+    expect(isGamePlatformLinked({ gamePlatform, userIdGamePlatform: 12345 } as unknown as UserGamePlatform)).toBe(
+      false,
+    );
   });
 });

@@ -94,13 +94,7 @@ export function isUpdateAllowed(platform: UserGamePlatform): boolean {
 // ---- Leagues and games ---------------------------------------------------
 
 /** Game codes that have a text on how their games are ranked; others have none. */
-export type GameCode =
-  | 'pubg'
-  | 'brawl_stars'
-  | 'clash_royale'
-  | 'league_of_legends'
-  | 'valorant'
-  | (string & {});
+export type GameCode = 'pubg' | 'brawl_stars' | 'clash_royale' | 'league_of_legends' | 'valorant' | (string & {});
 
 export interface MobileAppLinks {
   /** Link into the game's own app. */

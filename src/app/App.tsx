@@ -26,7 +26,6 @@ import { palettes, ThemeContext, type ThemeName, toggledTheme, tokens } from '..
 
 const { ErrorBoundary } = crashReports;
 
-
 export default function App() {
   const [theme, setTheme] = useState<ThemeName>('light');
   // Once, at the first draw; a build without an attribution token stops here.
@@ -48,10 +47,7 @@ export default function App() {
   }, []);
 
   const toggleTheme = useCallback(() => setTheme(toggledTheme), []);
-  const themeValue = useMemo(
-    () => ({ themeElements: palettes[theme], theme, toggleTheme }),
-    [theme, toggleTheme],
-  );
+  const themeValue = useMemo(() => ({ themeElements: palettes[theme], theme, toggleTheme }), [theme, toggleTheme]);
   const ready = useStartReady();
 
   // The splash screen stays up until the faces and the texts are in (or have failed).

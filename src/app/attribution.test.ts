@@ -19,10 +19,9 @@ describe('start-up choices by environment', () => {
   });
 
   it.each(['ios', 'android'])('refuses to start on %s without its attribution token', (os) => {
-    const missing = os === 'ios' ? { ...tokens, ADJUST_APP_TOKEN_IOS: '' } : { ...tokens, ADJUST_APP_TOKEN_ANDROID: '' };
-    expect(() => startAttribution({ ENV: 'production', ...missing }, os)).toThrow(
-      'Adjust token not correctly set!',
-    );
+    const missing =
+      os === 'ios' ? { ...tokens, ADJUST_APP_TOKEN_IOS: '' } : { ...tokens, ADJUST_APP_TOKEN_ANDROID: '' };
+    expect(() => startAttribution({ ENV: 'production', ...missing }, os)).toThrow('Adjust token not correctly set!');
   });
 
   it('reports with the environment name and the current player', () => {

@@ -19,7 +19,9 @@ const PRESSABLE = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menu
  */
 export const HOVER_CSS = `@media (hover: hover) and (pointer: fine) and (min-width: 1024px) {
   ${PRESSABLE} { cursor: pointer; }
-  ${PRESSABLE.split(', ').map((selector) => `${selector}:hover`).join(', ')} { filter: brightness(1.2); }
+  ${PRESSABLE.split(', ')
+    .map((selector) => `${selector}:hover`)
+    .join(', ')} { filter: brightness(1.2); }
 }`;
 
 export function installFocusRing(): void {

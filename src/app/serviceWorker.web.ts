@@ -8,7 +8,9 @@ import { logError } from '../base/logger';
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch((error: unknown) => logError('Failed to register the offline shell', error));
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => logError('Failed to register the offline shell', error));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

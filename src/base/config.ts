@@ -50,4 +50,3 @@ export const appIdentity = {
 };
 
 export { DEEP_LINK_PREFIX } from './addresses';
-

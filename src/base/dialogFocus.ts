@@ -5,8 +5,12 @@ export const ESCAPE_IS_BACK = false;
 
 export const FOCUS_RETURNS = false;
 
-export const hidePageBehind = (_node: unknown): (() => void) => () => {};
+export const hidePageBehind =
+  (_node: unknown): (() => void) =>
+  () => {};
 
 export type FocusHold = { onEscape?: () => void; returnTo?: unknown; first?: unknown };
 
-export const holdFocus = (_node: unknown, _hold: FocusHold = {}): (() => void) => () => {};
+export const holdFocus =
+  (_node: unknown, _hold: FocusHold = {}): (() => void) =>
+  () => {};

@@ -11,16 +11,21 @@ const PUBLIC = path.join(__dirname, '..', '..', 'public');
 const page = readFileSync(path.join(PUBLIC, 'index.html'), 'utf8');
 
 describe('the faces in the browser', () => {
-  it.each(Object.values(fontFamilies))('the page declares %s from a WOFF2 file it serves, text showing at once', (family) => {
-    const rule = new RegExp(`@font-face\\s*{[^}]*font-family:\\s*'${family}';[^}]*}`).exec(page)?.[0];
-    expect(rule).toBeDefined();
-    expect(rule).toMatch(/font-display:\s*swap/);
-    const file = /url\('\/([^']+\.woff2)'\)/.exec(rule ?? '')?.[1];
-    expect(file && existsSync(path.join(PUBLIC, file))).toBe(true);
-  });
+  it.each(Object.values(fontFamilies))(
+    'the page declares %s from a WOFF2 file it serves, text showing at once',
+    (family) => {
+      const rule = new RegExp(`@font-face\\s*{[^}]*font-family:\\s*'${family}';[^}]*}`).exec(page)?.[0];
+      expect(rule).toBeDefined();
+      expect(rule).toMatch(/font-display:\s*swap/);
+      const file = /url\('\/([^']+\.woff2)'\)/.exec(rule ?? '')?.[1];
+      expect(file && existsSync(path.join(PUBLIC, file))).toBe(true);
+    },
+  );
 
   it('preloads only files it serves, with their licences beside them', () => {
-    const preloads = [...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)];
+    const preloads = [
+      ...page.matchAll(/<link rel="preload" href="\/([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g),
+    ];
     expect(preloads.map((link) => link[1])).toEqual(['fonts/LilitaOne-Regular.woff2', 'fonts/Monda-Bold.woff2']);
     for (const [, file] of preloads) expect(existsSync(path.join(PUBLIC, file))).toBe(true);
     for (const licence of ['LICENSE', 'OFL-LilitaOne.txt', 'OFL-Monda.txt']) {

@@ -113,7 +113,8 @@ describe('the console sink of the app', () => {
     const spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => {}),
     );
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) releaseSink?.({ level, message: level, details: [] });
+    for (const level of ['debug', 'info', 'warn', 'error'] as const)
+      releaseSink?.({ level, message: level, details: [] });
     expect(spies.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 1, 1]);
     for (const spy of spies) spy.mockRestore();
   });

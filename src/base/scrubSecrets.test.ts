@@ -20,29 +20,79 @@ describe('scrubbing secrets', () => {
     ['doubly escaped JSON', escaped({ refreshToken: 'r-secret', code: 'WrongCode' }, 2), ['r-secret'], ['WrongCode']],
     ['triply escaped JSON', escaped({ refreshToken: 'r-secret', status: 'kept-ok' }, 3), ['r-secret'], ['kept-ok']],
     ['a key with a blank', '{"refresh token":"r-secret","lang":"fr-kept"}', ['r-secret'], ['fr-kept']],
-    ['a key written with unicode escapes', '{"\\u0074oken":"t-secret","\\u0050assword":"p-secret"}', ['t-secret', 'p-secret'], []],
+    [
+      'a key written with unicode escapes',
+      '{"\\u0074oken":"t-secret","\\u0050assword":"p-secret"}',
+      ['t-secret', 'p-secret'],
+      [],
+    ],
     ['an object printed by the console', "{ email: 'a@b.c', password: 'hun ter2' }", ['hun'], ['a@b.c']],
     ['an unquoted token', 'refresh failed, token: t-secret expired', ['t-secret'], ['refresh failed', 'expired']],
     ['a form-encoded body', 'email=a%40b.c&password=hunter2&remember=1', ['hunter2'], ['remember=1', 'email=a%40b.c']],
     ['a form-encoded token', 'grant=x&refresh_token=r-secret', ['r-secret'], ['grant=x']],
     ['percent-encoded keys in a query', '/cb?next=%2Fhome%3Ftoken%3Dq-secret%26lang%3Dfr', ['q-secret'], ['lang%3Dfr']],
-    ['a query encoded twice', '/cb?next=%252Fhome%253Faccess_token%253Dq-secret%2526x%253D1', ['q-secret'], ['x%253D1']],
-    ['the OAuth state', 'https://auth.test/authorize?client_id=kelvora&state=s-secret&scope=openid', ['s-secret'], ['client_id=kelvora', 'scope=openid']],
+    [
+      'a query encoded twice',
+      '/cb?next=%252Fhome%253Faccess_token%253Dq-secret%2526x%253D1',
+      ['q-secret'],
+      ['x%253D1'],
+    ],
+    [
+      'the OAuth state',
+      'https://auth.test/authorize?client_id=kelvora&state=s-secret&scope=openid',
+      ['s-secret'],
+      ['client_id=kelvora', 'scope=openid'],
+    ],
     ['the OAuth state in JSON', '{"state":"s-secret","appState":"active"}', ['s-secret'], ['active']],
     ['a bearer header', 'Authorization: Bearer abc.def', ['abc.def'], ['Authorization']],
     ['a lower-case bearer header', 'authorization: bearer abc.def-123', ['abc.def'], ['authorization']],
-    ['an Authorization header without Bearer', 'Authorization: Basic dXNlcjpwYXNz', ['dXNlcjpwYXNz'], ['Authorization']],
-    ['an opaque Authorization header', 'GET /user\nauthorization: o-secret\naccept: */*', ['o-secret'], ['accept: */*']],
-    ['a Cookie header', 'Cookie: session=c-secret; theme=dark\nHost: api.test', ['c-secret', 'dark'], ['Host: api.test']],
+    [
+      'an Authorization header without Bearer',
+      'Authorization: Basic dXNlcjpwYXNz',
+      ['dXNlcjpwYXNz'],
+      ['Authorization'],
+    ],
+    [
+      'an opaque Authorization header',
+      'GET /user\nauthorization: o-secret\naccept: */*',
+      ['o-secret'],
+      ['accept: */*'],
+    ],
+    [
+      'a Cookie header',
+      'Cookie: session=c-secret; theme=dark\nHost: api.test',
+      ['c-secret', 'dark'],
+      ['Host: api.test'],
+    ],
     ['a Set-Cookie header', 'Set-Cookie: sid=c-secret; HttpOnly', ['c-secret'], []],
-    ['a header whose name holds "token"', 'X-Refresh-Token: h-secret\nx-kelvora-push-token: p-secret', ['h-secret', 'p-secret'], []],
+    [
+      'a header whose name holds "token"',
+      'X-Refresh-Token: h-secret\nx-kelvora-push-token: p-secret',
+      ['h-secret', 'p-secret'],
+      [],
+    ],
     ['a nested Bearer value', 'Authorization: Bearer Bearer b-secret', ['b-secret'], []],
-    ['a Bearer value inside a header record', '{"headers":{"common":{"Authorization":"Bearer b-secret"}}}', ['b-secret'], ['common']],
+    [
+      'a Bearer value inside a header record',
+      '{"headers":{"common":{"Authorization":"Bearer b-secret"}}}',
+      ['b-secret'],
+      ['common'],
+    ],
     ['a Bearer value in a sentence', 'sent with Bearer Bearer%20b-secret today', ['b-secret'], ['today']],
-    ['the reset code of the new-password call', '{"email":"a@b.c","code":"123456","newPassword":"n-secret"}', ['123456', 'n-secret'], ['a@b.c']],
+    [
+      'the reset code of the new-password call',
+      '{"email":"a@b.c","code":"123456","newPassword":"n-secret"}',
+      ['123456', 'n-secret'],
+      ['a@b.c'],
+    ],
     ['a reset code with blanks, as typed', "{ code: ' 12 34 56 ', email: 'a@b.c' }", ['12 34 56'], ['a@b.c']],
     ['a reset code in a form', 'email=a%40b.c&validationCode=654321', ['654321'], ['email=a%40b.c']],
-    ['an error code and its message', '{"code":"WrongCode","message":"Mauvais code"}', [], ['WrongCode', 'Mauvais code']],
+    [
+      'an error code and its message',
+      '{"code":"WrongCode","message":"Mauvais code"}',
+      [],
+      ['WrongCode', 'Mauvais code'],
+    ],
   ];
 
   it.each(CASES)('redacts %s', (_name, text, secrets, kept) => {
@@ -81,7 +131,14 @@ describe('scrubbing secrets', () => {
         throw new Error('no');
       },
     });
-    const hostile = new Proxy({}, { ownKeys: () => { throw new Error('no'); } });
+    const hostile = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new Error('no');
+        },
+      },
+    );
     const shared = { password: 'p-secret' };
     const sent = scrubSecrets({ looped, throwing, hostile, a: shared, b: shared }) as Record<string, unknown>;
     expect(sent).toMatchObject({ looped: { name: 'loop', self: REDACTED }, throwing: REDACTED, hostile: REDACTED });
@@ -91,11 +148,25 @@ describe('scrubbing secrets', () => {
 });
 
 describe('scrubbing, whatever it is given', () => {
-  const KEYS = ['token', 'refreshToken', 'refresh token', 'access_token', 'password', 'newPassword', 'X-Refresh-Token', 'Authorization', 'Cookie'];
+  const KEYS = [
+    'token',
+    'refreshToken',
+    'refresh token',
+    'access_token',
+    'password',
+    'newPassword',
+    'X-Refresh-Token',
+    'Authorization',
+    'Cookie',
+  ];
   // Secrets as backends make them; the characters that end a bare value are left out.
   const secret = fc.stringMatching(/^[A-Za-z0-9._~-]{8,24}$/);
   const written = fc.oneof(
-    fc.tuple(fc.constantFrom(...KEYS), fc.integer({ min: 1, max: 4 })).map(([key, times]) => (s: string) => escaped({ [key]: s }, times)),
+    fc.tuple(fc.constantFrom(...KEYS), fc.integer({ min: 1, max: 4 })).map(
+      ([key, times]) =>
+        (s: string) =>
+          escaped({ [key]: s }, times),
+    ),
     fc.constantFrom(...KEYS).map((key) => (s: string) => `${key}=${s}&next=1`),
     fc.constantFrom(...KEYS).map((key) => (s: string) => `${encodeURIComponent(`${key}=${s}&x=1`)}`),
     fc.constantFrom(...KEYS).map((key) => (s: string) => `${key}: ${s}\n`),
@@ -115,9 +186,18 @@ describe('scrubbing, whatever it is given', () => {
 
   it('never throws, and gives a text for a text', () => {
     fc.assert(
-      fc.property(fc.anything({ withNullPrototype: true, withBoxedValues: true, withMap: true, withSet: true, withSparseArray: true }), (value) => {
-        scrubSecrets(value);
-      }),
+      fc.property(
+        fc.anything({
+          withNullPrototype: true,
+          withBoxedValues: true,
+          withMap: true,
+          withSet: true,
+          withSparseArray: true,
+        }),
+        (value) => {
+          scrubSecrets(value);
+        },
+      ),
       { numRuns: 500 },
     );
     fc.assert(

@@ -138,7 +138,9 @@ export function scrubSecrets(value: unknown): unknown {
         for (const [key, v] of Object.entries(item)) {
           const kind = kindOfKey(key);
           const secret =
-            kind === 'secret' || (kind !== null && (typeof v === 'string' ? isSecretValue(kind, v) : kind === 'code' && typeof v === 'number'));
+            kind === 'secret' ||
+            (kind !== null &&
+              (typeof v === 'string' ? isSecretValue(kind, v) : kind === 'code' && typeof v === 'number'));
           record[key] = secret ? REDACTED : scrub(v, depth + 1);
         }
         out = record;

@@ -222,7 +222,12 @@ export const tokens = {
     grey: { outer: palette.grey, inner: palette.greyDark, text: palette.white },
   },
   /** The tab bar: the chosen tab and the others. */
-  tab: { selected: palette.violet, idle: palette.amber, highlight: palette.orchid, highlightClear: withAlpha(palette.orchid, 0) },
+  tab: {
+    selected: palette.violet,
+    idle: palette.amber,
+    highlight: palette.orchid,
+    highlightClear: withAlpha(palette.orchid, 0),
+  },
   /** Gradients, from their first colour to their last. */
   gradient: {
     screen: [palette.nightTop, palette.night],
@@ -359,14 +364,7 @@ export const MyMapping = {
 } as const;
 
 export type Status =
-  | 'primary'
-  | 'success'
-  | 'info'
-  | 'warning'
-  | 'danger'
-  | 'basic'
-  | 'control'
-  | (typeof MyMapping.statuses)[number];
+  'primary' | 'success' | 'info' | 'warning' | 'danger' | 'basic' | 'control' | (typeof MyMapping.statuses)[number];
 
 export type Size = 'tiny' | 'small' | 'medium' | 'large' | 'giant' | (typeof MyMapping.sizes)[number];
 

@@ -27,7 +27,12 @@ export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps)
       onPress={() => navigation.dispatch(pushRoute('InviteFriends'))}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, extra]}
     >
-      <LinearGradient colors={tokens.gradient.invitePill} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.bar}>
+      <LinearGradient
+        colors={tokens.gradient.invitePill}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.bar}
+      >
         <FitText style={styles.line1}>{line1}</FitText>
         <FitText style={styles.line2}>{line2}</FitText>
       </LinearGradient>

@@ -51,15 +51,8 @@ function BalancePill() {
       onPress={() => navigation.dispatch(pushRoute(WALLET_ROUTE))}
       style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
     >
-      <FitText style={styles.balanceText}>
-        {shown}
-      </FitText>
-      <Picture
-        decorative
-        source={require('../../App/assets/piece.png')}
-        style={styles.coin}
-        contentFit="contain"
-      />
+      <FitText style={styles.balanceText}>{shown}</FitText>
+      <Picture decorative source={require('../../App/assets/piece.png')} style={styles.coin} contentFit="contain" />
     </Pressable>
   );
 }

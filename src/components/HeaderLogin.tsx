@@ -16,12 +16,7 @@ export function HeaderLogin({ onBack }: HeaderLoginProps) {
     <View>
       {onBack ? <GoBack onPress={onBack} /> : null}
       <View style={styles.centre}>
-        <Picture
-          alt="Kelvora"
-          source={KELVORA_LOGO}
-          style={{ width: side, height: side }}
-          contentFit="contain"
-        />
+        <Picture alt="Kelvora" source={KELVORA_LOGO} style={{ width: side, height: side }} contentFit="contain" />
         <Picture
           decorative
           source={require('../../App/assets/logotitle.png')}

@@ -25,14 +25,25 @@ function viewOf(text: string) {
   return node;
 }
 const boxOf = (text: string) => StyleSheet.flatten(viewOf(text)?.props.style);
-const pictures = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.source !== undefined);
+const pictures = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.source !== undefined);
 
 describe('HtmlContent in the browser: the looks', () => {
   it.each([
     ['the base text', '<p>Base</p>', 'Base', { color: '#FFFFFF', fontFamily: 'Monda-Regular', fontSize: 14 }],
-    ['h1, in LilitaOne at normal weight', '<h1>Titre</h1>', 'Titre', { fontFamily: 'LilitaOne', fontWeight: 'normal', fontSize: 28 }],
+    [
+      'h1, in LilitaOne at normal weight',
+      '<h1>Titre</h1>',
+      'Titre',
+      { fontFamily: 'LilitaOne', fontWeight: 'normal', fontSize: 28 },
+    ],
     ['h3, in Monda-Bold at 18', '<h3>Sous-titre</h3>', 'Sous-titre', { fontFamily: 'Monda-Bold', fontSize: 18 }],
-    ['strong, in Monda-Bold', '<p>Jouez <strong>trois</strong> fois</p>', 'trois', { fontFamily: 'Monda-Bold', fontSize: 14, color: '#FFFFFF' }],
+    [
+      'strong, in Monda-Bold',
+      '<p>Jouez <strong>trois</strong> fois</p>',
+      'trois',
+      { fontFamily: 'Monda-Bold', fontSize: 14, color: '#FFFFFF' },
+    ],
     ['b, as strong', '<p>Jouez <b>deux</b> fois</p>', 'deux', { fontFamily: 'Monda-Bold' }],
     ['em, in italics', '<p>Un <em>mot</em></p>', 'mot', { fontStyle: 'italic', fontFamily: 'Monda-Regular' }],
   ])('%s', (_case, html, text, expected) => {
@@ -90,7 +101,9 @@ describe('HtmlContent in the browser: links and pictures', () => {
   });
 
   it('loads a relative picture from the backend, with its text alternative; one without is decorative', async () => {
-    draw('<img src="/images/podium.png" alt="Le podium" width="200" height="100" /><img src="https://cdn.test/wave.png">');
+    draw(
+      '<img src="/images/podium.png" alt="Le podium" width="200" height="100" /><img src="https://cdn.test/wave.png">',
+    );
     const picture = await screen.findByLabelText('Le podium');
     expect([picture.props.source].flat()[0]).toMatchObject({ uri: 'http://backend.test/images/podium.png' });
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 200, height: 100 });
@@ -115,10 +128,26 @@ describe('HtmlContent in the browser: hostile texts stay inert', () => {
     ['a script', '<script>window.ran = true; document.write("SCRIPT")</script>', ['SCRIPT', 'window.ran']],
     ['a script split to slip through', '<scr<script>window.ran=true</script>ipt>window.ran=true</script>', []],
     ['a style sheet', '<style>p { color: red } .x::after { content: "STYLE" }</style>', ['STYLE', 'color: red']],
-    ['a frame and an object', '<iframe srcdoc="<script>window.ran=1</script>">FRAME</iframe><object data="x.swf">OBJECT</object>', ['FRAME', 'OBJECT']],
-    ['a form', '<form action="https://evil.test"><input value="INPUT"><button>BUTTON</button></form>', ['BUTTON', 'INPUT']],
-    ['svg and math with scripts', '<svg><script>window.ran=1</script><text>SVG</text></svg><math><mi>MATH</mi></math>', ['SVG', 'MATH']],
-    ['a template and noscript', '<template><p>TEMPLATE</p></template><noscript>NOSCRIPT</noscript>', ['TEMPLATE', 'NOSCRIPT']],
+    [
+      'a frame and an object',
+      '<iframe srcdoc="<script>window.ran=1</script>">FRAME</iframe><object data="x.swf">OBJECT</object>',
+      ['FRAME', 'OBJECT'],
+    ],
+    [
+      'a form',
+      '<form action="https://evil.test"><input value="INPUT"><button>BUTTON</button></form>',
+      ['BUTTON', 'INPUT'],
+    ],
+    [
+      'svg and math with scripts',
+      '<svg><script>window.ran=1</script><text>SVG</text></svg><math><mi>MATH</mi></math>',
+      ['SVG', 'MATH'],
+    ],
+    [
+      'a template and noscript',
+      '<template><p>TEMPLATE</p></template><noscript>NOSCRIPT</noscript>',
+      ['TEMPLATE', 'NOSCRIPT'],
+    ],
     ['a comment', '<!-- COMMENT -->', ['COMMENT']],
   ])('%s: never drawn, never run', (_case, hostile, hidden) => {
     draw(`<p>Avant</p>${hostile}<p>Après</p>`);
@@ -178,7 +207,9 @@ describe('HtmlContent in the browser: hostile texts stay inert', () => {
 
   it('survives very deep nesting and keeps its words', () => {
     const depth = 5000;
-    draw(`${'<div><span>'.repeat(depth)}Au fond<script>window.ran=1</script>${'</span></div>'.repeat(depth)}<p>Fin</p>`);
+    draw(
+      `${'<div><span>'.repeat(depth)}Au fond<script>window.ran=1</script>${'</span></div>'.repeat(depth)}<p>Fin</p>`,
+    );
     expect(screen.getByText('Au fond', { exact: false })).toBeTruthy();
     expect(screen.getByText('Fin')).toBeTruthy();
     expect(screen.queryByText('window.ran', { exact: false })).toBeNull();

@@ -8,7 +8,13 @@ import RenderHTML, {
 
 import { backendAddress, type HtmlContentProps } from './html/htmlContentProps';
 import { openHtmlLink } from './html/htmlLinks';
-import { HTML_APP_FONTS, HTML_BASE_STYLE, HTML_DROPPED_TAGS, HTML_TAGS_STYLES, mergeTagsStyles } from './html/htmlStyles';
+import {
+  HTML_APP_FONTS,
+  HTML_BASE_STYLE,
+  HTML_DROPPED_TAGS,
+  HTML_TAGS_STYLES,
+  mergeTagsStyles,
+} from './html/htmlStyles';
 import { useLayout } from './ui/useLayout';
 
 // On phones, texts written on the backend are drawn by native views through

@@ -20,7 +20,17 @@ export type ModalBottomBaseProps = {
 };
 
 /** The content, which slides up each time the sheet shows. */
-function Sheet({ children, maxHeight, bottom, centred }: { children?: ReactNode; maxHeight: number; bottom: number; centred: boolean }) {
+function Sheet({
+  children,
+  maxHeight,
+  bottom,
+  centred,
+}: {
+  children?: ReactNode;
+  maxHeight: number;
+  bottom: number;
+  centred: boolean;
+}) {
   const { height } = useWindowDimensions();
   // A centred dialog only fades in, with its modal layer.
   const [offset] = useState(() => new Animated.Value(centred ? 0 : height));
@@ -42,11 +52,7 @@ function Sheet({ children, maxHeight, bottom, centred }: { children?: ReactNode;
         end={{ x: 1, y: 0.5 }}
         style={[styles.inside, centred && styles.insideCentred]}
       >
-        <ScrollView
-          indicatorStyle="white"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.body}
-        >
+        <ScrollView indicatorStyle="white" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           {children}
         </ScrollView>
       </LinearGradient>

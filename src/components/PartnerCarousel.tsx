@@ -31,7 +31,14 @@ export type PartnerCarouselProps = {
 };
 
 /** Partner banners a page each, turning by themselves when there are several. */
-export function PartnerCarousel({ items, bannerWidth, bannerHeight, bannerStyle, dots, linkFailure }: PartnerCarouselProps) {
+export function PartnerCarousel({
+  items,
+  bannerWidth,
+  bannerHeight,
+  bannerStyle,
+  dots,
+  linkFailure,
+}: PartnerCarouselProps) {
   const { contentWidth: width } = useLayout();
   const { t } = useTranslation();
   const [page, setPage] = useState(0);

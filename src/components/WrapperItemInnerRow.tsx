@@ -19,7 +19,14 @@ export type WrapperItemInnerRowProps = {
 };
 
 /** The pill inside a row; with a picture, the picture straddles its left edge. */
-export function WrapperItemInnerRow({ children, style, image, height, plusPixel = 3, imageAlt }: WrapperItemInnerRowProps) {
+export function WrapperItemInnerRow({
+  children,
+  style,
+  image,
+  height,
+  plusPixel = 3,
+  imageAlt,
+}: WrapperItemInnerRowProps) {
   const half = height / 2;
   const side = height + plusPixel;
   return (

@@ -7,7 +7,9 @@ type Part = string | number | null | undefined | false;
  */
 export function accessibleName(...parts: Part[]): string {
   return parts
-    .filter((part): part is string | number => typeof part === 'number' || (typeof part === 'string' && part.trim() !== ''))
+    .filter(
+      (part): part is string | number => typeof part === 'number' || (typeof part === 'string' && part.trim() !== ''),
+    )
     .map((part) => String(part).trim())
     .join(' ');
 }

@@ -12,7 +12,11 @@ describe('native ad fields', () => {
       { type: 'template', title: 'T', Caption: 'C', MainImage: { uri: 'm' } },
       { headline: 'T', body: 'C', iconUri: 'm' },
     ],
-    ['a template ad with capitals only', { type: 'template', Headline: 'H2', text: 't' }, { headline: 'H2', body: 't' }],
+    [
+      'a template ad with capitals only',
+      { type: 'template', Headline: 'H2', text: 't' },
+      { headline: 'H2', body: 't' },
+    ],
     ['another kind', { type: 'video', headline: 'H' }, null],
   ])('%s', (_name, ad, expected) => {
     const fields = nativeAdFields(ad);

@@ -13,7 +13,10 @@ describe('onDemand', () => {
 
   it('draws nothing while the part downloads, then the part with its props', async () => {
     let arrive!: (part: typeof Part) => void;
-    const Lazy = onDemand(() => new Promise<typeof Part>((resolve) => (arrive = resolve)), 'Failed to download the part');
+    const Lazy = onDemand(
+      () => new Promise<typeof Part>((resolve) => (arrive = resolve)),
+      'Failed to download the part',
+    );
     render(<Lazy label="Ligue" />);
     expect(screen.toJSON()).toBeNull();
     await act(async () => arrive(Part));

@@ -14,4 +14,3 @@ export type ToastNotice = {
 
 /** How long a notice stays by default. */
 export const VISIBILITY_MS = 2000;
-

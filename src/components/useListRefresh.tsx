@@ -11,7 +11,10 @@ export type ListRefresh = {
 };
 
 /** Pull to refresh: the platform's own control on phones. */
-export function useListRefresh(_list: RefObject<unknown>, { refreshing, onRefresh, color }: ListRefreshOptions): ListRefresh {
+export function useListRefresh(
+  _list: RefObject<unknown>,
+  { refreshing, onRefresh, color }: ListRefreshOptions,
+): ListRefresh {
   return {
     refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />,
     indicator: null,

@@ -16,7 +16,10 @@ type Scrollable = { getScrollableNode?: () => unknown };
  * or touch) that starts at the top of the list and pulls down far enough
  * refreshes it, and a spinner shows over its top while it refreshes.
  */
-export function useListRefresh(list: RefObject<unknown>, { refreshing, onRefresh, color }: ListRefreshOptions): ListRefresh {
+export function useListRefresh(
+  list: RefObject<unknown>,
+  { refreshing, onRefresh, color }: ListRefreshOptions,
+): ListRefresh {
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;

@@ -41,9 +41,7 @@ describe('start-up', () => {
     const fresh = await startWith(stored, locale);
 
     expect(fresh.currentLanguage()).toBe(language);
-    expect(fresh.translate('Components.OfflineModal.retryButton')).toBe(
-      language === 'fr' ? 'RÉESSAYER' : 'RETRY',
-    );
+    expect(fresh.translate('Components.OfflineModal.retryButton')).toBe(language === 'fr' ? 'RÉESSAYER' : 'RETRY');
     expect(localStorage.getItem('settings.lang')).toBe(language);
   });
 
@@ -76,9 +74,7 @@ describe('changeLanguage', () => {
     await expect(changeLanguage(code)).resolves.toBe(language);
 
     expect(currentLanguage()).toBe(language);
-    expect(translate('Screens.Login.loginButton')).toBe(
-      language === 'fr' ? 'SE CONNECTER' : 'LOG IN',
-    );
+    expect(translate('Screens.Login.loginButton')).toBe(language === 'fr' ? 'SE CONNECTER' : 'LOG IN');
     expect(localStorage.getItem('settings.lang')).toBe(language);
   });
 
@@ -113,24 +109,22 @@ describe('lookups', () => {
   });
 
   it.each`
-    branch                               | name               | fallback        | text
-    ${'Components.StatusGameDisplay'}    | ${'win'}           | ${'error'}      | ${'Victoire'}
-    ${'Components.StatusGameDisplay'}    | ${'not_a_status'}  | ${'error'}      | ${'Erreur'}
-    ${'Components.StatusGameDisplay'}    | ${''}              | ${'error'}      | ${'Erreur'}
-    ${'Components.StatusGameDisplay'}    | ${null}            | ${'error'}      | ${'Erreur'}
-    ${'Components.StatusGameDisplay'}    | ${42}              | ${'error'}      | ${'Erreur'}
-    ${'Components.StatusGameDisplay'}    | ${'__proto__'}     | ${'error'}      | ${'Erreur'}
-    ${'Components.StatusGameDisplay'}    | ${'toString'}      | ${'error'}      | ${'Erreur'}
-    ${'Screens.ForgottenPassword'}       | ${'inputs'}        | ${'error'}      | ${'Erreur'}
-    ${'Screens.ForgottenPassword'}       | ${'inputs.newPassword.required'} | ${'error'} | ${'Erreur'}
+    branch                            | name                             | fallback   | text
+    ${'Components.StatusGameDisplay'} | ${'win'}                         | ${'error'} | ${'Victoire'}
+    ${'Components.StatusGameDisplay'} | ${'not_a_status'}                | ${'error'} | ${'Erreur'}
+    ${'Components.StatusGameDisplay'} | ${''}                            | ${'error'} | ${'Erreur'}
+    ${'Components.StatusGameDisplay'} | ${null}                          | ${'error'} | ${'Erreur'}
+    ${'Components.StatusGameDisplay'} | ${42}                            | ${'error'} | ${'Erreur'}
+    ${'Components.StatusGameDisplay'} | ${'__proto__'}                   | ${'error'} | ${'Erreur'}
+    ${'Components.StatusGameDisplay'} | ${'toString'}                    | ${'error'} | ${'Erreur'}
+    ${'Screens.ForgottenPassword'}    | ${'inputs'}                      | ${'error'} | ${'Erreur'}
+    ${'Screens.ForgottenPassword'}    | ${'inputs.newPassword.required'} | ${'error'} | ${'Erreur'}
   `('read the name $name under $branch, or its fallback', ({ branch, name, fallback, text }) => {
     expect(translate(keyIn(branch, name, fallback))).toBe(text);
   });
 
   it('give the key itself for a key that exists in neither language', () => {
-    expect(translate('Screens.Shop.category.vouchers' as TranslationKey)).toBe(
-      'Screens.Shop.category.vouchers',
-    );
+    expect(translate('Screens.Shop.category.vouchers' as TranslationKey)).toBe('Screens.Shop.category.vouchers');
   });
 
   it('fill the partnership address from the settings', () => {
@@ -142,25 +136,25 @@ describe('lookups', () => {
 
 describe('texts that are easy to get wrong', () => {
   it.each`
-    language | key                                                          | values                                           | text
-    ${'fr'}  | ${'Components.ConsentLatestTos.newTosToValidate'}            | ${undefined}                                     | ${'Pour continuer à <yellow>profiter de l’expérience Kelvora</yellow> et de ses <yellow>leagues exclusives</yellow> tu dois accepter les nouvelles <yellow>CGU/CGS</yellow> en vigueur.'}
-    ${'en'}  | ${'Components.ConsentLatestTos.newTosToValidate'}            | ${undefined}                                     | ${'To continue to <yellow>enjoy the Kelvora</yellow> experience and its <yellow>exclusive leagues</yellow> you must accept the new <yellow>GCU/CGS</yellow> in effect.'}
-    ${'en'}  | ${'Components.Over1000InvitedInfo.text'}                     | ${undefined}                                     | ${'Contact this email address: partners@kelvora.local\nso we can discuss a partnership'}
-    ${'fr'}  | ${'Components.ConsentLatestTos.accept'}                      | ${undefined}                                     | ${"J'accepte"}
-    ${'fr'}  | ${'Components.ConsentLatestTos.acceptTerms'}                 | ${undefined}                                     | ${'J’accepte et je consens aux CGU/CGS'}
-    ${'fr'}  | ${'Screens.Register.inputs.acceptTerms.text1'}               | ${undefined}                                     | ${'J’accepte et je consens au'}
-    ${'fr'}  | ${'Screens.Register.toastErrors.invalidUsername.message'}    | ${undefined}                                     | ${'5 caractères minimum, seuls les chiffres, lettres, "_" et "-" sont autorisés'}
-    ${'en'}  | ${'Screens.Register.toastErrors.invalidUsername.message'}    | ${undefined}                                     | ${"Minimum 5 characters, only numbers, letters, '_', and '-' are allowed"}
-    ${'fr'}  | ${'Screens.ForgottenPassword.inputs.validationCode.placeholder'} | ${undefined}                                 | ${'Code de confimation'}
-    ${'fr'}  | ${'Components.LinkGamePlatform.badUserID'}                   | ${undefined}                                     | ${'Nous n’avons pas réussi à trouver ton compte. Vérifie ton ID et réessaye.'}
-    ${'fr'}  | ${'Components.StatusGameDisplay.draw'}                       | ${undefined}                                     | ${'Égalité'}
-    ${'fr'}  | ${'Screens.Shop.category.gift-card'}                         | ${undefined}                                     | ${'Carte Cadeau'}
-    ${'fr'}  | ${'Components.LeagueInProgress.missing_plural'}              | ${undefined}                                     | ${'manquantes'}
-    ${'en'}  | ${'Components.ButtomInviteFriends.text2'}                    | ${undefined}                                     | ${'and earn KVC'}
-    ${'fr'}  | ${'Screens.InviteFriends.textToShare'}                       | ${{ referralCode: 'AB12', appLink: 'https://k.example/app' }} | ${'Inscris-toi sur Kelvora avec le code AB12 pour gagner 50 KVC https://k.example/app'}
-    ${'en'}  | ${'Screens.InviteFriends.textToShare'}                       | ${{ referralCode: 'AB12', appLink: 'https://k.example/app' }} | ${'Sign up on Kelvora with the code AB12 to earn 50 KVC. https://k.example/app'}
-    ${'fr'}  | ${'Components.ChooseGamePlatform.headerText'}                | ${{ gameName: 'Brawl Stars' }}                   | ${'Choisis la plateforme sur laquelle tu souhaites jouer à Brawl Stars'}
-    ${'en'}  | ${'Components.LinkGamePlatform.whereFindId'}                 | ${{ gamePlatformName: 'Riot' }}                  | ${'Where to find my ID Riot ?'}
+    language | key                                                              | values                                                        | text
+    ${'fr'}  | ${'Components.ConsentLatestTos.newTosToValidate'}                | ${undefined}                                                  | ${'Pour continuer à <yellow>profiter de l’expérience Kelvora</yellow> et de ses <yellow>leagues exclusives</yellow> tu dois accepter les nouvelles <yellow>CGU/CGS</yellow> en vigueur.'}
+    ${'en'}  | ${'Components.ConsentLatestTos.newTosToValidate'}                | ${undefined}                                                  | ${'To continue to <yellow>enjoy the Kelvora</yellow> experience and its <yellow>exclusive leagues</yellow> you must accept the new <yellow>GCU/CGS</yellow> in effect.'}
+    ${'en'}  | ${'Components.Over1000InvitedInfo.text'}                         | ${undefined}                                                  | ${'Contact this email address: partners@kelvora.local\nso we can discuss a partnership'}
+    ${'fr'}  | ${'Components.ConsentLatestTos.accept'}                          | ${undefined}                                                  | ${"J'accepte"}
+    ${'fr'}  | ${'Components.ConsentLatestTos.acceptTerms'}                     | ${undefined}                                                  | ${'J’accepte et je consens aux CGU/CGS'}
+    ${'fr'}  | ${'Screens.Register.inputs.acceptTerms.text1'}                   | ${undefined}                                                  | ${'J’accepte et je consens au'}
+    ${'fr'}  | ${'Screens.Register.toastErrors.invalidUsername.message'}        | ${undefined}                                                  | ${'5 caractères minimum, seuls les chiffres, lettres, "_" et "-" sont autorisés'}
+    ${'en'}  | ${'Screens.Register.toastErrors.invalidUsername.message'}        | ${undefined}                                                  | ${"Minimum 5 characters, only numbers, letters, '_', and '-' are allowed"}
+    ${'fr'}  | ${'Screens.ForgottenPassword.inputs.validationCode.placeholder'} | ${undefined}                                                  | ${'Code de confimation'}
+    ${'fr'}  | ${'Components.LinkGamePlatform.badUserID'}                       | ${undefined}                                                  | ${'Nous n’avons pas réussi à trouver ton compte. Vérifie ton ID et réessaye.'}
+    ${'fr'}  | ${'Components.StatusGameDisplay.draw'}                           | ${undefined}                                                  | ${'Égalité'}
+    ${'fr'}  | ${'Screens.Shop.category.gift-card'}                             | ${undefined}                                                  | ${'Carte Cadeau'}
+    ${'fr'}  | ${'Components.LeagueInProgress.missing_plural'}                  | ${undefined}                                                  | ${'manquantes'}
+    ${'en'}  | ${'Components.ButtomInviteFriends.text2'}                        | ${undefined}                                                  | ${'and earn KVC'}
+    ${'fr'}  | ${'Screens.InviteFriends.textToShare'}                           | ${{ referralCode: 'AB12', appLink: 'https://k.example/app' }} | ${'Inscris-toi sur Kelvora avec le code AB12 pour gagner 50 KVC https://k.example/app'}
+    ${'en'}  | ${'Screens.InviteFriends.textToShare'}                           | ${{ referralCode: 'AB12', appLink: 'https://k.example/app' }} | ${'Sign up on Kelvora with the code AB12 to earn 50 KVC. https://k.example/app'}
+    ${'fr'}  | ${'Components.ChooseGamePlatform.headerText'}                    | ${{ gameName: 'Brawl Stars' }}                                | ${'Choisis la plateforme sur laquelle tu souhaites jouer à Brawl Stars'}
+    ${'en'}  | ${'Components.LinkGamePlatform.whereFindId'}                     | ${{ gamePlatformName: 'Riot' }}                               | ${'Where to find my ID Riot ?'}
   `('$language $key', async ({ language, key, values, text }) => {
     await changeLanguage(language);
 

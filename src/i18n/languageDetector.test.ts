@@ -36,7 +36,9 @@ describe('detect', () => {
     const logged = listenToLogs(['error']);
 
     await expect(detect(() => undefined)).resolves.toBe('fr');
-    expect(logged.entries).toEqual([{ level: 'error', message: 'Error reading language', details: ['Error: storage down'] }]);
+    expect(logged.entries).toEqual([
+      { level: 'error', message: 'Error reading language', details: ['Error: storage down'] },
+    ]);
   });
 
   it('takes English when the device cannot tell its locale', async () => {

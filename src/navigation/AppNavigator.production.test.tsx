@@ -15,7 +15,6 @@ jest.mock('../base/config', () => {
   return { ...actual, config: { ...actual.config, ENV: 'production' } };
 });
 
-
 // Every backend call answers an empty list: the screens have nothing to show.
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 beforeEach(async () => {
@@ -23,8 +22,7 @@ beforeEach(async () => {
   await changeLanguage('fr');
 });
 
-const calls = (service: string, call: string) =>
-  debugLog.entries(service).filter((e) => e.call === call);
+const calls = (service: string, call: string) => debugLog.entries(service).filter((e) => e.call === call);
 
 describe('screen views in production', () => {
   beforeEach(() => {

@@ -10,7 +10,6 @@ import { ApiClient } from '../api/ApiClient';
 import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
 import { changeLanguage } from '../i18n/i18n';
 
-
 // Every backend call answers an empty list: the screens have nothing to show.
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 beforeEach(async () => {

@@ -42,7 +42,8 @@ function renderHome() {
 }
 
 const patches = () => backend.received.filter((r) => r.method === 'PATCH');
-const tab = (name: 'LeagueScreen' | 'ShopScreen' | 'ProfilScreen') => screen.getByRole('tab', { name: i18n.t(`Navigation.TabBar.${name}`) });
+const tab = (name: 'LeagueScreen' | 'ShopScreen' | 'ProfilScreen') =>
+  screen.getByRole('tab', { name: i18n.t(`Navigation.TabBar.${name}`) });
 
 describe('home tabs', () => {
   it('opens on the leagues, with the league tab selected, and switches tabs', async () => {

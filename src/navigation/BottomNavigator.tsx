@@ -46,14 +46,16 @@ export function BottomNavigator() {
         tabBarShowLabel: false,
         tabBarAccessibilityLabel: t(`Navigation.TabBar.${route.name}`),
         tabBarPosition: rail ? 'left' : 'bottom',
-        tabBarStyle: rail ? RAIL_STYLE : {
-          height: 60,
-          backgroundColor: tokens.surface.dialog,
-          borderTopWidth: 0,
-          elevation: 0,
-          shadowOpacity: 0,
-          overflow: 'visible',
-        },
+        tabBarStyle: rail
+          ? RAIL_STYLE
+          : {
+              height: 60,
+              backgroundColor: tokens.surface.dialog,
+              borderTopWidth: 0,
+              elevation: 0,
+              shadowOpacity: 0,
+              overflow: 'visible',
+            },
         tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} rail={rail} />,
       })}
     >

@@ -23,10 +23,7 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
  * Switches French and English: the backend keeps the choice first; when it
  * refuses, nothing changes.
  */
-export async function toggleFrEnLanguage(
-  held: string,
-  setHeld: (language: Language) => void,
-): Promise<void> {
+export async function toggleFrEnLanguage(held: string, setHeld: (language: Language) => void): Promise<void> {
   const next: Language = held !== 'en' ? 'en' : 'fr';
   try {
     await updateUserSettings({ language: next });
@@ -42,8 +39,7 @@ export async function toggleFrEnLanguage(
 function ProfileHeader({ navigation, options, route }: NativeStackHeaderProps) {
   // Back within this stack only: a page opened straight from a link has
   // nothing below it, and then the profile home stands in.
-  const goBack = () =>
-    navigation.getState().index > 0 ? navigation.goBack() : navigation.navigate('ProfileHome');
+  const goBack = () => (navigation.getState().index > 0 ? navigation.goBack() : navigation.navigate('ProfileHome'));
   return (
     <View style={styles.header}>
       <View style={styles.side}>
@@ -101,11 +97,7 @@ export function ProfilStackScreen() {
   return (
     <Stack.Navigator initialRouteName="ProfileHome" screenOptions={{ header: ProfileHeader }}>
       <Stack.Screen name="ProfileHome" component={ProfileHomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="MyIDs"
-        component={MyIDsScreen}
-        options={{ title: t('Navigation.ScreenHeaderTitle.MyIDs') }}
-      />
+      <Stack.Screen name="MyIDs" component={MyIDsScreen} options={{ title: t('Navigation.ScreenHeaderTitle.MyIDs') }} />
       <Stack.Screen
         name="LeaguesHistory"
         component={LeaguesHistoryScreen}

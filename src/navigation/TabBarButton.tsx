@@ -76,10 +76,7 @@ function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, 
         style={[
           styles.background,
           {
-            transform: [
-              { translateY: values.backgroundOffset },
-              { scale: values.backgroundScale },
-            ],
+            transform: [{ translateY: values.backgroundOffset }, { scale: values.backgroundScale }],
           },
         ]}
       >
@@ -90,10 +87,7 @@ function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, 
           contentFit="fill"
         />
       </Animated.View>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.icon, { transform: [{ translateY: values.iconOffset }] }]}
-      >
+      <Animated.View pointerEvents="none" style={[styles.icon, { transform: [{ translateY: values.iconOffset }] }]}>
         <Icon color={selected ? SELECTED_COLOR : IDLE_COLOR} />
       </Animated.View>
     </Pressable>
@@ -104,7 +98,15 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', overflow: 'visible' },
   background: { position: 'absolute', top: -35, width: 95, height: 70 },
   fill: { width: '100%', height: '100%' },
-  railButton: { width: 64, height: 64, marginVertical: 6, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  railButton: {
+    width: 64,
+    height: 64,
+    marginVertical: 6,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+  },
   railSelected: { backgroundColor: tokens.tab.highlight },
   icon: {
     position: 'absolute',

@@ -92,10 +92,7 @@ describe('addresses shown in the browser', () => {
   it('keep the e-mail of the forgotten-password screen out of the address', () => {
     const state = {
       index: 1,
-      routes: [
-        { name: 'Login' },
-        { name: 'ForgottenPassword', params: { email: 'neo@kelvora.test' } },
-      ],
+      routes: [{ name: 'Login' }, { name: 'ForgottenPassword', params: { email: 'neo@kelvora.test' } }],
     };
     const path = linkingConfig.getPathFromState!(state as never, linkingConfig.config);
     expect(path).not.toMatch(/neo|kelvora\.test|email/);

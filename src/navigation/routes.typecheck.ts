@@ -25,7 +25,10 @@ export function routeNamesAndParametersAreChecked() {
   // @ts-expect-error the e-mail is required
   navigateRoute('ForgottenPassword');
 
-  const links: InfoLink[] = [{ link: 'PageInfo', params: { pageInfoCode: 'my-ids' } }, { link: 'InviteFriends', params: null }];
+  const links: InfoLink[] = [
+    { link: 'PageInfo', params: { pageInfoCode: 'my-ids' } },
+    { link: 'InviteFriends', params: null },
+  ];
   // @ts-expect-error a page needs its code
   const missing: InfoLink = { link: 'PageInfo', params: null };
   return [links, missing];

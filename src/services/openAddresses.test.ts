@@ -86,14 +86,39 @@ const ALWAYS_REFUSED: [string, unknown][] = [
 ];
 
 // [case, address, what opens on the system and in-app ports, what `openInOtherApp` opens]
-type Case = [string, unknown, { kind: 'web' | 'app'; url: string } | null, { kind: 'web' | 'app' | 'other'; url: string } | null];
+type Case = [
+  string,
+  unknown,
+  { kind: 'web' | 'app'; url: string } | null,
+  { kind: 'web' | 'app' | 'other'; url: string } | null,
+];
 
 const CASES: Case[] = [
-  ['a web page', 'https://partner.test/offer?x=1', { kind: 'web', url: 'https://partner.test/offer?x=1' }, { kind: 'web', url: 'https://partner.test/offer?x=1' }],
-  ['a plain http page', 'http://partner.test', { kind: 'web', url: 'http://partner.test/' }, { kind: 'web', url: 'http://partner.test/' }],
-  ['a web page in capitals', 'HTTPS://Partner.TEST/Offre', { kind: 'web', url: 'https://partner.test/Offre' }, { kind: 'web', url: 'https://partner.test/Offre' }],
+  [
+    'a web page',
+    'https://partner.test/offer?x=1',
+    { kind: 'web', url: 'https://partner.test/offer?x=1' },
+    { kind: 'web', url: 'https://partner.test/offer?x=1' },
+  ],
+  [
+    'a plain http page',
+    'http://partner.test',
+    { kind: 'web', url: 'http://partner.test/' },
+    { kind: 'web', url: 'http://partner.test/' },
+  ],
+  [
+    'a web page in capitals',
+    'HTTPS://Partner.TEST/Offre',
+    { kind: 'web', url: 'https://partner.test/Offre' },
+    { kind: 'web', url: 'https://partner.test/Offre' },
+  ],
   ['an app link', 'kelvora://shop', { kind: 'app', url: 'kelvora://shop' }, { kind: 'app', url: 'kelvora://shop' }],
-  ['an app link in capitals', 'KELVORA://leagues/L1', { kind: 'app', url: 'kelvora://leagues/L1' }, { kind: 'app', url: 'kelvora://leagues/L1' }],
+  [
+    'an app link in capitals',
+    'KELVORA://leagues/L1',
+    { kind: 'app', url: 'kelvora://leagues/L1' },
+    { kind: 'app', url: 'kelvora://leagues/L1' },
+  ],
   ['an e-mail', 'mailto:partners@kelvora.test', null, { kind: 'other', url: 'mailto:partners@kelvora.test' }],
   ["a game's own app", 'pubg://open', null, { kind: 'other', url: 'pubg://open' }],
   ['a store page', 'market://details?id=com.kelvora', null, { kind: 'other', url: 'market://details?id=com.kelvora' }],

@@ -9,7 +9,11 @@ describe('what the browser stand-ins record', () => {
 
   it('scrubs crash reports and analytics properties', () => {
     crashReports.captureException(new Error('Failed with Authorization: Bearer a-secret'));
-    analytics.mixpanel.track('page_viewed', { route_name: 'ForgottenPassword', url: '/cb?token=t-secret', code: '123456' });
+    analytics.mixpanel.track('page_viewed', {
+      route_name: 'ForgottenPassword',
+      url: '/cb?token=t-secret',
+      code: '123456',
+    });
     const recorded = JSON.stringify(debugLog.entries());
     expect(recorded).not.toMatch(/a-secret|t-secret|123456/);
     expect(recorded).toContain('ForgottenPassword');

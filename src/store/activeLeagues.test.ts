@@ -87,7 +87,10 @@ describe('the league list loaded as soon as a player arrives', () => {
     store.dispatch(arrive());
     await settle();
     expect(console.error).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith('Failed to load the active leagues', expect.objectContaining({ status: 500 }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to load the active leagues',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it('is off in a store without the reaction', async () => {

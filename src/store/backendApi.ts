@@ -32,7 +32,10 @@ export const EARLY_ANSWER_S = 10;
  */
 type QueryAnswer<T> = Promise<{ data: T } | { error: QueryFailure }>;
 function over<T>(failure: string, operation: () => Promise<ApiResponse<T>>): (args: void) => QueryAnswer<T>;
-function over<Args, T>(failure: string, operation: (args: Args) => Promise<ApiResponse<T>>): (args: Args) => QueryAnswer<T>;
+function over<Args, T>(
+  failure: string,
+  operation: (args: Args) => Promise<ApiResponse<T>>,
+): (args: Args) => QueryAnswer<T>;
 function over<Args, T>(failure: string, operation: (args: Args) => Promise<ApiResponse<T>>) {
   return async (args: Args): QueryAnswer<T> => {
     try {

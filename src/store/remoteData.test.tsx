@@ -20,7 +20,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const transaction = (coinsAmount: number) => ({ type: 'user_wallet_balance:shop', date: '2026-12-01T10:00:00Z', coinsAmount });
+const transaction = (coinsAmount: number) => ({
+  type: 'user_wallet_balance:shop',
+  date: '2026-12-01T10:00:00Z',
+  coinsAmount,
+});
 const calls = (path: string) => backend.received.filter((request) => request.url === path).length;
 
 function withStore(store = makeStore()) {

@@ -53,8 +53,14 @@ describe('the store under any backend answer', () => {
         const store = makeStore();
         await Promise.all([
           // As the session restore and the sign-in fill the player and the balance.
-          getUser().then(({ data }) => store.dispatch(setUserData(data)), () => undefined),
-          getWallet().then(({ data }) => store.dispatch(setUserWalletBalance(data.balance)), () => undefined),
+          getUser().then(
+            ({ data }) => store.dispatch(setUserData(data)),
+            () => undefined,
+          ),
+          getWallet().then(
+            ({ data }) => store.dispatch(setUserWalletBalance(data.balance)),
+            () => undefined,
+          ),
           store.dispatch(getLeague({ leagueId: 'L1' })),
           store.dispatch(getLeagueRanking({ leagueId: 'L1' })),
           store.dispatch(getLeagueUserGames({ leagueId: 'L1', userId: 'u1' })),
@@ -71,21 +77,31 @@ describe('the store under any backend answer', () => {
           expect([league.id, league.game.id].every((id) => isText(id) && id !== '')).toBe(true);
           expect([league.name, league.leagueInfo.rulesHtml, league.game.code].every(isText)).toBe(true);
           expect(Number.isNaN(Date.parse(league.endDate))).toBe(false);
-          expect([league.nbParticipants, league.totalRewardAmount, league.gameTimeoutMinutes].every(isCount)).toBe(true);
-          expect(league.game.gamePlatforms.every((p) => isText(p.id) && isText(p.name) && isText(p.imageUrl))).toBe(true);
+          expect([league.nbParticipants, league.totalRewardAmount, league.gameTimeoutMinutes].every(isCount)).toBe(
+            true,
+          );
+          expect(league.game.gamePlatforms.every((p) => isText(p.id) && isText(p.name) && isText(p.imageUrl))).toBe(
+            true,
+          );
         }
         for (const row of state.leagueRanking.data ?? []) {
-          expect([row.rank, row.rewardAmount, row.computedScore].every(isCount) && isText(row.user.username)).toBe(true);
+          expect([row.rank, row.rewardAmount, row.computedScore].every(isCount) && isText(row.user.username)).toBe(
+            true,
+          );
         }
         for (const [index, game] of (state.leagueUserGames.data?.games ?? []).entries()) {
-          expect(isText(game.status) && !Number.isNaN(Date.parse(game.gameStartedAt)) && isCount(game.score)).toBe(true);
+          expect(isText(game.status) && !Number.isNaN(Date.parse(game.gameStartedAt)) && isCount(game.score)).toBe(
+            true,
+          );
           expect(game.gameNumber).toBe(index + 1);
         }
         const rank = state.leagueUserRank.data;
         if (rank) expect((rank.rank === null || isCount(rank.rank)) && isCount(rank.rewardAmount)).toBe(true);
 
         const { data: user, wallet } = state.user;
-        expect('id' in user ? isText(user.id) && user.id !== '' && isText(user.username) : Object.keys(user)).toEqual('id' in user ? true : []);
+        expect('id' in user ? isText(user.id) && user.id !== '' && isText(user.username) : Object.keys(user)).toEqual(
+          'id' in user ? true : [],
+        );
         expect(wallet.balance === '-' || isCount(wallet.balance)).toBe(true);
       }),
       { numRuns: 150 },

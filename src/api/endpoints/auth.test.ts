@@ -50,7 +50,11 @@ describe('register body', () => {
 
 describe('e-mail trimming', () => {
   it.each([
-    ['login trims', () => login({ email: '\t lou@example.fr  ', password: ' secret ' }), { email: 'lou@example.fr', password: ' secret ' }],
+    [
+      'login trims',
+      () => login({ email: '\t lou@example.fr  ', password: ' secret ' }),
+      { email: 'lou@example.fr', password: ' secret ' },
+    ],
     [
       'changePassword trims',
       () => changePassword({ email: ' lou@example.fr ', code: ' 42 ', newPassword: ' new ' }),

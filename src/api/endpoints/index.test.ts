@@ -35,17 +35,51 @@ const catalogue: {
   body?: unknown;
 }[] = [
   // Authentication and account
-  { name: 'login', call: () => api.login({ email: 'lou@example.fr', password: 'pw' }), method: 'POST', url: '/auth/login', body: { email: 'lou@example.fr', password: 'pw' } },
+  {
+    name: 'login',
+    call: () => api.login({ email: 'lou@example.fr', password: 'pw' }),
+    method: 'POST',
+    url: '/auth/login',
+    body: { email: 'lou@example.fr', password: 'pw' },
+  },
   {
     name: 'register',
     call: () =>
-      api.register({ username: 'lou', email: 'lou@example.fr', password: 'pw', gender: 'female', dateOfBirth: '2000-01-31', country: 'fr', language: 'fr', referralCode: 'FRIEND' }),
+      api.register({
+        username: 'lou',
+        email: 'lou@example.fr',
+        password: 'pw',
+        gender: 'female',
+        dateOfBirth: '2000-01-31',
+        country: 'fr',
+        language: 'fr',
+        referralCode: 'FRIEND',
+      }),
     method: 'POST',
     url: '/auth/register',
-    body: { username: 'lou', email: 'lou@example.fr', password: 'pw', profile: { country: 'fr', dateOfBirth: '2000-01-31', gender: 'female' }, language: 'fr', referralCode: 'FRIEND' },
+    body: {
+      username: 'lou',
+      email: 'lou@example.fr',
+      password: 'pw',
+      profile: { country: 'fr', dateOfBirth: '2000-01-31', gender: 'female' },
+      language: 'fr',
+      referralCode: 'FRIEND',
+    },
   },
-  { name: 'logout', call: () => api.logout({ messagingToken: 'fcm-1' }), method: 'POST', url: '/auth/logout', body: { messagingToken: 'fcm-1' } },
-  { name: 'resetPassword', call: () => api.resetPassword('lou@example.fr'), method: 'POST', url: '/auth/reset-password', body: { email: 'lou@example.fr' } },
+  {
+    name: 'logout',
+    call: () => api.logout({ messagingToken: 'fcm-1' }),
+    method: 'POST',
+    url: '/auth/logout',
+    body: { messagingToken: 'fcm-1' },
+  },
+  {
+    name: 'resetPassword',
+    call: () => api.resetPassword('lou@example.fr'),
+    method: 'POST',
+    url: '/auth/reset-password',
+    body: { email: 'lou@example.fr' },
+  },
   {
     name: 'changePassword',
     call: () => api.changePassword({ email: 'lou@example.fr', code: '123456', newPassword: 'new' }),
@@ -58,9 +92,21 @@ const catalogue: {
   { name: 'getUser', call: () => api.getUser(), method: 'GET', url: '/user' },
   { name: 'getWallet', call: () => api.getWallet(), method: 'GET', url: '/user/wallet' },
   { name: 'getUserSettings', call: () => api.getUserSettings(), method: 'GET', url: '/user/settings' },
-  { name: 'updateUserSettings', call: () => api.updateUserSettings({ language: 'en' }), method: 'PATCH', url: '/user/settings', body: { language: 'en' } },
+  {
+    name: 'updateUserSettings',
+    call: () => api.updateUserSettings({ language: 'en' }),
+    method: 'PATCH',
+    url: '/user/settings',
+    body: { language: 'en' },
+  },
   { name: 'getProfile', call: () => api.getProfile(), method: 'GET', url: '/user/profile' },
-  { name: 'updateProfile', call: () => api.updateProfile(profileUpdate), method: 'PATCH', url: '/user/profile', body: profileUpdate },
+  {
+    name: 'updateProfile',
+    call: () => api.updateProfile(profileUpdate),
+    method: 'PATCH',
+    url: '/user/profile',
+    body: profileUpdate,
+  },
   { name: 'getGamePlatforms', call: () => api.getGamePlatforms(), method: 'GET', url: '/user/game-platforms' },
   {
     name: 'updateGamePlatform',
@@ -70,12 +116,43 @@ const catalogue: {
     body: { userIdGamePlatform: '#8QJ2' },
   },
   { name: 'getRiotOAuthUrl', call: () => api.getRiotOAuthUrl(), method: 'GET', url: '/user/game-platforms/oauth/riot' },
-  { name: 'getReferralProgramInfo', call: () => api.getReferralProgramInfo(), method: 'GET', url: '/user/referral-program' },
-  { name: 'registerMessagingToken', call: () => api.registerMessagingToken({ token: 'fcm-2' }), method: 'POST', url: '/user/messaging/tokens', body: { token: 'fcm-2' } },
-  { name: 'didUserConsentLatestTosVersion', call: () => api.didUserConsentLatestTosVersion(), method: 'GET', url: '/user/consent-latest-tos' },
-  { name: 'consentLatestTosVersion', call: () => api.consentLatestTosVersion(), method: 'POST', url: '/user/consent-latest-tos' },
-  { name: 'listWalletTransactions', call: () => api.listWalletTransactions(), method: 'GET', url: '/wallet-transactions' },
-  { name: 'getUserLeaguesHistory', call: () => api.getUserLeaguesHistory({ userId: USER }), method: 'GET', url: `/users/${USER}/leagues-history?finished=true` },
+  {
+    name: 'getReferralProgramInfo',
+    call: () => api.getReferralProgramInfo(),
+    method: 'GET',
+    url: '/user/referral-program',
+  },
+  {
+    name: 'registerMessagingToken',
+    call: () => api.registerMessagingToken({ token: 'fcm-2' }),
+    method: 'POST',
+    url: '/user/messaging/tokens',
+    body: { token: 'fcm-2' },
+  },
+  {
+    name: 'didUserConsentLatestTosVersion',
+    call: () => api.didUserConsentLatestTosVersion(),
+    method: 'GET',
+    url: '/user/consent-latest-tos',
+  },
+  {
+    name: 'consentLatestTosVersion',
+    call: () => api.consentLatestTosVersion(),
+    method: 'POST',
+    url: '/user/consent-latest-tos',
+  },
+  {
+    name: 'listWalletTransactions',
+    call: () => api.listWalletTransactions(),
+    method: 'GET',
+    url: '/wallet-transactions',
+  },
+  {
+    name: 'getUserLeaguesHistory',
+    call: () => api.getUserLeaguesHistory({ userId: USER }),
+    method: 'GET',
+    url: `/users/${USER}/leagues-history?finished=true`,
+  },
   // Leagues and games
   { name: 'getAllActiveLeague', call: () => api.getAllActiveLeague(), method: 'GET', url: '/leagues?active=true' },
   { name: 'getLeague', call: () => api.getLeague({ leagueId: LEAGUE }), method: 'GET', url: `/leagues/${LEAGUE}` },
@@ -85,8 +162,18 @@ const catalogue: {
     method: 'GET',
     url: `/leagues/${LEAGUE}/ranking?page=2&perPage=20`,
   },
-  { name: 'getLeagueUserRankInfo', call: () => api.getLeagueUserRankInfo({ leagueId: LEAGUE, userId: USER }), method: 'GET', url: `/leagues/${LEAGUE}/rank/${USER}` },
-  { name: 'listLeagueUserGames', call: () => api.listLeagueUserGames({ leagueId: LEAGUE, userId: USER }), method: 'GET', url: `/leagues/${LEAGUE}/games/${USER}` },
+  {
+    name: 'getLeagueUserRankInfo',
+    call: () => api.getLeagueUserRankInfo({ leagueId: LEAGUE, userId: USER }),
+    method: 'GET',
+    url: `/leagues/${LEAGUE}/rank/${USER}`,
+  },
+  {
+    name: 'listLeagueUserGames',
+    call: () => api.listLeagueUserGames({ leagueId: LEAGUE, userId: USER }),
+    method: 'GET',
+    url: `/leagues/${LEAGUE}/games/${USER}`,
+  },
   {
     name: 'startGame',
     call: () => api.startGame({ leagueId: LEAGUE, gamePlatformId: PLATFORM }),
@@ -94,15 +181,42 @@ const catalogue: {
     url: `/leagues/${LEAGUE}/games/start`,
     body: { gamePlatformId: PLATFORM },
   },
-  { name: 'endGame', call: () => api.endGame({ leagueId: LEAGUE }), method: 'POST', url: `/leagues/${LEAGUE}/games/end`, body: {} },
+  {
+    name: 'endGame',
+    call: () => api.endGame({ leagueId: LEAGUE }),
+    method: 'POST',
+    url: `/leagues/${LEAGUE}/games/end`,
+    body: {},
+  },
   { name: 'getGames', call: () => api.getGames(), method: 'GET', url: '/games' },
   // Shop and partners
   { name: 'getAllArticle', call: () => api.getAllArticle(), method: 'GET', url: '/shop/items' },
-  { name: 'addPurchase', call: () => api.addPurchase({ shopItemId: ARTICLE }), method: 'POST', url: '/shop/orders', body: { shopItemId: ARTICLE } },
-  { name: 'listPartnerShopSections', call: () => api.listPartnerShopSections(), method: 'GET', url: '/partners/shop-section' },
-  { name: 'listPartnerListLeaguesSections', call: () => api.listPartnerListLeaguesSections(), method: 'GET', url: '/partners/list-leagues-section' },
+  {
+    name: 'addPurchase',
+    call: () => api.addPurchase({ shopItemId: ARTICLE }),
+    method: 'POST',
+    url: '/shop/orders',
+    body: { shopItemId: ARTICLE },
+  },
+  {
+    name: 'listPartnerShopSections',
+    call: () => api.listPartnerShopSections(),
+    method: 'GET',
+    url: '/partners/shop-section',
+  },
+  {
+    name: 'listPartnerListLeaguesSections',
+    call: () => api.listPartnerListLeaguesSections(),
+    method: 'GET',
+    url: '/partners/list-leagues-section',
+  },
   // Content and application
-  { name: 'getPageInfoByCode', call: () => api.getPageInfoByCode({ pageInfoCode: 'my-ids' }), method: 'GET', url: '/page-infos/my-ids' },
+  {
+    name: 'getPageInfoByCode',
+    call: () => api.getPageInfoByCode({ pageInfoCode: 'my-ids' }),
+    method: 'GET',
+    url: '/page-infos/my-ids',
+  },
   {
     name: 'checkAppVersion',
     call: () => api.checkAppVersion({ appVersion: '2.4.1', os: 'android' }),
@@ -189,8 +303,13 @@ describe('failures reach the caller as the backend sent them', () => {
   });
 
   it('lets the form find the faulty field of a validation failure', async () => {
-    server().reply({ status: 422, body: { code: 'ValidationError', message: 'x', errors: [{ path: '/body/username' }] } });
-    const error = await api.register({ username: '', email: 'a@b.fr', password: 'pw', language: 'en' }).catch((e: unknown) => e);
+    server().reply({
+      status: 422,
+      body: { code: 'ValidationError', message: 'x', errors: [{ path: '/body/username' }] },
+    });
+    const error = await api
+      .register({ username: '', email: 'a@b.fr', password: 'pw', language: 'en' })
+      .catch((e: unknown) => e);
     expect(hasErrorPath(error, '/body/username')).toBe(true);
     expect(hasErrorPath(error, '/body/email')).toBe(false);
   });

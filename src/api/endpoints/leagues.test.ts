@@ -42,10 +42,26 @@ describe('path parameters from outside stay one segment', () => {
   });
 
   it.each([
-    ['getUserLeaguesHistory', () => getUserLeaguesHistory({ userId: '../leagues?active=true#' }), '/users/..%2Fleagues%3Factive%3Dtrue%23/leagues-history?finished=true'],
-    ['getLeagueUserRankInfo', () => getLeagueUserRankInfo({ leagueId: LEAGUE, userId: 'me/../../x' }), `/leagues/${LEAGUE}/rank/me%2F..%2F..%2Fx`],
-    ['updateGamePlatform', () => updateGamePlatform({ gamePlatformId: '..\\..', userIdGamePlatform: 'x' }), '/user/game-platforms/..%5C..'],
-    ['getPageInfoByCode', () => getPageInfoByCode({ pageInfoCode: 'my-ids?lang=en' }), '/page-infos/my-ids%3Flang%3Den'],
+    [
+      'getUserLeaguesHistory',
+      () => getUserLeaguesHistory({ userId: '../leagues?active=true#' }),
+      '/users/..%2Fleagues%3Factive%3Dtrue%23/leagues-history?finished=true',
+    ],
+    [
+      'getLeagueUserRankInfo',
+      () => getLeagueUserRankInfo({ leagueId: LEAGUE, userId: 'me/../../x' }),
+      `/leagues/${LEAGUE}/rank/me%2F..%2F..%2Fx`,
+    ],
+    [
+      'updateGamePlatform',
+      () => updateGamePlatform({ gamePlatformId: '..\\..', userIdGamePlatform: 'x' }),
+      '/user/game-platforms/..%5C..',
+    ],
+    [
+      'getPageInfoByCode',
+      () => getPageInfoByCode({ pageInfoCode: 'my-ids?lang=en' }),
+      '/page-infos/my-ids%3Flang%3Den',
+    ],
   ])('%s', async (_name, call, url) => {
     await requestOnly(call());
     expect(server().last().url).toBe(url);

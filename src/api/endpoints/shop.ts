@@ -18,7 +18,5 @@ export function listPartnerShopSections(): Promise<ApiResponse<PartnerSection[]>
 }
 
 export function listPartnerListLeaguesSections(): Promise<ApiResponse<PartnerSection[]>> {
-  return ApiClient.get('/partners/list-leagues-section').then(
-    checkedList('partner banner', readPartnerSection),
-  );
+  return ApiClient.get('/partners/list-leagues-section').then(checkedList('partner banner', readPartnerSection));
 }

@@ -34,7 +34,12 @@ export function mangled(template: unknown): fc.Arbitrary<unknown> {
 /** A list answer: mostly lists of mangled records, sometimes anything. */
 export function listAnswer(template: unknown): fc.Arbitrary<unknown> {
   return fc.oneof(
-    { weight: 5, arbitrary: fc.array(fc.oneof({ weight: 3, arbitrary: mangled(template) }, { weight: 1, arbitrary: wild }), { maxLength: 5 }) },
+    {
+      weight: 5,
+      arbitrary: fc.array(fc.oneof({ weight: 3, arbitrary: mangled(template) }, { weight: 1, arbitrary: wild }), {
+        maxLength: 5,
+      }),
+    },
     { weight: 1, arbitrary: wild },
   );
 }
@@ -54,15 +59,28 @@ export const TEMPLATES = {
     totalRewardAmount: 15000,
     nbScoresToCalculateRanking: 3,
     enableExtraGames: true,
-    images: { listLeaguesSmall: 'http://127.0.0.1/s.png', listLeaguesLarge: 'http://127.0.0.1/l.png', leagueHeader: 'http://127.0.0.1/h.png' },
+    images: {
+      listLeaguesSmall: 'http://127.0.0.1/s.png',
+      listLeaguesLarge: 'http://127.0.0.1/l.png',
+      leagueHeader: 'http://127.0.0.1/h.png',
+    },
     game: {
       id: 'g1',
       code: 'brawl_stars',
       name: 'Brawl Stars',
       gamePlatforms: [{ id: '649063e70ddb3613d6eec76f', name: 'Supercell ID', imageUrl: 'http://127.0.0.1/p.png' }],
-      mobileAppLinks: { deepLink: 'brawlstars://', appStore: 'http://127.0.0.1/a', googlePlayStore: 'http://127.0.0.1/g' },
+      mobileAppLinks: {
+        deepLink: 'brawlstars://',
+        appStore: 'http://127.0.0.1/a',
+        googlePlayStore: 'http://127.0.0.1/g',
+      },
     },
-    leagueInfo: { rulesHtml: '<p>r</p>', modalAfterStartGameHtml: '<p>m</p>', mainPageInfoHtml: '<p>i</p>', scoreNameDisplay: 'pts' },
+    leagueInfo: {
+      rulesHtml: '<p>r</p>',
+      modalAfterStartGameHtml: '<p>m</p>',
+      mainPageInfoHtml: '<p>i</p>',
+      scoreNameDisplay: 'pts',
+    },
     userLeagueParticipationInfo: { nbGames: 2, nbMissingGames: 0, rank: 5, rewardAmount: 40 },
   }),
   game: { id: 'g1', name: 'Brawl Stars', imageUrl: 'http://127.0.0.1/g.png' },
@@ -79,13 +97,25 @@ export const TEMPLATES = {
   userGames: {
     gamePlatformId: '649063e70ddb3613d6eec76f',
     games: [
-      { status: 'game_processed', winLostInfo: 'win', score: 12, rewardedAmount: 5, gameStartedAt: SOON, gameEndedAt: SOON },
+      {
+        status: 'game_processed',
+        winLostInfo: 'win',
+        score: 12,
+        rewardedAmount: 5,
+        gameStartedAt: SOON,
+        gameEndedAt: SOON,
+      },
       { status: 'game_in_progress', score: 0, gameStartedAt: SOON },
     ],
   },
   rank: { rank: 4, rewardAmount: 50, computedScore: 1200 },
   historyEntry: {
-    league: { id: 'l1', name: 'Coupe d’hiver', startDate: '2026-01-12T10:00:00Z', game: { imageUrl: 'http://127.0.0.1/g.png' } },
+    league: {
+      id: 'l1',
+      name: 'Coupe d’hiver',
+      startDate: '2026-01-12T10:00:00Z',
+      game: { imageUrl: 'http://127.0.0.1/g.png' },
+    },
     rank: 3,
     nbParticipants: 57,
     rewardAmount: 120,

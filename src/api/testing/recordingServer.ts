@@ -1,11 +1,7 @@
 // A scripted backend on 127.0.0.1 for tests: it records each request as it
 // arrived on the wire and answers with the next queued reply.
 import { isMalformedAnswer } from '../answers';
-import {
-  startScriptedBackend,
-  type ReceivedRequest,
-  type ScriptedAnswer,
-} from './scriptedBackend';
+import { startScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from './scriptedBackend';
 
 export type RecordedRequest = ReceivedRequest;
 export type ScriptedReply = ScriptedAnswer;

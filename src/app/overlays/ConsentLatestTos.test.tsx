@@ -3,7 +3,13 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
-import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import {
+  gate,
+  setUpScriptedBackend,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+  type ScriptedBackend,
+} from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { type AppStateName } from '../../services/appState';
 import { debugLog } from '../../services/debugLog';
@@ -23,7 +29,10 @@ let store: AppStore;
 let foreground: ReturnType<typeof fakeAppState>;
 let clock: ReturnType<typeof movableClock>;
 /** What the backend answers to the check and to the consent. */
-let answers: { check: () => ScriptedAnswer | Promise<ScriptedAnswer>; consent: () => ScriptedAnswer | Promise<ScriptedAnswer> };
+let answers: {
+  check: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+  consent: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+};
 
 beforeEach(async () => {
   backend = scriptedBackend();
@@ -150,7 +159,10 @@ describe('when the gate asks', () => {
     renderGate();
     await settled();
     expect(introTitle()).not.toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('Failed to check the latest terms consent', expect.objectContaining(logged));
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to check the latest terms consent',
+      expect.objectContaining(logged),
+    );
 
     answers.check = () => ({ status: 200, body: { userConsentLatestTos: false } });
     backToForeground();
@@ -262,8 +274,13 @@ describe('the dialog', () => {
     fireEvent.press(accept());
     expect(await screen.findByText('Oops, un problème est survenu')).toBeOnTheScreen();
     expect(screen.getByText('Erreur')).toBeOnTheScreen();
-    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', visibilityTime: 10000, autoHide: true }));
-    expect(console.error).toHaveBeenCalledWith('Failed to send the terms consent', expect.objectContaining({ status: 500 }));
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', visibilityTime: 10000, autoHide: true }),
+    );
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to send the terms consent',
+      expect.objectContaining({ status: 500 }),
+    );
     BOXES.forEach((label) => expect(box(label)).toBeChecked());
     expect(accept()).toBeEnabled();
 

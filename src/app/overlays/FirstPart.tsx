@@ -47,7 +47,13 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   mascot: { height: 100, width: 100 },
   title: { fontFamily: fontFamilies.display, fontSize: 24, color: AMBER, textAlign: 'center' },
-  text: { fontFamily: fontFamilies.body, fontSize: 16, color: tokens.text.primary, textAlign: 'center', lineHeight: 22 },
+  text: {
+    fontFamily: fontFamilies.body,
+    fontSize: 16,
+    color: tokens.text.primary,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
   yellow: { color: AMBER },
   button: { alignSelf: 'stretch' },
 });

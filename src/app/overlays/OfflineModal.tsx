@@ -93,6 +93,12 @@ export function OfflineModal() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tokens.surface.backdropLight },
   content: { width: '100%', alignItems: 'center', backgroundColor: light['color-primary'] },
-  title: { color: tokens.text.primary, fontSize: 22, textAlign: 'center', marginVertical: 20, fontFamily: fontFamilies.display },
+  title: {
+    color: tokens.text.primary,
+    fontSize: 22,
+    textAlign: 'center',
+    marginVertical: 20,
+    fontFamily: fontFamilies.display,
+  },
   retry: { width: '90%', marginVertical: 30 },
 });

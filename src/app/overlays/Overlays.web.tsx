@@ -7,10 +7,7 @@ import { onDemand } from '../../components/onDemand';
 // they draw with) download once the first screen is up: none of them shows
 // before a backend answer asks for it. The offline modal is not among them:
 // it must work when the network has gone.
-const OverlaySet = onDemand(
-  async () => (await import('./overlaySet')).OverlaySet,
-  'Failed to download the overlays',
-);
+const OverlaySet = onDemand(async () => (await import('./overlaySet')).OverlaySet, 'Failed to download the overlays');
 
 export function Overlays() {
   const [wanted, setWanted] = useState(false);

@@ -97,7 +97,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamilies.display, fontSize: 28, color: tokens.text.primary, textAlign: 'center' },
   document: { alignItems: 'center', alignSelf: 'center', gap: 6 },
   pressed: { opacity: 0.7 },
-  documentText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14, textDecorationLine: 'underline' },
+  documentText: {
+    color: tokens.text.primary,
+    fontFamily: fontFamilies.body,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
   boxes: { gap: 14 },
   missing: { color: MISSING_RED },
   accept: { alignSelf: 'stretch' },

@@ -23,7 +23,10 @@ describe('the country lists', () => {
   });
 
   it('hold the same codes in both languages', () => {
-    const codes = (language: 'fr' | 'en') => offeredCountries(language).map((row) => row.alpha2).sort();
+    const codes = (language: 'fr' | 'en') =>
+      offeredCountries(language)
+        .map((row) => row.alpha2)
+        .sort();
     expect(codes('en')).toEqual(codes('fr'));
   });
 
@@ -41,13 +44,11 @@ describe('the country lists', () => {
   });
 
   it('name them in English for the English interface', () => {
-    expect(offeredCountries('en').slice(0, 5).map((row) => row.name)).toEqual([
-      'France',
-      'United States of America',
-      'Brazil',
-      'Belgium',
-      'Canada',
-    ]);
+    expect(
+      offeredCountries('en')
+        .slice(0, 5)
+        .map((row) => row.name),
+    ).toEqual(['France', 'United States of America', 'Brazil', 'Belgium', 'Canada']);
   });
 });
 

@@ -25,7 +25,11 @@ export function GenderTiles({ value, onChange, stretch = false }: GenderTilesPro
   const { t } = useTranslation();
   const side = useLayout().contentWidth * 0.17;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={t('Screens.Register.inputs.gender.label')} style={[styles.row, stretch && styles.stretchedRow]}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('Screens.Register.inputs.gender.label')}
+      style={[styles.row, stretch && styles.stretchedRow]}
+    >
       {TILES.map(({ gender, picture }) => {
         const checked = value === gender;
         return (

@@ -26,9 +26,44 @@ type Context = {
 };
 
 const BLOCK_TAGS = new Set([
-  'address', 'article', 'aside', 'blockquote', 'center', 'dd', 'details', 'div', 'dl', 'dt', 'figcaption',
-  'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'img', 'li', 'main', 'nav', 'ol',
-  'p', 'pre', 'section', 'summary', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'ul',
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'center',
+  'dd',
+  'details',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'img',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
 ]);
 
 const HEADING_LEVELS: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
@@ -154,9 +189,7 @@ export function collapseWhiteSpace(nodes: HtmlNode[], pre: boolean): HtmlNode[] 
 }
 
 function hasWords(nodes: HtmlNode[]): boolean {
-  return nodes.some((node) =>
-    node.kind === 'text' ? node.text !== '' : node.tag === 'br' || hasWords(node.children),
-  );
+  return nodes.some((node) => (node.kind === 'text' ? node.text !== '' : node.tag === 'br' || hasWords(node.children)));
 }
 
 function drawInline(node: HtmlNode, context: Context, key: number): ReactNode {
@@ -169,8 +202,7 @@ function drawInline(node: HtmlNode, context: Context, key: number): ReactNode {
     const written = node.attributes.href;
     const href = resolveAddress(written, context.baseUrl) ?? written;
     return (
-      <Text key={key} accessibilityRole="link" onPress={() => void openHtmlLink(href)}
-        style={text}>
+      <Text key={key} accessibilityRole="link" onPress={() => void openHtmlLink(href)} style={text}>
         {children}
       </Text>
     );
@@ -284,7 +316,8 @@ function HtmlImage({ node, context }: { node: Element; context: Context }) {
   const drawnWidth = Math.max(0, Math.min(width ?? context.width, context.width));
   const style = { width: drawnWidth, height: drawnWidth / ratio };
   const source = { uri: drawable };
-  if (alt === undefined || alt.trim() === '') return <Picture decorative source={source} style={style} contentFit="contain" />;
+  if (alt === undefined || alt.trim() === '')
+    return <Picture decorative source={source} style={style} contentFit="contain" />;
   return <Picture alt={alt} source={source} style={style} contentFit="contain" />;
 }
 

@@ -10,14 +10,7 @@ import { fontFamilies, light } from '../../base/theme';
 /** The style of one tag: text and box properties. */
 export type HtmlTagStyle = Pick<
   TextStyle,
-  | 'color'
-  | 'fontFamily'
-  | 'fontSize'
-  | 'fontStyle'
-  | 'fontWeight'
-  | 'lineHeight'
-  | 'textAlign'
-  | 'textDecorationLine'
+  'color' | 'fontFamily' | 'fontSize' | 'fontStyle' | 'fontWeight' | 'lineHeight' | 'textAlign' | 'textDecorationLine'
 > & { marginTop?: number; marginBottom?: number; paddingLeft?: number };
 
 export type HtmlTagsStyles = Readonly<Record<string, HtmlTagStyle>>;

@@ -16,8 +16,7 @@ export type HtmlAttributes = {
 };
 
 export type HtmlNode =
-  | { kind: 'text'; text: string }
-  | { kind: 'element'; tag: string; attributes: HtmlAttributes; children: HtmlNode[] };
+  { kind: 'text'; text: string } | { kind: 'element'; tag: string; attributes: HtmlAttributes; children: HtmlNode[] };
 
 /** The part of a DOM node read here (the browser's DOMParser gives it). */
 export interface DomNode {

@@ -9,7 +9,11 @@ import { linking } from '../../services/linking';
  * links the running app (`appLinks`). Pictures are sized at once, 200 × 100.
  */
 export function watchOpenedLinks() {
-  const windowOpen = jest.fn((_url: string, _target?: string, _features?: string) => ({ closed: false, close() {}, opener: {} }));
+  const windowOpen = jest.fn((_url: string, _target?: string, _features?: string) => ({
+    closed: false,
+    close() {},
+    opener: {},
+  }));
   const appLinks: string[] = [];
   let removeAppLinks = () => {};
   beforeEach(() => {

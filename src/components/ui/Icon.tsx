@@ -63,15 +63,7 @@ export function Icon({ name, width = 24, height = 24, fill = tokens.icon.primary
         <Path d={glyph.filled} fill={fill} fillRule="evenodd" />
       ) : (
         glyph.strokes.map((d) => (
-          <Path
-            key={d}
-            d={d}
-            stroke={fill}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
+          <Path key={d} d={d} stroke={fill} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
         ))
       )}
     </Svg>

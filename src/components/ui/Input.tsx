@@ -25,7 +25,18 @@ export type InputProps = Omit<TextInputProps, 'style' | 'editable'> & {
 };
 
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, status = 'basic', size = 'medium', disabled = false, style, textStyle, onFocus, onBlur, accessibilityLabel, ...rest },
+  {
+    label,
+    status = 'basic',
+    size = 'medium',
+    disabled = false,
+    style,
+    textStyle,
+    onFocus,
+    onBlur,
+    accessibilityLabel,
+    ...rest
+  },
   ref,
 ) {
   const palette = usePalette();

@@ -67,10 +67,26 @@ export function Select<T extends string>({
         </Text>
         <Icon name="chevron-down-outline" width={20} height={20} fill={tokens.icon.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close} {...dialogName(label ?? placeholder)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        {...dialogName(label ?? placeholder)}
+      >
         <View style={styles.overlay}>
-          <Pressable accessible={false} importantForAccessibility="no" style={StyleSheet.absoluteFill} onPress={close} />
-          <View accessibilityRole="menu" accessibilityLabel={label ?? placeholder} nativeID={listId} style={styles.list}>
+          <Pressable
+            accessible={false}
+            importantForAccessibility="no"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={label ?? placeholder}
+            nativeID={listId}
+            style={styles.list}
+          >
             <FlatList
               data={options}
               keyExtractor={(option) => option.value}

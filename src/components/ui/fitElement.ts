@@ -39,8 +39,7 @@ export const browserMeasure: FitMeasure<HTMLElement> = {
   room(element, lines) {
     if (lines > 1) return element.clientHeight / Math.max(element.scrollHeight, 1);
     const style = getComputedStyle(element);
-    const box =
-      element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const box = element.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const range = document.createRange();
     range.selectNodeContents(element);
     const text = range.getBoundingClientRect().width;

@@ -1,7 +1,16 @@
 import { useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { fontFamilies, light, type Palette, type PaletteKey, type Size, type Status, ThemeContext, tokens } from '../../base/theme';
+import {
+  fontFamilies,
+  light,
+  type Palette,
+  type PaletteKey,
+  type Size,
+  type Status,
+  ThemeContext,
+  tokens,
+} from '../../base/theme';
 
 /** The palette of the current theme; the light one outside any provider. */
 export function usePalette(): Palette {
@@ -35,13 +44,28 @@ export function statusLook(status: Status, palette: Palette): StatusLook {
         label: white,
       };
     case 'secondary':
-      return { fill: tokens.surface.clear, border: key(palette, 'color-secondary-default', white), onFill: white, label: white };
+      return {
+        fill: tokens.surface.clear,
+        border: key(palette, 'color-secondary-default', white),
+        onFill: white,
+        label: white,
+      };
     case 'primary-v2':
-      return { fill: key(palette, 'color-primary-1', tokens.surface.dialog), border: amber, onFill: amber, label: white };
+      return {
+        fill: key(palette, 'color-primary-1', tokens.surface.dialog),
+        border: amber,
+        onFill: amber,
+        label: white,
+      };
     case 'basic-v2':
       return { fill: amber, border: tokens.line.chip, onFill: deep, label: white };
     case 'danger-v2':
-      return { fill: tokens.status.refused, border: tokens.status.refused, onFill: white, label: tokens.status.refused };
+      return {
+        fill: tokens.status.refused,
+        border: tokens.status.refused,
+        onFill: white,
+        label: tokens.status.refused,
+      };
     case 'success':
       return { fill: key(palette, 'color-ostro'), border: key(palette, 'color-ostro'), onFill: deep, label: white };
     case 'info':
@@ -74,9 +98,18 @@ export type SizeLook = { box: ViewStyle; text: TextStyle };
 const SIZES: Record<Size, SizeLook> = {
   tiny: { box: { paddingVertical: 4, paddingHorizontal: 8, minHeight: 24, borderRadius: 6 }, text: { fontSize: 10 } },
   small: { box: { paddingVertical: 6, paddingHorizontal: 10, minHeight: 32, borderRadius: 8 }, text: { fontSize: 12 } },
-  medium: { box: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 40, borderRadius: 10 }, text: { fontSize: 14 } },
-  large: { box: { paddingVertical: 12, paddingHorizontal: 18, minHeight: 48, borderRadius: 12 }, text: { fontSize: 16 } },
-  giant: { box: { paddingVertical: 14, paddingHorizontal: 20, minHeight: 56, borderRadius: 14 }, text: { fontSize: 18 } },
+  medium: {
+    box: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 40, borderRadius: 10 },
+    text: { fontSize: 14 },
+  },
+  large: {
+    box: { paddingVertical: 12, paddingHorizontal: 18, minHeight: 48, borderRadius: 12 },
+    text: { fontSize: 16 },
+  },
+  giant: {
+    box: { paddingVertical: 14, paddingHorizontal: 20, minHeight: 56, borderRadius: 14 },
+    text: { fontSize: 18 },
+  },
   // The tall rounded call to action of the dialogs.
   'medium-v2': {
     box: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 50, borderRadius: 25 },

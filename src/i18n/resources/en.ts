@@ -211,8 +211,7 @@ export const en: Resources = {
       forYou: 'For you',
       forYourFriends: 'For your friend',
       yourCode: 'Your code',
-      infoBeyond10:
-        '+100 KV coins per invitation beyond inviting 10 friends (max: 1000 friends)',
+      infoBeyond10: '+100 KV coins per invitation beyond inviting 10 friends (max: 1000 friends)',
       buttonText: 'SHARE YOUR CODE',
       textToShare: 'Sign up on Kelvora with the code {{referralCode}} to earn 50 KVC. {{appLink}}',
       copied: 'Copied',
@@ -286,10 +285,8 @@ export const en: Resources = {
       unknownError: "We're having a problem verifying your account. Please try again later.",
       accountLinkedToAnotherUser: 'This account is already linked to another Kelvora user',
       userIdGamePlatformIdIsRequired: 'Your game ID is required for us to connect your account.',
-      updateNotAllowed:
-        'The modification of validated game accounts is forbidden in order to limit smurfing accounts.',
-      headerSubtitleUpdateNotAllowed:
-        'Your game account has been validated and can no longer be modified.',
+      updateNotAllowed: 'The modification of validated game accounts is forbidden in order to limit smurfing accounts.',
+      headerSubtitleUpdateNotAllowed: 'Your game account has been validated and can no longer be modified.',
       SuccessLink: {
         title: 'Linked account!',
         text: 'Launch a League to start vorping',
@@ -409,8 +406,7 @@ export const en: Resources = {
       acceptTerms: 'I accept and consent terms and conditions',
       acceptMyDataLicenseUse:
         'I accept and consent to a license to use my personal data in accordance with the GCU/CGS',
-      acceptMyDataTransfer:
-        'I accept and consent that my data may be transferred in accordance with the GCU/CGS',
+      acceptMyDataTransfer: 'I accept and consent that my data may be transferred in accordance with the GCU/CGS',
       accept: 'I accept',
       displayTos: '> Read the GCU/CGS',
       error: 'Error',

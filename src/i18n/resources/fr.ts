@@ -42,8 +42,7 @@ export const fr = {
         invalidEmail: 'Email invalide',
       },
       successMessage1: 'Compte créé !',
-      successMessage2:
-        'Un e-mail de vérification vous a été envoyé. Merci de le valider avant de vous connecter.',
+      successMessage2: 'Un e-mail de vérification vous a été envoyé. Merci de le valider avant de vous connecter.',
       inputs: {
         email: { placeholder: 'Adresse e-mail' },
         password: { placeholder: 'Mot de passe' },
@@ -108,13 +107,11 @@ export const fr = {
           text2: 'CGU/CGS',
         },
         acceptMyDataLicenseUse: {
-          text1:
-            'J’accepte et je consens une licence d’utilisation de mes données personnelles en vertu des',
+          text1: 'J’accepte et je consens une licence d’utilisation de mes données personnelles en vertu des',
           text2: 'CGU/CGS',
         },
         acceptMyDataTransfer: {
-          text1:
-            'J’accepte et je consens à ce que mes données puissent faire l’objet d’une cession en vertu des',
+          text1: 'J’accepte et je consens à ce que mes données puissent faire l’objet d’une cession en vertu des',
           text2: 'CGU/CGS',
         },
       },
@@ -212,11 +209,9 @@ export const fr = {
       forYou: 'Pour toi',
       forYourFriends: 'Pour ton pote',
       yourCode: 'Ton code',
-      infoBeyond10:
-        '+100 KV coins par invitation au delà de 10 potes invités (max: 1000 invités)',
+      infoBeyond10: '+100 KV coins par invitation au delà de 10 potes invités (max: 1000 invités)',
       buttonText: 'PARTAGE TON CODE',
-      textToShare:
-        'Inscris-toi sur Kelvora avec le code {{referralCode}} pour gagner 50 KVC {{appLink}}',
+      textToShare: 'Inscris-toi sur Kelvora avec le code {{referralCode}} pour gagner 50 KVC {{appLink}}',
       copied: 'Copié',
     },
     LeagueUserGames: {
@@ -285,15 +280,12 @@ export const fr = {
       close: 'Fermer',
       linkMyAccount: 'Lier mon compte',
       badUserID: 'Nous n’avons pas réussi à trouver ton compte. Vérifie ton ID et réessaye.',
-      unknownError:
-        'Nous rencontrons un problème avec la vérification de ton compte. Merci de réessayer plus tard.',
+      unknownError: 'Nous rencontrons un problème avec la vérification de ton compte. Merci de réessayer plus tard.',
       accountLinkedToAnotherUser: 'Ce compte est déjà linké à un autre utilisateur Kelvora',
-      userIdGamePlatformIdIsRequired:
-        'Ton ID de jeu est nécéssaire pour que nous puissions connecter ton compte.',
+      userIdGamePlatformIdIsRequired: 'Ton ID de jeu est nécéssaire pour que nous puissions connecter ton compte.',
       updateNotAllowed:
         'La modification des comptes de jeux validés sont interdites afin de limiter les comptes de smurf.',
-      headerSubtitleUpdateNotAllowed:
-        'Ton compte de jeu a été validé et ne peux donc plus être modifié.',
+      headerSubtitleUpdateNotAllowed: 'Ton compte de jeu a été validé et ne peux donc plus être modifié.',
       SuccessLink: {
         title: 'Compte lié !',
         text: 'Lance une League pour commencer à Vorper',

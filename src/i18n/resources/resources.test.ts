@@ -14,15 +14,16 @@ function leaves(tree: Tree, prefix = ''): [string, unknown][] {
 const frTexts = new Map(leaves(fr));
 const enTexts = new Map(leaves(en));
 
-const placeholders = (text: unknown) => String(text).match(/{{\s*\w+\s*}}/g)?.sort() ?? [];
+const placeholders = (text: unknown) =>
+  String(text)
+    .match(/{{\s*\w+\s*}}/g)
+    ?.sort() ?? [];
 const markup = (text: unknown) => String(text).match(/<\/?[a-z]+>/g) ?? [];
 
 describe('the French and English texts', () => {
   it('hold exactly the same keys, each with a non-empty text', () => {
     expect([...enTexts.keys()].sort()).toEqual([...frTexts.keys()].sort());
-    const empty = [...frTexts, ...enTexts].filter(
-      ([, text]) => typeof text !== 'string' || text.trim() === '',
-    );
+    const empty = [...frTexts, ...enTexts].filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });
 
@@ -35,9 +36,7 @@ describe('the French and English texts', () => {
 
   it('carry markup only in the terms notice, with every <yellow> closed', () => {
     const marked = [...frTexts, ...enTexts].filter(([, text]) => markup(text).length > 0);
-    expect([...new Set(marked.map(([key]) => key))]).toEqual([
-      'Components.ConsentLatestTos.newTosToValidate',
-    ]);
+    expect([...new Set(marked.map(([key]) => key))]).toEqual(['Components.ConsentLatestTos.newTosToValidate']);
     for (const [, text] of marked) {
       const tags = markup(text);
       expect(tags.length % 2).toBe(0);

@@ -40,13 +40,13 @@ describe('new-password rules', () => {
     );
 
   it.each`
-    change                                         | errors
-    ${{}}                                          | ${{}}
-    ${{ validationCode: '   ' }}                   | ${{ validationCode: 'Code de confirmation obligatoire' }}
-    ${{ validationCode: ' 12 ' }}                  | ${{}}
-    ${{ newPassword: '', confirmPassword: '' }}    | ${{ newPassword: 'Nouveau mot de passe obligatoire', confirmPassword: 'Re-Taper la confirmation de mot de passe' }}
+    change                                                      | errors
+    ${{}}                                                       | ${{}}
+    ${{ validationCode: '   ' }}                                | ${{ validationCode: 'Code de confirmation obligatoire' }}
+    ${{ validationCode: ' 12 ' }}                               | ${{}}
+    ${{ newPassword: '', confirmPassword: '' }}                 | ${{ newPassword: 'Nouveau mot de passe obligatoire', confirmPassword: 'Re-Taper la confirmation de mot de passe' }}
     ${{ newPassword: 'abcdef1!', confirmPassword: 'abcdef1!' }} | ${{ newPassword: translate('Screens.ForgottenPassword.inputs.newPassword.invalid') }}
-    ${{ confirmPassword: '' }}                     | ${{ confirmPassword: 'Mots de passes doivent être identiques' }}
+    ${{ confirmPassword: '' }}                                  | ${{ confirmPassword: 'Mots de passes doivent être identiques' }}
   `('$change gives $errors', ({ change, errors }) => {
     expect(messages(change)).toEqual(errors);
   });
@@ -63,7 +63,9 @@ describe('new-password screen', () => {
 
     fireEvent.changeText(field(NEW), 'abcdefg1!');
     confirm();
-    expect(await screen.findByText(translate('Screens.ForgottenPassword.inputs.newPassword.invalid'))).toBeOnTheScreen();
+    expect(
+      await screen.findByText(translate('Screens.ForgottenPassword.inputs.newPassword.invalid')),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Mots de passes doivent être identiques')).toBeOnTheScreen();
     expect(sent()).toEqual([]);
   });
@@ -96,7 +98,10 @@ describe('new-password screen', () => {
   });
 
   it('puts a wrong code under its field, without a toast, until the code is changed', async () => {
-    backend.answer(() => ({ status: 400, body: { code: 'WrongCode', message: 'Code de confirmation erroné ou expiré.' } }));
+    backend.answer(() => ({
+      status: 400,
+      body: { code: 'WrongCode', message: 'Code de confirmation erroné ou expiré.' },
+    }));
     renderAccountScreens([{ name: 'ForgottenPassword', params: { email: 'neo@kelvora.test' } }]);
     fill('000000', 'Abcdef1!');
     confirm();
@@ -109,21 +114,27 @@ describe('new-password screen', () => {
   });
 
   it.each<{ answer: ScriptedAnswer; message: string | undefined }>([
-    { answer: { status: 403, body: { code: 'UserBlocked', message: 'Ton compte a été bloqué.' } }, message: 'Ton compte a été bloqué.' },
+    {
+      answer: { status: 403, body: { code: 'UserBlocked', message: 'Ton compte a été bloqué.' } },
+      message: 'Ton compte a été bloqué.',
+    },
     { answer: { status: 502 }, message: undefined },
-  ])('shows any other refusal ($answer.status) as a ten-second toast and keeps the fields', async ({ answer, message }) => {
-    backend.answer(() => answer);
-    renderAccountScreens([{ name: 'ForgottenPassword', params: { email: 'neo@kelvora.test' } }]);
-    fill('123456', 'Abcdef1!');
-    confirm();
+  ])(
+    'shows any other refusal ($answer.status) as a ten-second toast and keeps the fields',
+    async ({ answer, message }) => {
+      backend.answer(() => answer);
+      renderAccountScreens([{ name: 'ForgottenPassword', params: { email: 'neo@kelvora.test' } }]);
+      fill('123456', 'Abcdef1!');
+      confirm();
 
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text1: 'Erreur', text2: message, visibilityTime: 10000 }),
-    );
-    expect(field(CODE)).toHaveDisplayValue('123456');
-    expect(currentRoute()?.name).toBe('ForgottenPassword');
-  });
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text1: 'Erreur', text2: message, visibilityTime: 10000 }),
+      );
+      expect(field(CODE)).toHaveDisplayValue('123456');
+      expect(currentRoute()?.name).toBe('ForgottenPassword');
+    },
+  );
 
   // The address never carries the e-mail: a reloaded page cannot send a code.
   it('opened without an e-mail, gives way to the login screen and sends nothing', async () => {

@@ -50,7 +50,10 @@ export function ForgottenPasswordScreen({ navigation, route: { params } }: RootS
     } catch (error) {
       const failure = newPasswordFailure(error);
       if (failure.wrongCode) {
-        setError('validationCode', { type: 'server', message: 'Screens.ForgottenPassword.inputs.validationCode.invalid' });
+        setError('validationCode', {
+          type: 'server',
+          message: 'Screens.ForgottenPassword.inputs.validationCode.invalid',
+        });
       } else {
         showToast({
           type: 'error',
@@ -81,7 +84,10 @@ export function ForgottenPasswordScreen({ navigation, route: { params } }: RootS
       <KeyboardAwareScroll>
         <HeaderLogin onBack={() => goBackOrWelcome(navigation)} />
         <View style={[styles.column, { minHeight: height * 0.5 }]}>
-          <SuccessNotice lines={[`${t('Screens.ForgottenPassword.successMessage')} ${email}`]} textStyle={styles.notice} />
+          <SuccessNotice
+            lines={[`${t('Screens.ForgottenPassword.successMessage')} ${email}`]}
+            textStyle={styles.notice}
+          />
           <FormTextField
             control={control}
             name="validationCode"

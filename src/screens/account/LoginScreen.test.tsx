@@ -88,7 +88,9 @@ describe('signing in', () => {
     typeCredentials('  Neo@Kelvora.TEST ', ' Secret pass ');
     fireEvent.press(loginButton());
 
-    await waitFor(() => expect(sent()).toEqual(['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings']));
+    await waitFor(() =>
+      expect(sent()).toEqual(['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings']),
+    );
     // Busy until the last step answers.
     expect(loginButton()).toBeDisabled();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
@@ -128,10 +130,10 @@ describe('signing in', () => {
   });
 
   it.each`
-    interfaceLanguage | saved        | after   | switched
-    ${'fr'}           | ${'en'}      | ${'en'} | ${true}
-    ${'en'}           | ${'fr'}      | ${'fr'} | ${true}
-    ${'fr'}           | ${'fr'}      | ${'fr'} | ${false}
+    interfaceLanguage | saved   | after   | switched
+    ${'fr'}           | ${'en'} | ${'en'} | ${true}
+    ${'en'}           | ${'fr'} | ${'fr'} | ${true}
+    ${'fr'}           | ${'fr'} | ${'fr'} | ${false}
   `(
     'with the interface in $interfaceLanguage and $saved saved, ends in $after',
     async ({ interfaceLanguage, saved, after, switched }) => {
@@ -271,11 +273,11 @@ describe('forgotten-password dialog', () => {
   });
 
   it.each`
-    answer                                                                                                     | message
-    ${{ status: 400, body: { code: 'ValidationError', errors: [{ path: '/body/email', message: 'invalid' }] } }} | ${'Email invalide'}
+    answer                                                                                                        | message
+    ${{ status: 400, body: { code: 'ValidationError', errors: [{ path: '/body/email', message: 'invalid' }] } }}  | ${'Email invalide'}
     ${{ status: 400, body: { code: 'ValidationError', errors: [{ path: '/body/x' }, { path: '/body/email' }] } }} | ${undefined}
-    ${{ status: 500, body: { message: 'Serveur en panne' } }}                                                  | ${undefined}
-    ${{ status: 502 }}                                                                                         | ${undefined}
+    ${{ status: 500, body: { message: 'Serveur en panne' } }}                                                     | ${undefined}
+    ${{ status: 502 }}                                                                                            | ${undefined}
   `('on refusal $answer.status shows the toast and stays open with the address', async ({ answer, message }) => {
     answering({ 'POST /auth/reset-password': answer });
     renderAccountScreens([{ name: 'Login' }]);

@@ -100,19 +100,11 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
             textContentType="password"
             onSubmitEditing={submit}
           />
-          <Button
-            status="secondary"
-            size="giant"
-            disabled={busy}
-            accessibilityLabel={loginLabel}
-            onPress={submit}
-          >
+          <Button status="secondary" size="giant" disabled={busy} accessibilityLabel={loginLabel} onPress={submit}>
             {busy ? <Spinner size="medium" /> : loginLabel}
           </Button>
           <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
-            <FitText style={styles.forgotten}>
-              {t('Screens.Login.forgotPasswordButton')}
-            </FitText>
+            <FitText style={styles.forgotten}>{t('Screens.Login.forgotPasswordButton')}</FitText>
           </Pressable>
         </View>
       </KeyboardAwareScroll>

@@ -153,7 +153,10 @@ describe('registration form', () => {
   });
 
   it('puts a refused referral code under its field with a five-second toast, until the next change', async () => {
-    backend.answer(() => ({ status: 400, body: { code: 'BadReferralCode', message: 'Code parrain ou promo inconnu.' } }));
+    backend.answer(() => ({
+      status: 400,
+      body: { code: 'BadReferralCode', message: 'Code parrain ou promo inconnu.' },
+    }));
     renderAccountScreens([{ name: 'Register' }]);
     fillRequired();
     fireEvent.changeText(field('Code parrain ou promo'), '   ');
@@ -183,7 +186,9 @@ describe('registration form', () => {
     fillRequired();
     fireEvent.press(submitButton());
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Inscription', text2: undefined }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Inscription', text2: undefined }),
+    );
   });
 });
 

@@ -178,13 +178,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
               />
             ))}
           </View>
-          <Button
-            status="primary"
-            size="giant"
-            disabled={busy}
-            accessibilityLabel={submitLabel}
-            onPress={submit}
-          >
+          <Button status="primary" size="giant" disabled={busy} accessibilityLabel={submitLabel} onPress={submit}>
             {busy ? <Spinner size="medium" /> : submitLabel}
           </Button>
         </View>

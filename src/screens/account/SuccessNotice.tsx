@@ -26,6 +26,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 4,
   },
-  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: tokens.surface.successWash, opacity: 0.75 },
+  wash: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: tokens.surface.successWash,
+    opacity: 0.75,
+  },
   text: { color: tokens.text.success, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
 });

@@ -28,14 +28,14 @@ describe('the password rule', () => {
 
 describe('the e-mail syntax', () => {
   it.each`
-    email                      | valid
-    ${'neo@kelvora.test'}      | ${true}
-    ${'  neo@kelvora.test  '}  | ${true}
+    email                         | valid
+    ${'neo@kelvora.test'}         | ${true}
+    ${'  neo@kelvora.test  '}     | ${true}
     ${'neo.o+tag@sub.kelvora.fr'} | ${true}
-    ${'neo@kelvora'}           | ${false}
-    ${'neo kelvora@test.fr'}   | ${false}
-    ${'@kelvora.test'}         | ${false}
-    ${'neo@@kelvora.test'}     | ${false}
+    ${'neo@kelvora'}              | ${false}
+    ${'neo kelvora@test.fr'}      | ${false}
+    ${'@kelvora.test'}            | ${false}
+    ${'neo@@kelvora.test'}        | ${false}
   `('$email: $valid', ({ email, valid }) => {
     expect(isEmailAddress(email)).toBe(valid);
   });

@@ -4,7 +4,11 @@ import { isStrongPassword } from './formRules';
 
 export type NewPasswordValues = { validationCode: string; newPassword: string; confirmPassword: string };
 
-export const EMPTY_NEW_PASSWORD_VALUES: NewPasswordValues = { validationCode: '', newPassword: '', confirmPassword: '' };
+export const EMPTY_NEW_PASSWORD_VALUES: NewPasswordValues = {
+  validationCode: '',
+  newPassword: '',
+  confirmPassword: '',
+};
 
 /** Each field's first failing rule, in the order the rules are read. */
 export function validateNewPassword(values: NewPasswordValues): FieldMessages<NewPasswordValues> {

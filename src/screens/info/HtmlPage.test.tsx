@@ -57,13 +57,32 @@ beforeEach(async () => {
 
 const league = (leagueInfo: object) => ({
   status: 200,
-  body: { id: 'L1', name: 'Brawl Cup', endDate: '2030-01-01T00:00:00Z', gameTimeoutMinutes: 30, game: { id: 'g1' }, leagueInfo },
+  body: {
+    id: 'L1',
+    name: 'Brawl Cup',
+    endDate: '2030-01-01T00:00:00Z',
+    gameTimeoutMinutes: 30,
+    game: { id: 'g1' },
+    leagueInfo,
+  },
 });
 
 describe('information pages', () => {
   it.each([
-    ['league info', 'Open league info', '/leagues/L1', league({ mainPageInfoHtml: '<h1>Règles de la ligue</h1>' }), 'Règles de la ligue'],
-    ['content page', 'Open page', '/page-infos/list-league', { status: 200, body: { contentHtml: '<p>Comment jouer</p>' } }, 'Comment jouer'],
+    [
+      'league info',
+      'Open league info',
+      '/leagues/L1',
+      league({ mainPageInfoHtml: '<h1>Règles de la ligue</h1>' }),
+      'Règles de la ligue',
+    ],
+    [
+      'content page',
+      'Open page',
+      '/page-infos/list-league',
+      { status: 200, body: { contentHtml: '<p>Comment jouer</p>' } },
+      'Comment jouer',
+    ],
   ])('the %s shows its text, without the balance, and goes back', async (_name, opener, path, answer, text) => {
     answers[path] = answer;
     drawApp();
@@ -77,7 +96,12 @@ describe('information pages', () => {
   it.each([
     ['a league without its page text', '/leagues/L1', 'Open league info', league({})],
     ['a league answer that is not a league', '/leagues/L1', 'Open league info', { status: 200, body: 'oops' }],
-    ['a page the backend refuses', '/page-infos/list-league', 'Open page', { status: 500, body: { code: 'Boom', message: 'down' } }],
+    [
+      'a page the backend refuses',
+      '/page-infos/list-league',
+      'Open page',
+      { status: 500, body: { code: 'Boom', message: 'down' } },
+    ],
   ])('%s gives an empty page under its header, with no toast', async (_name, path, opener, answer) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     answers[path] = answer;

@@ -14,7 +14,8 @@ const ROUTES = ['league', 'ranking', 'games', 'rank'] as const;
 const leagueTemplate = aLeague({
   ...(TEMPLATES.league as object),
   leagueInfo: {
-    scoreInfoHtml: '<h1 onclick="alert(1)">Scores</h1><script>alert(1)</script><p><a href="javascript:alert(1)">x</a></p>',
+    scoreInfoHtml:
+      '<h1 onclick="alert(1)">Scores</h1><script>alert(1)</script><p><a href="javascript:alert(1)">x</a></p>',
     scoreNameDisplay: 'Trophies',
     rulesHtml: '',
     modalAfterStartGameHtml: '',

@@ -32,7 +32,9 @@ describe('league details frame', () => {
     expect(await screen.findByRole('header', { name: 'Brawl Cup' })).toBeOnTheScreen();
     expect(tab('Aperçu')).toBeSelected();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
-    expect([calls('league'), calls('ranking'), calls('games'), calls('rank')].map((c) => c.length)).toEqual([1, 1, 1, 1]);
+    expect([calls('league'), calls('ranking'), calls('games'), calls('rank')].map((c) => c.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
   });
 
   it('opens on the tab named by the screen parameter', async () => {
@@ -90,7 +92,10 @@ describe('league details frame', () => {
       state.overrides.ranking = answer;
       const { store } = renderLeagueDetails({ leagueId: LEAGUE_ID }, undefined, { fromLink });
       await waitFor(() => expect(store.getState().league.status).toBe('failed'));
-      expect(logged).toHaveBeenCalledWith('Failed to load the league', expect.objectContaining({ status: answer.status }));
+      expect(logged).toHaveBeenCalledWith(
+        'Failed to load the league',
+        expect.objectContaining({ status: answer.status }),
+      );
       expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'Retour' }));

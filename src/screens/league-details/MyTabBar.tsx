@@ -36,11 +36,7 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
   return (
     <View style={styles.bar}>
       {header ? (
-        <Picture decorative
-          source={{ uri: header }}
-          style={styles.picture}
-          contentFit="cover"
-        />
+        <Picture decorative source={{ uri: header }} style={styles.picture} contentFit="cover" />
       ) : (
         <LinearGradient colors={tokens.gradient.panel} style={styles.picture} />
       )}
@@ -83,7 +79,8 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
               style={styles.tabPress}
             >
               <Animated.View style={[styles.tab, { backgroundColor }]}>
-                <Picture decorative
+                <Picture
+                  decorative
                   source={focused ? options.iconSelected : options.icon}
                   style={styles.icon}
                   contentFit="contain"

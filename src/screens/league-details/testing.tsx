@@ -30,7 +30,13 @@ export function aLeague(overrides: Partial<League> = {}): League {
     enableExtraGames: false,
     gameTimeoutMinutes: 30,
     images: { leagueHeader: 'http://127.0.0.1:1/header.png' },
-    game: { id: 'g1', code: 'brawl_stars', name: 'Brawl Stars', gamePlatforms: [], mobileAppLinks: { appStore: '', googlePlayStore: '' } },
+    game: {
+      id: 'g1',
+      code: 'brawl_stars',
+      name: 'Brawl Stars',
+      gamePlatforms: [],
+      mobileAppLinks: { appStore: '', googlePlayStore: '' },
+    },
     leagueInfo: {
       scoreInfoHtml: '<h1>Scores</h1><p>Your five best games count.</p>',
       scoreNameDisplay: 'Trophies',
@@ -116,7 +122,10 @@ export function setUpLeagueDetailsBackend() {
           const query = new URL(request.url, 'http://backend').searchParams;
           return {
             status: 200,
-            body: rankingPage(Number(query.get('page')), { perPage: Number(query.get('perPage')), total: state.data.total }),
+            body: rankingPage(Number(query.get('page')), {
+              perPage: Number(query.get('perPage')),
+              total: state.data.total,
+            }),
           };
         }
         case 'games':
@@ -153,7 +162,10 @@ export function renderLeagueDetails(
     <Around>
       <Provider store={store}>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={fromLink ? 'LeagueDetails' : 'Home'}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            initialRouteName={fromLink ? 'LeagueDetails' : 'Home'}
+          >
             <Stack.Screen name="Home" component={HomeStandIn} />
             <Stack.Screen name="LeagueDetails" component={LeagueNavigationWrapper} initialParams={params} />
           </Stack.Navigator>
@@ -174,7 +186,13 @@ type Loaded = {
 };
 
 /** The four slices as the frame leaves them once loaded. */
-export function loadedState({ league = aLeague(), rows, total = 100, games = [], rank }: Loaded = {}): Partial<RootState> {
+export function loadedState({
+  league = aLeague(),
+  rows,
+  total = 100,
+  games = [],
+  rank,
+}: Loaded = {}): Partial<RootState> {
   const page = rankingPage(1, { total });
   const data = rows ?? page.data;
   const request = { status: 'successful' as const, error: null, loadsUnderWay: [] };

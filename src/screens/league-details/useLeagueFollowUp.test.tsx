@@ -67,7 +67,9 @@ describe('an open league whose last game waits for its verdict', () => {
     expect(count('games')).toBe(1);
 
     app.emit('active');
-    await waitFor(() => expect([count('league'), count('ranking'), count('games'), count('rank')]).toEqual([2, 2, 2, 2]));
+    await waitFor(() =>
+      expect([count('league'), count('ranking'), count('games'), count('rank')]).toEqual([2, 2, 2, 2]),
+    );
     await later(4900);
     expect(count('games')).toBe(2);
     await later(100);
@@ -107,7 +109,9 @@ describe('an open league with no game waiting', () => {
     await later(10 * 60_000);
     expect([count('league'), count('ranking'), count('games'), count('rank')]).toEqual([1, 1, 1, 1]);
     app.backToForeground();
-    await waitFor(() => expect([count('league'), count('ranking'), count('games'), count('rank')]).toEqual([2, 2, 2, 2]));
+    await waitFor(() =>
+      expect([count('league'), count('ranking'), count('games'), count('rank')]).toEqual([2, 2, 2, 2]),
+    );
     await later(10 * 60_000);
     expect(count('games')).toBe(2);
   });

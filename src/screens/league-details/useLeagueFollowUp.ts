@@ -17,7 +17,15 @@ import { refreshLeague } from './leagueLoads';
  * closes; nothing is asked while the app is in the background.
  * `ready`: the four slices hold data (before that, the frame's own loads run).
  */
-export function useLeagueFollowUp({ leagueId, userId, ready }: { leagueId: string; userId: string; ready: boolean }): void {
+export function useLeagueFollowUp({
+  leagueId,
+  userId,
+  ready,
+}: {
+  leagueId: string;
+  userId: string;
+  ready: boolean;
+}): void {
   const dispatch = useAppDispatch();
   const league = useAppSelector(selectLeagueData);
   const userGames = useAppSelector(selectLeagueUserGamesData);

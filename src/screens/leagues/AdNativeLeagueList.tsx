@@ -14,11 +14,7 @@ import { useLayout } from '../../components/ui/useLayout';
 const background = require('@assets/images/leagues/background_native_ads_league_list.png');
 
 export function leagueListAdUnit(os: string): string {
-  return forOS(
-    os,
-    config.ADMOB_IOS_AD_UNIT_ID_LEAGUE_LIST_NATIVE,
-    config.ADMOB_ANDROID_AD_UNIT_ID_LEAGUE_LIST_NATIVE,
-  );
+  return forOS(os, config.ADMOB_IOS_AD_UNIT_ID_LEAGUE_LIST_NATIVE, config.ADMOB_ANDROID_AD_UNIT_ID_LEAGUE_LIST_NATIVE);
 }
 
 /** The native ad among the league cards; it vanishes when no ad can be had. */
@@ -59,9 +55,7 @@ export function AdNativeLeagueList() {
                 ) : null}
                 {fields.callToAction ? (
                   <View style={styles.cta}>
-                    <FitText style={styles.ctaText}>
-                      {fields.callToAction}
-                    </FitText>
+                    <FitText style={styles.ctaText}>{fields.callToAction}</FitText>
                   </View>
                 ) : null}
               </View>

@@ -32,9 +32,5 @@ type Props = { endDate: string | Date; style?: StyleProp<TextStyle> };
 export function Countdown({ endDate, style }: Props) {
   const fromCard = useContext(CardCountdown);
   const own = useCountdown(endDate, fromCard === null);
-  return (
-    <FitText style={style}>
-      {fromCard ?? own}
-    </FitText>
-  );
+  return <FitText style={style}>{fromCard ?? own}</FitText>;
 }

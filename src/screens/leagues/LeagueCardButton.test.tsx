@@ -50,14 +50,30 @@ describe('league cards', () => {
 
   // Screen readers hear what sighted players read on the card, countdown included.
   it.each([
-    ['large', <LeagueWrapper key="w" league={league()} displayFull />, 'fr',
-      'Brawl Masters, se termine dans 23 h 04 m 05 s, 5000 KVC à gagner, participants : 120'],
-    ['small', <LeagueWrapper key="s" league={league()} />, 'en',
-      'Brawl Masters, ends in 23 h 04 m 05 s, 5000 KVC to win, participants: 120'],
-    ['in-progress, games missing', <LeagueInProgress key="m" league={league(info(2, null))} />, 'fr',
-      'Brawl Masters, se termine dans 23 h 04 m 05 s, 2 parties manquantes'],
-    ['in-progress, ranked', <LeagueInProgress key="r" league={league(info(0, 5, 40))} />, 'en',
-      'Brawl Masters, ends in 23 h 04 m 05 s, rank 5/120, potential gain 40 KVC'],
+    [
+      'large',
+      <LeagueWrapper key="w" league={league()} displayFull />,
+      'fr',
+      'Brawl Masters, se termine dans 23 h 04 m 05 s, 5000 KVC à gagner, participants : 120',
+    ],
+    [
+      'small',
+      <LeagueWrapper key="s" league={league()} />,
+      'en',
+      'Brawl Masters, ends in 23 h 04 m 05 s, 5000 KVC to win, participants: 120',
+    ],
+    [
+      'in-progress, games missing',
+      <LeagueInProgress key="m" league={league(info(2, null))} />,
+      'fr',
+      'Brawl Masters, se termine dans 23 h 04 m 05 s, 2 parties manquantes',
+    ],
+    [
+      'in-progress, ranked',
+      <LeagueInProgress key="r" league={league(info(0, 5, 40))} />,
+      'en',
+      'Brawl Masters, ends in 23 h 04 m 05 s, rank 5/120, potential gain 40 KVC',
+    ],
   ] as const)('the %s card is announced with its figures', async (_name, card, language, label) => {
     await changeLanguage(language);
     render(card);

@@ -59,9 +59,7 @@ export function LeagueFilters({ filter, setFilter }: Props) {
               style={[styles.chip, selected ? styles.selected : styles.idle]}
             >
               <Picture decorative source={gameImage(game)} style={styles.chipImage} contentFit="contain" />
-              <Text style={[styles.chipText, selected ? styles.selectedText : styles.idleText]}>
-                {game.name}
-              </Text>
+              <Text style={[styles.chipText, selected ? styles.selectedText : styles.idleText]}>{game.name}</Text>
             </Pressable>
           );
         })}

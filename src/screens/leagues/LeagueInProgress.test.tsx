@@ -17,7 +17,11 @@ describe('in-progress card block', () => {
     ['no missing game and no rank', league(info(0, null)), { kind: 'missing', count: 1, plural: false }],
     ['one missing game', league(info(1, null)), { kind: 'missing', count: 1, plural: false }],
     ['two missing games, even when ranked', league(info(2, 3)), { kind: 'missing', count: 2, plural: true }],
-    ['ranked without participants', league({ ...info(0, 5, 40), nbParticipants: 0 }), { kind: 'rank', rank: '5', participants: '-', gain: 40 }],
+    [
+      'ranked without participants',
+      league({ ...info(0, 5, 40), nbParticipants: 0 }),
+      { kind: 'rank', rank: '5', participants: '-', gain: 40 },
+    ],
     ['rank 0 and no gain', league(info(0, 0)), { kind: 'rank', rank: '-', participants: '120', gain: 0 }],
   ])('%s', (_name, value, expected) => {
     expect(inProgressBlock(value)).toEqual(expected);

@@ -15,7 +15,9 @@ const coin = require('@assets/images/common/kv_coins.png');
 const wave = require('@assets/images/leagues/wave_league_in_progress.png');
 
 /** What the small card says under its picture: games still missing, or the rank. */
-export function inProgressBlock(league: League):
+export function inProgressBlock(
+  league: League,
+):
   | { kind: 'missing'; count: number; plural: boolean }
   | { kind: 'rank'; rank: string; participants: string; gain: number } {
   const info = league.userLeagueParticipationInfo;
@@ -36,8 +38,7 @@ type Props = { league: League };
 
 // "521/3501" does not fit a 100-wide card at full size, and browsers do not
 // shrink text to fit.
-const longRank = (block: { rank: string; participants: string }) =>
-  block.rank.length + block.participants.length > 5;
+const longRank = (block: { rank: string; participants: string }) => block.rank.length + block.participants.length > 5;
 
 /** A league the player is playing, in the strip above the grid. */
 export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props) {
@@ -80,17 +81,12 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
               {t(block.plural ? 'Components.LeagueInProgress.games' : 'Components.LeagueInProgress.game')}
             </Text>
             <Text style={styles.caption}>
-              {t(
-                block.plural
-                  ? 'Components.LeagueInProgress.missing_plural'
-                  : 'Components.LeagueInProgress.missing',
-              )}
+              {t(block.plural ? 'Components.LeagueInProgress.missing_plural' : 'Components.LeagueInProgress.missing')}
             </Text>
           </>
         ) : (
           <>
-            <FitText
-              style={[styles.figure, longRank(block) && styles.figureSmall]}>
+            <FitText style={[styles.figure, longRank(block) && styles.figureSmall]}>
               {block.rank}
               <Text style={styles.participants}>/{block.participants}</Text>
             </FitText>

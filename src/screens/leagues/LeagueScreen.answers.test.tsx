@@ -17,7 +17,15 @@ const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 
 const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
-const good = { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, gameTimeoutMinutes: 30, game: { id: 'g1' } };
+const good = {
+  id: 'L1',
+  name: 'Brawl Cup',
+  endDate: future,
+  nbParticipants: 10,
+  totalRewardAmount: 500,
+  gameTimeoutMinutes: 30,
+  game: { id: 'g1' },
+};
 const games = [{ id: 'g1', name: 'Brawl Stars', imageUrl: '' }];
 const banner = { imageUrl: 'http://127.0.0.1/banner.png' };
 
@@ -71,7 +79,10 @@ describe('league list answers of the wrong shape', () => {
   it.each([
     ['a null league', { leagues: [null, good] }],
     ['a league whose name is an object', { leagues: [{ ...good, id: 'L2', name: { fr: 'x' } }, good] }],
-    ['a league whose picture is not a text', { leagues: [{ ...good, images: { listLeaguesLarge: 12, listLeaguesSmall: { uri: 1 } } }] }],
+    [
+      'a league whose picture is not a text',
+      { leagues: [{ ...good, images: { listLeaguesLarge: 12, listLeaguesSmall: { uri: 1 } } }] },
+    ],
     ['a league without a game', { leagues: [good, { ...good, id: 'L2', game: 'g1' }] }],
     ['a league whose participation is a text', { leagues: [{ ...good, userLeagueParticipationInfo: 'x' }] }],
     ['a league with a countdown that is no date', { leagues: [good, { ...good, id: 'L2', endDate: { at: 1 } }] }],

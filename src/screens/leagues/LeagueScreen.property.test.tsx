@@ -44,7 +44,10 @@ describe('the signed-in home under any backend answer', () => {
     await fc.assert(
       fc.asyncProperty(answers, async (bodies) => {
         backend.clear();
-        backend.answer((request) => ({ status: 200, body: bodies[request.url.split('?')[0] as keyof typeof bodies] ?? {} }));
+        backend.answer((request) => ({
+          status: 200,
+          body: bodies[request.url.split('?')[0] as keyof typeof bodies] ?? {},
+        }));
         Catch.caught = [];
         const store = makeStore();
         await fillStoreIfUserConnected(store.dispatch);

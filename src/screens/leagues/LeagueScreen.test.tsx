@@ -19,9 +19,33 @@ let backend: ScriptedBackend;
 
 const future = new Date(Date.now() + 3 * 86_400_000).toISOString();
 const leagues = [
-  { id: 'L1', name: 'Brawl Cup', endDate: future, nbParticipants: 10, totalRewardAmount: 500, gameTimeoutMinutes: 30, game: { id: 'g1' } },
-  { id: 'L2', name: 'Royale Rush', endDate: future, nbParticipants: 8, totalRewardAmount: 300, gameTimeoutMinutes: 30, game: { id: 'g2' } },
-  { id: 'L3', name: 'PUBG Nights', endDate: future, nbParticipants: 5, totalRewardAmount: 200, gameTimeoutMinutes: 30, game: { id: 'g3' } },
+  {
+    id: 'L1',
+    name: 'Brawl Cup',
+    endDate: future,
+    nbParticipants: 10,
+    totalRewardAmount: 500,
+    gameTimeoutMinutes: 30,
+    game: { id: 'g1' },
+  },
+  {
+    id: 'L2',
+    name: 'Royale Rush',
+    endDate: future,
+    nbParticipants: 8,
+    totalRewardAmount: 300,
+    gameTimeoutMinutes: 30,
+    game: { id: 'g2' },
+  },
+  {
+    id: 'L3',
+    name: 'PUBG Nights',
+    endDate: future,
+    nbParticipants: 5,
+    totalRewardAmount: 200,
+    gameTimeoutMinutes: 30,
+    game: { id: 'g3' },
+  },
 ];
 const games = [
   { id: 'g1', name: 'Brawl Stars', imageUrl: '' },
@@ -103,7 +127,20 @@ describe('league list', () => {
   });
 
   it('keeps its ad for ten minutes across focuses, then renews it', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
     await openHome();
     await screen.findByText('Play more');
     await leaveAndComeBack();
@@ -133,7 +170,9 @@ describe('league list', () => {
     answerWith({ '/partners/list-leagues-section': down, '/games': down });
     await openHome();
     expect(cards()).toHaveLength(3);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load the game filters', expect.objectContaining({ status: 500 })));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Failed to load the game filters', expect.objectContaining({ status: 500 })),
+    );
     expect(screen.queryByRole('button', { name: 'Clash Royale' })).toBeNull();
 
     answerWith({ '/leagues': down, '/partners/list-leagues-section': down, '/games': down });

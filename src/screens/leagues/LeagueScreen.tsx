@@ -88,10 +88,7 @@ export function LeagueScreen() {
                 cell.kind === 'ad' ? (
                   <AdNativeLeagueList key={`native-ads-${list?.adSlot}`} />
                 ) : (
-                  <View
-                    key={cell.league.id}
-                    style={{ width: cell.full ? width - 20 : width / 2 - 20 }}
-                  >
+                  <View key={cell.league.id} style={{ width: cell.full ? width - 20 : width / 2 - 20 }}>
                     <LeagueWrapper league={cell.league} displayFull={cell.full} />
                   </View>
                 ),

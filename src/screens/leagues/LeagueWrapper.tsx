@@ -59,25 +59,17 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
           <LinearGradient colors={tokens.gradient.leagueCardFullBand} style={styles.fullBand} />
           <View style={styles.fullOverlay}>
             <View style={styles.rewardRow}>
-              <FitText style={styles.fullReward}>
-                {league.totalRewardAmount}
-              </FitText>
+              <FitText style={styles.fullReward}>{league.totalRewardAmount}</FitText>
               <Picture decorative source={coin} style={styles.coinLarge} />
             </View>
-            <FitText style={styles.name}>
-              {league.name}
-            </FitText>
+            <FitText style={styles.name}>{league.name}</FitText>
           </View>
         </>
       ) : (
         <LinearGradient colors={tokens.gradient.leagueCardBand} style={styles.band}>
-          <FitText style={[styles.name, styles.centred]}>
-            {league.name}
-          </FitText>
+          <FitText style={[styles.name, styles.centred]}>{league.name}</FitText>
           <View style={styles.rewardRow}>
-            <FitText style={styles.reward}>
-              {league.totalRewardAmount}
-            </FitText>
+            <FitText style={styles.reward}>{league.totalRewardAmount}</FitText>
             <Picture decorative source={coin} style={styles.coin} />
           </View>
         </LinearGradient>

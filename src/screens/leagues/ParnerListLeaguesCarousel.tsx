@@ -15,7 +15,9 @@ const NO_ITEMS: PartnerSection[] = [];
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
   const { contentWidth: width } = useLayout();
-  const { data, refetch, fulfilledTimeStamp } = useLeaguePartnerBannersQuery(undefined, { refetchOnMountOrArgChange: true });
+  const { data, refetch, fulfilledTimeStamp } = useLeaguePartnerBannersQuery(undefined, {
+    refetchOnMountOrArgChange: true,
+  });
   useReloadOnFocus(refetch);
 
   // A failed fetch keeps the banners and the flag as they were.

@@ -11,8 +11,7 @@ import { FitText } from '../../components/ui/FitText';
 /** The leagues the player has already played a game in. */
 export function leaguesInProgress(entries: LeagueListEntry[]): League[] {
   return entries.filter(
-    (entry): entry is League =>
-      typeof entry === 'object' && (entry.userLeagueParticipationInfo?.nbGames ?? 0) > 0,
+    (entry): entry is League => typeof entry === 'object' && (entry.userLeagueParticipationInfo?.nbGames ?? 0) > 0,
   );
 }
 
@@ -28,12 +27,8 @@ export function UserLeaguesInProgress({ entries }: { entries: LeagueListEntry[] 
         end={{ x: 1, y: 0 }}
         style={styles.title}
       >
-        <FitText style={styles.titleText}>
-          {t('Components.UserLeaguesInProgress.leagues')}
-        </FitText>
-        <FitText style={styles.titleText}>
-          {t('Components.UserLeaguesInProgress.inProgress')}
-        </FitText>
+        <FitText style={styles.titleText}>{t('Components.UserLeaguesInProgress.leagues')}</FitText>
+        <FitText style={styles.titleText}>{t('Components.UserLeaguesInProgress.inProgress')}</FitText>
       </LinearGradient>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
         {leagues.map((league) => (

@@ -10,9 +10,7 @@ export function withAdMarker(leagues: League[]): LeagueListEntry[] {
   return [...leagues.slice(0, 1), NATIVE_ADS, ...leagues.slice(1)];
 }
 
-export type GridCell =
-  | { kind: 'ad' }
-  | { kind: 'league'; league: League; full: boolean };
+export type GridCell = { kind: 'ad' } | { kind: 'league'; league: League; full: boolean };
 
 /**
  * The grid in the server's order: the first league large, then two per row;

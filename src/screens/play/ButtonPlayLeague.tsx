@@ -67,9 +67,7 @@ export function ButtonPlayLeague({
                   {counter}
                 </Text>
               ) : null}
-              <FitText
-                style={[styles.label, { color: look.text }, withCounter && styles.labelUnderCounter]}
-              >
+              <FitText style={[styles.label, { color: look.text }, withCounter && styles.labelUnderCounter]}>
                 {label}
               </FitText>
             </>

@@ -44,7 +44,8 @@ type Setup = {
 let setup: Setup;
 const sent = () => scriptedBackend().received;
 const posts = (suffix: string) => sent().filter((r) => r.method === 'POST' && r.url.endsWith(suffix));
-const gets = (path: string) => sent().filter((r: ReceivedRequest) => r.method === 'GET' && r.url.split('?')[0] === path);
+const gets = (path: string) =>
+  sent().filter((r: ReceivedRequest) => r.method === 'GET' && r.url.split('?')[0] === path);
 
 function leagueRecord() {
   return {
@@ -54,7 +55,12 @@ function leagueRecord() {
     gameTimeoutMinutes: 30,
     nbScoresToCalculateRanking: 3,
     enableExtraGames: false,
-    game: { id: 'G1', name: 'pubg', gamePlatforms: setup.platforms ?? [P1], mobileAppLinks: { appStore: 'a', googlePlayStore: 'b' } },
+    game: {
+      id: 'G1',
+      name: 'pubg',
+      gamePlatforms: setup.platforms ?? [P1],
+      mobileAppLinks: { appStore: 'a', googlePlayStore: 'b' },
+    },
     leagueInfo: { rulesHtml: '<p>Rules</p>', modalAfterStartGameHtml: '<p>Go!</p>' },
     ...setup.league,
   };
@@ -73,7 +79,10 @@ beforeEach(async () => {
       case '/leagues/L1':
         return { status: 200, body: leagueRecord() };
       case '/leagues/L1/ranking':
-        return { status: 200, body: { data: [], pagination: { total: 0, currentPage: 1, perPage: 20, totalPages: 0 } } };
+        return {
+          status: 200,
+          body: { data: [], pagination: { total: 0, currentPage: 1, perPage: 20, totalPages: 0 } },
+        };
       case '/leagues/L1/games/U1':
         if (setup.gamesAnswer) return setup.gamesAnswer;
         return { status: 200, body: { gamePlatformId: setup.gamePlatformId ?? null, games: setup.games ?? [] } };
@@ -82,7 +91,10 @@ beforeEach(async () => {
       case '/user/game-platforms':
         return {
           status: 200,
-          body: [P1, P2].map((p) => ({ gamePlatform: p, userIdGamePlatform: setup.linked?.includes(p.id) ? 'me' : '' })),
+          body: [P1, P2].map((p) => ({
+            gamePlatform: p,
+            userIdGamePlatform: setup.linked?.includes(p.id) ? 'me' : '',
+          })),
         };
       default:
         return { status: 404, body: { code: 'NotFound' } };
@@ -117,7 +129,9 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 async function refreshesSettled(store: AppStore) {
   await waitFor(() => {
     const { league, leagueRanking, leagueUserGames, leagueUserRank } = store.getState();
-    expect([league, leagueRanking, leagueUserGames, leagueUserRank].map((slice) => slice.status)).not.toContain('loading');
+    expect([league, leagueRanking, leagueUserGames, leagueUserRank].map((slice) => slice.status)).not.toContain(
+      'loading',
+    );
   });
 }
 const ads = () => require('./testing').adsState as typeof import('./testing').adsState;
@@ -129,7 +143,12 @@ describe('what the play button shows', () => {
     ['no platform yet and two to choose from', { platforms: [P1, P2] }, /^CHOISIR MON COMPTE$/, true],
     ['the only platform, not linked', {}, /^LIER MON COMPTE$/, true],
     ['the only platform, linked', { linked: [P1.id] }, /^JOUER$/, true],
-    ['the platform already used in the league, among two', { platforms: [P1, P2], gamePlatformId: P2.id }, /^JOUER$/, true],
+    [
+      'the platform already used in the league, among two',
+      { platforms: [P1, P2], gamePlatformId: P2.id },
+      /^JOUER$/,
+      true,
+    ],
     [
       'a game in progress, 10 minutes into 30',
       { gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: minutesAgo(10) }] },
@@ -164,7 +183,12 @@ describe('what the play button shows', () => {
     ],
   ])('%s', async (_name, options, label, pressable) => {
     await mount(options);
-    await waitFor(() => expect(screen.getByRole('button', { name: label })).not.toHaveProp('accessibilityState', expect.objectContaining({ busy: true })));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: label })).not.toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ busy: true }),
+      ),
+    );
     const control = screen.getByRole('button', { name: label });
     if (pressable) expect(control).toBeEnabled();
     else expect(control).toBeDisabled();
@@ -210,7 +234,9 @@ describe('a press', () => {
   it('waits for the ad when none is ready, then shows it', async () => {
     await ready();
     fireEvent.press(button('JOUER'));
-    await waitFor(() => expect(button('JOUER')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })));
+    await waitFor(() =>
+      expect(button('JOUER')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })),
+    );
     // The load started at mount is still under way: no second one.
     expect(ads().ad.loads).toBe(1);
     await act(async () => ads().ad.emit('loaded'));
@@ -231,9 +257,21 @@ describe('a press', () => {
   });
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['OneGameAlreadyInProgress', { status: 409, body: { code: 'OneGameAlreadyInProgress' } }, 'Tu as déjà une partie en cours dans une autre league.'],
-    ['NoUserIdGamePlatform', { status: 400, body: { code: 'NoUserIdGamePlatform' } }, 'Vérifie ton ID, il semblerait que celui-ci soit vide.'],
-    ['GamesQuotaReached', { status: 409, body: { code: 'GamesQuotaReached', message: 'refused' } }, 'Une erreur est survenue...'],
+    [
+      'OneGameAlreadyInProgress',
+      { status: 409, body: { code: 'OneGameAlreadyInProgress' } },
+      'Tu as déjà une partie en cours dans une autre league.',
+    ],
+    [
+      'NoUserIdGamePlatform',
+      { status: 400, body: { code: 'NoUserIdGamePlatform' } },
+      'Vérifie ton ID, il semblerait que celui-ci soit vide.',
+    ],
+    [
+      'GamesQuotaReached',
+      { status: 409, body: { code: 'GamesQuotaReached', message: 'refused' } },
+      'Une erreur est survenue...',
+    ],
     ['a server failure without a body', { status: 502 }, 'Une erreur est survenue...'],
   ])('tells a start refused with %s, refreshes the league and can be pressed again', async (_name, answer, message) => {
     setup.start = answer;
@@ -242,7 +280,9 @@ describe('a press', () => {
     fireEvent.press(button('JOUER'));
     await waitFor(() => expect(ads().ad.shows).toBe(1));
     await act(async () => ads().ad.emit('closed'));
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Erreur', text2: message, autoHide: false }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Erreur', text2: message, autoHide: false }),
+    );
     await waitFor(() => expect(refreshCount()).toBe(1));
     await waitFor(() => expect(button('JOUER')).toBeEnabled());
     expect(screen.queryByRole('button', { name: "J'AI COMPRIS" })).toBeNull();
@@ -275,7 +315,12 @@ describe('a press', () => {
     await waitFor(() => expect(ads().ad.shows).toBe(1));
     await act(async () => ads().ad.emit('closed'));
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith({ type: 'error', text1: 'Erreur', text2: 'Une erreur est survenue...', autoHide: false }),
+      expect(showToast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Erreur',
+        text2: 'Une erreur est survenue...',
+        autoHide: false,
+      }),
     );
     await waitFor(() => expect(button(/^FIN DE PARTIE/)).toBeEnabled());
     expect(posts('/games/end')).toHaveLength(1);
@@ -327,7 +372,12 @@ describe('ad loads that fail', () => {
     expect(showToast).not.toHaveBeenCalled();
     act(() => ad.emit('error', new Error('no fill')));
     expect(showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', text1: 'Aucune publicité', text2: 'Merci de réessayer dans quelques instants', visibilityTime: 6000 }),
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Aucune publicité',
+        text2: 'Merci de réessayer dans quelques instants',
+        visibilityTime: 6000,
+      }),
     );
     expect(ad.loads).toBe(6);
     expect(button('JOUER')).toBeEnabled();
@@ -343,7 +393,10 @@ describe('the countdown', () => {
   it('counts down each second and, at the time-out, asks for the verdict with growing waits', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const startedAt = new Date(Date.now() - (30 * 60_000 - 2500)).toISOString();
-    const store = await mount({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: startedAt }] });
+    const store = await mount({
+      gamePlatformId: P1.id,
+      games: [{ status: 'game_in_progress', gameStartedAt: startedAt }],
+    });
     await screen.findByRole('button', { name: /^FIN DE PARTIE, 0 : 0[12]$/ });
     await act(async () => jest.advanceTimersByTime(3000));
     await screen.findByRole('button', { name: 'FIN DE PARTIE, 00 : 00' });

@@ -303,7 +303,9 @@ export function ButtonPlayLeagueLogic() {
   // Decided at each drawing: no timer turns a league over.
   // eslint-disable-next-line react-hooks/purity
   if (isLeagueOver(league.endDate, Date.now())) {
-    return <ButtonPlayLeague textButton="league_over" buttonColor="grey" withCounter txtCounter={COUNTER_OVER} disabled />;
+    return (
+      <ButtonPlayLeague textButton="league_over" buttonColor="grey" withCounter txtCounter={COUNTER_OVER} disabled />
+    );
   }
   return <RunningLeagueButton league={league} userId={userId} />;
 }

@@ -55,7 +55,9 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
       <LeagueHtml html={league?.leagueInfo?.modalAfterStartGameHtml} fontSize={14} />
       <Button status="primary" size="medium-v2" style={styles.button} onPress={() => void onPress()}>
         <FitText style={styles.label}>
-          {deepLink ? `${t('Components.ModalStartGame.open')} ${gameName.toUpperCase()}` : t('Components.ModalStartGame.understood')}
+          {deepLink
+            ? `${t('Components.ModalStartGame.open')} ${gameName.toUpperCase()}`
+            : t('Components.ModalStartGame.understood')}
         </FitText>
       </Button>
     </ModalBase>
@@ -64,5 +66,11 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
 
 const styles = StyleSheet.create({
   button: { marginTop: 16 },
-  label: { color: tokens.text.onPlay, fontFamily: fontFamilies.display, fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  label: {
+    color: tokens.text.onPlay,
+    fontFamily: fontFamilies.display,
+    fontSize: 18,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
 });

@@ -85,4 +85,3 @@ export const AD_RETRIES = 5;
 
 /** The wait before re-load number `retry` (from 0): 1, 2, 4, 8 then 16 s. */
 export const adRetryDelayMs = (retry: number) => 1000 * 2 ** retry;
-

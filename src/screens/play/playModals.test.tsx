@@ -44,12 +44,22 @@ beforeEach(async () => {
       id: 'G1',
       name: 'pubg',
       gamePlatforms: [P1],
-      mobileAppLinks: { deepLink: 'pubg://open', appStore: 'https://apps.example/pubg', googlePlayStore: 'https://play.example/pubg' },
+      mobileAppLinks: {
+        deepLink: 'pubg://open',
+        appStore: 'https://apps.example/pubg',
+        googlePlayStore: 'https://play.example/pubg',
+      },
     },
     leagueInfo: { rulesHtml: RULES, modalAfterStartGameHtml: '<p>Lance ta <strong>partie</strong></p>' },
   };
   games = [];
-  platformsAnswer = { status: 200, body: [{ gamePlatform: P2, userIdGamePlatform: 'me' }, { gamePlatform: P1, userIdGamePlatform: '' }] };
+  platformsAnswer = {
+    status: 200,
+    body: [
+      { gamePlatform: P2, userIdGamePlatform: 'me' },
+      { gamePlatform: P1, userIdGamePlatform: '' },
+    ],
+  };
   openURL.mockReset().mockResolvedValue(undefined);
   await storage.removeItem(rulesFlagKey('Coupe'));
   scriptedBackend().answer((request) => {
@@ -96,7 +106,10 @@ describe('the start modal', () => {
   });
 
   it('without a deep link only says it is understood', async () => {
-    (league.game as { mobileAppLinks: object }).mobileAppLinks = { appStore: 'https://a', googlePlayStore: 'https://b' };
+    (league.game as { mobileAppLinks: object }).mobileAppLinks = {
+      appStore: 'https://a',
+      googlePlayStore: 'https://b',
+    };
     const onClose = jest.fn();
     await renderWithLeague(<ModalStartGame modalVisible onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: "J'AI COMPRIS" }));
@@ -161,7 +174,12 @@ describe('the rules', () => {
   it.each([
     ['open again when the stored length is that of other rules', String(RULES.length + 1), [], true],
     ['stay closed once these rules were accepted with the box ticked', String(RULES.length), [], false],
-    ['stay closed for a player who has a game in the league', null, [{ status: 'game_processed', gameStartedAt: '2026-01-01T00:00:00Z' }], false],
+    [
+      'stay closed for a player who has a game in the league',
+      null,
+      [{ status: 'game_processed', gameStartedAt: '2026-01-01T00:00:00Z' }],
+      false,
+    ],
   ])('%s', async (_name, stored, playerGames, opens) => {
     if (stored) await storage.setItem(rulesFlagKey('Coupe'), stored);
     games = playerGames;

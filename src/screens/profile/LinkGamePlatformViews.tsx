@@ -83,5 +83,11 @@ const styles = StyleSheet.create({
   successText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
   successImage: { height: 150, width: '100%' },
   errorTitle: { color: tokens.text.primary, fontSize: 20, textAlign: 'center', ...setMondaBoldFontFamily() },
-  errorMessage: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  errorMessage: {
+    color: tokens.text.primary,
+    fontFamily: fontFamilies.body,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
 });

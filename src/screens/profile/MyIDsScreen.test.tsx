@@ -126,7 +126,10 @@ describe('the game accounts screen', () => {
 
   it.each([
     ['BadUserID', 'Nous n’avons pas réussi à trouver ton compte. Vérifie ton ID et réessaye.'],
-    ['UpdateNotAllowed', 'La modification des comptes de jeux validés sont interdites afin de limiter les comptes de smurf.'],
+    [
+      'UpdateNotAllowed',
+      'La modification des comptes de jeux validés sont interdites afin de limiter les comptes de smurf.',
+    ],
     ['AccountLinkedToAnotherUser', 'Ce compte est déjà linké à un autre utilisateur Kelvora'],
     ['SomethingNew', 'Nous rencontrons un problème avec la vérification de ton compte. Merci de réessayer plus tard.'],
   ])('puts the refusal %s under the field and keeps what was typed', async (code, message) => {

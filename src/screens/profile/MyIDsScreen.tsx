@@ -111,7 +111,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   logo: { width: 42, height: 42 },
   name: { flex: 1, color: tokens.text.primary, fontSize: 12, ...setMondaBoldFontFamily() },
-  badge: { fontFamily: fontFamilies.body, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
+  badge: {
+    fontFamily: fontFamilies.body,
+    fontSize: 11,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   linked: { color: tokens.text.linked, backgroundColor: tokens.status.linkedFill },
   notLinked: { color: tokens.text.notLinked, backgroundColor: tokens.status.notLinkedFill },
 });

@@ -55,12 +55,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
         style={styles.box}
         testID={notRanked ? 'row-not-ranked' : 'row-ranked'}
       >
-        <View
-          style={[
-            styles.line,
-            { backgroundColor: notRanked ? tokens.status.notRanked : tokens.status.ranked },
-          ]}
-        />
+        <View style={[styles.line, { backgroundColor: notRanked ? tokens.status.notRanked : tokens.status.ranked }]} />
         {imageUrl !== '' ? (
           // The league's name, next to it, says which game it is.
           <Picture decorative source={{ uri: imageUrl }} style={styles.game} contentFit="contain" />

@@ -4,7 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import { ApiClient } from '../../api/ApiClient';
 import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
-import { gate, setUpScriptedBackend, type ScriptedBackend, type ReceivedRequest } from '../../api/testing/scriptedBackend';
+import {
+  gate,
+  setUpScriptedBackend,
+  type ScriptedBackend,
+  type ReceivedRequest,
+} from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { attribution } from '../../services/attribution';
 import { messaging } from '../../services/messaging';
@@ -30,7 +35,9 @@ const PROFILE = {
   gender: 'male',
 };
 
-type Route = (request: ReceivedRequest) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
+type Route = (
+  request: ReceivedRequest,
+) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
 
 /** Answers the profile, echoes a saved profile back, and takes the rest. */
 function serve(profile: unknown = PROFILE, overrides: Record<string, Route> = {}) {

@@ -40,7 +40,9 @@ const WHERE_TO_PICTURES: Readonly<Record<string, readonly WhereToPicture[]>> = {
 };
 
 export function whereToPictures(gamePlatformId: string): readonly WhereToPicture[] {
-  return Object.prototype.hasOwnProperty.call(WHERE_TO_PICTURES, gamePlatformId) ? WHERE_TO_PICTURES[gamePlatformId] : [];
+  return Object.prototype.hasOwnProperty.call(WHERE_TO_PICTURES, gamePlatformId)
+    ? WHERE_TO_PICTURES[gamePlatformId]
+    : [];
 }
 
 /** The backend's refusal of an identifier, in the words of the linking sheet. */

@@ -56,10 +56,14 @@ describe('reading the profile', () => {
 
   it('never throws on any readable answer', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...Object.keys(FULL)), fc.anything()), fc.option(fc.string(), { nil: undefined }), (profile, email) => {
-        const values = initialFormValues(fieldsOf(profile), email);
-        expect(values.dateOfBirth === null || /^\d{2}\/\d{2}\/\d{4}$/.test(values.dateOfBirth)).toBe(true);
-      }),
+      fc.property(
+        fc.dictionary(fc.constantFrom(...Object.keys(FULL)), fc.anything()),
+        fc.option(fc.string(), { nil: undefined }),
+        (profile, email) => {
+          const values = initialFormValues(fieldsOf(profile), email);
+          expect(values.dateOfBirth === null || /^\d{2}\/\d{2}\/\d{4}$/.test(values.dateOfBirth)).toBe(true);
+        },
+      ),
     );
   });
 

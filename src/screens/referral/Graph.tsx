@@ -104,6 +104,13 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   reached: { backgroundColor: light['color-secondry'] },
   notReached: { backgroundColor: tokens.surface.stepIdle },
-  reward: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3, marginTop: 4, maxWidth: '100%' },
+  reward: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    marginTop: 4,
+    maxWidth: '100%',
+  },
   rewardText: { ...setMondaBoldFontFamily(), fontSize: 13, color: light['color-white'], flexShrink: 1 },
 });

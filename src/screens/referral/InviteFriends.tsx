@@ -97,12 +97,7 @@ export function InviteFriends() {
   return (
     <ScreenContainer>
       <View>
-        <Picture
-          decorative
-          source={headerPicture}
-          style={{ width, height: width / 2.14 }}
-          contentFit="cover"
-        />
+        <Picture decorative source={headerPicture} style={{ width, height: width / 2.14 }} contentFit="cover" />
         <GoBack onPress={() => goBackOrHome(navigation)} style={styles.back} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>

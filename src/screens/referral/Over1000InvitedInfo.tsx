@@ -17,10 +17,17 @@ export function Over1000InvitedInfo() {
   const { t } = useTranslation();
   const email = config.PARTNERSHIP_CONTACT_EMAIL;
   const write = () =>
-    void linking.openInOtherApp(`mailto:${email}`).catch((error: unknown) => logError('Failed to open the partnership e-mail', error));
+    void linking
+      .openInOtherApp(`mailto:${email}`)
+      .catch((error: unknown) => logError('Failed to open the partnership e-mail', error));
   return (
     <Pressable accessibilityRole="link" onPress={write} style={styles.press}>
-      <LinearGradient colors={tokens.gradient.referralBeyond} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+      <LinearGradient
+        colors={tokens.gradient.referralBeyond}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.card}
+      >
         <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
         <View style={styles.texts}>
           <Text style={styles.title}>{t('Components.Over1000InvitedInfo.title')}</Text>

@@ -5,7 +5,12 @@ import { FlatList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
-import { gate, setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import {
+  gate,
+  setUpScriptedBackend,
+  type ScriptedAnswer,
+  type ScriptedBackend,
+} from '../../api/testing/scriptedBackend';
 import { movableClock } from '../../app/testing/fakes';
 import { ToastHost } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
@@ -208,8 +213,16 @@ describe('purchase', () => {
   });
 
   it.each([
-    ['the backend refuses', { status: 409, body: { code: 'InsufficientBalance', message: 'Solde insuffisant' } }, 'Solde insuffisant'],
-    ['the answer has no message', { status: 502, body: 'Bad gateway' }, 'La commande n’a pas pu être passée. Réessaie plus tard.'],
+    [
+      'the backend refuses',
+      { status: 409, body: { code: 'InsufficientBalance', message: 'Solde insuffisant' } },
+      'Solde insuffisant',
+    ],
+    [
+      'the answer has no message',
+      { status: 502, body: 'Bad gateway' },
+      'La commande n’a pas pu être passée. Réessaie plus tard.',
+    ],
   ])('when %s: the dialog closes and a toast tells why', async (_case, answer, message) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     answers['/shop/orders'] = answer as ScriptedAnswer;

@@ -23,7 +23,10 @@ function drawWallet({ withHome = true } = {}) {
   render(
     <Provider store={makeStore()}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={withHome ? 'Home' : 'WalletTransactions'}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          initialRouteName={withHome ? 'Home' : 'WalletTransactions'}
+        >
           <Stack.Screen name="Home" component={HomeStandIn} />
           <Stack.Screen name="WalletTransactions" component={WalletTransactions} />
         </Stack.Navigator>
@@ -99,7 +102,11 @@ describe('wallet screen', () => {
     drawWallet();
     await act(async () => navigationRef.navigate('WalletTransactions' as never));
     const labels = await screen.findAllByText(/ACHAT BOUTIQUE|PRIME DE PARTICIPATION|INCONNU/);
-    expect(labels.map((label) => label.props.children)).toEqual(['ACHAT BOUTIQUE', 'PRIME DE PARTICIPATION', 'INCONNU']);
+    expect(labels.map((label) => label.props.children)).toEqual([
+      'ACHAT BOUTIQUE',
+      'PRIME DE PARTICIPATION',
+      'INCONNU',
+    ]);
     expect(screen.getByText('-300')).toBeOnTheScreen();
     expect(screen.getByText('+10')).toBeOnTheScreen();
     expect(screen.getAllByText(shortDate('2026-03-14T10:00:00.000Z'))).toHaveLength(3);
@@ -113,7 +120,8 @@ describe('wallet screen', () => {
     expect(await screen.findByText('Aucun mouvement de coins sur ton wallet pour le moment')).toBeOnTheScreen();
 
     answer = { status: 200, body: [movement('user_wallet_balance:manual_reward', 5)] };
-    const refresh = () => screen.UNSAFE_getByType(FlatList).props.refreshControl as React.ReactElement<{ onRefresh: () => Promise<void> }>;
+    const refresh = () =>
+      screen.UNSAFE_getByType(FlatList).props.refreshControl as React.ReactElement<{ onRefresh: () => Promise<void> }>;
     await act(() => refresh().props.onRefresh());
     expect(await screen.findByText('REWARD')).toBeOnTheScreen();
 

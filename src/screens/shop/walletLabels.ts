@@ -17,7 +17,10 @@ const LABEL_KEYS: Readonly<Record<string, TextIn<'Screens.WalletTransactions.tra
 };
 
 /** What a movement is, in words; a league's final rank also names the league. */
-export function transactionLabel(t: TFunction, { type, leagueName }: Pick<WalletTransaction, 'type' | 'leagueName'>): string {
+export function transactionLabel(
+  t: TFunction,
+  { type, leagueName }: Pick<WalletTransaction, 'type' | 'leagueName'>,
+): string {
   const key = (typeof type === 'string' && Object.hasOwn(LABEL_KEYS, type) && LABEL_KEYS[type]) || 'unknown';
   const label = t(keyIn('Screens.WalletTransactions.transactionsType', key, 'unknown'));
   if (key !== 'leagueRanking') return label;

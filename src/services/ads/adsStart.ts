@@ -25,11 +25,7 @@ export function checkAdsUserConsent(): void {
       .then(() => ads.consent.loadAndShowConsentFormIfRequired())
       .then((info) => (info.canRequestAds ? startGoogleMobileAdsSDK() : undefined)),
   );
-  quietly(
-    ads.consent
-      .getConsentInfo()
-      .then((info) => (info.canRequestAds ? startGoogleMobileAdsSDK() : undefined)),
-  );
+  quietly(ads.consent.getConsentInfo().then((info) => (info.canRequestAds ? startGoogleMobileAdsSDK() : undefined)));
 }
 
 /** Runs the consent check the first time a league list is shown in the process. */

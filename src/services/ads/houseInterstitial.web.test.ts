@@ -90,10 +90,11 @@ describe('the consent stand-in', () => {
     }));
     const choices = await getHouseConsentChoices();
     expect(Object.keys(choices)).toHaveLength(11);
-    expect(Object.entries(choices).filter(([, granted]) => granted).map(([choice]) => choice)).toEqual([
-      'storeAndAccessInformationOnDevice',
-      'usePreciseGeolocationData',
-    ]);
+    expect(
+      Object.entries(choices)
+        .filter(([, granted]) => granted)
+        .map(([choice]) => choice),
+    ).toEqual(['storeAndAccessInformationOnDevice', 'usePreciseGeolocationData']);
   });
 
   it('shows a form that resolves when the player closes it', async () => {

@@ -80,7 +80,11 @@ function closeButton(label: string, visible: string): HTMLButtonElement {
 
 function drawAd(ad: HouseInterstitial, onClose: () => void): HTMLDivElement {
   const node = cover('Ad');
-  const badge = element('span', { fontSize: '12px', padding: '2px 6px', border: `1px solid ${tokens.line.strong}`, borderRadius: '4px' }, 'Ad');
+  const badge = element(
+    'span',
+    { fontSize: '12px', padding: '2px 6px', border: `1px solid ${tokens.line.strong}`, borderRadius: '4px' },
+    'Ad',
+  );
   const headline = text(ad.headline);
   node.append(badge);
   const image = httpAddress(ad.imageUrl);
@@ -90,13 +94,22 @@ function drawAd(ad: HouseInterstitial, onClose: () => void): HTMLDivElement {
     picture.alt = headline;
     node.append(picture);
   }
-  if (headline) node.append(element('h2', { margin: '0', fontFamily: `${fontFamilies.display}, sans-serif`, fontWeight: 'normal' }, headline));
+  if (headline)
+    node.append(
+      element('h2', { margin: '0', fontFamily: `${fontFamilies.display}, sans-serif`, fontWeight: 'normal' }, headline),
+    );
   if (text(ad.body)) node.append(element('p', { margin: '0', maxWidth: '480px' }, text(ad.body)));
   const link = httpAddress(ad.linkUrl);
   if (link && text(ad.callToAction)) {
     const action = element(
       'a',
-      { padding: '12px 24px', borderRadius: '24px', background: tokens.surface.accent, color: tokens.text.onPlay, textDecoration: 'none' },
+      {
+        padding: '12px 24px',
+        borderRadius: '24px',
+        background: tokens.surface.accent,
+        color: tokens.text.onPlay,
+        textDecoration: 'none',
+      },
       text(ad.callToAction),
     );
     action.href = link;
@@ -124,13 +137,13 @@ export function createHouseInterstitial(unitId: string): InterstitialAd {
       debugLog.record('ads', 'interstitial.load', unitId);
       ready = null;
       setTimeout(() => {
-        loadHouseData('interstitial').then(
-          ({ data }) => {
+        loadHouseData('interstitial')
+          .then(({ data }) => {
             if (typeof data !== 'object' || data === null) throw new Error('The house ad is malformed');
             ready = data as HouseInterstitial;
             listeners.loaded.forEach((listener) => listener());
-          },
-        ).catch(fail);
+          })
+          .catch(fail);
       }, HOUSE_AD_DELAY_MS);
     },
     show() {
@@ -179,7 +192,11 @@ export function showHouseConsentForm(): Promise<void> {
   return new Promise((resolve) => {
     const node = cover(en ? 'Advertising choices' : 'Choix publicitaires');
     node.append(
-      element('h2', { margin: '0', fontFamily: `${fontFamilies.display}, sans-serif`, fontWeight: 'normal' }, en ? 'Advertising choices' : 'Choix publicitaires'),
+      element(
+        'h2',
+        { margin: '0', fontFamily: `${fontFamilies.display}, sans-serif`, fontWeight: 'normal' },
+        en ? 'Advertising choices' : 'Choix publicitaires',
+      ),
       element(
         'p',
         { margin: '0', maxWidth: '480px' },

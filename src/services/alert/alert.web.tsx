@@ -58,7 +58,14 @@ function Host() {
     if (dialog.cancelable) close(dialog);
   };
   return (
-    <Modal key={dialog.id} visible transparent animationType="fade" onRequestClose={ignoreEscape} {...{ 'aria-label': dialog.title }}>
+    <Modal
+      key={dialog.id}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreEscape}
+      {...{ 'aria-label': dialog.title }}
+    >
       <View ref={content} style={styles.overlay}>
         <Pressable
           testID="alert-backdrop"

@@ -5,10 +5,7 @@ import type { AttributionService } from './index';
 
 export const attribution: AttributionService = {
   start(appToken, environment) {
-    const env =
-      environment === 'production'
-        ? AdjustConfig.EnvironmentProduction
-        : AdjustConfig.EnvironmentSandbox;
+    const env = environment === 'production' ? AdjustConfig.EnvironmentProduction : AdjustConfig.EnvironmentSandbox;
     Adjust.initSdk(new AdjustConfig(appToken, env));
   },
   requestTrackingAuthorization() {

@@ -27,7 +27,12 @@ export const clipboard: ClipboardService = {
     debugLog.record('clipboard', 'setString', text);
     const nav = (globalThis as { navigator?: ClipboardNavigator }).navigator;
     // A page without the clipboard permission can still use the copy command.
-    const written = nav?.clipboard ? await nav.clipboard.writeText(text).then(() => true, () => false) : false;
+    const written = nav?.clipboard
+      ? await nav.clipboard.writeText(text).then(
+          () => true,
+          () => false,
+        )
+      : false;
     if (written) return;
     copyWithTextField(text);
   },

@@ -37,8 +37,7 @@ export const crashReports: CrashReports = {
       enabled,
       sendDefaultPii: false,
       integrations: [libraryConsoleCapture()],
-      beforeSend: (event) =>
-        prepareEvent(event as unknown as ReportEvent, currentUser()) as unknown as typeof event,
+      beforeSend: (event) => prepareEvent(event as unknown as ReportEvent, currentUser()) as unknown as typeof event,
       beforeBreadcrumb: (breadcrumb) =>
         scrubBreadcrumb(breadcrumb as unknown as ReportEvent) as unknown as typeof breadcrumb,
     });

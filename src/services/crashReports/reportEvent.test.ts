@@ -43,7 +43,11 @@ describe('crash report scrubbing', () => {
   it('redacts secret keys at any depth and in any spelling', () => {
     const deep = { l1: { l2: { l3: { l4: { l5: { l6: { l7: { password: 'deep-1', Access_Token: 'deep-2' } } } } } } } };
     const event = {
-      extra: { ...deep, list: [{ refresh_token: 'deep-3' }, { accessToken: 'deep-4', code: 'KEPT' }], messagingToken: 'deep-5' },
+      extra: {
+        ...deep,
+        list: [{ refresh_token: 'deep-3' }, { accessToken: 'deep-4', code: 'KEPT' }],
+        messagingToken: 'deep-5',
+      },
     };
     const sent = JSON.stringify(prepareEvent(event, null));
     expect(sent).not.toMatch(/deep-\d/);

@@ -17,11 +17,11 @@ describe('the browser day picker', () => {
   });
 
   it.each`
-    asked                | result          | why
-    ${[2005, 2, 3]}      | ${'2005-3-3'}   | ${'within the bounds'}
-    ${[2005, 1, 31]}     | ${'2005-2-28'}  | ${'cut to the length of February'}
-    ${[2013, 11, 1]}     | ${'2013-6-15'}  | ${'after the latest day'}
-    ${[1926, 0, 1]}      | ${'1926-6-15'}  | ${'before the earliest day'}
+    asked            | result         | why
+    ${[2005, 2, 3]}  | ${'2005-3-3'}  | ${'within the bounds'}
+    ${[2005, 1, 31]} | ${'2005-2-28'} | ${'cut to the length of February'}
+    ${[2013, 11, 1]} | ${'2013-6-15'} | ${'after the latest day'}
+    ${[1926, 0, 1]}  | ${'1926-6-15'} | ${'before the earliest day'}
   `('keeps $asked as $result: $why', ({ asked, result }) => {
     const [year, month, dayOfMonth] = asked;
     expect(iso(clampDay(year, month, dayOfMonth, minimum, maximum))).toBe(result);

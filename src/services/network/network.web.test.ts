@@ -23,7 +23,14 @@ describe('the browser network state', () => {
       addEventListener: page.addEventListener.bind(page),
       removeEventListener: page.removeEventListener.bind(page),
     });
-    Object.defineProperty(globalThis, 'navigator', { value: { get onLine() { return online; } }, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        get onLine() {
+          return online;
+        },
+      },
+      configurable: true,
+    });
   });
 
   afterEach(() => {

@@ -45,7 +45,9 @@ describe('the tokens in turn across tabs', () => {
       expect(secureTokens.sharedAcrossCopies).toBe(true);
       void secureTokens.exclusive(() => new Promise(() => {}), WAIT);
       const task = jest.fn(async () => 'done');
-      await expect(secureTokens.exclusive(task, WAIT)).rejects.toThrow('Another tab kept the session tokens for over 100 ms');
+      await expect(secureTokens.exclusive(task, WAIT)).rejects.toThrow(
+        'Another tab kept the session tokens for over 100 ms',
+      );
       expect(task).not.toHaveBeenCalled();
       locks.closeHolder();
     });

@@ -52,13 +52,15 @@ describe('messaging token registration', () => {
     expect(console.error).toHaveBeenCalledWith('Failed to register user messaging token', expect.anything());
   });
 
-  it.each([['null', null], ['a text', 'neo'], ['a list', []], ['a number', 7]])(
-    'neither throws nor sends for a player that is %s',
-    async (_name, data) => {
-      store.dispatch(setUserData(data as never));
-      await expect(registerUserMessagingTokenDevice()).resolves.toBeUndefined();
-      await flush();
-      expect(registerMessagingToken).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['null', null],
+    ['a text', 'neo'],
+    ['a list', []],
+    ['a number', 7],
+  ])('neither throws nor sends for a player that is %s', async (_name, data) => {
+    store.dispatch(setUserData(data as never));
+    await expect(registerUserMessagingTokenDevice()).resolves.toBeUndefined();
+    await flush();
+    expect(registerMessagingToken).not.toHaveBeenCalled();
+  });
 });

@@ -75,7 +75,10 @@ describe('session restore at start', () => {
     const store = makeStore();
     await fillStoreIfUserConnected(store.dispatch);
     expect(store.getState().user).toEqual({ data: player, wallet: { balance: '-' } });
-    expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.objectContaining({ status: 500 }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to restore the session',
+      expect.objectContaining({ status: 500 }),
+    );
   });
 
   it('does not log an expired session whose renewal failed', async () => {

@@ -2,12 +2,22 @@ import { readUserGames } from '../../api/readers';
 import type { UserGames } from '../../api/records';
 import { bringsCoinVerdict } from './gameVerdicts';
 
-const game = (status: string, rewardedAmount = 0) => ({ status, rewardedAmount, score: 0, gameStartedAt: '2026-12-20T18:05:00' });
+const game = (status: string, rewardedAmount = 0) => ({
+  status,
+  rewardedAmount,
+  score: 0,
+  gameStartedAt: '2026-12-20T18:05:00',
+});
 const list = (...games: ReturnType<typeof game>[]) => ({ gamePlatformId: null, games }) as UserGames;
 
 describe('bringsCoinVerdict', () => {
   it.each([
-    ['a waiting game now paid', list(game('game_processed', 10), game('game_to_process')), list(game('game_processed', 10), game('game_processed', 10)), true],
+    [
+      'a waiting game now paid',
+      list(game('game_processed', 10), game('game_to_process')),
+      list(game('game_processed', 10), game('game_processed', 10)),
+      true,
+    ],
     ['a game in progress paid at once', list(game('game_in_progress')), list(game('valid', 5)), true],
     ['a waiting game found cheating (coins taken)', list(game('game_to_process')), list(game('cheat')), true],
     ['a waiting game refused without coins', list(game('game_to_process')), list(game('game_not_found')), false],

@@ -104,7 +104,10 @@ const loads: LoadCase[] = [
 const leagueOf = (url: string) => decodeURIComponent(url.split('/')[2]);
 
 /** Answers every load about a league with its body; `held` leagues wait for their gate. */
-function serve(load: LoadCase, { status = 200, held = {} }: { status?: number; held?: Record<string, Promise<void>> } = {}) {
+function serve(
+  load: LoadCase,
+  { status = 200, held = {} }: { status?: number; held?: Record<string, Promise<void>> } = {},
+) {
   backend().answer(async (request): Promise<ScriptedAnswer> => {
     const leagueId = leagueOf(request.url);
     await held[leagueId];

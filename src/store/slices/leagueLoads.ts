@@ -56,7 +56,10 @@ export type LeagueLoad<State extends LeagueRequestState, Args, Result, Config ex
   /** The fixed English sentence logged when the load fails. */
   failure: string;
   /** Asks the backend through the named operation; what it gives is `store`d. */
-  request: (args: Args, api: GetThunkAPI<Config>) => Promise<Result | ReturnType<GetThunkAPI<Config>['rejectWithValue']>>;
+  request: (
+    args: Args,
+    api: GetThunkAPI<Config>,
+  ) => Promise<Result | ReturnType<GetThunkAPI<Config>['rejectWithValue']>>;
   /** Takes the answer in; false when it changed nothing (the status stays as it was). */
   store: (state: Draft<State>, result: Result) => void | false;
   /** Whether the slice shows the load under way (`status` "loading"); true unless said. */

@@ -1,12 +1,6 @@
 import { gate } from '../../api/testing/scriptedBackend';
 import { makeStore, type AppStore } from '../store';
-import {
-  getLeagueRanking,
-  goToPage,
-  loadNewPage,
-  resetLeagueRanking,
-  selectLeagueRanking,
-} from './leagueRankingSlice';
+import { getLeagueRanking, goToPage, loadNewPage, resetLeagueRanking, selectLeagueRanking } from './leagueRankingSlice';
 import { names, rankingPage, rankingQuery, setUpLeagueBackend } from './leagueTesting';
 
 const backend = setUpLeagueBackend();
@@ -126,10 +120,7 @@ describe('loading one more page', () => {
     const store = await withFirstPage({ perPage: 10 });
     await store.dispatch(loadNewPage({ leagueId: L1, order: 'next' }));
     await store.dispatch(goToPage({ leagueId: L1, page: 7 }));
-    expect(asked()).toEqual([
-      `/leagues/${L1}/ranking?page=2&perPage=10`,
-      `/leagues/${L1}/ranking?page=7&perPage=20`,
-    ]);
+    expect(asked()).toEqual([`/leagues/${L1}/ranking?page=2&perPage=10`, `/leagues/${L1}/ranking?page=7&perPage=20`]);
     expect(names(ranking(store).data)).toEqual(range(61, 70));
   });
 
@@ -173,7 +164,11 @@ describe('loading one more page', () => {
 
   it.each([
     ['a server error', { status: 500, body: { message: 'down' } }, 'Request failed with status code 500'],
-    ['a page without rows', { status: 200, body: { pagination: { currentPage: 2 } } }, 'The backend sent a malformed ranking page (data)'],
+    [
+      'a page without rows',
+      { status: 200, body: { pagination: { currentPage: 2 } } },
+      'The backend sent a malformed ranking page (data)',
+    ],
     [
       'a page without a number',
       { status: 200, body: { data: [], pagination: { total: 41, perPage: 20, totalPages: 3 } } },

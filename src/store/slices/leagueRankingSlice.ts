@@ -48,7 +48,12 @@ function adjacentPage({ loadedPages, totalPages }: RankingPagination, order: Ran
 }
 
 function takePaging(state: Draft<LeagueRankingState>, { pagination }: RankingPage, loadedPages: number[]): void {
-  state.pagination = { total: pagination.total, loadedPages, perPage: pagination.perPage, totalPages: pagination.totalPages };
+  state.pagination = {
+    total: pagination.total,
+    loadedPages,
+    perPage: pagination.perPage,
+    totalPages: pagination.totalPages,
+  };
 }
 
 const ownState = (root: unknown) => (root as { leagueRanking: LeagueRankingState }).leagueRanking;
@@ -100,7 +105,11 @@ export const leagueRankingSlice = createAppSlice({
         if (!state.data) state.data = [];
         if (currentPage > loadedPages[0]) state.data.push(...page.data);
         else state.data.unshift(...page.data);
-        takePaging(state, page, [...loadedPages, currentPage].sort((a, b) => a - b));
+        takePaging(
+          state,
+          page,
+          [...loadedPages, currentPage].sort((a, b) => a - b),
+        );
       },
     }),
 

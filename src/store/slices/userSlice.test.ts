@@ -1,13 +1,7 @@
 import { analytics } from '../../services/analytics';
 import { makeStore } from '../store';
 import { hide, selectStatusBarIsHidden, show } from './statusBarSlice';
-import {
-  resetState,
-  selectUserData,
-  selectUserWalletBalance,
-  setUserData,
-  setUserWalletBalance,
-} from './userSlice';
+import { resetState, selectUserData, selectUserWalletBalance, setUserData, setUserWalletBalance } from './userSlice';
 
 const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
 

@@ -88,7 +88,10 @@ describe("player's league games", () => {
 
   it('opens a row on its start and duration, and shows dashes where times are missing', () => {
     renderGames(
-      [aGame({ gameStartedAt: '2026-12-20T18:05:00', gameEndedAt: '2026-12-20T19:05:45' }), aGame({ gameEndedAt: undefined })],
+      [
+        aGame({ gameStartedAt: '2026-12-20T18:05:00', gameEndedAt: '2026-12-20T19:05:45' }),
+        aGame({ gameEndedAt: undefined }),
+      ],
       0,
     );
     const [latest, first] = rows();

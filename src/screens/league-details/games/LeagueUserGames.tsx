@@ -18,7 +18,10 @@ import { usePlayerId } from '../useLeagueDetails';
 import { RowUserGame } from './RowUserGame';
 import { shownGames, type GamesView } from './shownGames';
 
-const VIEWS: readonly { view: GamesView; key: 'Screens.LeagueUserGames.countedGames' | 'Screens.LeagueUserGames.allGames' }[] = [
+const VIEWS: readonly {
+  view: GamesView;
+  key: 'Screens.LeagueUserGames.countedGames' | 'Screens.LeagueUserGames.allGames';
+}[] = [
   { view: 'countedGames', key: 'Screens.LeagueUserGames.countedGames' },
   { view: 'allGames', key: 'Screens.LeagueUserGames.allGames' },
 ];

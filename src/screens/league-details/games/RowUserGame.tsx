@@ -43,7 +43,8 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
           ) : null}
         </View>
         <StatusGameDisplay game={game} />
-        <Picture decorative
+        <Picture
+          decorative
           source={arrow}
           style={[styles.arrow, expanded && styles.arrowTurned]}
           contentFit="contain"

@@ -11,15 +11,23 @@ beforeEach(async () => {
 
 describe('league overview', () => {
   it.each([
-    ['counts only processed games, uncapped', 5, ['game_processed', 'game_processed', 'game_processed', 'valid', 'game_to_process'], '3 / 5'],
+    [
+      'counts only processed games, uncapped',
+      5,
+      ['game_processed', 'game_processed', 'game_processed', 'valid', 'game_to_process'],
+      '3 / 5',
+    ],
     ['shows seven of five', 5, Array(7).fill('game_processed'), '7 / 5'],
     ['shows infinity when every game counts', 0, ['game_processed'], '∞'],
     ['shows infinity when the count is absent', undefined, [], '∞'],
   ])('flag chip %s', (_case, counted, statuses, text) => {
-    renderTab(LeagueOverview, loadedState({
-      league: aLeague({ nbScoresToCalculateRanking: counted }),
-      games: statuses.map((status) => aGame({ status })),
-    }));
+    renderTab(
+      LeagueOverview,
+      loadedState({
+        league: aLeague({ nbScoresToCalculateRanking: counted }),
+        games: statuses.map((status) => aGame({ status })),
+      }),
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
@@ -36,11 +44,14 @@ describe('league overview', () => {
   });
 
   it('shows empty places, dashes and zero for a small league and an unranked player', () => {
-    renderTab(LeagueOverview, loadedState({
-      rows: rankingPage(1, { total: 1 }).data,
-      total: 0,
-      rank: { rank: null, rewardAmount: 0, computedScore: null },
-    }));
+    renderTab(
+      LeagueOverview,
+      loadedState({
+        rows: rankingPage(1, { total: 1 }).data,
+        total: 0,
+        rank: { rank: null, rewardAmount: 0, computedScore: null },
+      }),
+    );
     expect(screen.getAllByText('Points')).toHaveLength(2);
     expect(screen.getAllByText('Coins')).toHaveLength(2);
     expect(screen.getAllByText('-')).toHaveLength(2); // rank and score, the score without its unit
@@ -77,14 +88,17 @@ describe('league overview', () => {
 
 describe('score explanation', () => {
   it('opens on the score tile with the league text, whose scripts never show, and closes', () => {
-    renderTab(LeagueOverview, loadedState({
-      league: aLeague({
-        leagueInfo: {
-          ...aLeague().leagueInfo,
-          scoreInfoHtml: '<h1>Scores</h1><p onclick="alert(1)">Best five count.</p><script>SCRIPT</script>',
-        },
+    renderTab(
+      LeagueOverview,
+      loadedState({
+        league: aLeague({
+          leagueInfo: {
+            ...aLeague().leagueInfo,
+            scoreInfoHtml: '<h1>Scores</h1><p onclick="alert(1)">Best five count.</p><script>SCRIPT</script>',
+          },
+        }),
       }),
-    }));
+    );
     fireEvent.press(screen.getByRole('button', { name: /Score/ }));
     expect(screen.getByText('Best five count.')).toBeOnTheScreen();
     expect(screen.queryByText(/SCRIPT/)).toBeNull();
@@ -93,7 +107,10 @@ describe('score explanation', () => {
   });
 
   it('opens empty for a league without an explanation', () => {
-    renderTab(LeagueOverview, loadedState({ league: aLeague({ leagueInfo: { ...aLeague().leagueInfo, scoreInfoHtml: undefined } }) }));
+    renderTab(
+      LeagueOverview,
+      loadedState({ league: aLeague({ leagueInfo: { ...aLeague().leagueInfo, scoreInfoHtml: undefined } }) }),
+    );
     fireEvent.press(screen.getByRole('button', { name: /Score/ }));
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeOnTheScreen();
   });

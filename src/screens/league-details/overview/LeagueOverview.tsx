@@ -38,10 +38,7 @@ export function LeagueOverview() {
           {league?.name}
         </Text>
         <View style={styles.chips}>
-          <InfoWrapper
-            image={flag}
-            text={countedGamesText(games, league?.nbScoresToCalculateRanking)}
-          />
+          <InfoWrapper image={flag} text={countedGamesText(games, league?.nbScoresToCalculateRanking)} />
           {league?.endDate ? <InfoWrapper image={stopwatch} endDate={league.endDate} /> : null}
           <InfoWrapper image={coins} text={league?.totalRewardAmount ?? '-'} />
         </View>

@@ -55,14 +55,13 @@ const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
   const username = entry?.user?.username;
   return (
     <View style={styles.column}>
-      <Picture alt={String(place)}
+      <Picture
+        alt={String(place)}
         source={picture}
         style={{ width: '100%', height: third * (place === 1 ? 0.9 : 0.75) }}
         contentFit="contain"
       />
-      <FitText style={styles.username}>
-        {username ?? ' '}
-      </FitText>
+      <FitText style={styles.username}>{username ?? ' '}</FitText>
       <View style={[styles.window, { width: third }]}>
         <Animated.View style={[styles.layer, turn.a]}>
           <View style={styles.label}>
@@ -73,9 +72,7 @@ const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
         </Animated.View>
         <Animated.View style={[styles.layer, turn.b]}>
           <View style={styles.label}>
-            <FitText style={styles.labelText}>
-              {entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}
-            </FitText>
+            <FitText style={styles.labelText}>{entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}</FitText>
             <Picture decorative source={coin} style={styles.coin} />
           </View>
         </Animated.View>

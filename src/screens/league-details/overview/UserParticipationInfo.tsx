@@ -48,9 +48,7 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
               : t('Components.UserParticipationInfo.potentialGain')}
           </Text>
           <View style={styles.gain}>
-            <FitText style={styles.figure}>
-              {rank?.rewardAmount ?? 0}
-            </FitText>
+            <FitText style={styles.figure}>{rank?.rewardAmount ?? 0}</FitText>
             <Picture decorative source={coins} style={styles.coins} />
           </View>
         </Animated.View>

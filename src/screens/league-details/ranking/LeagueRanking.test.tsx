@@ -103,7 +103,9 @@ describe('league ranking', () => {
     expect(screen.getByText('p21')).toBeOnTheScreen();
     await waitFor(() => expect(store.getState().leagueRanking.pagination.loadedPages).toEqual([1]));
     // The league's loads only: the play button below the tabs asks for its ad meanwhile.
-    const leagueLoads = backend().received.map((request) => routeOf(request)).filter((route) => route !== null);
+    const leagueLoads = backend()
+      .received.map((request) => routeOf(request))
+      .filter((route) => route !== null);
     expect(leagueLoads).toEqual(['league', 'ranking', 'games', 'rank']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

@@ -37,20 +37,14 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
         {place ? (
           <Picture alt={String(place)} source={PODIUM_ICONS[place]} style={styles.medal} />
         ) : (
-          <FitText style={styles.rank}>
-            {entry.rank ?? '-'}
-          </FitText>
+          <FitText style={styles.rank}>{entry.rank ?? '-'}</FitText>
         )}
       </View>
       <Picture decorative source={avatar} style={styles.avatar} />
-      <FitText style={styles.username}>
-        {entry.user?.username ?? ''}
-      </FitText>
+      <FitText style={styles.username}>{entry.user?.username ?? ''}</FitText>
       <View style={styles.figures}>
         <View style={styles.gain}>
-          <FitText style={styles.reward}>
-            +{entry.rewardAmount ?? 0}
-          </FitText>
+          <FitText style={styles.reward}>+{entry.rewardAmount ?? 0}</FitText>
           <Picture decorative source={coin} style={styles.coin} />
         </View>
         <FitText style={styles.score}>

@@ -26,12 +26,14 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
   const username = 'username' in user ? user.username : '';
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.band, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.band, pressed && styles.pressed]}
+    >
       <Picture decorative source={soldier} style={styles.soldier} contentFit="contain" />
       <View style={styles.middle}>
-        <FitText style={styles.username}>
-          {username}
-        </FitText>
+        <FitText style={styles.username}>{username}</FitText>
         <FitText style={styles.points}>
           {t('Components.UserPosition.points')} : {figureOrDash(rank?.computedScore)}{' '}
         </FitText>
@@ -46,9 +48,7 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
           />
         </Animated.View>
         <Animated.View style={[styles.layer, styles.gain, turn.b]}>
-          <FitText style={styles.figure}>
-            {rank?.rewardAmount ?? 0}
-          </FitText>
+          <FitText style={styles.figure}>{rank?.rewardAmount ?? 0}</FitText>
           <Picture decorative source={coin} style={styles.coin} />
         </Animated.View>
       </View>
@@ -71,7 +71,15 @@ const styles = StyleSheet.create({
   username: { fontFamily: fontFamilies.display, color: tokens.text.primary, fontSize: 18 },
   points: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: 12 },
   turns: { width: 110, height: 50, overflow: 'hidden', marginRight: 10 },
-  layer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 28 },
   total: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: 12 },
