@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appControl } from '../services/appControl';
-import { tokens } from '../base/theme';
+import { maxContentWidth, tokens } from '../base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.
@@ -31,8 +31,11 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.screenTop,
   },
   title: { fontSize: 32, fontWeight: 'bold', color: tokens.text.primary, textAlign: 'center' },
+  // Full width on a phone; on a wide window, the width of the reading column.
   button: {
-    alignSelf: 'stretch',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: maxContentWidth,
     borderRadius: 12,
     paddingVertical: 14,
     alignItems: 'center',
