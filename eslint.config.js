@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const { layerZones } = require('./eslint.layers');
 
+const aliasPatterns = [{ group: ['../../../*'], message: 'Import through the path alias "@/…" (or "@assets/…").' }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,9 +27,10 @@ module.exports = defineConfig([
   },
   {
     // Everything drawn (screens, shared pieces, the shell's overlays, the tabs,
-    // the browser's own dialogs) takes the theme's tokens (src/base/theme.ts:
-    // colors, gradients, the palettes, fontFamilies; bold through
-    // setMondaBoldFontFamily), so that a colour or a face changes in one place.
+    // the browser's own dialogs) takes the theme's tokens and scales
+    // (src/base/theme.ts: tokens, the palettes, fontFamilies, fontSize, radius;
+    // bold through setMondaBoldFontFamily or the Text presets), so that a
+    // colour, a face or a size changes in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       '**/*.test.ts',
@@ -43,11 +46,11 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Take colours from the theme tokens (colors, gradients or the palettes of src/base/theme.ts).',
+          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme.ts).',
         },
         {
           selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/]',
-          message: 'Take colours from the theme tokens (colors, gradients or the palettes of src/base/theme.ts).',
+          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme.ts).',
         },
         {
           selector: 'Literal[value=/^(LilitaOne|Monda-Regular|Monda-Bold)$/]',
@@ -61,7 +64,17 @@ module.exports = defineConfig([
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]',
-          message: 'Take colours from the theme tokens (colors, gradients or the palettes of src/base/theme.ts).',
+          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme.ts).',
+        },
+        {
+          // Type sizes and corners come from the scales, so that they stay few.
+          selector: 'Property[key.name="fontSize"] > Literal[raw=/^[0-9.]+$/]',
+          message: 'Take font sizes from the fontSize scale of src/base/theme.ts (or the size of Text).',
+        },
+        {
+          selector:
+            'Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > Literal[raw=/^[0-9.]+$/]',
+          message: 'Take corner radii from the radius scale of src/base/theme.ts.',
         },
       ],
     },
@@ -85,9 +98,30 @@ module.exports = defineConfig([
     // "@assets/piece.png"; tsconfig.json's paths), not by climbing three folders.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: aliasPatterns }],
+    },
+  },
+  {
+    // Texts are drawn by the Text primitive (src/components/ui/Text), whose
+    // presets give the faces; the primitives themselves and the ports (which
+    // sit below the components) draw on the platform's Text. (One rule per file holds: it
+    // repeats the path alias rule's pattern.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/ui/**', 'src/services/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../../../*'], message: 'Import through the path alias "@/…" (or "@assets/…").' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                'Draw texts with Text from src/components/ui/Text (presets display, body, bold; sizes from the scale).',
+            },
+          ],
+          patterns: aliasPatterns,
+        },
       ],
     },
   },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/ui/Text';
 import { appControl } from '../services/appControl';
-import { maxContentWidth, tokens } from '../base/theme';
+import { fontSize, maxContentWidth, radius, tokens } from '../base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.
@@ -30,17 +31,17 @@ const styles = StyleSheet.create({
     gap: 32,
     backgroundColor: tokens.surface.screenTop,
   },
-  title: { fontSize: 32, fontWeight: 'bold', color: tokens.text.primary, textAlign: 'center' },
+  title: { fontSize: fontSize.hero, fontWeight: 'bold', color: tokens.text.primary, textAlign: 'center' },
   // Full width on a phone; on a wide window, the width of the reading column.
   button: {
     alignSelf: 'center',
     width: '100%',
     maxWidth: maxContentWidth,
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     paddingVertical: 14,
     alignItems: 'center',
     backgroundColor: tokens.surface.accent,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: tokens.text.onAccentDeep },
+  buttonText: { fontSize: fontSize.lead, fontWeight: 'bold', color: tokens.text.onAccentDeep },
 });

@@ -3,9 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamilies, tokens } from '../base/theme';
+import { fontSize, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
-import { setMondaBoldFontFamily } from '../base/fonts';
 import { pushRoute } from '../routes/routeActions';
 import { accessibleName } from './accessibleName';
 import { FitText } from './ui/FitText';
@@ -33,8 +32,12 @@ export function ButtonInviteFriends({ styles: extra }: ButtonInviteFriendsProps)
         end={{ x: 1, y: 0.5 }}
         style={styles.bar}
       >
-        <FitText style={styles.line1}>{line1}</FitText>
-        <FitText style={styles.line2}>{line2}</FitText>
+        <FitText preset="body" style={styles.line1}>
+          {line1}
+        </FitText>
+        <FitText preset="bold" style={styles.line2}>
+          {line2}
+        </FitText>
       </LinearGradient>
       <View style={styles.badge}>
         <Picture
@@ -67,8 +70,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: HEIGHT / 2,
     borderBottomRightRadius: HEIGHT / 2,
   },
-  line1: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 8, textTransform: 'uppercase' },
-  line2: { color: tokens.text.primary, fontSize: 9, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+  line1: { color: tokens.text.primary, fontSize: fontSize.micro, textTransform: 'uppercase' },
+  line2: { color: tokens.text.primary, fontSize: fontSize.tiny, textTransform: 'uppercase' },
   badge: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { tokens } from '../base/theme';
+import { radius, tokens } from '../base/theme';
 import { Icon } from './ui/Icon';
 
 export type GoBackProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
   tab: {
     alignSelf: 'flex-start',
     backgroundColor: tokens.surface.dialog,
-    borderTopRightRadius: 12,
-    borderBottomRightRadius: 12,
+    borderTopRightRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
     paddingVertical: 2,
     paddingLeft: 4,
     paddingRight: 6,

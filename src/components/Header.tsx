@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamilies, tokens } from '../base/theme';
+import { fontSize, radius, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { useAppSelector } from '../store/hooks';
 import { selectUserWalletBalance } from '../store/slices/userSlice';
@@ -51,7 +51,9 @@ function BalancePill() {
       onPress={() => navigation.dispatch(pushRoute(WALLET_ROUTE))}
       style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
     >
-      <FitText style={styles.balanceText}>{shown}</FitText>
+      <FitText preset="body" style={styles.balanceText}>
+        {shown}
+      </FitText>
       <Picture decorative source={require('../../App/assets/piece.png')} style={styles.coin} contentFit="contain" />
     </Pressable>
   );
@@ -99,10 +101,10 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 10,
     backgroundColor: tokens.surface.glass,
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
+    borderTopLeftRadius: radius.dialog,
+    borderBottomLeftRadius: radius.dialog,
   },
   pressed: { opacity: 0.7 },
-  balanceText: { flexShrink: 1, color: tokens.text.primary, fontSize: 14, fontFamily: fontFamilies.body },
+  balanceText: { flexShrink: 1, color: tokens.text.primary, fontSize: fontSize.body },
   coin: { width: 25, height: 25 },
 });

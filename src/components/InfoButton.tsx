@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamilies, tokens } from '../base/theme';
+import { fontSize, radius, tokens } from '../base/theme';
 import type { RootStackParamList, RouteArgs, RouteLink } from '../routes/routes';
 import { navigateRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
@@ -24,7 +24,9 @@ export function InfoButton({ link, params, style }: InfoButtonProps) {
       style={({ pressed }) => [styles.pill, pressed && styles.pressed, style]}
     >
       <Icon name="question-mark-circle-outline" width={20} height={20} fill={FADED} />
-      <FitText style={styles.text}>{t('Components.InfoButton.textButton')}</FitText>
+      <FitText preset="body" style={styles.text}>
+        {t('Components.InfoButton.textButton')}
+      </FitText>
     </Pressable>
   );
 }
@@ -41,8 +43,8 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     borderWidth: 1,
     borderColor: FADED,
-    borderRadius: 999,
+    borderRadius: radius.pill,
   },
   pressed: { opacity: 0.7 },
-  text: { flexShrink: 1, color: FADED, fontSize: 16, fontFamily: fontFamilies.body },
+  text: { flexShrink: 1, color: FADED, fontSize: fontSize.lead },
 });

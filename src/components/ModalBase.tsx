@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { maxContentWidth, tokens } from '../base/theme';
+import { maxContentWidth, radius, tokens } from '../base/theme';
 import { ModalShell } from './ModalShell';
 import { Icon, type IconName } from './ui/Icon';
 
@@ -87,7 +87,7 @@ export function ModalBase({
 const styles = StyleSheet.create({
   overlay: { alignItems: 'center', justifyContent: 'center' },
   dialog: {
-    borderRadius: 20,
+    borderRadius: radius.dialog,
     backgroundColor: tokens.surface.dialog,
     borderWidth: 1,
     borderTopWidth: 4,
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     left: 4,
     zIndex: 1,
     padding: 1,
-    borderRadius: 14,
+    borderRadius: radius.card,
     backgroundColor: tokens.surface.dialog,
   },
   scroll: { flexGrow: 0 },

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { maxContentWidth, tokens } from '../base/theme';
+import { maxContentWidth, radius, tokens } from '../base/theme';
 import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
 import { ModalShell } from './ModalShell';
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
   rim: {
     width: '100%',
     backgroundColor: tokens.surface.accent,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.dialog,
+    borderTopRightRadius: radius.dialog,
     paddingTop: 5,
     paddingHorizontal: 1,
     overflow: 'hidden',
   },
-  rimCentred: { maxWidth: maxContentWidth, borderRadius: 20, paddingBottom: 1 },
-  insideCentred: { borderRadius: 16 },
-  inside: { flexShrink: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  rimCentred: { maxWidth: maxContentWidth, borderRadius: radius.dialog, paddingBottom: 1 },
+  insideCentred: { borderRadius: radius.sheet },
+  inside: { flexShrink: 1, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
   body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { PartnerSection } from '../api/records';
-import { tokens } from '../base/theme';
+import { radius, tokens } from '../base/theme';
 import { openPartnerLink } from './openPartnerLink';
 import { Picture } from './ui/Picture';
 import { useLayout } from './ui/useLayout';
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   dotsUnder: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginTop: 8 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: tokens.dot.other },
+  dot: { width: 4, height: 4, borderRadius: radius.pill, backgroundColor: tokens.dot.other },
   current: { backgroundColor: tokens.surface.light },
 });

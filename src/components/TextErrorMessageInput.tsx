@@ -1,4 +1,7 @@
-import { fontFamilies, tokens } from '../base/theme';
+import { fontFamilies, fontSize, tokens } from '../base/theme';
+// The platform's Text here, not the primitive: drawn one component deeper, this
+// line is taken away late under the component tests' waitFor once it clears.
+// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text } from 'react-native';
 
 /** The error text under the game identifier field. */
@@ -16,7 +19,7 @@ const styles = StyleSheet.create({
   text: {
     color: tokens.text.error,
     fontFamily: fontFamilies.body,
-    fontSize: 14,
+    fontSize: fontSize.body,
     lineHeight: 17,
     marginTop: 10,
     marginHorizontal: 12,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tokens } from '../base/theme';
+import { radius, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 
 export type WrapperItemInnerRowProps = {
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 5,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: tokens.line.faint,
   },

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { fontFamilies, tokens } from '../base/theme';
+import { fontSize, radius, tokens } from '../base/theme';
 import { Icon, type IconName } from './ui/Icon';
+import { Text } from './ui/Text';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -23,12 +24,12 @@ export function OurBaseToast({ icon, text1, text2 }: OurBaseToastProps) {
       </View>
       <View style={styles.texts}>
         {text1 ? (
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text preset="display" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {text1}
           </Text>
         ) : null}
         {text2 ? (
-          <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+          <Text preset="body" style={styles.message} numberOfLines={3} ellipsizeMode="tail">
             {text2}
           </Text>
         ) : null}
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     maxWidth: '94%',
     minHeight: 60,
     paddingVertical: 10,
-    borderRadius: 6,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: tokens.line.soft,
     backgroundColor: tokens.surface.dialog,
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   },
   iconColumn: { width: 25, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 0, paddingRight: 15 },
-  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 15, fontWeight: '400' },
-  message: { marginTop: 2, fontSize: 10, color: tokens.text.muted, fontFamily: fontFamilies.body },
+  title: { color: tokens.text.primary, fontSize: fontSize.bodyLarge, fontWeight: '400' },
+  message: { marginTop: 2, fontSize: fontSize.caption, color: tokens.text.muted },
 });

@@ -15,7 +15,7 @@ import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from '../routes/routes';
-import { fontFamilies, tokens } from '../base/theme';
+import { fontSize, tokens } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -46,7 +46,7 @@ function ProfileHeader({ navigation, options, route }: NativeStackHeaderProps) {
         <GoBack onPress={goBack} />
       </View>
       {/* A long title shrinks on a narrow phone rather than losing its end. */}
-      <FitText accessibilityRole="header" style={styles.title}>
+      <FitText preset="display" accessibilityRole="header" style={styles.title}>
         {typeof options.title === 'string' ? options.title : route.name}
       </FitText>
       <View style={[styles.side, styles.right]}>{options.headerRight?.({ canGoBack: true })}</View>
@@ -128,8 +128,7 @@ const styles = StyleSheet.create({
     flex: 3,
     textAlign: 'center',
     color: tokens.text.primary,
-    fontFamily: fontFamilies.display,
-    fontSize: 18,
+    fontSize: fontSize.subtitle,
   },
   switch: { marginLeft: 5, marginRight: 10 },
   flag: { width: 22, height: 22 },

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
-import { tokens } from '../base/theme';
+import { radius, tokens } from '../base/theme';
 
 const SELECTED_COLOR = tokens.tab.selected;
 const IDLE_COLOR = tokens.tab.idle;
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 16,
+    borderRadius: radius.sheet,
   },
   railSelected: { backgroundColor: tokens.tab.highlight },
   icon: {

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../components/ui/Picture';
 import { Button } from '../../components/ui/Button';
+import { Text } from '../../components/ui/Text';
 import { yellowSpans } from './yellowSpans';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 
 const AMBER = tokens.text.accent;
 
@@ -22,10 +23,10 @@ export function FirstPart({ setDisplayTos }: FirstPartProps) {
         style={styles.mascot}
         contentFit="contain"
       />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="display" accessibilityRole="header" style={styles.title}>
         {t('Components.ConsentLatestTos.tos')}
       </Text>
-      <Text style={styles.text}>
+      <Text preset="body" style={styles.text}>
         {spans.map((span, index) =>
           span.yellow ? (
             <Text key={`${index}:${span.text}`} style={styles.yellow}>
@@ -46,14 +47,8 @@ export function FirstPart({ setDisplayTos }: FirstPartProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 16 },
   mascot: { height: 100, width: 100 },
-  title: { fontFamily: fontFamilies.display, fontSize: 24, color: AMBER, textAlign: 'center' },
-  text: {
-    fontFamily: fontFamilies.body,
-    fontSize: 16,
-    color: tokens.text.primary,
-    textAlign: 'center',
-    lineHeight: 22,
-  },
+  title: { fontSize: fontSize.headingLarge, color: AMBER, textAlign: 'center' },
+  text: { fontSize: fontSize.lead, color: tokens.text.primary, textAlign: 'center', lineHeight: 22 },
   yellow: { color: AMBER },
   button: { alignSelf: 'stretch' },
 });

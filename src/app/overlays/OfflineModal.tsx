@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
 import { useDialogFocus } from '../../base/useDialogFocus';
@@ -9,8 +9,9 @@ import { dialogName } from '../../components/ModalShell';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 import { isOffline, network } from '../../services/network';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontSize, light, tokens } from '../../base/theme';
 import { ToastHost } from '../../components/ToastHost';
 
 /** Network reports come in bursts: only the last one of a second counts. */
@@ -71,7 +72,7 @@ export function OfflineModal() {
     >
       <View ref={content} testID="offline-backdrop" style={styles.backdrop}>
         <View style={styles.content}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text preset="display" accessibilityRole="header" style={styles.title}>
             {t('Components.OfflineModal.title')}
           </Text>
           <Icon name="wifi-off-outline" width={70} height={70} fill={tokens.icon.soft} />
@@ -93,12 +94,6 @@ export function OfflineModal() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tokens.surface.backdropLight },
   content: { width: '100%', alignItems: 'center', backgroundColor: light['color-primary'] },
-  title: {
-    color: tokens.text.primary,
-    fontSize: 22,
-    textAlign: 'center',
-    marginVertical: 20,
-    fontFamily: fontFamilies.display,
-  },
+  title: { color: tokens.text.primary, fontSize: fontSize.heading, textAlign: 'center', marginVertical: 20 },
   retry: { width: '90%', marginVertical: 30 },
 });

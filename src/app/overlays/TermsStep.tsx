@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { CheckBox } from '../../components/ui/CheckBox';
 import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
 import { config } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontSize, light, tokens } from '../../base/theme';
 
 export const CONSENT_FIELDS = ['acceptTerms', 'acceptMyDataLicenseUse', 'acceptMyDataTransfer'] as const;
 
@@ -51,7 +52,7 @@ export function TermsStep({ sending, onAccept }: TermsStepProps) {
 
   return (
     <View style={styles.column}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="display" accessibilityRole="header" style={styles.title}>
         {t('Components.ConsentLatestTos.tos')}
       </Text>
       <Pressable
@@ -60,7 +61,9 @@ export function TermsStep({ sending, onAccept }: TermsStepProps) {
         style={({ pressed }) => [styles.document, pressed && styles.pressed]}
       >
         <Icon name="file-text-outline" width={50} height={50} fill={tokens.icon.highlight} />
-        <Text style={styles.documentText}>{t('Components.ConsentLatestTos.displayTos')}</Text>
+        <Text preset="body" style={styles.documentText}>
+          {t('Components.ConsentLatestTos.displayTos')}
+        </Text>
       </Pressable>
       <View style={styles.boxes}>
         {CONSENT_FIELDS.map((field) => {
@@ -94,15 +97,10 @@ export function TermsStep({ sending, onAccept }: TermsStepProps) {
 
 const styles = StyleSheet.create({
   column: { gap: 18 },
-  title: { fontFamily: fontFamilies.display, fontSize: 28, color: tokens.text.primary, textAlign: 'center' },
+  title: { fontSize: fontSize.display, color: tokens.text.primary, textAlign: 'center' },
   document: { alignItems: 'center', alignSelf: 'center', gap: 6 },
   pressed: { opacity: 0.7 },
-  documentText: {
-    color: tokens.text.primary,
-    fontFamily: fontFamilies.body,
-    fontSize: 14,
-    textDecorationLine: 'underline',
-  },
+  documentText: { color: tokens.text.primary, fontSize: fontSize.body, textDecorationLine: 'underline' },
   boxes: { gap: 14 },
   missing: { color: MISSING_RED },
   accept: { alignSelf: 'stretch' },

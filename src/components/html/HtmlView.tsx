@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { logError } from '../../base/logger';
 import { tokens } from '../../base/theme';
 import { Picture } from '../ui/Picture';
+import { Text } from '../ui/Text';
 import { isWebAddress, openHtmlLink, resolveAddress } from './htmlLinks';
 import type { HtmlTagStyle, HtmlTagsStyles } from './htmlStyles';
 import type { HtmlNode } from './htmlTree';

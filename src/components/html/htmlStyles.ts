@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light } from '../../base/theme';
+import { fontFamilies, fontSize, light } from '../../base/theme';
 
 // How backend texts look, on every platform: white body text in Monda, the
 // headings and bold runs in the app's faces. Screens lay their own tag
@@ -18,12 +18,12 @@ export type HtmlTagsStyles = Readonly<Record<string, HtmlTagStyle>>;
 export const HTML_BASE_STYLE: HtmlTagStyle = {
   color: light['color-white'],
   fontFamily: fontFamilies.body,
-  fontSize: 14,
+  fontSize: fontSize.body,
 };
 
 export const HTML_TAGS_STYLES: HtmlTagsStyles = {
   h1: { fontFamily: fontFamilies.display, fontWeight: 'normal' },
-  h3: { ...(setMondaBoldFontFamily() as HtmlTagStyle), fontSize: 18 },
+  h3: { ...(setMondaBoldFontFamily() as HtmlTagStyle), fontSize: fontSize.subtitle },
   p: { marginTop: 7, marginBottom: 7 },
   strong: setMondaBoldFontFamily() as HtmlTagStyle,
 };

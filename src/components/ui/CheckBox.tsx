@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFamilies } from '../../base/theme';
+import { fontSize, radius } from '../../base/theme';
 import type { Status } from '../../base/theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 import { spaceToggles } from './spaceToggles';
 import { statusLook, usePalette } from './variants';
 
@@ -57,7 +58,9 @@ export function CheckBox({
         {checked ? <Icon name="checkmark-outline" width={16} height={16} fill={look.onFill} /> : null}
       </View>
       {typeof children === 'string' ? (
-        <Text style={[styles.label, { color: look.label }, labelStyle]}>{children}</Text>
+        <Text preset="body" style={[styles.label, { color: look.label }, labelStyle]}>
+          {children}
+        </Text>
       ) : (
         children
       )}
@@ -70,11 +73,11 @@ const styles = StyleSheet.create({
   box: {
     width: 22,
     height: 22,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontFamily: fontFamilies.body, fontSize: 13, lineHeight: 17 },
+  label: { flex: 1, fontSize: fontSize.note, lineHeight: 17 },
   disabled: { opacity: 0.5 },
 });

@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import type { Status } from '../../base/theme';
 import { dialogName } from '../ModalShell';
 import { Icon } from './Icon';
+import { Text } from './Text';
 import { statusLook, usePalette } from './variants';
 
 export type SelectOption<T extends string> = { value: T; label: string };
@@ -47,7 +48,11 @@ export function Select<T extends string>({
   };
   return (
     <View style={style}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text preset="body" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={label ?? placeholder}
@@ -62,7 +67,7 @@ export function Select<T extends string>({
         testID={testID}
         style={[styles.field, { borderColor: look.border }, disabled && styles.disabled]}
       >
-        <Text style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+        <Text preset="body" style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
           {chosen?.label ?? placeholder}
         </Text>
         <Icon name="chevron-down-outline" width={20} height={20} fill={tokens.icon.muted} />
@@ -103,7 +108,9 @@ export function Select<T extends string>({
                     }}
                     style={({ pressed }) => [styles.option, (pressed || selected) && styles.optionActive]}
                   >
-                    <Text style={[styles.optionText, selected && styles.optionSelected]}>{item.label}</Text>
+                    <Text preset="body" style={[styles.optionText, selected && styles.optionSelected]}>
+                      {item.label}
+                    </Text>
                   </Pressable>
                 );
               }}
@@ -116,23 +123,23 @@ export function Select<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  label: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 6 },
+  label: { color: tokens.text.primary, fontSize: fontSize.label, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
     paddingHorizontal: 14,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     backgroundColor: tokens.surface.field,
   },
-  value: { flex: 1, color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  value: { flex: 1, color: tokens.text.primary, fontSize: fontSize.body },
   placeholder: { color: tokens.text.soft },
   disabled: { opacity: 0.5 },
   overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: tokens.surface.backdrop },
   list: {
     maxHeight: '70%',
-    borderRadius: 14,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: tokens.line.accent,
     backgroundColor: tokens.surface.dialog,
@@ -140,6 +147,6 @@ const styles = StyleSheet.create({
   },
   option: { paddingVertical: 12, paddingHorizontal: 16 },
   optionActive: { backgroundColor: tokens.surface.glass },
-  optionText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  optionText: { color: tokens.text.primary, fontSize: fontSize.body },
   optionSelected: { color: tokens.text.accent },
 });

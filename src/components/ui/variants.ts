@@ -3,9 +3,11 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import {
   fontFamilies,
+  fontSize,
   light,
   type Palette,
   type PaletteKey,
+  radius,
   type Size,
   type Status,
   ThemeContext,
@@ -96,24 +98,30 @@ export function statusLook(status: Status, palette: Palette): StatusLook {
 export type SizeLook = { box: ViewStyle; text: TextStyle };
 
 const SIZES: Record<Size, SizeLook> = {
-  tiny: { box: { paddingVertical: 4, paddingHorizontal: 8, minHeight: 24, borderRadius: 6 }, text: { fontSize: 10 } },
-  small: { box: { paddingVertical: 6, paddingHorizontal: 10, minHeight: 32, borderRadius: 8 }, text: { fontSize: 12 } },
+  tiny: {
+    box: { paddingVertical: 4, paddingHorizontal: 8, minHeight: 24, borderRadius: radius.md },
+    text: { fontSize: fontSize.caption },
+  },
+  small: {
+    box: { paddingVertical: 6, paddingHorizontal: 10, minHeight: 32, borderRadius: radius.lg },
+    text: { fontSize: fontSize.label },
+  },
   medium: {
-    box: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 40, borderRadius: 10 },
-    text: { fontSize: 14 },
+    box: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 40, borderRadius: radius.xl },
+    text: { fontSize: fontSize.body },
   },
   large: {
-    box: { paddingVertical: 12, paddingHorizontal: 18, minHeight: 48, borderRadius: 12 },
-    text: { fontSize: 16 },
+    box: { paddingVertical: 12, paddingHorizontal: 18, minHeight: 48, borderRadius: radius.xxl },
+    text: { fontSize: fontSize.lead },
   },
   giant: {
-    box: { paddingVertical: 14, paddingHorizontal: 20, minHeight: 56, borderRadius: 14 },
-    text: { fontSize: 18 },
+    box: { paddingVertical: 14, paddingHorizontal: 20, minHeight: 56, borderRadius: radius.card },
+    text: { fontSize: fontSize.subtitle },
   },
   // The tall rounded call to action of the dialogs.
   'medium-v2': {
-    box: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 50, borderRadius: 25 },
-    text: { fontSize: 18, fontFamily: fontFamilies.display },
+    box: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 50, borderRadius: radius.pill },
+    text: { fontSize: fontSize.subtitle, fontFamily: fontFamilies.display },
   },
 };
 

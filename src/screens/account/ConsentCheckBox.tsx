@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { CheckBox } from '../../components/ui/CheckBox';
+import { Text } from '../../components/ui/Text';
 
 const MISSING_RED = tokens.status.refused;
 
@@ -26,7 +27,7 @@ export function ConsentCheckBox({ checked, onChange, text, linkText, onOpenLink,
         status={missing ? 'danger' : 'basic-v2'}
         accessibilityLabel={`${text} ${linkText}`}
       />
-      <Text style={styles.label}>
+      <Text preset="body" style={styles.label}>
         {text}{' '}
         <Text accessibilityRole="link" onPress={onOpenLink} style={[styles.link, missing && styles.missing]}>
           {linkText}
@@ -38,7 +39,7 @@ export function ConsentCheckBox({ checked, onChange, text, linkText, onOpenLink,
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  label: { flex: 1, color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12, lineHeight: 16 },
+  label: { flex: 1, color: tokens.text.primary, fontSize: fontSize.label, lineHeight: 16 },
   link: { textDecorationLine: 'underline' },
   missing: { color: MISSING_RED },
 });

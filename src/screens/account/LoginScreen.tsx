@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -104,7 +104,9 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
             {busy ? <Spinner size="medium" /> : loginLabel}
           </Button>
           <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>
-            <FitText style={styles.forgotten}>{t('Screens.Login.forgotPasswordButton')}</FitText>
+            <FitText preset="body" style={styles.forgotten}>
+              {t('Screens.Login.forgotPasswordButton')}
+            </FitText>
           </Pressable>
         </View>
       </KeyboardAwareScroll>
@@ -123,8 +125,7 @@ const styles = StyleSheet.create({
   column: { marginHorizontal: 35, gap: 20 },
   forgotten: {
     color: tokens.text.primary,
-    fontFamily: fontFamilies.body,
-    fontSize: 14,
+    fontSize: fontSize.body,
     textAlign: 'center',
     textDecorationLine: 'underline',
   },

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
+import { Text } from '../../components/ui/Text';
 import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
 import { useLayout } from '../../components/ui/useLayout';
 
@@ -34,7 +35,9 @@ export function ModalForgottenPassword({
       label={t('Screens.Login.forgotPasswordButton')}
     >
       <View style={styles.body}>
-        <Text style={styles.text}>{t('Components.ModalForgottenPassword.textInput')}</Text>
+        <Text preset="body" style={styles.text}>
+          {t('Components.ModalForgottenPassword.textInput')}
+        </Text>
         <Input
           accessibilityLabel={t('Components.ModalForgottenPassword.textInput')}
           value={forgottenEmail}
@@ -56,5 +59,5 @@ export function ModalForgottenPassword({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 16 },
-  text: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
+  text: { color: tokens.text.primary, fontSize: fontSize.body, textAlign: 'center' },
 });

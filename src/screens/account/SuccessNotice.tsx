@@ -1,5 +1,6 @@
-import { fontFamilies, tokens } from '../../base/theme';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { fontSize, radius, tokens } from '../../base/theme';
+import { Text } from '../../components/ui/Text';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 export type SuccessNoticeProps = { lines: string[]; textStyle?: StyleProp<TextStyle> };
 
@@ -9,7 +10,7 @@ export function SuccessNotice({ lines, textStyle }: SuccessNoticeProps) {
     <View style={styles.card}>
       <View style={styles.wash} />
       {lines.map((line) => (
-        <Text key={line} style={[styles.text, textStyle]}>
+        <Text preset="body" key={line} style={[styles.text, textStyle]}>
           {line}
         </Text>
       ))}
@@ -20,7 +21,7 @@ export function SuccessNotice({ lines, textStyle }: SuccessNoticeProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: tokens.surface.light,
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     overflow: 'hidden',
     paddingVertical: 12,
     paddingHorizontal: 14,
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.successWash,
     opacity: 0.75,
   },
-  text: { color: tokens.text.success, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
+  text: { color: tokens.text.success, fontSize: fontSize.note, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
+import { Text } from '../../components/ui/Text';
 import type { RootScreenProps } from '../../routes/routes';
 import { FitText } from '../../components/ui/FitText';
 
@@ -15,7 +16,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
     <View style={styles.root} testID="first-screen">
       <ScreenContainer style={styles.column}>
         <HeaderLogin />
-        <FitText style={styles.title}>
+        <FitText preset="display" style={styles.title}>
           {t('Screens.Welcome.title.part1')} <Text style={styles.amber}>{t('Screens.Welcome.title.part2')}</Text>
         </FitText>
         <Button status="primary" size="giant" onPress={() => navigation.navigate('Register')}>
@@ -32,6 +33,6 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   column: { justifyContent: 'center', paddingHorizontal: 35, gap: 24 },
-  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 34, textAlign: 'center' },
+  title: { color: tokens.text.primary, fontSize: fontSize.hero, textAlign: 'center' },
   amber: { color: tokens.text.accent },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FitText } from '../../components/ui/FitText';
+import { Text } from '../../components/ui/Text';
 
 type Props = {
   figure: string | number;

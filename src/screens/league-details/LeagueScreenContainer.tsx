@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tokens } from '../../base/theme';
+import { radius, tokens } from '../../base/theme';
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -26,8 +26,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 30,
-    borderRadius: 14,
+    borderRadius: radius.card,
     backgroundColor: tokens.surface.accent,
   },
-  panel: { flex: 1, marginTop: 4, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    marginTop: 4,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    overflow: 'hidden',
+  },
 });

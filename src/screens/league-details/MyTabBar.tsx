@@ -6,8 +6,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { GoBack } from '../../components/GoBack';
 import { useAppSelector } from '../../store/hooks';
@@ -85,7 +84,7 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
                   style={styles.icon}
                   contentFit="contain"
                 />
-                <FitText style={[styles.title, focused && styles.titleFocused]}>
+                <FitText preset="bold" style={[styles.title, focused && styles.titleFocused]}>
                   {t(options.titleTranslationKey)}
                 </FitText>
               </Animated.View>
@@ -108,7 +107,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: 3,
     gap: 2,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     backgroundColor: tokens.surface.accent,
     maxWidth: '96%',
   },
@@ -119,9 +118,9 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingVertical: 6,
     paddingHorizontal: 9,
-    borderRadius: 8,
+    borderRadius: radius.lg,
   },
   icon: { width: 13, height: 13 },
-  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: tokens.text.onAccent, flexShrink: 1 },
+  title: { fontSize: fontSize.label, color: tokens.text.onAccent, flexShrink: 1 },
   titleFocused: { color: tokens.text.primary },
 });

@@ -3,12 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
 import type { League, RankingEntry, UserGame, UserRankInfo } from '../../api/records';
 import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
+import { Text } from '../../components/ui/Text';
 import { navigationRef } from '../../routes/navigationRef';
 import type { RootStackParamList } from '../../routes/routes';
 import { setUserData } from '../../store/slices/userSlice';

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import { config, forOS } from '../../base/config';
+import { Text } from '../../components/ui/Text';
 import { ads } from '../../services/ads';
 import { device } from '../../services/device';
 import { nativeAdFields } from '../../components/nativeAdFields';
@@ -39,12 +40,12 @@ export function AdNativeLeagueList() {
             <View style={styles.row}>
               <View style={styles.texts}>
                 {fields.headline ? (
-                  <FitText style={styles.headline} numberOfLines={2}>
+                  <FitText preset="bold" style={styles.headline} numberOfLines={2}>
                     {fields.headline}
                   </FitText>
                 ) : null}
                 {fields.body ? (
-                  <FitText style={styles.body} numberOfLines={3}>
+                  <FitText preset="body" style={styles.body} numberOfLines={3}>
                     {fields.body}
                   </FitText>
                 ) : null}
@@ -55,7 +56,9 @@ export function AdNativeLeagueList() {
                 ) : null}
                 {fields.callToAction ? (
                   <View style={styles.cta}>
-                    <FitText style={styles.ctaText}>{fields.callToAction}</FitText>
+                    <FitText preset="bold" style={styles.ctaText}>
+                      {fields.callToAction}
+                    </FitText>
                   </View>
                 ) : null}
               </View>
@@ -68,28 +71,28 @@ export function AdNativeLeagueList() {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 210, borderRadius: 10, overflow: 'hidden', justifyContent: 'center' },
+  frame: { height: 210, borderRadius: radius.xl, overflow: 'hidden', justifyContent: 'center' },
   ad: { height: 200, paddingHorizontal: 10 },
   badge: {
     alignSelf: 'center',
     backgroundColor: tokens.surface.accent,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { color: tokens.text.onAccent, fontSize: 11, ...setMondaBoldFontFamily() },
+  badgeText: { color: tokens.text.onAccent, fontSize: fontSize.small, ...setMondaBoldFontFamily() },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 6 },
-  headline: { color: tokens.text.primary, ...setMondaBoldFontFamily(), fontSize: 16, textAlign: 'center' },
-  body: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
+  headline: { color: tokens.text.primary, fontSize: fontSize.lead, textAlign: 'center' },
+  body: { color: tokens.text.primary, fontSize: fontSize.note, textAlign: 'center' },
   side: { width: 130, alignItems: 'center', gap: 6 },
   icon: { width: 120, height: 120 },
   cta: {
     width: 120,
     backgroundColor: tokens.surface.accent,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     paddingVertical: 6,
     alignItems: 'center',
   },
-  ctaText: { color: tokens.text.onAccent, ...setMondaBoldFontFamily(), fontSize: 13 },
+  ctaText: { color: tokens.text.onAccent, fontSize: fontSize.note },
 });

@@ -1,11 +1,11 @@
 import type { ImageSource } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { Game } from '../../api/records';
+import { Text } from '../../components/ui/Text';
 import { useGamesQuery } from '../../store/backendApi';
 
 export type LeagueFilter = false | string;
@@ -42,7 +42,7 @@ export function LeagueFilters({ filter, setFilter }: Props) {
         style={[styles.all, allSelected ? styles.selected : styles.idle]}
       >
         <Picture decorative source={allLeaguesImage} style={styles.allImage} />
-        <Text style={[styles.allText, allSelected ? styles.selectedText : styles.idleText]}>
+        <Text preset="display" style={[styles.allText, allSelected ? styles.selectedText : styles.idleText]}>
           {t('Components.LeagueFilters.allLeagues')}
         </Text>
       </Pressable>
@@ -59,7 +59,9 @@ export function LeagueFilters({ filter, setFilter }: Props) {
               style={[styles.chip, selected ? styles.selected : styles.idle]}
             >
               <Picture decorative source={gameImage(game)} style={styles.chipImage} contentFit="contain" />
-              <Text style={[styles.chipText, selected ? styles.selectedText : styles.idleText]}>{game.name}</Text>
+              <Text preset="bold" style={[styles.chipText, selected ? styles.selectedText : styles.idleText]}>
+                {game.name}
+              </Text>
             </Pressable>
           );
         })}
@@ -73,13 +75,13 @@ const styles = StyleSheet.create({
   all: {
     width: '90%',
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     justifyContent: 'center',
     alignItems: 'center',
     marginLeft: 20,
   },
   allImage: { position: 'absolute', left: -20, width: 55, height: 55 },
-  allText: { fontFamily: fontFamilies.display, fontSize: 18 },
+  allText: { fontSize: fontSize.subtitle },
   selected: { backgroundColor: tokens.surface.accent },
   idle: { backgroundColor: tokens.surface.chip },
   selectedText: { color: tokens.text.onAccent },
@@ -89,10 +91,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    borderRadius: 14,
+    borderRadius: radius.card,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
   chipImage: { width: 20, height: 20 },
-  chipText: { ...setMondaBoldFontFamily(), fontSize: 13 },
+  chipText: { fontSize: fontSize.note },
 });

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
+import { Text } from '../../components/ui/Text';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
 import { FitText } from '../../components/ui/FitText';
@@ -76,23 +77,29 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
       <View style={styles.block}>
         {block.kind === 'missing' ? (
           <>
-            <Text style={styles.figure}>{block.count}</Text>
-            <Text style={styles.caption}>
+            <Text preset="display" style={styles.figure}>
+              {block.count}
+            </Text>
+            <Text preset="body" style={styles.caption}>
               {t(block.plural ? 'Components.LeagueInProgress.games' : 'Components.LeagueInProgress.game')}
             </Text>
-            <Text style={styles.caption}>
+            <Text preset="body" style={styles.caption}>
               {t(block.plural ? 'Components.LeagueInProgress.missing_plural' : 'Components.LeagueInProgress.missing')}
             </Text>
           </>
         ) : (
           <>
-            <FitText style={[styles.figure, longRank(block) && styles.figureSmall]}>
+            <FitText preset="display" style={[styles.figure, longRank(block) && styles.figureSmall]}>
               {block.rank}
               <Text style={styles.participants}>/{block.participants}</Text>
             </FitText>
-            <Text style={styles.caption}>{t('Components.LeagueInProgress.potentialGain')}</Text>
+            <Text preset="body" style={styles.caption}>
+              {t('Components.LeagueInProgress.potentialGain')}
+            </Text>
             <View style={styles.gain}>
-              <Text style={styles.gainText}>{block.gain}</Text>
+              <Text preset="display" style={styles.gainText}>
+                {block.gain}
+              </Text>
               <Picture decorative source={coin} style={styles.coin} />
             </View>
           </>
@@ -103,7 +110,13 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
 });
 
 const styles = StyleSheet.create({
-  card: { width: 100, height: 100, borderRadius: 15, overflow: 'hidden', backgroundColor: tokens.surface.dialog },
+  card: {
+    width: 100,
+    height: 100,
+    borderRadius: radius.tile,
+    overflow: 'hidden',
+    backgroundColor: tokens.surface.dialog,
+  },
   picture: { height: 60 },
   badge: {
     position: 'absolute',
@@ -113,20 +126,20 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     paddingHorizontal: 4,
     backgroundColor: tokens.surface.accentBadge,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     alignItems: 'center',
   },
   // Dark on the amber badge: white would read at under 3:1.
-  badgeText: { color: tokens.text.onAccentDeep, fontSize: 10, ...setMondaBoldFontFamily() },
+  badgeText: { color: tokens.text.onAccentDeep, fontSize: fontSize.caption, ...setMondaBoldFontFamily() },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%', aspectRatio: 7.64 },
   band: { height: 40 },
   block: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
-  figure: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 22, lineHeight: 24 },
-  figureSmall: { fontSize: 16 },
-  participants: { fontSize: 12 },
-  caption: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 9, lineHeight: 11 },
+  figure: { color: tokens.text.accent, fontSize: fontSize.heading, lineHeight: 24 },
+  figureSmall: { fontSize: fontSize.lead },
+  participants: { fontSize: fontSize.label },
+  caption: { color: tokens.text.primary, fontSize: fontSize.tiny, lineHeight: 11 },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  gainText: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 11 },
+  gainText: { color: tokens.text.accent, fontSize: fontSize.small },
   coin: { width: 10, height: 10 },
 });

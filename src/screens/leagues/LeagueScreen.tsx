@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 import { EARLY_ANSWER_S, useActiveLeaguesQuery } from '../../store/backendApi';
 import { useReloadOnFocus } from '../../store/remoteData';
 import { checkAdsUserConsentOnce } from '../../services/ads';
@@ -63,7 +64,7 @@ export function LeagueScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <ParnerListLeaguesCarousel onDisplayed={setPartnersShown} />
         {partnersShown ? null : (
-          <Text style={styles.heading} accessibilityRole="header" numberOfLines={1}>
+          <Text preset="display" style={styles.heading} accessibilityRole="header" numberOfLines={1}>
             {t('Screens.League.we')}
             {NBSP}
             <Text style={styles.vorp}>{t('Screens.League.vorp')}</Text>
@@ -107,10 +108,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     textAlign: 'center',
     color: tokens.text.primary,
-    fontFamily: fontFamilies.display,
-    fontSize: 24,
+    fontSize: fontSize.headingLarge,
   },
-  vorp: { color: tokens.text.accent, fontSize: 34 },
+  vorp: { color: tokens.text.accent, fontSize: fontSize.hero },
   loading: { marginTop: '50%', alignItems: 'center' },
   inProgress: { marginTop: 20 },
   filters: { marginTop: 30 },

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
+import { Text } from '../../components/ui/Text';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
 import { FitText } from '../../components/ui/FitText';
@@ -59,17 +60,25 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
           <LinearGradient colors={tokens.gradient.leagueCardFullBand} style={styles.fullBand} />
           <View style={styles.fullOverlay}>
             <View style={styles.rewardRow}>
-              <FitText style={styles.fullReward}>{league.totalRewardAmount}</FitText>
+              <FitText preset="display" style={styles.fullReward}>
+                {league.totalRewardAmount}
+              </FitText>
               <Picture decorative source={coin} style={styles.coinLarge} />
             </View>
-            <FitText style={styles.name}>{league.name}</FitText>
+            <FitText preset="display" style={styles.name}>
+              {league.name}
+            </FitText>
           </View>
         </>
       ) : (
         <LinearGradient colors={tokens.gradient.leagueCardBand} style={styles.band}>
-          <FitText style={[styles.name, styles.centred]}>{league.name}</FitText>
+          <FitText preset="display" style={[styles.name, styles.centred]}>
+            {league.name}
+          </FitText>
           <View style={styles.rewardRow}>
-            <FitText style={styles.reward}>{league.totalRewardAmount}</FitText>
+            <FitText preset="display" style={styles.reward}>
+              {league.totalRewardAmount}
+            </FitText>
             <Picture decorative source={coin} style={styles.coin} />
           </View>
         </LinearGradient>
@@ -80,7 +89,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 15,
+    borderRadius: radius.tile,
     overflow: 'hidden',
     backgroundColor: tokens.surface.dialog,
     shadowColor: tokens.shadow,
@@ -102,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0 },
-  stripText: { color: tokens.text.primary, fontSize: 10, ...setMondaBoldFontFamily(), flexShrink: 1 },
+  stripText: { color: tokens.text.primary, fontSize: fontSize.caption, ...setMondaBoldFontFamily(), flexShrink: 1 },
   participants: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   participantsIcon: { height: 12, aspectRatio: 65 / 44 },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%' },
@@ -110,10 +119,10 @@ const styles = StyleSheet.create({
   fullBand: { height: 30 },
   fullOverlay: { position: 'absolute', left: 14, right: 14, bottom: 8 },
   rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  reward: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 28, maxWidth: '70%' },
-  fullReward: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 40, maxWidth: '70%' },
+  reward: { color: tokens.text.accent, fontSize: fontSize.display, maxWidth: '70%' },
+  fullReward: { color: tokens.text.accent, fontSize: fontSize.heroLarge, maxWidth: '70%' },
   coin: { width: 25, height: 25 },
   coinLarge: { width: 35, height: 35 },
-  name: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 18 },
+  name: { color: tokens.text.primary, fontSize: fontSize.subtitle },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import type { League } from '../../api/records';
 import { LeagueInProgress } from './LeagueInProgress';
 import type { LeagueListEntry } from './leagueEntries';
@@ -27,8 +27,12 @@ export function UserLeaguesInProgress({ entries }: { entries: LeagueListEntry[] 
         end={{ x: 1, y: 0 }}
         style={styles.title}
       >
-        <FitText style={styles.titleText}>{t('Components.UserLeaguesInProgress.leagues')}</FitText>
-        <FitText style={styles.titleText}>{t('Components.UserLeaguesInProgress.inProgress')}</FitText>
+        <FitText preset="display" style={styles.titleText}>
+          {t('Components.UserLeaguesInProgress.leagues')}
+        </FitText>
+        <FitText preset="display" style={styles.titleText}>
+          {t('Components.UserLeaguesInProgress.inProgress')}
+        </FitText>
       </LinearGradient>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
         {leagues.map((league) => (
@@ -44,11 +48,11 @@ const styles = StyleSheet.create({
   title: {
     width: 85,
     height: 50,
-    borderTopRightRadius: 25,
-    borderBottomRightRadius: 25,
+    borderTopRightRadius: radius.pill,
+    borderBottomRightRadius: radius.pill,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  titleText: { color: tokens.text.onAccent, fontFamily: fontFamilies.display, fontSize: 14 },
+  titleText: { color: tokens.text.onAccent, fontSize: fontSize.body },
   cards: { gap: 15, paddingHorizontal: 15 },
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 
 export type PlayButtonColor = 'yellow' | 'purple' | 'grey';
 export type PlayButtonLabel = 'play' | 'link_account' | 'choose_platform' | 'end_game' | 'league_over';
@@ -23,9 +24,9 @@ export type ButtonPlayLeagueProps = {
 const LOOKS: Record<PlayButtonColor, { outer: string; inner: string; text: string }> = tokens.playButton;
 
 const HEIGHT = 70;
-const LABEL_SIZE = 36;
+const LABEL_SIZE = fontSize.heroLarge;
 // Under the counter the label has three fifths of the bar's height.
-const LABEL_SIZE_UNDER_COUNTER = 26;
+const LABEL_SIZE_UNDER_COUNTER = fontSize.headingLarge;
 
 /** The drawn play button: its colours carry its state; it has no logic of its own. */
 export function ButtonPlayLeague({
@@ -63,11 +64,14 @@ export function ButtonPlayLeague({
           ) : (
             <>
               {withCounter ? (
-                <Text style={[styles.counter, { color: look.text }]} {...shrinkToOneLine}>
+                <Text preset="body" style={[styles.counter, { color: look.text }]} {...shrinkToOneLine}>
                   {counter}
                 </Text>
               ) : null}
-              <FitText style={[styles.label, { color: look.text }, withCounter && styles.labelUnderCounter]}>
+              <FitText
+                preset="display"
+                style={[styles.label, { color: look.text }, withCounter && styles.labelUnderCounter]}
+              >
                 {label}
               </FitText>
             </>
@@ -96,16 +100,16 @@ const SWORD_ROOM = 50;
 const styles = StyleSheet.create({
   bar: { width: '100%', height: HEIGHT },
   pressed: { opacity: 0.7 },
-  outer: { flex: 1, borderRadius: 16, padding: 4 },
+  outer: { flex: 1, borderRadius: radius.sheet, padding: 4 },
   inner: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SWORD_ROOM,
   },
-  counter: { fontFamily: fontFamilies.body, fontSize: 15 },
-  label: { fontFamily: fontFamilies.display, fontSize: LABEL_SIZE, textAlign: 'center' },
+  counter: { fontSize: fontSize.bodyLarge },
+  label: { fontSize: LABEL_SIZE, textAlign: 'center' },
   labelUnderCounter: { fontSize: LABEL_SIZE_UNDER_COUNTER },
   sword: { position: 'absolute', width: 77, height: 77, top: -10 },
   swordLeft: { left: -14 },

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isGamePlatformLinked, type GamePlatform, type UserGamePlatform } from '../../api/records';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
+import { Text } from '../../components/ui/Text';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { useGamePlatformsQuery } from '../../store/backendApi';
@@ -47,7 +47,7 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
 
   return (
     <View style={styles.column}>
-      <Text accessibilityRole="header" style={styles.header}>
+      <Text preset="bold" accessibilityRole="header" style={styles.header}>
         {platforms.length === 1
           ? t('Components.ChooseGamePlatform.headerTextOnePlatform', { gameName })
           : t('Components.ChooseGamePlatform.headerText', { gameName })}
@@ -85,7 +85,9 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
                     style={styles.markImage}
                   />
                   {platform.isLinkedGamePlatform ? null : (
-                    <Text style={styles.notLinked}>{t('Components.ChooseGamePlatform.accountNotLinked')}</Text>
+                    <Text preset="body" style={styles.notLinked}>
+                      {t('Components.ChooseGamePlatform.accountNotLinked')}
+                    </Text>
                   )}
                 </View>
               ) : null}
@@ -104,7 +106,9 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
           : t('Components.ChooseGamePlatform.buttonValidate')}
       </Button>
       <Pressable accessibilityRole="button" onPress={onPressCancel} style={styles.cancel}>
-        <Text style={styles.cancelText}>{t('Components.ChooseGamePlatform.buttonCancel')}</Text>
+        <Text preset="bold" style={styles.cancelText}>
+          {t('Components.ChooseGamePlatform.buttonCancel')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -112,15 +116,22 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
 
 const styles = StyleSheet.create({
   column: { gap: 18 },
-  header: { color: tokens.text.primary, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
+  header: { color: tokens.text.primary, fontSize: fontSize.lead, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 20 },
   choice: { alignItems: 'center', gap: 6 },
-  picture: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', borderWidth: 3, borderColor: 'transparent' },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: 'transparent',
+  },
   ring: { borderColor: tokens.line.accent },
   image: { width: '100%', height: '100%' },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   markImage: { width: 15, height: 15 },
-  notLinked: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 11 },
+  notLinked: { color: tokens.text.primary, fontSize: fontSize.small },
   cancel: { alignSelf: 'center', padding: 8 },
-  cancelText: { color: tokens.text.primary, fontSize: 15, ...setMondaBoldFontFamily() },
+  cancelText: { color: tokens.text.primary, fontSize: fontSize.bodyLarge },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../base/logger';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { CheckBox } from '../../components/ui/CheckBox';
@@ -77,7 +77,9 @@ export function ModalRules() {
       notScrollableContent={
         <View style={styles.footer}>
           <CheckBox checked={ticked} onChange={setTicked}>
-            <FitText style={styles.checkLabel}>{t('Components.ModalRules.dontDisplayAnymore')}</FitText>
+            <FitText preset="body" style={styles.checkLabel}>
+              {t('Components.ModalRules.dontDisplayAnymore')}
+            </FitText>
           </CheckBox>
           <Button status="primary" size="medium-v2" onPress={() => void accept()}>
             {t('Components.ModalRules.textOkButton')}
@@ -93,5 +95,5 @@ export function ModalRules() {
 const styles = StyleSheet.create({
   closeIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10, gap: 14 },
-  checkLabel: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 13, flexShrink: 1 },
+  checkLabel: { color: tokens.text.primary, fontSize: fontSize.note, flexShrink: 1 },
 });

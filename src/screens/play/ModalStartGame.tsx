@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { forOS } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { FitText } from '../../components/ui/FitText';
@@ -54,7 +54,7 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
     >
       <LeagueHtml html={league?.leagueInfo?.modalAfterStartGameHtml} fontSize={14} />
       <Button status="primary" size="medium-v2" style={styles.button} onPress={() => void onPress()}>
-        <FitText style={styles.label}>
+        <FitText preset="display" style={styles.label}>
           {deepLink
             ? `${t('Components.ModalStartGame.open')} ${gameName.toUpperCase()}`
             : t('Components.ModalStartGame.understood')}
@@ -66,11 +66,5 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
 
 const styles = StyleSheet.create({
   button: { marginTop: 16 },
-  label: {
-    color: tokens.text.onPlay,
-    fontFamily: fontFamilies.display,
-    fontSize: 18,
-    textAlign: 'center',
-    flexShrink: 1,
-  },
+  label: { color: tokens.text.onPlay, fontSize: fontSize.subtitle, textAlign: 'center', flexShrink: 1 },
 });

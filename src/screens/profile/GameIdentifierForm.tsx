@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updateGamePlatform } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 import type { TranslationKey } from '../../i18n/i18n';
 import { identifierErrorKey } from './gamePlatformLinks';
 
@@ -84,7 +84,7 @@ export function GameIdentifierForm({
       {showError && error ? <TextErrorMessageInput msg={t(error)} /> : null}
       {updateAllowed ? (
         <>
-          <Text accessibilityRole="link" onPress={onPressWhereFind} style={styles.whereFind}>
+          <Text preset="bold" accessibilityRole="link" onPress={onPressWhereFind} style={styles.whereFind}>
             {t('Components.LinkGamePlatform.whereFindId', { gamePlatformName: gamePlatform.name })}
           </Text>
           <Button
@@ -106,9 +106,8 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   whereFind: {
     color: tokens.text.primary,
-    fontSize: 14,
+    fontSize: fontSize.body,
     textAlign: 'center',
     textDecorationLine: 'underline',
-    ...setMondaBoldFontFamily(),
   },
 });

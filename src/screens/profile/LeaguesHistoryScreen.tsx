@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
+import { Text } from '../../components/ui/Text';
 import type { RootStackParamList } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
@@ -41,7 +42,9 @@ export function LeaguesHistoryScreen() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <Icon name="info-outline" width={20} height={20} fill={tokens.icon.soft} />
-            <Text style={styles.emptyText}>{t('Screens.LeaguesHistory.emptyList')}</Text>
+            <Text preset="body" style={styles.emptyText}>
+              {t('Screens.LeaguesHistory.emptyList')}
+            </Text>
           </View>
         }
         renderItem={({ item }) => (
@@ -59,5 +62,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
   info: { marginVertical: 10 },
   empty: { marginTop: 50, marginHorizontal: 40, alignItems: 'center', gap: 8 },
-  emptyText: { width: 200, textAlign: 'center', color: tokens.text.soft, fontFamily: fontFamilies.body, fontSize: 14 },
+  emptyText: { width: 200, textAlign: 'center', color: tokens.text.soft, fontSize: fontSize.body },
 });

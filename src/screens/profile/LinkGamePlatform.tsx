@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getGamePlatforms, getRiotOAuthUrl } from '../../api/endpoints/user';
 import { isGamePlatformLinked } from '../../api/records';
-import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
+import { Text } from '../../components/ui/Text';
 import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
 import { RIOT_GAME_PLATFORM_ID } from './gamePlatformLinks';
@@ -97,10 +97,10 @@ export function LinkGamePlatform({
         aria-hidden
         style={styles.warning}
       />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="display" accessibilityRole="header" style={styles.title}>
         {t('Components.LinkGamePlatform.headerTitle')}
       </Text>
-      <Text style={styles.subtitle}>
+      <Text preset="bold" style={styles.subtitle}>
         {updateAllowed
           ? t('Components.LinkGamePlatform.headerSubtitle')
           : t('Components.LinkGamePlatform.headerSubtitleUpdateNotAllowed')}
@@ -134,7 +134,7 @@ export function LinkGamePlatform({
 const styles = StyleSheet.create({
   column: { gap: 14 },
   warning: { width: 20, height: 20, alignSelf: 'center' },
-  title: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
-  subtitle: { color: tokens.text.primary, fontSize: 15, textAlign: 'center', ...setMondaBoldFontFamily() },
+  title: { color: tokens.text.accent, fontSize: fontSize.title, textAlign: 'center' },
+  subtitle: { color: tokens.text.primary, fontSize: fontSize.bodyLarge, textAlign: 'center' },
   ghost: { borderWidth: 0 },
 });

@@ -1,9 +1,12 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
+// The platform's Text here, not the primitive: drawn one component deeper, this
+// line is taken away late under the component tests' waitFor once it clears.
+// eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, radius, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { whereToPictures } from './gamePlatformLinks';
@@ -77,16 +80,36 @@ export function ErrorLink({ onPressClose }: { onPressClose: () => void }) {
 const styles = StyleSheet.create({
   column: { gap: 16 },
   centre: { alignItems: 'center' },
-  whereTitle: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
-  picture: { width: '100%', borderRadius: 12 },
-  successTitle: { color: tokens.text.accent, fontFamily: fontFamilies.display, fontSize: 19, textAlign: 'center' },
-  successText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
+  whereTitle: {
+    color: tokens.text.primary,
+    fontFamily: fontFamilies.display,
+    fontSize: fontSize.titleLarge,
+    textAlign: 'center',
+  },
+  picture: { width: '100%', borderRadius: radius.xxl },
+  successTitle: {
+    color: tokens.text.accent,
+    fontFamily: fontFamilies.display,
+    fontSize: fontSize.title,
+    textAlign: 'center',
+  },
+  successText: {
+    color: tokens.text.primary,
+    fontFamily: fontFamilies.body,
+    fontSize: fontSize.bodyLarge,
+    textAlign: 'center',
+  },
   successImage: { height: 150, width: '100%' },
-  errorTitle: { color: tokens.text.primary, fontSize: 20, textAlign: 'center', ...setMondaBoldFontFamily() },
+  errorTitle: {
+    color: tokens.text.primary,
+    fontSize: fontSize.titleLarge,
+    textAlign: 'center',
+    ...setMondaBoldFontFamily(),
+  },
   errorMessage: {
     color: tokens.text.primary,
     fontFamily: fontFamilies.body,
-    fontSize: 16,
+    fontSize: fontSize.lead,
     lineHeight: 24,
     textAlign: 'center',
   },

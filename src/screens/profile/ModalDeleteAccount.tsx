@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
+import { Text } from '../../components/ui/Text';
 import { ModalConfirm } from './ModalConfirm';
 
 export type ModalDeleteAccountProps = {
@@ -21,15 +22,17 @@ export function ModalDeleteAccount(props: ModalDeleteAccountProps) {
       noText={t('Components.ModalDeleteAccount.noButton')}
       yesText={t('Components.ModalDeleteAccount.yesButton')}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="display" accessibilityRole="header" style={styles.title}>
         {t('Components.ModalDeleteAccount.title')}
       </Text>
-      <Text style={styles.subtitle}>{t('Components.ModalDeleteAccount.subtitle')}</Text>
+      <Text preset="body" style={styles.subtitle}>
+        {t('Components.ModalDeleteAccount.subtitle')}
+      </Text>
     </ModalConfirm>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
-  subtitle: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14, textAlign: 'center' },
+  title: { color: tokens.text.primary, fontSize: fontSize.titleLarge, textAlign: 'center' },
+  subtitle: { color: tokens.text.primary, fontSize: fontSize.body, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
+import { Text } from '../../components/ui/Text';
 import { ModalConfirm } from './ModalConfirm';
 
 export type ModalLogoutProps = {
@@ -21,7 +22,7 @@ export function ModalLogout(props: ModalLogoutProps) {
       noText={t('Components.ModalLogout.noButton')}
       yesText={t('Components.ModalLogout.yesButton')}
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text preset="display" accessibilityRole="header" style={styles.title}>
         {t('Components.ModalLogout.title')}
       </Text>
     </ModalConfirm>
@@ -29,5 +30,5 @@ export function ModalLogout(props: ModalLogoutProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 20, textAlign: 'center' },
+  title: { color: tokens.text.primary, fontSize: fontSize.titleLarge, textAlign: 'center' },
 });

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
-import { setMondaBoldFontFamily } from '../../base/fonts';
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
+import { Text } from '../../components/ui/Text';
 import { useGamePlatformsQuery } from '../../store/backendApi';
 import { remoteData } from '../../store/remoteData';
 import { LinkGamePlatform } from './LinkGamePlatform';
@@ -34,10 +34,12 @@ function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () 
         aria-hidden
         style={styles.logo}
       />
-      <Text style={styles.name} {...shrinkToOneLine}>
+      <Text preset="bold" style={styles.name} {...shrinkToOneLine}>
         {entry.gamePlatform.name}
       </Text>
-      <Text style={[styles.badge, linked ? styles.linked : styles.notLinked]}>{state}</Text>
+      <Text preset="body" style={[styles.badge, linked ? styles.linked : styles.notLinked]}>
+        {state}
+      </Text>
       <Icon name="arrow-ios-forward-outline" width={22} height={22} fill={tokens.icon.chevron} />
     </Pressable>
   );
@@ -105,18 +107,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     backgroundColor: tokens.surface.dialog,
   },
   pressed: { opacity: 0.8 },
   logo: { width: 42, height: 42 },
-  name: { flex: 1, color: tokens.text.primary, fontSize: 12, ...setMondaBoldFontFamily() },
+  name: { flex: 1, color: tokens.text.primary, fontSize: fontSize.label },
   badge: {
-    fontFamily: fontFamilies.body,
-    fontSize: 11,
+    fontSize: fontSize.small,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     overflow: 'hidden',
   },
   linked: { color: tokens.text.linked, backgroundColor: tokens.status.linkedFill },

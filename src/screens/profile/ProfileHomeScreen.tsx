@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { openTermsInSystemBrowser } from '../../components/openTermsPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Picture } from '../../components/ui/Picture';
+import { Text } from '../../components/ui/Text';
 import type { ProfileStackParamList } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
@@ -34,7 +35,7 @@ export function ProfileHomeScreen() {
             contentFit="contain"
           />
         </View>
-        <Text accessibilityRole="header" style={styles.username}>
+        <Text preset="display" accessibilityRole="header" style={styles.username}>
           {username}
         </Text>
       </View>
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: '100%', height: '100%' },
-  username: { color: tokens.text.primary, fontSize: 30, fontFamily: fontFamilies.display, textAlign: 'center' },
+  username: { color: tokens.text.primary, fontSize: fontSize.displayLarge, textAlign: 'center' },
   buttons: { alignItems: 'center', paddingVertical: 12, gap: 24 },
   column: { alignSelf: 'center' },
   ghost: { borderWidth: 0 },

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
+import { Text } from '../../components/ui/Text';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -46,7 +47,9 @@ export function RowItem({ entry, onPress }: RowItemProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.date}>{shortDate(entry.league.startDate)}</Text>
+      <Text preset="body" style={styles.date}>
+        {shortDate(entry.league.startDate)}
+      </Text>
       <LinearGradient
         colors={notRanked ? tokens.gradient.notRankedRow : tokens.gradient.rankedRow}
         locations={[0, 0.6]}
@@ -62,10 +65,16 @@ export function RowItem({ entry, onPress }: RowItemProps) {
         ) : (
           <View style={styles.game} />
         )}
-        <FitText style={styles.name}>{entry.league.name}</FitText>
-        <Text style={styles.figure}>{rank}</Text>
+        <FitText preset="body" style={styles.name}>
+          {entry.league.name}
+        </FitText>
+        <Text preset="body" style={styles.figure}>
+          {rank}
+        </Text>
         <View style={styles.coins}>
-          <Text style={styles.figure}>{coins}</Text>
+          <Text preset="body" style={styles.figure}>
+            {coins}
+          </Text>
           <Picture decorative source={require('@assets/piece.png')} style={styles.coin} contentFit="contain" />
         </View>
       </LinearGradient>
@@ -76,7 +85,7 @@ export function RowItem({ entry, onPress }: RowItemProps) {
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center', margin: 5 },
   pressed: { opacity: 0.7 },
-  date: { width: 65, textAlign: 'center', color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 12 },
+  date: { width: 65, textAlign: 'center', color: tokens.text.primary, fontSize: fontSize.label },
   box: {
     flex: 1,
     alignSelf: 'stretch',
@@ -86,13 +95,13 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     borderWidth: 1,
     borderColor: tokens.line.faint,
-    borderRadius: 5,
+    borderRadius: radius.sm,
     overflow: 'hidden',
   },
   line: { width: 2, alignSelf: 'stretch' },
-  game: { width: 33, height: 33, borderRadius: 6 },
-  name: { flex: 1, color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
-  figure: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  game: { width: 33, height: 33, borderRadius: radius.md },
+  name: { flex: 1, color: tokens.text.primary, fontSize: fontSize.body },
+  figure: { color: tokens.text.primary, fontSize: fontSize.body },
   coins: { flexDirection: 'row', alignItems: 'center' },
   coin: { width: 30, height: 30 },
 });

@@ -1,15 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updateProfile } from '../../api/endpoints/user';
 import type { Gender, Profile } from '../../api/records';
 import { logError } from '../../base/logger';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, tokens } from '../../base/theme';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showToast } from '../../components/ToastHost';
 import { Button } from '../../components/ui/Button';
+import { Text } from '../../components/ui/Text';
 import { deleteAccount, logoutUser } from '../../store/session';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
@@ -165,8 +166,10 @@ export function UserProfileScreen() {
           </Button>
           {advertisingId ? (
             <View>
-              <Text style={styles.adIdLabel}>{advertisingId.label}</Text>
-              <Text selectable style={styles.adId}>
+              <Text preset="body" style={styles.adIdLabel}>
+                {advertisingId.label}
+              </Text>
+              <Text preset="body" selectable style={styles.adId}>
                 {advertisingId.value}
               </Text>
             </View>
@@ -192,6 +195,6 @@ export function UserProfileScreen() {
 const styles = StyleSheet.create({
   form: { gap: 16, paddingVertical: 20 },
   divider: { height: 1, backgroundColor: tokens.line.faint, marginVertical: 8 },
-  adIdLabel: { color: tokens.text.faded, fontFamily: fontFamilies.body, fontSize: 14 },
-  adId: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 14 },
+  adIdLabel: { color: tokens.text.faded, fontSize: fontSize.body },
+  adId: { color: tokens.text.primary, fontSize: fontSize.body },
 });

@@ -1,9 +1,9 @@
 import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Text } from '../../components/ui/Text';
 import { navigationRef } from '../../routes/navigationRef';
 import { ProfilStackScreen } from '../../navigation/ProfilStackScreen';
 import type { ProfileStackParamList } from '../../routes/routes';

@@ -1,8 +1,7 @@
 import type { ImageSource, ImageStyle } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { light } from '../../base/theme';
+import { fontSize, light } from '../../base/theme';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
 import { FitText } from '../../components/ui/FitText';
@@ -26,7 +25,7 @@ export function Counter({ image, counter, style, imageStyle, label }: CounterPro
       </View>
       <View style={styles.value}>
         <WrapperItemInnerRow height={26}>
-          <FitText style={styles.number} accessibilityLabel={`${label} : ${counter}`}>
+          <FitText preset="bold" style={styles.number} accessibilityLabel={`${label} : ${counter}`}>
             {counter}
           </FitText>
         </WrapperItemInnerRow>
@@ -40,5 +39,5 @@ const styles = StyleSheet.create({
   picture: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   image: { height: 32, width: 32 },
   value: { flex: 3, paddingRight: 8 },
-  number: { ...setMondaBoldFontFamily(), fontSize: 15, color: light['color-white'] },
+  number: { fontSize: fontSize.bodyLarge, color: light['color-white'] },
 });

@@ -1,11 +1,11 @@
 import type { ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { light, tokens } from '../../base/theme';
+import { fontSize, light, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
+import { Text } from '../../components/ui/Text';
 import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
 
 const coin = require('@assets/piece.png');
@@ -47,13 +47,15 @@ export function Stepper({ number, image, rewardAmount, stepReached, size = FULL_
   return (
     <View style={[styles.stepper, { width: size }, style]} testID={`step-${number}`}>
       <Picture decorative source={image} style={{ width: size, height: size }} contentFit="contain" />
-      <Text style={styles.number}>{number}</Text>
+      <Text preset="bold" style={styles.number}>
+        {number}
+      </Text>
       <View
         style={[styles.dot, stepReached ? styles.reached : styles.notReached]}
         testID={stepReached ? 'step-reached' : 'step-not-reached'}
       />
       <View style={styles.reward}>
-        <FitText style={styles.rewardText}>{`+${rewardAmount}`}</FitText>
+        <FitText preset="bold" style={styles.rewardText}>{`+${rewardAmount}`}</FitText>
         <Picture decorative source={coin} style={{ width: coinSide, height: coinSide }} contentFit="contain" />
       </View>
     </View>
@@ -95,10 +97,9 @@ const styles = StyleSheet.create({
   barFill: { position: 'absolute', left: 0, height: BAR, backgroundColor: light['color-secondry'] },
   stepper: { position: 'absolute', top: 0, alignItems: 'center' },
   number: {
-    ...setMondaBoldFontFamily(),
     height: NUMBER_HEIGHT,
     lineHeight: NUMBER_HEIGHT,
-    fontSize: 16,
+    fontSize: fontSize.lead,
     color: light['color-secondry'],
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
     maxWidth: '100%',
   },
-  rewardText: { ...setMondaBoldFontFamily(), fontSize: 13, color: light['color-white'], flexShrink: 1 },
+  rewardText: { fontSize: fontSize.note, color: light['color-white'], flexShrink: 1 },
 });

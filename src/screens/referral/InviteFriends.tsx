@@ -1,14 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReferralProgram } from '../../api/records';
 import { config } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, light, radius, tokens } from '../../base/theme';
 import { GoBack } from '../../components/GoBack';
+import { Text } from '../../components/ui/Text';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showToast } from '../../components/ToastHost';
@@ -128,12 +129,16 @@ export function InviteFriends() {
           onPress={copy}
           style={({ pressed }) => [styles.codeBox, pressed && styles.pressed]}
         >
-          <Text style={styles.code}>{referralCode}</Text>
+          <Text preset="body" style={styles.code}>
+            {referralCode}
+          </Text>
           <Picture decorative source={copyIcon} style={styles.copyIcon} contentFit="contain" />
           {copied.shown ? (
             <View style={styles.copiedLayer} accessibilityLiveRegion="polite" testID="copied-layer">
               <Icon name="checkmark-outline" width={22} height={22} fill={light['color-white']} />
-              <Text style={styles.copiedText}>{t('Screens.InviteFriends.copied').toUpperCase()}</Text>
+              <Text preset="bold" style={styles.copiedText}>
+                {t('Screens.InviteFriends.copied').toUpperCase()}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -142,7 +147,9 @@ export function InviteFriends() {
           onPress={shareCode}
           style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
         >
-          <Text style={styles.shareText}>{t('Screens.InviteFriends.buttonText')}</Text>
+          <Text preset="display" style={styles.shareText}>
+            {t('Screens.InviteFriends.buttonText')}
+          </Text>
           <Picture decorative source={shareIcon} style={styles.shareIcon} contentFit="contain" />
         </Pressable>
       </ScrollView>
@@ -157,13 +164,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: light['color-white'],
     fontFamily: fontFamilies.display,
-    fontSize: 22,
+    fontSize: fontSize.heading,
   },
   counters: { flexDirection: 'row', gap: 12, marginTop: 16 },
   friendsIcon: { height: 28, width: 42 },
-  beyond: { ...setMondaBoldFontFamily(), fontSize: 9, textAlign: 'center', color: light['color-white'] },
+  beyond: { ...setMondaBoldFontFamily(), fontSize: fontSize.tiny, textAlign: 'center', color: light['color-white'] },
   friendReward: { width: 110, alignSelf: 'center' },
-  friendRewardText: { ...setMondaBoldFontFamily(), fontSize: 16, color: light['color-white'] },
+  friendRewardText: { ...setMondaBoldFontFamily(), fontSize: fontSize.lead, color: light['color-white'] },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,14 +180,14 @@ const styles = StyleSheet.create({
     minWidth: 200,
     paddingVertical: 12,
     paddingHorizontal: 24,
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: light['color-secondry'],
     backgroundColor: tokens.surface.glass,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  code: { fontFamily: fontFamilies.body, fontSize: 20, color: light['color-white'] },
+  code: { fontSize: fontSize.titleLarge, color: light['color-white'] },
   copyIcon: { width: 24, height: 24 },
   copiedLayer: {
     position: 'absolute',
@@ -194,7 +201,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: light['color-primary-1'],
   },
-  copiedText: { ...setMondaBoldFontFamily(), fontSize: 16, color: light['color-white'] },
+  copiedText: { fontSize: fontSize.lead, color: light['color-white'] },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,9 +211,9 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingVertical: 12,
     paddingHorizontal: 28,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: light['color-secondry'],
   },
-  shareText: { color: light['color-primary-1'], fontFamily: fontFamilies.display, fontSize: 18 },
+  shareText: { color: light['color-primary-1'], fontSize: fontSize.subtitle },
   shareIcon: { width: 22, height: 22 },
 });

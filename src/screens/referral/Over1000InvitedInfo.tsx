@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../base/config';
-import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontSize, radius, tokens } from '../../base/theme';
+import { Text } from '../../components/ui/Text';
 import { linking } from '../../services/linking';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
@@ -30,8 +30,10 @@ export function Over1000InvitedInfo() {
       >
         <Picture decorative source={mascot} style={styles.mascot} contentFit="contain" />
         <View style={styles.texts}>
-          <Text style={styles.title}>{t('Components.Over1000InvitedInfo.title')}</Text>
-          <FitText style={styles.text} numberOfLines={2} minimumFontScale={0.7}>
+          <Text preset="bold" style={styles.title}>
+            {t('Components.Over1000InvitedInfo.title')}
+          </Text>
+          <FitText preset="body" style={styles.text} numberOfLines={2} minimumFontScale={0.7}>
             {t('Components.Over1000InvitedInfo.text', { contactEmail: email })}
           </FitText>
         </View>
@@ -42,9 +44,9 @@ export function Over1000InvitedInfo() {
 
 const styles = StyleSheet.create({
   press: { marginTop: 12 },
-  card: { height: 51, borderRadius: 10, flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
+  card: { height: 51, borderRadius: radius.xl, flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
   mascot: { width: 67, height: 55 },
   texts: { flex: 1, alignSelf: 'center', paddingLeft: 6 },
-  title: { ...setMondaBoldFontFamily(), fontSize: 12, color: tokens.text.dark },
-  text: { fontFamily: fontFamilies.body, fontSize: 10, color: tokens.text.dark },
+  title: { fontSize: fontSize.label, color: tokens.text.dark },
+  text: { fontSize: fontSize.caption, color: tokens.text.dark },
 });

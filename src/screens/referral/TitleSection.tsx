@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontSize, light, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 
 const FADE = tokens.gradient.referralFade;
@@ -11,7 +11,7 @@ export function TitleSection({ text }: { text: string }) {
   return (
     <View style={styles.row}>
       <LinearGradient colors={FADE} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar} />
-      <FitText accessibilityRole="header" style={styles.text}>
+      <FitText preset="body" accessibilityRole="header" style={styles.text}>
         {text.toUpperCase()}
       </FitText>
       <LinearGradient colors={FADE} start={{ x: 1, y: 0 }} end={{ x: 0, y: 0 }} style={styles.bar} />
@@ -28,7 +28,6 @@ const styles = StyleSheet.create({
     maxWidth: 120,
     textAlign: 'center',
     color: light['color-white'],
-    fontFamily: fontFamilies.body,
-    fontSize: 14,
+    fontSize: fontSize.body,
   },
 });

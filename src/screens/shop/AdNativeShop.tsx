@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config, forOS } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontSize, light, radius, tokens } from '../../base/theme';
 import { nativeAdFields } from '../../components/nativeAdFields';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 import { useNativeAd } from '../../components/useNativeAd';
 import { ads } from '../../services/ads';
 import { device } from '../../services/device';
@@ -49,21 +50,21 @@ export function AdNativeShop({ seen }: AdNativeShopProps) {
               />
             ) : null}
             {fields.headline ? (
-              <FitText style={styles.headline} numberOfLines={2}>
+              <FitText preset="bold" style={styles.headline} numberOfLines={2}>
                 {fields.headline}
               </FitText>
             ) : null}
             {fields.body ? (
               <>
                 <View style={styles.separator} />
-                <Text style={styles.body} numberOfLines={3}>
+                <Text preset="body" style={styles.body} numberOfLines={3}>
                   {fields.body}
                 </Text>
               </>
             ) : null}
             {fields.callToAction ? (
               <View style={styles.cta}>
-                <Text style={styles.ctaText} numberOfLines={1}>
+                <Text preset="display" style={styles.ctaText} numberOfLines={1}>
                   {fields.callToAction}
                 </Text>
               </View>
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     borderWidth: 2,
     borderColor: light['color-primary-1'],
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     alignItems: 'stretch',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -93,21 +94,21 @@ const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: light['color-secondry'],
-    borderRadius: 4,
+    borderRadius: radius.xs,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
   // White on amber is too faint to read: the dialog's violet, as on the league list's ad.
-  badgeText: { ...setMondaBoldFontFamily(), color: tokens.text.onAccent, fontSize: 11 },
-  headline: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 14, textAlign: 'center' },
+  badgeText: { ...setMondaBoldFontFamily(), color: tokens.text.onAccent, fontSize: fontSize.small },
+  headline: { color: light['color-white'], fontSize: fontSize.body, textAlign: 'center' },
   separator: { width: 30, height: 1, backgroundColor: light['color-secondry'] },
-  body: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 12, textAlign: 'center' },
+  body: { color: light['color-white'], fontSize: fontSize.label, textAlign: 'center' },
   cta: {
     alignSelf: 'stretch',
     backgroundColor: light['color-primary-1'],
-    borderRadius: 8,
+    borderRadius: radius.lg,
     paddingVertical: 6,
     alignItems: 'center',
   },
-  ctaText: { color: light['color-white'], fontFamily: fontFamilies.display, fontSize: 14 },
+  ctaText: { color: light['color-white'], fontSize: fontSize.body },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../api/records';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light } from '../../base/theme';
+import { fontSize, light, radius } from '../../base/theme';
+import { Text } from '../../components/ui/Text';
 import { positive } from './shopBlocks';
 import { Picture } from '../../components/ui/Picture';
 import { useLayout } from '../../components/ui/useLayout';
@@ -42,18 +42,20 @@ export function ArticleCell({ article, onPress }: ArticleCellProps) {
         />
         {positive(article.euroValueInfo) ? (
           <>
-            <Text style={styles.euro}>{`${article.euroValueInfo} €`}</Text>
+            <Text preset="bold" style={styles.euro}>{`${article.euroValueInfo} €`}</Text>
             <View style={styles.separator} />
           </>
         ) : null}
         {positive(article.coinsAmount) ? (
           <View style={styles.price}>
-            <Text style={styles.priceText}>{article.coinsAmount}</Text>
+            <Text preset="bold" style={styles.priceText}>
+              {article.coinsAmount}
+            </Text>
             <Picture alt="KVC" source={coin} style={styles.coin} contentFit="contain" />
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text preset="body" style={styles.name} numberOfLines={2}>
         {article.name}
       </Text>
     </Pressable>
@@ -71,12 +73,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderWidth: 2,
     borderColor: light['color-primary-1'],
-    borderRadius: 12,
+    borderRadius: radius.xxl,
   },
-  euro: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 16 },
+  euro: { color: light['color-white'], fontSize: fontSize.lead },
   separator: { width: 30, height: 1, backgroundColor: light['color-secondry'] },
   price: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  priceText: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 16 },
+  priceText: { color: light['color-white'], fontSize: fontSize.lead },
   coin: { width: 20, height: 20 },
-  name: { marginTop: 6, color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 13, textAlign: 'center' },
+  name: { marginTop: 6, color: light['color-white'], fontSize: fontSize.note, textAlign: 'center' },
 });

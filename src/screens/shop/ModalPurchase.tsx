@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, light, radius, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
+import { Text } from '../../components/ui/Text';
 import { articlePicture } from './ArticleCell';
 import { isTooExpensive } from './shopBlocks';
 import { useLayout } from '../../components/ui/useLayout';
@@ -50,7 +51,9 @@ export function ModalPurchase({
     <ModalBase modalVisible={modalVisible} onClose={close} label={t('Components.ModalPurchase.title')}>
       {itemBought ? (
         <View style={styles.success}>
-          <Text style={styles.successText}>{t('Components.ModalPurchase.textSuccessOrder')}</Text>
+          <Text preset="body" style={styles.successText}>
+            {t('Components.ModalPurchase.textSuccessOrder')}
+          </Text>
         </View>
       ) : asset ? (
         <View style={styles.body}>
@@ -64,7 +67,7 @@ export function ModalPurchase({
             contentFit="contain"
           />
           <Text style={styles.name}>{asset.name}</Text>
-          <Text style={styles.euro}>{`${asset.euroValueInfo ?? ''} €`}</Text>
+          <Text preset="body" style={styles.euro}>{`${asset.euroValueInfo ?? ''} €`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${price} KVC`}
@@ -75,7 +78,9 @@ export function ModalPurchase({
             style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
             testID="purchase-price"
           >
-            <Text style={[styles.price, tooExpensive && styles.priceTooHigh]}>{price}</Text>
+            <Text preset="bold" style={[styles.price, tooExpensive && styles.priceTooHigh]}>
+              {price}
+            </Text>
             {ordering ? (
               <Spinner size="small" />
             ) : (
@@ -90,9 +95,9 @@ export function ModalPurchase({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 10 },
-  title: { color: light['color-secondry'], fontFamily: fontFamilies.display, fontSize: 24 },
-  name: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 16, textAlign: 'center' },
-  euro: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 14 },
+  title: { color: light['color-secondry'], fontFamily: fontFamilies.display, fontSize: fontSize.headingLarge },
+  name: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: fontSize.lead, textAlign: 'center' },
+  euro: { color: light['color-white'], fontSize: fontSize.body },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,21 +105,21 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingVertical: 8,
     paddingHorizontal: 22,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: light['color-secondry'],
     backgroundColor: tokens.surface.glass,
   },
   pressed: { opacity: 0.7 },
-  price: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: 18 },
+  price: { color: light['color-white'], fontSize: fontSize.subtitle },
   priceTooHigh: { color: light['color-red'] },
   coin: { width: 22, height: 22 },
   success: {
     padding: 16,
-    borderRadius: 12,
+    borderRadius: radius.xxl,
     backgroundColor: tokens.surface.successFill,
     borderWidth: 1,
     borderColor: tokens.line.success,
   },
-  successText: { color: light['color-white'], fontFamily: fontFamilies.body, fontSize: 15, textAlign: 'center' },
+  successText: { color: light['color-white'], fontSize: fontSize.bodyLarge, textAlign: 'center' },
 });

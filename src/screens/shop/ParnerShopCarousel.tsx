@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { radius } from '../../base/theme';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
 import { useLayout } from '../../components/ui/useLayout';
 import { useShopPartnerBannersQuery } from '../../store/backendApi';
@@ -24,5 +25,5 @@ export function ParnerShopCarousel() {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 12 },
+  banner: { borderRadius: radius.xxl },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { logError } from '../../base/logger';
-import { fontFamilies, light } from '../../base/theme';
+import { fontSize, light } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { Text } from '../../components/ui/Text';
 import { linking } from '../../services/linking';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
@@ -66,7 +67,7 @@ function CategoryHeading({ category }: { category: string }) {
   const name = t(`Screens.Shop.category.${category}`, { defaultValue: category }).toUpperCase();
   const emoji = CATEGORY_EMOJI[category];
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text preset="display" accessibilityRole="header" style={styles.heading}>
       {emoji ? `${name} ${emoji}` : name}
     </Text>
   );
@@ -142,8 +143,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 6,
     color: light['color-white'],
-    fontFamily: fontFamilies.display,
-    fontSize: 22,
+    fontSize: fontSize.heading,
     textAlign: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 8 },

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { WalletTransaction } from '../../api/records';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontSize, light, tokens } from '../../base/theme';
+import { Text } from '../../components/ui/Text';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -24,11 +24,17 @@ function TransactionRow({ transaction }: { transaction: WalletTransaction }) {
   const { t } = useTranslation();
   return (
     <WrapperRow style={styles.row}>
-      <Text style={styles.date}>{shortDate(transaction.date)}</Text>
+      <Text preset="bold" style={styles.date}>
+        {shortDate(transaction.date)}
+      </Text>
       {/* One line: a long league name shrinks. */}
-      <FitText style={styles.label}>{transactionLabel(t, transaction)}</FitText>
+      <FitText preset="bold" style={styles.label}>
+        {transactionLabel(t, transaction)}
+      </FitText>
       <WrapperItemInnerRow image={coin} imageAlt="KVC" height={32} plusPixel={3} style={styles.amountPill}>
-        <FitText style={styles.amount}>{signedAmount(transaction.coinsAmount)}</FitText>
+        <FitText preset="bold" style={styles.amount}>
+          {signedAmount(transaction.coinsAmount)}
+        </FitText>
       </WrapperItemInnerRow>
     </WrapperRow>
   );
@@ -64,7 +70,9 @@ export function WalletTransactions() {
           contentContainerStyle={styles.content}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Text style={styles.emptyText}>{t('Screens.WalletTransactions.emptyList')}</Text>
+              <Text preset="body" style={styles.emptyText}>
+                {t('Screens.WalletTransactions.emptyList')}
+              </Text>
             </View>
           }
           refreshControl={refresh.refreshControl}
@@ -80,29 +88,26 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, gap: 10, paddingHorizontal: 15, paddingVertical: 15 },
   row: { height: 40 },
   date: {
-    ...setMondaBoldFontFamily(),
     width: 75,
     paddingRight: 4,
     textAlign: 'right',
-    fontSize: 11,
+    fontSize: fontSize.small,
     color: tokens.text.dim,
   },
   label: {
-    ...setMondaBoldFontFamily(),
     flex: 1,
     paddingHorizontal: 6,
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSize.bodyLarge,
     color: light['color-white'],
   },
   amountPill: { width: 90, marginRight: 6 },
-  amount: { ...setMondaBoldFontFamily(), fontSize: 15, color: light['color-white'] },
+  amount: { fontSize: fontSize.bodyLarge, color: light['color-white'] },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {
     width: 200,
     textAlign: 'center',
     color: tokens.text.soft,
-    fontFamily: fontFamilies.body,
-    fontSize: 14,
+    fontSize: fontSize.body,
   },
 });

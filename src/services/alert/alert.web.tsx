@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useDialogFocus } from '../../base/useDialogFocus';
-import { fontFamilies, light, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, light, radius, tokens } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 340,
-    borderRadius: 14,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: tokens.line.accent,
     backgroundColor: tokens.surface.dialog,
@@ -128,12 +128,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: 18, marginBottom: 8 },
-  message: { color: tokens.text.strong, fontFamily: fontFamilies.body, fontSize: 14, lineHeight: 19 },
+  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: fontSize.subtitle, marginBottom: 8 },
+  message: { color: tokens.text.strong, fontFamily: fontFamilies.body, fontSize: fontSize.body, lineHeight: 19 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: radius.lg },
   pressed: { backgroundColor: tokens.surface.glass },
-  buttonText: { color: tokens.text.accent, fontSize: 14, textTransform: 'uppercase', ...setMondaBoldFontFamily() },
+  buttonText: {
+    color: tokens.text.accent,
+    fontSize: fontSize.body,
+    textTransform: 'uppercase',
+    ...setMondaBoldFontFamily(),
+  },
 });
 
 const buttonLooks = StyleSheet.create({

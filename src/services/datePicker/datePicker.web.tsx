@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useDialogFocus } from '../../base/useDialogFocus';
-import { fontFamilies, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, radius, tokens } from '../../base/theme';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
 
@@ -165,22 +165,22 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     padding: 20,
     gap: 14,
-    borderRadius: 20,
+    borderRadius: radius.dialog,
     borderWidth: 1,
     borderTopWidth: 4,
     borderColor: tokens.line.accent,
     backgroundColor: tokens.surface.dialog,
   },
-  title: { color: tokens.text.primary, fontSize: 16, textAlign: 'center', ...setMondaBoldFontFamily() },
+  title: { color: tokens.text.primary, fontSize: fontSize.lead, textAlign: 'center', ...setMondaBoldFontFamily() },
   columns: { flexDirection: 'row', gap: 8 },
-  columnLabel: { color: tokens.text.chip, fontFamily: fontFamilies.body, fontSize: 12, marginBottom: 4 },
-  column: { height: COLUMN_HEIGHT, borderRadius: 10, backgroundColor: tokens.surface.well },
+  columnLabel: { color: tokens.text.chip, fontFamily: fontFamilies.body, fontSize: fontSize.label, marginBottom: 4 },
+  column: { height: COLUMN_HEIGHT, borderRadius: radius.xl, backgroundColor: tokens.surface.well },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
   rowChecked: { backgroundColor: tokens.surface.accentWash },
-  rowText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: 15 },
+  rowText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: fontSize.bodyLarge },
   rowTextChecked: { color: tokens.text.accent, ...setMondaBoldFontFamily() },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancelText: { color: tokens.text.muted, fontFamily: fontFamilies.body, fontSize: 15 },
-  confirmText: { color: tokens.text.accent, fontSize: 15, ...setMondaBoldFontFamily() },
+  cancelText: { color: tokens.text.muted, fontFamily: fontFamilies.body, fontSize: fontSize.bodyLarge },
+  confirmText: { color: tokens.text.accent, fontSize: fontSize.bodyLarge, ...setMondaBoldFontFamily() },
 });

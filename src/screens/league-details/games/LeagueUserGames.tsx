@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UserGame } from '@/api/records';
-import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
+import { Text } from '@/components/ui/Text';
 import { useListRefresh } from '@/components/useListRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
@@ -58,8 +58,11 @@ export function LeagueUserGames() {
 
   return (
     <LeagueScreenContainer>
-      <Text style={styles.scoreLine}>
-        {t('Screens.LeagueUserGames.score')}: <Text style={styles.score}>{figureOrDash(score)}</Text>
+      <Text preset="bold" style={styles.scoreLine}>
+        {t('Screens.LeagueUserGames.score')}:{' '}
+        <Text preset="display" style={styles.score}>
+          {figureOrDash(score)}
+        </Text>
       </Text>
       {typeof counted === 'number' && counted > 0 ? (
         <View style={styles.switch} accessibilityRole="radiogroup">
@@ -73,7 +76,11 @@ export function LeagueUserGames() {
                 onPress={() => setView(option.view)}
                 style={[styles.option, selected && styles.optionSelected]}
               >
-                <FitText style={[styles.optionText, selected && styles.optionTextSelected]} numberOfLines={2}>
+                <FitText
+                  preset="bold"
+                  style={[styles.optionText, selected && styles.optionTextSelected]}
+                  numberOfLines={2}
+                >
                   {t(option.key)}
                 </FitText>
               </Pressable>
@@ -105,13 +112,12 @@ export function LeagueUserGames() {
 
 const styles = StyleSheet.create({
   scoreLine: {
-    ...setMondaBoldFontFamily(),
     color: tokens.text.primary,
-    fontSize: 16,
+    fontSize: fontSize.lead,
     textAlign: 'center',
     marginTop: 20,
   },
-  score: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 28 },
+  score: { color: tokens.text.accent, fontSize: fontSize.display },
   switch: {
     width: '80%',
     alignSelf: 'center',
@@ -119,13 +125,13 @@ const styles = StyleSheet.create({
     marginTop: 14,
     padding: 3,
     gap: 3,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     backgroundColor: tokens.surface.accent,
   },
-  option: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, borderRadius: 8, justifyContent: 'center' },
+  option: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, borderRadius: radius.lg, justifyContent: 'center' },
   optionSelected: { backgroundColor: tokens.surface.highlight },
   // Dark on the yellow pill, white on the selected purple: both read.
-  optionText: { ...setMondaBoldFontFamily(), color: tokens.text.onAccent, fontSize: 12, textAlign: 'center' },
+  optionText: { color: tokens.text.onAccent, fontSize: fontSize.label, textAlign: 'center' },
   optionTextSelected: { color: tokens.text.primary },
   listArea: { flex: 1, marginTop: 20 },
   list: { flex: 1 },

@@ -1,12 +1,13 @@
 import { Picture } from '@/components/ui/Picture';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserGame } from '@/api/records';
 import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
+import { Text } from '@/components/ui/Text';
 import { gameDuration, startedAt } from './gameTimes';
 import { StatusGameDisplay } from './StatusGameDisplay';
 
@@ -31,12 +32,15 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
       style={styles.box}
     >
       <View style={styles.line}>
-        <FitText style={styles.game}>
-          {t('Components.RowUserGame.game')} <Text style={styles.number}>#{game.gameNumber ?? '-'}</Text>
+        <FitText preset="body" style={styles.game}>
+          {t('Components.RowUserGame.game')}{' '}
+          <Text preset="bold" style={styles.number}>
+            #{game.gameNumber ?? '-'}
+          </Text>
         </FitText>
         <View style={styles.middle}>
           {scored ? (
-            <FitText style={styles.score}>
+            <FitText preset="bold" style={styles.score}>
               {scoreName ? `${scoreName}: ` : ''}
               {game.score ?? 0}
             </FitText>
@@ -53,27 +57,35 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
       {expanded ? (
         <View style={styles.table}>
           <View style={styles.column}>
-            <Text style={styles.header}>{t('Components.RowUserGame.date')}</Text>
+            <Text preset="bold" style={styles.header}>
+              {t('Components.RowUserGame.date')}
+            </Text>
             <View style={styles.value}>
               {start ? (
                 <>
-                  <Text style={styles.valueText}>{start.date}</Text>
-                  <Text style={styles.valueText}>
+                  <Text preset="body" style={styles.valueText}>
+                    {start.date}
+                  </Text>
+                  <Text preset="body" style={styles.valueText}>
                     {start.hours}
                     {h}
                     {start.minutes}
                   </Text>
                 </>
               ) : (
-                <Text style={styles.valueText}>-</Text>
+                <Text preset="body" style={styles.valueText}>
+                  -
+                </Text>
               )}
             </View>
           </View>
           <View style={styles.separator} />
           <View style={styles.column}>
-            <Text style={styles.header}>{t('Components.RowUserGame.gameDuration')}</Text>
+            <Text preset="bold" style={styles.header}>
+              {t('Components.RowUserGame.gameDuration')}
+            </Text>
             <View style={styles.value}>
-              <Text style={styles.valueText}>
+              <Text preset="body" style={styles.valueText}>
                 {duration ? (
                   <>
                     {duration.hours > 0 ? (
@@ -99,26 +111,25 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
 });
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, backgroundColor: tokens.surface.tile, overflow: 'hidden' },
+  box: { borderRadius: radius.xl, backgroundColor: tokens.surface.tile, overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
-  game: { color: tokens.text.primary, fontSize: 13, fontFamily: fontFamilies.body },
-  number: { ...setMondaBoldFontFamily(), color: tokens.text.accent },
+  game: { color: tokens.text.primary, fontSize: fontSize.note },
+  number: { color: tokens.text.accent },
   middle: { flex: 1, alignItems: 'center' },
-  score: { ...setMondaBoldFontFamily(), color: tokens.text.primary, fontSize: 13 },
+  score: { color: tokens.text.primary, fontSize: fontSize.note },
   arrow: { width: 10, height: 16 },
   arrowTurned: { transform: [{ rotate: '90deg' }] },
   table: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: tokens.line.faint },
   column: { flex: 1 },
   separator: { width: 1, backgroundColor: tokens.line.mid },
   header: {
-    ...setMondaBoldFontFamily(),
     color: tokens.text.primary,
-    fontSize: 12,
+    fontSize: fontSize.label,
     textAlign: 'center',
     paddingVertical: 4,
     backgroundColor: tokens.surface.tile,
   },
   value: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  valueText: { color: tokens.text.primary, fontSize: 13, fontFamily: fontFamilies.body },
+  valueText: { color: tokens.text.primary, fontSize: fontSize.note },
   bold: setMondaBoldFontFamily(),
 });

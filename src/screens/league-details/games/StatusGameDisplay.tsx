@@ -1,11 +1,11 @@
 import { Picture } from '@/components/ui/Picture';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserGame } from '@/api/records';
-import { setMondaBoldFontFamily } from '@/base/fonts';
-import { tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
+import { Text } from '@/components/ui/Text';
 import { keyIn } from '@/i18n/i18n';
 
 const coins = require('@assets/images/status_game_display/coins.png');
@@ -48,10 +48,14 @@ export function StatusGameDisplay({ game }: { game: UserGame }) {
   const text = t(keyIn('Components.StatusGameDisplay', key, 'error'));
   return (
     <View style={[styles.badge, { backgroundColor: colour }]}>
-      <FitText style={[styles.text, { color: textColour }]}>{text}</FitText>
+      <FitText preset="bold" style={[styles.text, { color: textColour }]}>
+        {text}
+      </FitText>
       {reward > 0 ? (
         <View style={styles.reward}>
-          <Text style={[styles.amount, { color: textColour }]}>+{reward}</Text>
+          <Text preset="bold" style={[styles.amount, { color: textColour }]}>
+            +{reward}
+          </Text>
           <Picture decorative source={coins} style={styles.coins} />
         </View>
       ) : null}
@@ -63,15 +67,15 @@ const styles = StyleSheet.create({
   badge: {
     width: 100,
     height: 26,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
     gap: 4,
   },
-  text: { ...setMondaBoldFontFamily(), fontSize: 11, flexShrink: 1 },
+  text: { fontSize: fontSize.small, flexShrink: 1 },
   reward: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  amount: { ...setMondaBoldFontFamily(), fontSize: 10 },
+  amount: { fontSize: fontSize.caption },
   coins: { width: 11, height: 11 },
 });

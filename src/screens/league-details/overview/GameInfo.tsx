@@ -1,11 +1,12 @@
 import { Picture } from '@/components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
+import { Text } from '@/components/ui/Text';
 import { currentLanguage } from '@/i18n/i18n';
 import { boldRuns, GAME_INFO_TEXTS } from './gameInfoTexts';
 
@@ -24,7 +25,7 @@ export function GameInfo({ gameCode }: { gameCode: string | undefined }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.box}
       >
-        <FitText style={styles.text} minimumFontScale={0.7} numberOfLines={2}>
+        <FitText preset="body" style={styles.text} minimumFontScale={0.7} numberOfLines={2}>
           {boldRuns(info).map((run, index) => (
             <Text key={index} style={run.bold ? styles.bold : undefined}>
               {run.text}
@@ -41,12 +42,12 @@ const styles = StyleSheet.create({
   row: { height: 41, marginTop: 30 },
   box: {
     flex: 1,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     justifyContent: 'center',
     paddingLeft: 64,
     paddingRight: 8,
   },
-  text: { color: tokens.text.dark, fontSize: 12, textAlign: 'center', fontFamily: fontFamilies.body },
+  text: { color: tokens.text.dark, fontSize: fontSize.label, textAlign: 'center' },
   bold: setMondaBoldFontFamily(),
   mascot: { position: 'absolute', left: -6, bottom: -8, width: 64, height: 52 },
 });

@@ -1,9 +1,10 @@
 import type { ImageSource } from 'expo-image';
 
 import { Picture } from '@/components/ui/Picture';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
+import { Text } from '@/components/ui/Text';
 import { Countdown } from '../../leagues/Countdown';
 
 type Props = { image: ImageSource | number; text?: string | number; endDate?: string };
@@ -29,9 +30,9 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     backgroundColor: tokens.surface.tile,
   },
   image: { width: 15, height: 15 },
-  text: { color: tokens.text.primary, fontSize: 12 },
+  text: { color: tokens.text.primary, fontSize: fontSize.label },
 });

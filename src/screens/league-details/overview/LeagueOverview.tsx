@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserGame } from '@/api/records';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontSize, tokens } from '@/base/theme';
+import { Text } from '@/components/ui/Text';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
 import { selectLeagueUserGamesData } from '@/store/slices/leagueUserGamesSlice';
@@ -34,7 +35,7 @@ export function LeagueOverview() {
   return (
     <LeagueScreenContainer>
       <ScrollView contentContainerStyle={styles.content} focusable>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text preset="display" style={styles.name} accessibilityRole="header">
           {league?.name}
         </Text>
         <View style={styles.chips}>
@@ -56,9 +57,8 @@ export function LeagueOverview() {
 const styles = StyleSheet.create({
   content: { paddingTop: 18, paddingBottom: 10 },
   name: {
-    fontFamily: fontFamilies.display,
     color: tokens.text.primary,
-    fontSize: 24,
+    fontSize: fontSize.headingLarge,
     textAlign: 'center',
     paddingHorizontal: 12,
   },

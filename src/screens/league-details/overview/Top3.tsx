@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RankingEntry } from '@/api/records';
-import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueRankingTop3 } from '@/store/slices/leagueRankingSlice';
@@ -61,18 +60,22 @@ const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
         style={{ width: '100%', height: third * (place === 1 ? 0.9 : 0.75) }}
         contentFit="contain"
       />
-      <FitText style={styles.username}>{username ?? ' '}</FitText>
+      <FitText preset="bold" style={styles.username}>
+        {username ?? ' '}
+      </FitText>
       <View style={[styles.window, { width: third }]}>
         <Animated.View style={[styles.layer, turn.a]}>
           <View style={styles.label}>
-            <FitText style={styles.labelText}>
+            <FitText preset="body" style={styles.labelText}>
               {entry ? `${entry.computedScore} ${t('Components.Top3.pts')}` : t('Components.Top3.points')}
             </FitText>
           </View>
         </Animated.View>
         <Animated.View style={[styles.layer, turn.b]}>
           <View style={styles.label}>
-            <FitText style={styles.labelText}>{entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}</FitText>
+            <FitText preset="body" style={styles.labelText}>
+              {entry ? `+${entry.rewardAmount}` : t('Components.Top3.coins')}
+            </FitText>
             <Picture decorative source={coin} style={styles.coin} />
           </View>
         </Animated.View>
@@ -85,9 +88,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
   column: { flex: 1, alignItems: 'center' },
   username: {
-    ...setMondaBoldFontFamily(),
     color: tokens.text.accent,
-    fontSize: 13,
+    fontSize: fontSize.note,
     marginTop: 4,
     maxWidth: '95%',
   },
@@ -101,9 +103,9 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderRadius: 6,
+    borderRadius: radius.md,
     backgroundColor: tokens.surface.tile,
   },
-  labelText: { color: tokens.text.primary, fontSize: 12, fontFamily: fontFamilies.body },
+  labelText: { color: tokens.text.primary, fontSize: fontSize.label },
   coin: { width: 10, height: 10 },
 });

@@ -1,10 +1,10 @@
 import { Picture } from '@/components/ui/Picture';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontFamilies, fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
+import { Text } from '@/components/ui/Text';
 import { navigate } from '@/routes/navigationRef';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueRankingPagination } from '@/store/slices/leagueRankingSlice';
@@ -33,7 +33,9 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
     <View style={styles.row}>
       <View style={[styles.tile, styles.clipped]}>
         <Animated.View style={[styles.layer, turn.a]}>
-          <Text style={styles.title}>{t('Components.UserParticipationInfo.ranking')}</Text>
+          <Text preset="bold" style={styles.title}>
+            {t('Components.UserParticipationInfo.ranking')}
+          </Text>
           <FigureWithUnit
             figure={figureOrDash(rank?.rank)}
             unit={`/${figureOrDash(total)}`}
@@ -42,7 +44,7 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
           />
         </Animated.View>
         <Animated.View style={[styles.layer, turn.b]}>
-          <Text style={styles.title}>
+          <Text preset="bold" style={styles.title}>
             {isOver(league?.endDate)
               ? t('Components.UserParticipationInfo.gain')
               : t('Components.UserParticipationInfo.potentialGain')}
@@ -58,7 +60,9 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
         onPress={() => league && navigate('LeagueInfo', { leagueId: league.id })}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
-        <Text style={styles.title}>{t('Components.UserParticipationInfo.rules')}</Text>
+        <Text preset="bold" style={styles.title}>
+          {t('Components.UserParticipationInfo.rules')}
+        </Text>
         <Picture decorative source={rulesIcon} style={styles.rules} />
       </Pressable>
       <Pressable
@@ -67,7 +71,9 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <Picture decorative source={infoIcon} style={styles.info} />
-        <Text style={styles.title}>{t('Components.UserParticipationInfo.score')}</Text>
+        <Text preset="bold" style={styles.title}>
+          {t('Components.UserParticipationInfo.score')}
+        </Text>
         <FigureWithUnit
           figure={score}
           unit={score === '-' ? undefined : ` ${t('Components.UserParticipationInfo.pts')}`}
@@ -87,16 +93,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 4,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     backgroundColor: tokens.surface.tile,
   },
   clipped: { overflow: 'hidden' },
   pressed: { opacity: 0.75 },
   layer: { position: 'absolute', left: 4, right: 4, alignItems: 'center', gap: 6 },
-  title: { ...setMondaBoldFontFamily(), color: tokens.text.primary, fontSize: 13, textAlign: 'center' },
-  figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 26 },
-  small: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: 12 },
-  grey: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: 14 },
+  title: { color: tokens.text.primary, fontSize: fontSize.note, textAlign: 'center' },
+  figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: fontSize.headingLarge },
+  small: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: fontSize.label },
+  grey: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: fontSize.body },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   coins: { width: 25, height: 25 },
   rules: { width: 30, height: 30 },

@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { RankingEntry } from '@/api/records';
-import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontSize, radius, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 
 export const ROW_HEIGHT = 52;
@@ -37,17 +36,23 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
         {place ? (
           <Picture alt={String(place)} source={PODIUM_ICONS[place]} style={styles.medal} />
         ) : (
-          <FitText style={styles.rank}>{entry.rank ?? '-'}</FitText>
+          <FitText preset="bold" style={styles.rank}>
+            {entry.rank ?? '-'}
+          </FitText>
         )}
       </View>
       <Picture decorative source={avatar} style={styles.avatar} />
-      <FitText style={styles.username}>{entry.user?.username ?? ''}</FitText>
+      <FitText preset="body" style={styles.username}>
+        {entry.user?.username ?? ''}
+      </FitText>
       <View style={styles.figures}>
         <View style={styles.gain}>
-          <FitText style={styles.reward}>+{entry.rewardAmount ?? 0}</FitText>
+          <FitText preset="bold" style={styles.reward}>
+            +{entry.rewardAmount ?? 0}
+          </FitText>
           <Picture decorative source={coin} style={styles.coin} />
         </View>
-        <FitText style={styles.score}>
+        <FitText preset="body" style={styles.score}>
           {entry.computedScore ?? 0} {t('Components.RowRanking.pts')}
         </FitText>
       </View>
@@ -70,7 +75,7 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
 const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radius.xl,
     borderWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,12 +86,12 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: tokens.surface.tile, borderColor: tokens.surface.clear },
   left: { width: 30, alignItems: 'center' },
   medal: { width: 30, height: 30 },
-  rank: { ...setMondaBoldFontFamily(), color: tokens.text.dark, fontSize: 14 },
+  rank: { color: tokens.text.dark, fontSize: fontSize.body },
   avatar: { width: 38, height: 38 },
-  username: { flex: 1, color: tokens.text.dark, fontSize: 14, fontFamily: fontFamilies.body },
+  username: { flex: 1, color: tokens.text.dark, fontSize: fontSize.body },
   figures: { width: 70, alignItems: 'flex-end' },
   gain: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  reward: { ...setMondaBoldFontFamily(), color: tokens.text.primary, fontSize: 13 },
+  reward: { color: tokens.text.primary, fontSize: fontSize.note },
   coin: { width: 15, height: 15 },
-  score: { color: tokens.text.primary, opacity: 0.7, fontSize: 11, fontFamily: fontFamilies.body },
+  score: { color: tokens.text.primary, opacity: 0.7, fontSize: fontSize.small },
 });

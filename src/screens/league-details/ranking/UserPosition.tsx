@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, tokens } from '@/base/theme';
+import { fontFamilies, fontSize, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueRankingPagination } from '@/store/slices/leagueRankingSlice';
@@ -33,8 +33,10 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
     >
       <Picture decorative source={soldier} style={styles.soldier} contentFit="contain" />
       <View style={styles.middle}>
-        <FitText style={styles.username}>{username}</FitText>
-        <FitText style={styles.points}>
+        <FitText preset="display" style={styles.username}>
+          {username}
+        </FitText>
+        <FitText preset="body" style={styles.points}>
           {t('Components.UserPosition.points')} : {figureOrDash(rank?.computedScore)}{' '}
         </FitText>
       </View>
@@ -68,8 +70,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   soldier: { width: 60, height: 63, alignSelf: 'flex-end', marginLeft: 10 },
   middle: { flex: 1, paddingHorizontal: 8 },
-  username: { fontFamily: fontFamilies.display, color: tokens.text.primary, fontSize: 18 },
-  points: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: 12 },
+  username: { color: tokens.text.primary, fontSize: fontSize.subtitle },
+  points: { color: tokens.text.primary, fontSize: fontSize.label },
   turns: { width: 110, height: 50, overflow: 'hidden', marginRight: 10 },
   layer: {
     position: 'absolute',
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
-  figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: 28 },
-  total: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: 12 },
+  figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: fontSize.display },
+  total: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: fontSize.label },
   coin: { width: 25, height: 25 },
 });
