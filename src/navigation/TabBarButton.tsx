@@ -1,6 +1,6 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
@@ -24,20 +24,50 @@ export function TabBarButton({ rail = false, ...props }: Props) {
   return rail ? <RailButton {...props} /> : <RaisedButton {...props} />;
 }
 
-function RailButton({ Icon, onPress, onLongPress, ...rest }: Props) {
-  const selected = Boolean(rest['aria-selected']);
+/** The tab's pressable: its role, selection and label, whatever it draws. */
+function TabPressable({
+  onPress,
+  onLongPress,
+  selected,
+  label,
+  testID,
+  style,
+  children,
+}: Pick<Props, 'onPress' | 'onLongPress' | 'testID'> & {
+  selected: boolean;
+  label: string | undefined;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="tab"
       aria-selected={selected}
-      aria-label={rest['aria-label']}
+      aria-label={label}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function RailButton({ Icon, onPress, onLongPress, ...rest }: Props) {
+  const selected = Boolean(rest['aria-selected']);
+  return (
+    <TabPressable
+      selected={selected}
+      label={rest['aria-label']}
       testID={rest.testID}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.railButton, selected && styles.railSelected]}
     >
-      <Icon color={selected ? tokens.tab.idle : IDLE_COLOR} />
-    </Pressable>
+      {/* On the rail the highlight marks the chosen tab; the icon keeps its gold. */}
+      <Icon color={IDLE_COLOR} />
+    </TabPressable>
   );
 }
 
@@ -62,10 +92,9 @@ function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, 
   }, [selected, values]);
 
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
-      aria-label={rest['aria-label']}
+    <TabPressable
+      selected={selected}
+      label={rest['aria-label']}
       testID={rest.testID}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -90,7 +119,7 @@ function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, 
       <Animated.View pointerEvents="none" style={[styles.icon, { transform: [{ translateY: values.iconOffset }] }]}>
         <Icon color={selected ? SELECTED_COLOR : IDLE_COLOR} />
       </Animated.View>
-    </Pressable>
+    </TabPressable>
   );
 }
 
