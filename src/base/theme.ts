@@ -378,19 +378,28 @@ export const fontFamilies = {
   bold: 'Monda-Bold',
 } as const;
 
-/** Space between and inside things, in points. */
+/**
+ * Space between and inside things, in points, keyed by quarter-steps of a
+ * 4-point grid: `space[2]` is 8, `space[1.5]` is 6.
+ */
 export const space = {
-  none: 0,
-  xxs: 2,
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  xxl: 24,
-  xxxl: 32,
-  huge: 40,
+  0: 0,
+  0.5: 2,
+  1: 4,
+  1.5: 6,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  4: 16,
+  5: 20,
+  6: 24,
+  7: 28,
+  8: 32,
+  10: 40,
 } as const;
+
+export type SpaceStep = keyof typeof space;
 
 /**
  * Type sizes, in points, smallest first. The app's pieces name most of them

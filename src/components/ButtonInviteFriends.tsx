@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, tokens } from '../base/theme';
+import { fontSize, space, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { pushRoute } from '../routes/routeActions';
 import { accessibleName } from './accessibleName';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     marginLeft: HEIGHT / 2,
     paddingLeft: HEIGHT / 2 + 6,
-    paddingRight: 12,
+    paddingRight: space[3],
     justifyContent: 'center',
     borderTopRightRadius: HEIGHT / 2,
     borderBottomRightRadius: HEIGHT / 2,

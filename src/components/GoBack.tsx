@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { radius, tokens } from '../base/theme';
+import { radius, space, tokens } from '../base/theme';
 import { Icon } from './ui/Icon';
 
 export type GoBackProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
@@ -28,9 +28,9 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.dialog,
     borderTopRightRadius: radius.xxl,
     borderBottomRightRadius: radius.xxl,
-    paddingVertical: 2,
-    paddingLeft: 4,
-    paddingRight: 6,
+    paddingVertical: space[0.5],
+    paddingLeft: space[1],
+    paddingRight: space[1.5],
   },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, radius, tokens } from '../base/theme';
+import { fontSize, radius, space, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { useAppSelector } from '../store/hooks';
 import { selectUserWalletBalance } from '../store/slices/userSlice';
@@ -95,11 +95,11 @@ const styles = StyleSheet.create({
   balance: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     maxWidth: '100%',
     paddingVertical: 5,
-    paddingLeft: 14,
-    paddingRight: 10,
+    paddingLeft: space[3.5],
+    paddingRight: space[2.5],
     backgroundColor: tokens.surface.glass,
     borderTopLeftRadius: radius.dialog,
     borderBottomLeftRadius: radius.dialog,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, radius, tokens } from '../base/theme';
+import { fontSize, radius, space, tokens } from '../base/theme';
 import type { RootStackParamList, RouteArgs, RouteLink } from '../routes/routes';
 import { navigateRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     maxWidth: '100%',
-    gap: 6,
-    paddingVertical: 4,
-    paddingLeft: 8,
-    paddingRight: 12,
+    gap: space[1.5],
+    paddingVertical: space[1],
+    paddingLeft: space[2],
+    paddingRight: space[3],
     borderWidth: 1,
     borderColor: FADED,
     borderRadius: radius.pill,

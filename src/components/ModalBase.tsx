@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { maxContentWidth, radius, tokens } from '../base/theme';
+import { maxContentWidth, radius, space, tokens } from '../base/theme';
 import { ModalShell } from './ModalShell';
 import { Icon, type IconName } from './ui/Icon';
 
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.dialog,
   },
   scroll: { flexGrow: 0 },
-  body: { padding: 20 },
+  body: { padding: space[5] },
   bodyBelowClose: { paddingTop: 30 },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { maxContentWidth, radius, tokens } from '../base/theme';
+import { maxContentWidth, radius, space, tokens } from '../base/theme';
 import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';
 import { ModalShell } from './ModalShell';
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   rimCentred: { maxWidth: maxContentWidth, borderRadius: radius.dialog, paddingBottom: 1 },
   insideCentred: { borderRadius: radius.sheet },
   inside: { flexShrink: 1, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
-  body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 20 },
+  body: { paddingTop: space[5], paddingHorizontal: space[5], paddingBottom: space[5] },
 });

@@ -4,7 +4,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { shrinkToOneLine } from '../base/textFit';
-import { fontSize } from '../base/theme';
+import { fontSize, space } from '../base/theme';
 
 /** The error line under a form field. */
 export function TextErrorMessage({ msg }: { msg: string }) {
@@ -16,5 +16,5 @@ export function TextErrorMessage({ msg }: { msg: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'red', fontSize: fontSize.body, marginTop: 4, marginLeft: 20 },
+  text: { color: 'red', fontSize: fontSize.body, marginTop: space[1], marginLeft: space[5] },
 });

@@ -1,4 +1,4 @@
-import { fontFamilies, fontSize, tokens } from '../base/theme';
+import { fontFamilies, fontSize, space, tokens } from '../base/theme';
 // The platform's Text here, not the primitive: drawn one component deeper, this
 // line is taken away late under the component tests' waitFor once it clears.
 // eslint-disable-next-line no-restricted-imports
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.body,
     fontSize: fontSize.body,
     lineHeight: 17,
-    marginTop: 10,
-    marginHorizontal: 12,
+    marginTop: space[2.5],
+    marginHorizontal: space[3],
   },
 });

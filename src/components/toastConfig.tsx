@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { fontSize, radius, tokens } from '../base/theme';
+import { fontSize, radius, space, tokens } from '../base/theme';
 import { Icon, type IconName } from './ui/Icon';
 import { Text } from './ui/Text';
 
@@ -56,15 +56,15 @@ const styles = StyleSheet.create({
     width: 340,
     maxWidth: '94%',
     minHeight: 60,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: tokens.line.soft,
     backgroundColor: tokens.surface.dialog,
     opacity: 1,
   },
-  iconColumn: { width: 25, marginHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+  iconColumn: { width: 25, marginHorizontal: space[5], alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 0, paddingRight: 15 },
   title: { color: tokens.text.primary, fontSize: fontSize.bodyLarge, fontWeight: '400' },
-  message: { marginTop: 2, fontSize: fontSize.caption, color: tokens.text.muted },
+  message: { marginTop: space[0.5], fontSize: fontSize.caption, color: tokens.text.muted },
 });

@@ -10,7 +10,7 @@ import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
 import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from '../routes/routes';
 import { TabBarButton } from './TabBarButton';
-import { tokens } from '../base/theme';
+import { space, tokens } from '../base/theme';
 import { useLayout } from '../components/ui/useLayout';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -19,7 +19,7 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 const RAIL_STYLE = {
   width: 88,
   minWidth: 88,
-  paddingTop: 24,
+  paddingTop: space[6],
   backgroundColor: tokens.surface.dialog,
   borderRightWidth: 0,
   elevation: 0,

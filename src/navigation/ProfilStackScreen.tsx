@@ -15,7 +15,7 @@ import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from '../routes/routes';
-import { fontSize, tokens } from '../base/theme';
+import { fontSize, space, tokens } from '../base/theme';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
     color: tokens.text.primary,
     fontSize: fontSize.subtitle,
   },
-  switch: { marginLeft: 5, marginRight: 10 },
+  switch: { marginLeft: 5, marginRight: space[2.5] },
   flag: { width: 22, height: 22 },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle
 import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
-import { radius, tokens } from '../base/theme';
+import { radius, space, tokens } from '../base/theme';
 
 const SELECTED_COLOR = tokens.tab.selected;
 const IDLE_COLOR = tokens.tab.idle;
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   railButton: {
     width: 64,
     height: 64,
-    marginVertical: 6,
+    marginVertical: space[1.5],
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontSize, radius } from '../../base/theme';
+import { fontSize, radius, space } from '../../base/theme';
 import type { Status } from '../../base/theme';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -69,7 +69,7 @@ export function CheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
   box: {
     width: 22,
     height: 22,

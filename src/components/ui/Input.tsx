@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamilies, fontSize, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, space, tokens } from '../../base/theme';
 import type { Size, Status } from '../../base/theme';
 import { sizeLook, statusLook, usePalette } from './variants';
 
@@ -75,7 +75,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 });
 
 const styles = StyleSheet.create({
-  label: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: fontSize.label, marginBottom: 6 },
+  label: {
+    color: tokens.text.primary,
+    fontFamily: fontFamilies.body,
+    fontSize: fontSize.label,
+    marginBottom: space[1.5],
+  },
   field: {
     borderWidth: 1,
     color: tokens.text.primary,

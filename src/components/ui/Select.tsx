@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import type { Status } from '../../base/theme';
 import { dialogName } from '../ModalShell';
 import { Icon } from './Icon';
@@ -123,12 +123,12 @@ export function Select<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  label: { color: tokens.text.primary, fontSize: fontSize.label, marginBottom: 6 },
+  label: { color: tokens.text.primary, fontSize: fontSize.label, marginBottom: space[1.5] },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     borderWidth: 1,
     borderRadius: radius.xl,
     backgroundColor: tokens.surface.field,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: tokens.text.primary, fontSize: fontSize.body },
   placeholder: { color: tokens.text.soft },
   disabled: { opacity: 0.5 },
-  overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: tokens.surface.backdrop },
+  overlay: { flex: 1, justifyContent: 'center', padding: space[6], backgroundColor: tokens.surface.backdrop },
   list: {
     maxHeight: '70%',
     borderRadius: radius.card,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.dialog,
     overflow: 'hidden',
   },
-  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  option: { paddingVertical: space[3], paddingHorizontal: space[4] },
   optionActive: { backgroundColor: tokens.surface.glass },
   optionText: { color: tokens.text.primary, fontSize: fontSize.body },
   optionSelected: { color: tokens.text.accent },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config, forOS } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, light, radius, tokens } from '../../base/theme';
+import { fontSize, light, radius, space, tokens } from '../../base/theme';
 import { nativeAdFields } from '../../components/nativeAdFields';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
@@ -81,8 +81,8 @@ export function AdNativeShop({ seen }: AdNativeShopProps) {
 const styles = StyleSheet.create({
   frame: {
     minHeight: 150,
-    marginHorizontal: 8,
-    marginVertical: 10,
+    marginHorizontal: space[2],
+    marginVertical: space[2.5],
     borderWidth: 2,
     borderColor: light['color-primary-1'],
     borderRadius: radius.xxl,
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  ad: { alignItems: 'center', gap: 6, padding: 8 },
+  ad: { alignItems: 'center', gap: space[1.5], padding: space[2] },
   badge: {
     alignSelf: 'flex-start',
     backgroundColor: light['color-secondry'],
     borderRadius: radius.xs,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[1.5],
     paddingVertical: 1,
   },
   // White on amber is too faint to read: the dialog's violet, as on the league list's ad.
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: light['color-primary-1'],
     borderRadius: radius.lg,
-    paddingVertical: 6,
+    paddingVertical: space[1.5],
     alignItems: 'center',
   },
   ctaText: { color: light['color-white'], fontSize: fontSize.body },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../api/records';
-import { fontSize, light, radius } from '../../base/theme';
+import { fontSize, light, radius, space } from '../../base/theme';
 import { Text } from '../../components/ui/Text';
 import { positive } from './shopBlocks';
 import { Picture } from '../../components/ui/Picture';
@@ -63,22 +63,22 @@ export function ArticleCell({ article, onPress }: ArticleCellProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
+  cell: { alignItems: 'center', paddingHorizontal: space[2], paddingVertical: space[2.5] },
   pressed: { opacity: 0.7 },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: space[1.5],
+    paddingVertical: space[3],
+    paddingHorizontal: space[2],
     borderWidth: 2,
     borderColor: light['color-primary-1'],
     borderRadius: radius.xxl,
   },
   euro: { color: light['color-white'], fontSize: fontSize.lead },
   separator: { width: 30, height: 1, backgroundColor: light['color-secondry'] },
-  price: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  price: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   priceText: { color: light['color-white'], fontSize: fontSize.lead },
   coin: { width: 20, height: 20 },
-  name: { marginTop: 6, color: light['color-white'], fontSize: fontSize.note, textAlign: 'center' },
+  name: { marginTop: space[1.5], color: light['color-white'], fontSize: fontSize.note, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, fontSize, light, radius, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, light, radius, space, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
@@ -94,16 +94,16 @@ export function ModalPurchase({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 10 },
+  body: { alignItems: 'center', gap: space[2.5] },
   title: { color: light['color-secondry'], fontFamily: fontFamilies.display, fontSize: fontSize.headingLarge },
   name: { ...setMondaBoldFontFamily(), color: light['color-white'], fontSize: fontSize.lead, textAlign: 'center' },
   euro: { color: light['color-white'], fontSize: fontSize.body },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 6,
-    paddingVertical: 8,
+    gap: space[2],
+    marginTop: space[1.5],
+    paddingVertical: space[2],
     paddingHorizontal: 22,
     borderRadius: radius.pill,
     borderWidth: 1,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   priceTooHigh: { color: light['color-red'] },
   coin: { width: 22, height: 22 },
   success: {
-    padding: 16,
+    padding: space[4],
     borderRadius: radius.xxl,
     backgroundColor: tokens.surface.successFill,
     borderWidth: 1,

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { logError } from '../../base/logger';
-import { fontSize, light } from '../../base/theme';
+import { fontSize, light, space } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/ui/Text';
@@ -140,13 +140,13 @@ export function Shop() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   heading: {
-    marginTop: 24,
-    marginBottom: 6,
+    marginTop: space[6],
+    marginBottom: space[1.5],
     color: light['color-white'],
     fontSize: fontSize.heading,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[2] },
   cell: { width: '50%' },
 });
 

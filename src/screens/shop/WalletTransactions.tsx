@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { WalletTransaction } from '../../api/records';
-import { fontSize, light, tokens } from '../../base/theme';
+import { fontSize, light, space, tokens } from '../../base/theme';
 import { Text } from '../../components/ui/Text';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import { Header } from '../../components/Header';
@@ -85,23 +85,23 @@ export function WalletTransactions() {
 
 const styles = StyleSheet.create({
   listArea: { flex: 1 },
-  content: { flexGrow: 1, gap: 10, paddingHorizontal: 15, paddingVertical: 15 },
+  content: { flexGrow: 1, gap: space[2.5], paddingHorizontal: 15, paddingVertical: 15 },
   row: { height: 40 },
   date: {
     width: 75,
-    paddingRight: 4,
+    paddingRight: space[1],
     textAlign: 'right',
     fontSize: fontSize.small,
     color: tokens.text.dim,
   },
   label: {
     flex: 1,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[1.5],
     textAlign: 'center',
     fontSize: fontSize.bodyLarge,
     color: light['color-white'],
   },
-  amountPill: { width: 90, marginRight: 6 },
+  amountPill: { width: 90, marginRight: space[1.5] },
   amount: { fontSize: fontSize.bodyLarge, color: light['color-white'] },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: {

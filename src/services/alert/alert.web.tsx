@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useDialogFocus } from '../../base/useDialogFocus';
-import { fontFamilies, fontSize, light, radius, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, light, radius, space, tokens } from '../../base/theme';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.surface.backdrop,
-    padding: 24,
+    padding: space[6],
   },
   box: {
     width: '100%',
@@ -124,14 +124,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: tokens.line.accent,
     backgroundColor: tokens.surface.dialog,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: space[5],
+    paddingHorizontal: space[5],
+    paddingBottom: space[2],
   },
-  title: { color: tokens.text.primary, fontFamily: fontFamilies.display, fontSize: fontSize.subtitle, marginBottom: 8 },
+  title: {
+    color: tokens.text.primary,
+    fontFamily: fontFamilies.display,
+    fontSize: fontSize.subtitle,
+    marginBottom: space[2],
+  },
   message: { color: tokens.text.strong, fontFamily: fontFamilies.body, fontSize: fontSize.body, lineHeight: 19 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16, gap: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: radius.lg },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: space[4], gap: space[1] },
+  button: { paddingVertical: space[2.5], paddingHorizontal: space[3], borderRadius: radius.lg },
   pressed: { backgroundColor: tokens.surface.glass },
   buttonText: {
     color: tokens.text.accent,

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useDialogFocus } from '../../base/useDialogFocus';
-import { fontFamilies, fontSize, radius, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, radius, space, tokens } from '../../base/theme';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
 
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
   dialog: {
     width: '88%',
     maxWidth: 420,
-    padding: 20,
-    gap: 14,
+    padding: space[5],
+    gap: space[3.5],
     borderRadius: radius.dialog,
     borderWidth: 1,
     borderTopWidth: 4,
@@ -172,15 +172,20 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.dialog,
   },
   title: { color: tokens.text.primary, fontSize: fontSize.lead, textAlign: 'center', ...setMondaBoldFontFamily() },
-  columns: { flexDirection: 'row', gap: 8 },
-  columnLabel: { color: tokens.text.chip, fontFamily: fontFamilies.body, fontSize: fontSize.label, marginBottom: 4 },
+  columns: { flexDirection: 'row', gap: space[2] },
+  columnLabel: {
+    color: tokens.text.chip,
+    fontFamily: fontFamilies.body,
+    fontSize: fontSize.label,
+    marginBottom: space[1],
+  },
   column: { height: COLUMN_HEIGHT, borderRadius: radius.xl, backgroundColor: tokens.surface.well },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 8 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: space[2] },
   rowChecked: { backgroundColor: tokens.surface.accentWash },
   rowText: { color: tokens.text.primary, fontFamily: fontFamilies.body, fontSize: fontSize.bodyLarge },
   rowTextChecked: { color: tokens.text.accent, ...setMondaBoldFontFamily() },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[2] },
+  button: { paddingVertical: space[2.5], paddingHorizontal: space[3.5] },
   cancelText: { color: tokens.text.muted, fontFamily: fontFamilies.body, fontSize: fontSize.bodyLarge },
   confirmText: { color: tokens.text.accent, fontSize: fontSize.bodyLarge, ...setMondaBoldFontFamily() },
 });
