@@ -74,3 +74,9 @@ globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__no
   const { getHouseAdConsent, getHouseInterstitialAd, getHouseNativeAd } = require('../src/api/endpoints/content');
   setHouseAdSource({ native: getHouseNativeAd, interstitial: getHouseInterstitialAd, consent: getHouseAdConsent });
 }
+
+// The preset's requestAnimationFrame reads jest.now() when the frame comes; a
+// list that asks for a frame as its test ends then reads a torn-down
+// environment and prints an error. Date.now follows the fake clock alike.
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(Date.now()), 0) as unknown as number;
