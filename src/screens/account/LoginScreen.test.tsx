@@ -24,8 +24,11 @@ const ANSWERS: Record<string, ScriptedAnswer> = {
   'GET /user': { status: 200, body: PLAYER },
   'GET /user/wallet': { status: 200, body: { balance: 420 } },
   'GET /user/settings': { status: 200, body: { language: 'fr' } },
+  'GET /leagues?active=true': { status: 200, body: [] },
   'POST /auth/reset-password': { status: 204 },
 };
+/** What goes out at once after the sign-in answered. */
+const AFTER_SIGN_IN = ['GET /leagues?active=true', 'GET /user', 'GET /user/settings', 'GET /user/wallet'];
 
 const key = (request: ReceivedRequest) => `${request.method} ${request.url}`;
 const sent = () => backend.received.map(key);
@@ -88,9 +91,9 @@ describe('signing in', () => {
     typeCredentials('  Neo@Kelvora.TEST ', ' Secret pass ');
     fireEvent.press(loginButton());
 
-    await waitFor(() =>
-      expect(sent()).toEqual(['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings']),
-    );
+    await waitFor(() => expect(sent()).toHaveLength(5));
+    expect(sent()[0]).toBe('POST /auth/login');
+    expect(sent().slice(1).sort()).toEqual(AFTER_SIGN_IN);
     // Busy until the last step answers.
     expect(loginButton()).toBeDisabled();
     expect(screen.getByTestId('spinner')).toBeOnTheScreen();
@@ -98,7 +101,7 @@ describe('signing in', () => {
     await waitFor(() => expect(loginButton()).toBeEnabled());
 
     expect(bodyOf(0)).toEqual({ email: 'neo@kelvora.test', password: ' Secret pass ' });
-    expect(backend.received[1].headers.authorization).toBe('Bearer access-1');
+    backend.received.slice(1).forEach((request) => expect(request.headers.authorization).toBe('Bearer access-1'));
     expect(await secureTokens.get('token')).toBe('access-1');
     expect(await secureTokens.get('refresh_token')).toBe('refresh-1');
     expect(store.getState().user).toEqual({ data: PLAYER, wallet: { balance: 420 } });
@@ -143,7 +146,7 @@ describe('signing in', () => {
       answering({ 'GET /user/settings': { status: 200, body: saved === undefined ? {} : { language: saved } } });
       renderAccountScreens([{ name: 'Login' }]);
       fireEvent.press(screen.getByRole('button', { name: interfaceLanguage === 'fr' ? 'SE CONNECTER' : 'LOG IN' }));
-      await waitFor(() => expect(sent()).toHaveLength(4));
+      await waitFor(() => expect(sent()).toHaveLength(5));
       await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
       expect(currentLanguage()).toBe(after);
       expect(localStorage.getItem('settings.lang')).toBe(switched ? after : null);
@@ -185,7 +188,7 @@ describe('signing in', () => {
       failing: 'GET /user',
       answer: { status: 500, body: { message: 'Lecture impossible' } },
       message: 'Lecture impossible',
-      calls: 2,
+      calls: 5,
       token: 'access-1',
       user: { data: {}, wallet: { balance: '-' } },
     },
@@ -194,7 +197,7 @@ describe('signing in', () => {
       failing: 'GET /user',
       answer: { status: 200, body: 'null' },
       message: undefined,
-      calls: 2,
+      calls: 5,
       token: 'access-1',
       user: { data: {}, wallet: { balance: '-' } },
     },
@@ -203,7 +206,7 @@ describe('signing in', () => {
       failing: 'GET /user/wallet',
       answer: { status: 503 },
       message: undefined,
-      calls: 3,
+      calls: 5,
       token: 'access-1',
       user: { data: PLAYER, wallet: { balance: '-' } },
     },
@@ -212,7 +215,7 @@ describe('signing in', () => {
       failing: 'GET /user/settings',
       answer: { status: 200, body: {} },
       message: undefined,
-      calls: 4,
+      calls: 5,
       token: 'access-1',
       user: { data: PLAYER, wallet: { balance: 420 } },
     },
@@ -221,7 +224,7 @@ describe('signing in', () => {
       failing: 'GET /user/settings',
       answer: { status: 500, body: '<html>down</html>' },
       message: undefined,
-      calls: 4,
+      calls: 5,
       token: 'access-1',
       user: { data: PLAYER, wallet: { balance: 420 } },
     },

@@ -3,6 +3,8 @@ import { getUser, getUserSettings, getWallet } from '../../api/endpoints/user';
 import { sessionTokens } from '../../api/sessionTokens';
 import { logError } from '../../base/logger';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
+import { prefetchActiveLeagues } from '../activeLeagues';
+import { forgetBackendData } from '../backendApi';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 
@@ -20,10 +22,22 @@ async function alignLanguage(language: string): Promise<void> {
   }
 }
 
+/** A call whose answer is read after an earlier one's: its failure counts then, or not at all when an earlier step failed. */
+function readLater<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => undefined);
+  return call;
+}
+
 /**
  * Signs the player in: tokens, then the player (which switches the navigator
  * to the signed-in screens), the wallet and the saved language. Rejects at the
- * first step that fails; the steps before it keep their effect.
+ * first step that fails; the steps before it keep their effect, those after it
+ * have none.
+ *
+ * Only the sign-in must come first: the player, the wallet, the settings and
+ * the league list where the player lands are then asked at once, so that the
+ * list shows one round trip after the sign-in answers. Their answers still
+ * count in that order.
  */
 export async function signIn({ email, password }: LoginArgs, dispatch: AppDispatch): Promise<void> {
   // The operations read their answers: an unreadable one fails its step.
@@ -31,9 +45,18 @@ export async function signIn({ email, password }: LoginArgs, dispatch: AppDispat
   // Every later request reads the access token from secure storage.
   await sessionTokens.start(tokens);
 
-  dispatch(setUserData((await getUser()).data));
-  dispatch(setUserWalletBalance((await getWallet()).data.balance));
+  const player = getUser();
+  const wallet = readLater(getWallet());
+  const settings = readLater(getUserSettings());
+  void dispatch(prefetchActiveLeagues());
 
-  const { data: settings } = await getUserSettings();
-  await alignLanguage(settings.language);
+  try {
+    dispatch(setUserData((await player).data));
+  } catch (error) {
+    // Asked for a player who did not come: the next sign-in asks again.
+    dispatch(forgetBackendData());
+    throw error;
+  }
+  dispatch(setUserWalletBalance((await wallet).data.balance));
+  await alignLanguage((await settings).data.language);
 }
