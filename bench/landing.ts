@@ -24,6 +24,22 @@ export interface LandingFigures {
   /** Backend calls the app made per landing (medians), to show the round trips. */
   signInCalls: number;
   restoreCalls: number;
+  /** What the page fetched during the median run of each landing, in its clock from the landing's start. */
+  signInTrace: Fetched[];
+  restoreTrace: Fetched[];
+}
+
+/** One download or backend call of a landing, from the page's resource timings. */
+export interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+}
+
+interface Run {
+  ms: number;
+  calls: number;
+  trace: Fetched[];
 }
 
 type Tokens = { token: string; refreshToken: string };
@@ -62,8 +78,13 @@ async function listMarker(options: LandingOptions, tokens: Tokens): Promise<stri
 // insertion).
 function probe(text: string): string {
   return `(() => {
-  const state = { drawn: null };
+  const state = { drawn: null, tasks: [] };
   window.__landing = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) state.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   let seen = false;
   const observer = new MutationObserver(() => {
     if (seen || !document.body || !document.body.textContent.includes(${JSON.stringify(text)})) return;
@@ -81,13 +102,29 @@ function probe(text: string): string {
 
 declare global {
   interface Window {
-    __landing?: { drawn: number | null; pressed?: number };
+    __landing?: { drawn: number | null; pressed?: number; tasks: { start: number; end: number }[] };
   }
 }
 
 async function waitDrawn(page: Page): Promise<number> {
   await page.waitForFunction(() => window.__landing?.drawn != null, undefined, { timeout: 20_000 });
   return page.evaluate(() => window.__landing?.drawn as number);
+}
+
+/** What the page fetched from `from` until the list was drawn, times counted from `from`. */
+async function fetchedSince(page: Page, from: number, until: number): Promise<Fetched[]> {
+  const entries = await page.evaluate(() => [
+    ...performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+    // Script work of 50 ms or more, which holds back everything else on the page.
+    ...(window.__landing?.tasks ?? []).map((task) => ({ name: 'script work', ...task })),
+  ]);
+  return entries
+    .filter((entry) => entry.start >= from - 1 && entry.start <= until)
+    .map((entry) => ({ name: entry.name, start: entry.start - from, end: entry.end - from }));
 }
 
 function countCalls(page: Page, apiUrl: string): () => number {
@@ -98,11 +135,7 @@ function countCalls(page: Page, apiUrl: string): () => number {
   return () => calls;
 }
 
-async function oneSignIn(
-  browser: Browser,
-  options: LandingOptions,
-  marker: string,
-): Promise<{ ms: number; calls: number }> {
+async function oneSignIn(browser: Browser, options: LandingOptions, marker: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {
     const page = await context.newPage();
@@ -122,17 +155,13 @@ async function oneSignIn(
     });
     const drawn = await waitDrawn(page);
     const pressed = await page.evaluate(() => window.__landing?.pressed as number);
-    return { ms: drawn - pressed, calls: calls() };
+    return { ms: drawn - pressed, calls: calls(), trace: await fetchedSince(page, pressed, drawn) };
   } finally {
     await context.close();
   }
 }
 
-async function oneRestore(
-  browser: Browser,
-  options: LandingOptions,
-  marker: string,
-): Promise<{ ms: number; calls: number }> {
+async function oneRestore(browser: Browser, options: LandingOptions, marker: string): Promise<Run> {
   const tokens = await signInByApi(options);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {
@@ -145,7 +174,8 @@ async function oneRestore(
     const calls = countCalls(page, options.apiUrl);
     await page.goto(`${options.appUrl}/`);
     // The page's clock starts at navigation start.
-    return { ms: await waitDrawn(page), calls: calls() };
+    const drawn = await waitDrawn(page);
+    return { ms: drawn, calls: calls(), trace: await fetchedSince(page, 0, drawn) };
   } finally {
     await context.close();
   }
@@ -153,14 +183,35 @@ async function oneRestore(
 
 const median = (values: number[]) => spread(values).median;
 
+/** The run whose time is the median (the lower one of an even count). */
+function medianRun(runs: Run[]): Run {
+  const sorted = [...runs].sort((a, b) => a.ms - b.ms);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** A landing's downloads and calls, one a line: start and end in ms, then what (the backend's calls by path). */
+export function formatTrace(trace: Fetched[], apiUrl: string): string {
+  return [...trace]
+    .sort((a, b) => a.start - b.start)
+    .map((entry) => {
+      const what = entry.name.startsWith(apiUrl)
+        ? `api ${entry.name.slice(apiUrl.length)}`
+        : URL.canParse(entry.name)
+          ? new URL(entry.name).pathname
+          : entry.name;
+      return `  ${entry.start.toFixed(0).padStart(6)} → ${entry.end.toFixed(0).padStart(6)} ms  ${what}`;
+    })
+    .join('\n');
+}
+
 /** Both landings, `LANDING_RUNS` times each, with `LATENCY_MS` added to every backend call. */
 export async function measureLandings(browser: Browser, options: LandingOptions): Promise<LandingFigures> {
   const tokens = await signInByApi(options);
   const marker = await listMarker(options, tokens);
   await call(options.apiUrl, '/__test__/latency', { body: { path: '*', ms: LATENCY_MS } });
   try {
-    const signIns: { ms: number; calls: number }[] = [];
-    const restores: { ms: number; calls: number }[] = [];
+    const signIns: Run[] = [];
+    const restores: Run[] = [];
     for (let i = 0; i < LANDING_RUNS; i++) {
       signIns.push(await oneSignIn(browser, options, marker));
       restores.push(await oneRestore(browser, options, marker));
@@ -170,6 +221,8 @@ export async function measureLandings(browser: Browser, options: LandingOptions)
       restore: spread(restores.map((run) => run.ms)),
       signInCalls: median(signIns.map((run) => run.calls)),
       restoreCalls: median(restores.map((run) => run.calls)),
+      signInTrace: medianRun(signIns).trace,
+      restoreTrace: medianRun(restores).trace,
     };
   } finally {
     await call(options.apiUrl, '/__test__/latency', { method: 'DELETE' });
