@@ -1,13 +1,14 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '../../base/theme';
+import { maxContentWidth, tokens } from '../../base/theme';
 import { goBackOrHome } from '../../routes/goBackOrHome';
 import type { LeagueTab, RootScreenProps } from '../../routes/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { LeagueOverview } from './overview/LeagueOverview';
 import { LeagueLoading } from './LeagueLoading';
+import { useLeagueLayout } from './leagueLayout';
 import { LEAGUE_TABS } from './leagueTabs';
 import { LeagueRanking } from './ranking/LeagueRanking';
 import { LeagueUserGames } from './games/LeagueUserGames';
@@ -27,6 +28,7 @@ type Props = RootScreenProps<'LeagueDetails'>;
 export function LeagueNavigationWrapper({ route, navigation }: Props) {
   const ready = useLeagueDetails(route.params.leagueId);
   const leagueId = useAppSelector(selectLeagueData)?.id ?? route.params.leagueId;
+  const { band } = useLeagueLayout();
 
   if (!ready) return <LeagueLoading onBack={() => goBackOrHome(navigation)} />;
 
@@ -42,7 +44,7 @@ export function LeagueNavigationWrapper({ route, navigation }: Props) {
           <Tabs.Screen key={tab.name} name={tab.name} component={SCREENS[tab.name]} options={tab.options} />
         ))}
       </Tabs.Navigator>
-      <PlayButtonHost leagueId={leagueId} style={styles.play} />
+      <PlayButtonHost leagueId={leagueId} style={band ? styles.playInColumn : styles.play} />
     </View>
   );
 }
@@ -52,4 +54,6 @@ const styles = StyleSheet.create({
   tabs: { backgroundColor: tokens.surface.clear },
   scene: { backgroundColor: tokens.surface.clear },
   play: { marginHorizontal: '5%', marginVertical: 15 },
+  // On wide windows the button keeps the phones' inset, within the reading column.
+  playInColumn: { alignSelf: 'center', width: '100%', maxWidth: maxContentWidth * 0.9, marginVertical: 15 },
 });

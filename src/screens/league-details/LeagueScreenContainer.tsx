@@ -2,17 +2,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, tokens } from '../../base/theme';
+import { maxContentWidth, radius, tokens } from '../../base/theme';
+import { useLeagueLayout } from './leagueLayout';
 
-type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type Props = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** On wide windows the content stands in the reading column (lists), not across the frame. */
+  column?: boolean;
+};
 
 /** The panel of each league tab: a yellow band with the gradient panel laid over it. */
-export function LeagueScreenContainer({ children, style }: Props) {
+export function LeagueScreenContainer({ children, style, column = false }: Props) {
+  const { band, frameWidth } = useLeagueLayout();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, band && { width: frameWidth, alignSelf: 'center' }]}>
       <View style={styles.band} />
       <LinearGradient colors={tokens.gradient.panel} style={[styles.panel, style]}>
-        {children}
+        {band && column ? <View style={styles.column}>{children}</View> : children}
       </LinearGradient>
     </View>
   );
@@ -36,4 +43,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
   },
+  column: { flex: 1, width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
 });

@@ -57,7 +57,7 @@ export function LeagueUserGames() {
   });
 
   return (
-    <LeagueScreenContainer>
+    <LeagueScreenContainer column>
       <Text preset="bold" style={styles.scoreLine}>
         {t('Screens.LeagueUserGames.score')}:{' '}
         <Text preset="display" style={styles.score}>

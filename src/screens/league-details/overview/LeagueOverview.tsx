@@ -13,6 +13,7 @@ import { InfoWrapper } from './InfoWrapper';
 import { ModalScoreInfo } from './ModalScoreInfo';
 import { Top3 } from './Top3';
 import { UserParticipationInfo } from './UserParticipationInfo';
+import { COLUMN_GAP, useLeagueLayout } from '../leagueLayout';
 
 const flag = require('@assets/images/league_overview/flag.png');
 const stopwatch = require('@assets/images/league_overview/stopwatch.png');
@@ -31,23 +32,51 @@ export function LeagueOverview() {
   const games = useAppSelector(selectLeagueUserGamesData)?.games;
   const [scoreInfoVisible, setScoreInfoVisible] = useState(false);
   const hide = () => setScoreInfoVisible(false);
+  const { band, sideBySide, podiumWidth } = useLeagueLayout();
+
+  const chips = (
+    <View style={styles.chips}>
+      <InfoWrapper image={flag} text={countedGamesText(games, league?.nbScoresToCalculateRanking)} />
+      {league?.endDate ? <InfoWrapper image={stopwatch} endDate={league.endDate} /> : null}
+      <InfoWrapper image={coins} text={league?.totalRewardAmount ?? '-'} />
+    </View>
+  );
+  const podium = (
+    <View testID="league-podium" style={sideBySide && { width: podiumWidth }}>
+      <Top3 width={podiumWidth} />
+    </View>
+  );
+  const standing = (
+    <View style={[styles.block, sideBySide && styles.blockBeside]}>
+      <GameInfo gameCode={league?.game?.code} />
+      <UserParticipationInfo onScorePress={() => setScoreInfoVisible(true)} />
+    </View>
+  );
 
   return (
     <LeagueScreenContainer>
-      <ScrollView contentContainerStyle={styles.content} focusable>
-        <Text preset="display" style={styles.name} accessibilityRole="header">
-          {league?.name}
-        </Text>
-        <View style={styles.chips}>
-          <InfoWrapper image={flag} text={countedGamesText(games, league?.nbScoresToCalculateRanking)} />
-          {league?.endDate ? <InfoWrapper image={stopwatch} endDate={league.endDate} /> : null}
-          <InfoWrapper image={coins} text={league?.totalRewardAmount ?? '-'} />
-        </View>
-        <Top3 />
-        <View style={styles.block}>
-          <GameInfo gameCode={league?.game?.code} />
-          <UserParticipationInfo onScorePress={() => setScoreInfoVisible(true)} />
-        </View>
+      <ScrollView contentContainerStyle={[styles.content, sideBySide && styles.centred]} focusable>
+        {/* On wide windows the band above carries the name. */}
+        {band ? null : (
+          <Text preset="display" style={styles.name} accessibilityRole="header">
+            {league?.name}
+          </Text>
+        )}
+        {sideBySide ? (
+          <View style={styles.sides}>
+            {podium}
+            <View testID="league-figures" style={{ width: podiumWidth }}>
+              {chips}
+              {standing}
+            </View>
+          </View>
+        ) : (
+          <>
+            {chips}
+            {podium}
+            {standing}
+          </>
+        )}
       </ScrollView>
       <ModalScoreInfo visible={scoreInfoVisible} onClose={hide} onBackdropPress={hide} />
     </LeagueScreenContainer>
@@ -64,4 +93,8 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   block: { marginHorizontal: 25, minHeight: 190 },
+  // Side by side, the two columns stand in the middle of the panel.
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: COLUMN_GAP },
+  blockBeside: { marginHorizontal: 0 },
 });

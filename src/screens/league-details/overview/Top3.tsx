@@ -32,25 +32,31 @@ const PLACES = [
 
 const SPRING = springSettlingIn(2000);
 
-/** The podium: second, first and third place, with their score and gain in turn. */
-export function Top3() {
+/** The podium: second, first and third place, with their score and gain in turn; as wide as the window unless told. */
+export function Top3({ width }: { width?: number }) {
   const top3 = useAppSelector(selectLeagueRankingTop3);
+  const window = useWindowDimensions();
+  const third = (width ?? window.width) / 3;
   return (
     <View style={styles.row}>
       {PLACES.map(({ place, full, empty }) => (
-        <Place key={place} entry={top3?.[place - 1]} picture={top3?.[place - 1] ? full : empty} place={place} />
+        <Place
+          key={place}
+          entry={top3?.[place - 1]}
+          picture={top3?.[place - 1] ? full : empty}
+          place={place}
+          third={third}
+        />
       ))}
     </View>
   );
 }
 
-type PlaceProps = { entry: RankingEntry | undefined; picture: number; place: number };
+type PlaceProps = { entry: RankingEntry | undefined; picture: number; place: number; third: number };
 
-const Place = memo(function Place({ entry, picture, place }: PlaceProps) {
+const Place = memo(function Place({ entry, picture, place, third }: PlaceProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
   const turn = useAlternation(-33, 33, SPRING);
-  const third = width / 3;
   const username = entry?.user?.username;
   return (
     <View style={styles.column}>

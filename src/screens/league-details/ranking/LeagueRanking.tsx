@@ -80,7 +80,7 @@ export function LeagueRanking() {
   useScrollGestures(list, guard, loadNext);
 
   return (
-    <LeagueScreenContainer>
+    <LeagueScreenContainer column>
       <UserPosition onPress={jumpToPlayer} />
       <View style={styles.listArea}>
         <FlatList
