@@ -79,11 +79,11 @@ export function LeagueBand({ header, name, onBack, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', paddingVertical: space.lg, overflow: 'hidden' },
+  band: { alignItems: 'center', paddingVertical: space[4], overflow: 'hidden' },
   wash: { ...StyleSheet.absoluteFill },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: tokens.surface.backdrop },
-  back: { position: 'absolute', top: space.lg, left: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxl },
+  back: { position: 'absolute', top: space[4], left: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   picture: { borderRadius: radius.card, overflow: 'hidden' },
-  side: { flex: 1, gap: space.md, alignItems: 'flex-start' },
+  side: { flex: 1, gap: space[3], alignItems: 'flex-start' },
 });

@@ -6,7 +6,7 @@ export const EDGE_ROOM = 64;
 /** The widest the league's frame grows: the overview's two columns side by side. */
 export const WIDE_FRAME_WIDTH = 1200;
 /** Between the overview's two columns. */
-export const COLUMN_GAP = space.xxxl;
+export const COLUMN_GAP = space[8];
 
 export type LeagueLayout = {
   /** Picture, title and tabs in one band above the panel; on phones the tabs lie over the picture. */
