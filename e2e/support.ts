@@ -444,3 +444,16 @@ export async function widerThanColumn(page: Page, column = COLUMN_WIDTH): Promis
       );
   }, column);
 }
+
+/** Controls drawn below the window's lower edge, and whether the page scrolls at all. */
+export async function belowTheFold(page: Page, height: number): Promise<string[]> {
+  return page.evaluate((bottom) => {
+    const cut = [...document.querySelectorAll<HTMLElement>('[role="button"], input')]
+      .filter((e) => e.getClientRects().length > 0 && e.getBoundingClientRect().bottom > bottom + 0.5)
+      .map((e) => e.getAttribute('aria-label') || e.innerText?.trim() || e.getAttribute('placeholder') || e.tagName);
+    const scrolls = [...document.querySelectorAll<HTMLElement>('*')].some(
+      (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+    );
+    return scrolls ? [...cut, 'the page scrolls'] : cut;
+  }, height);
+}

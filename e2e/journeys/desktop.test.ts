@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { api, auditScreen, closeBrowser, cutTexts, openApp, resetBackend, widerThanColumn } from '../support';
+import {
+  api,
+  auditScreen,
+  belowTheFold,
+  closeBrowser,
+  cutTexts,
+  openApp,
+  resetBackend,
+  widerThanColumn,
+} from '../support';
 
 // A computer's window, where the app stands in its reading column.
 const desktop = { width: 1280, height: 800 };
@@ -26,19 +33,6 @@ const WINDOWS = [
   { width: 1366, height: 768 },
   { width: 1920, height: 1080 },
 ];
-
-/** Controls drawn below the window's lower edge, and whether the page scrolls at all. */
-async function belowTheFold(page: Page, height: number): Promise<string[]> {
-  return page.evaluate((bottom) => {
-    const cut = [...document.querySelectorAll<HTMLElement>('[role="button"], input')]
-      .filter((e) => e.getClientRects().length > 0 && e.getBoundingClientRect().bottom > bottom + 0.5)
-      .map((e) => e.getAttribute('aria-label') || e.innerText?.trim() || e.getAttribute('placeholder') || e.tagName);
-    const scrolls = [...document.querySelectorAll<HTMLElement>('*')].some(
-      (e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-    );
-    return scrolls ? [...cut, 'the page scrolls'] : cut;
-  }, height);
-}
 
 test('on wide windows the welcome screen and the sign-in form fit in one screen, in the column', async () => {
   for (const window of WINDOWS) {

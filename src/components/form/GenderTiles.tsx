@@ -18,12 +18,15 @@ export type GenderTilesProps = {
   onChange: (gender: Gender) => void;
   /** The tiles share the row's width equally instead of keeping their own size. */
   stretch?: boolean;
+  /** The tiles' side, when not a share of the width (17 %). */
+  side?: number;
 };
 
 /** Three square tiles; a choice can be moved, not taken back. */
-export function GenderTiles({ value, onChange, stretch = false }: GenderTilesProps) {
+export function GenderTiles({ value, onChange, stretch = false, side: given }: GenderTilesProps) {
   const { t } = useTranslation();
-  const side = useLayout().contentWidth * 0.17;
+  const share = useLayout().contentWidth * 0.17;
+  const side = given ?? share;
   return (
     <View
       accessibilityRole="radiogroup"

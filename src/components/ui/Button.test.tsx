@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { light } from '../../base/theme';
 import { changeLanguage } from '../../i18n/i18n';
 import { Button } from './Button';
@@ -24,6 +24,22 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('busy, it says disabled and busy and ignores presses, yet stays in the focus order', async () => {
+    const onPress = jest.fn();
+    render(
+      <Button onPress={onPress} busy accessibilityLabel="Valider">
+        <Spinner size="medium" />
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Valider' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    await userEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    // A disabled Pressable leaves the tab order in the browser, and the focus with it.
+    expect(button.props.disabled).not.toBe(true);
   });
 
   it('takes the label it is given when it shows no text', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import type { Size, Status } from '../../base/theme';
 import { setMondaBoldFontFamily } from '../../base/fonts';
+import { useBusyMark } from './busyKeepsFocus';
 import { pressKeepsFocus } from './pressKeepsFocus';
 import { sizeLook, statusLook, usePalette } from './variants';
 
@@ -13,6 +14,11 @@ export type ButtonProps = {
   status?: Status;
   size?: Size;
   disabled?: boolean;
+  /**
+   * Its own action runs: announced as disabled and busy, presses ignored, but
+   * it keeps the keyboard focus (a disabled button would drop it).
+   */
+  busy?: boolean;
   /** Drawn before the text, e.g. a spinner while a request runs. */
   accessoryLeft?: ReactNode;
   /** Needed when the button shows no text. */
@@ -28,6 +34,7 @@ export function Button({
   status = 'primary',
   size = 'medium',
   disabled = false,
+  busy = false,
   accessoryLeft,
   accessibilityLabel,
   style,
@@ -36,14 +43,19 @@ export function Button({
 }: ButtonProps) {
   const look = statusLook(status, usePalette());
   const dimensions = sizeLook(size);
+  const busyMark = useBusyMark(busy && !disabled);
+  const inactive = disabled || busy;
   return (
     <Pressable
+      ref={busyMark}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled: inactive, busy }}
+      // Left unset rather than false, which would override the busy state above.
+      aria-disabled={disabled || undefined}
+      aria-busy={busy}
+      disabled={disabled || undefined}
+      onPress={busy ? undefined : onPress}
       {...pressKeepsFocus}
       testID={testID}
       style={({ pressed }) => [
@@ -51,7 +63,7 @@ export function Button({
         dimensions.box,
         { backgroundColor: look.fill, borderColor: look.border },
         pressed && styles.pressed,
-        disabled && styles.disabled,
+        inactive && styles.disabled,
         style,
       ]}
     >

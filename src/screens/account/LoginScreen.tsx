@@ -100,7 +100,7 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
             textContentType="password"
             onSubmitEditing={submit}
           />
-          <Button status="secondary" size="giant" disabled={busy} accessibilityLabel={loginLabel} onPress={submit}>
+          <Button status="secondary" size="giant" busy={busy} accessibilityLabel={loginLabel} onPress={submit}>
             {busy ? <Spinner size="medium" /> : loginLabel}
           </Button>
           <Pressable accessibilityRole="button" onPress={() => setModalVisible(true)}>

@@ -31,6 +31,8 @@ import {
   type RegisterValues,
 } from './registerForm';
 import { useLayout } from '../../components/ui/useLayout';
+import { space } from '../../base/theme';
+import { FormRow } from './FormRow';
 
 const resolver = resolverOf(validateRegister);
 
@@ -39,7 +41,7 @@ const ERROR_TOAST_MS = 5000;
 /** Sign-up. Success opens the login screen over the form, with the account-created notice. */
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const { t } = useTranslation();
-  const { contentWidth: width, height } = useLayout();
+  const { contentWidth: width, height, columned } = useLayout();
   const form = useForm<RegisterValues>({
     defaultValues: EMPTY_REGISTER_VALUES,
     resolver,
@@ -78,72 +80,84 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   return (
     <ScreenContainer>
       <KeyboardAwareScroll>
-        <HeaderLogin onBack={() => goBackOrWelcome(navigation)} />
-        <View style={{ marginHorizontal: width * 0.15, gap: height * 0.04, paddingTop: height * 0.02 }}>
-          <GenderTiles value={gender} onChange={setGender} />
-          <FormTextField
-            control={control}
-            name="username"
-            onValidate={validate}
-            placeholder={t('Screens.Register.inputs.username.placeholder')}
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-          />
-          <FormTextField
-            control={control}
-            name="email"
-            onValidate={validate}
-            placeholder={t('Screens.Register.inputs.email.placeholder')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            {...EMAIL_KEYBOARD}
-          />
-          <Controller
-            control={control}
-            name="dateOfBirth"
-            render={({ field }) => (
-              <DateOfBirthField
-                value={field.value}
-                onChange={(value) => {
-                  field.onChange(value);
-                  validate();
-                }}
-                placeholder={t('Screens.Register.inputs.dateOfBirth.placeholder')}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="country"
-            render={({ field }) => (
-              <CountrySelectField
-                placeholder={t('Screens.Register.inputs.country.placeholder')}
-                onChangeValue={(alpha2) => {
-                  field.onChange(alpha2);
-                  validate();
-                }}
-              />
-            )}
-          />
-          <FormTextField
-            control={control}
-            name="password"
-            onValidate={validate}
-            password="toggle"
-            placeholder={t('Screens.Register.inputs.password.placeholder')}
-            {...NEW_PASSWORD_INPUT}
-          />
-          <FormTextField
-            control={control}
-            name="confirmPassword"
-            onValidate={validate}
-            password="toggle"
-            placeholder={t('Screens.Register.inputs.confirmPassword.placeholder')}
-            {...NEW_PASSWORD_INPUT}
-          />
+        <HeaderLogin compact onBack={() => goBackOrWelcome(navigation)} />
+        <View
+          style={
+            columned
+              ? styles.wideForm
+              : { marginHorizontal: width * 0.15, gap: height * 0.04, paddingTop: height * 0.02 }
+          }
+        >
+          <GenderTiles value={gender} onChange={setGender} side={columned ? height * 0.08 : undefined} />
+          <FormRow sideBySide={columned}>
+            <FormTextField
+              control={control}
+              name="username"
+              onValidate={validate}
+              placeholder={t('Screens.Register.inputs.username.placeholder')}
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+            />
+            <FormTextField
+              control={control}
+              name="email"
+              onValidate={validate}
+              placeholder={t('Screens.Register.inputs.email.placeholder')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              {...EMAIL_KEYBOARD}
+            />
+          </FormRow>
+          <FormRow sideBySide={columned}>
+            <Controller
+              control={control}
+              name="dateOfBirth"
+              render={({ field }) => (
+                <DateOfBirthField
+                  value={field.value}
+                  onChange={(value) => {
+                    field.onChange(value);
+                    validate();
+                  }}
+                  placeholder={t('Screens.Register.inputs.dateOfBirth.placeholder')}
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="country"
+              render={({ field }) => (
+                <CountrySelectField
+                  placeholder={t('Screens.Register.inputs.country.placeholder')}
+                  onChangeValue={(alpha2) => {
+                    field.onChange(alpha2);
+                    validate();
+                  }}
+                />
+              )}
+            />
+          </FormRow>
+          <FormRow sideBySide={columned}>
+            <FormTextField
+              control={control}
+              name="password"
+              onValidate={validate}
+              password="toggle"
+              placeholder={t('Screens.Register.inputs.password.placeholder')}
+              {...NEW_PASSWORD_INPUT}
+            />
+            <FormTextField
+              control={control}
+              name="confirmPassword"
+              onValidate={validate}
+              password="toggle"
+              placeholder={t('Screens.Register.inputs.confirmPassword.placeholder')}
+              {...NEW_PASSWORD_INPUT}
+            />
+          </FormRow>
           <FormTextField
             control={control}
             name="referralCode"
@@ -178,7 +192,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
               />
             ))}
           </View>
-          <Button status="primary" size="giant" disabled={busy} accessibilityLabel={submitLabel} onPress={submit}>
+          <Button status="primary" size="giant" busy={busy} accessibilityLabel={submitLabel} onPress={submit}>
             {busy ? <Spinner size="medium" /> : submitLabel}
           </Button>
         </View>
@@ -189,4 +203,6 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   consents: { gap: 14 },
+  // Two fields a row and closer spacing: the whole form fits in one screen beside the column's edges.
+  wideForm: { marginHorizontal: space.xl, gap: space.md, paddingTop: space.sm },
 });

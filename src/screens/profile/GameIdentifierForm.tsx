@@ -90,7 +90,8 @@ export function GameIdentifierForm({
           <Button
             status="primary-v2"
             size="medium-v2"
-            disabled={value.length === 0 || submitting}
+            disabled={value.length === 0}
+            busy={submitting}
             accessibilityLabel={submitting ? t('Components.LinkGamePlatform.buttonValidate') : undefined}
             onPress={() => void submit()}
           >

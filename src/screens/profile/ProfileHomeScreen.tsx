@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { openTermsInSystemBrowser } from '../../components/openTermsPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -14,20 +14,26 @@ import { useAppSelector } from '../../store/hooks';
 import { selectUserData } from '../../store/slices/userSlice';
 import { useLayout } from '../../components/ui/useLayout';
 
+const WIDE_AVATAR_SIDE = 136;
+
 /** The profile tab's first screen: the player's avatar and pseudonym, and the way to each profile page. */
 export function ProfileHomeScreen() {
   const { t } = useTranslation();
-  const { contentWidth: width, height } = useLayout();
+  const { contentWidth: width, height, columned } = useLayout();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const user = useAppSelector(selectUserData);
   const username = typeof user.username === 'string' ? user.username : '';
-  const avatarSide = width * 0.27;
+  // In the wide column a quarter of its width would leave the name no room in its block.
+  const avatarSide = columned ? Math.min(width * 0.27, WIDE_AVATAR_SIDE) : width * 0.27;
 
   return (
     <ScreenContainer style={styles.screen}>
       <Header showButtonInviteFriends />
       <View style={styles.identity}>
-        <View style={[styles.avatarFrame, { width: avatarSide, height: avatarSide, borderRadius: avatarSide / 2 }]}>
+        <View
+          testID="profile-avatar"
+          style={[styles.avatarFrame, { width: avatarSide, height: avatarSide, borderRadius: avatarSide / 2 }]}
+        >
           <Picture
             decorative
             source={require('@assets/images/profile_home/avatar.png')}
@@ -35,12 +41,12 @@ export function ProfileHomeScreen() {
             contentFit="contain"
           />
         </View>
-        <Text preset="display" accessibilityRole="header" style={styles.username}>
+        <Text preset="display" accessibilityRole="header" testID="profile-username" style={styles.username}>
           {username}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.buttons}>
-        <View style={[styles.column, { minWidth: width * 0.65, gap: height * 0.03 }]}>
+        <View testID="profile-buttons" style={[styles.column, { minWidth: width * 0.65, gap: height * 0.03 }]}>
           <Button status="primary" size="large" onPress={() => navigation.navigate('LeaguesHistory')}>
             {t('Screens.ProfileHome.buttons.leagueHistory')}
           </Button>
@@ -67,7 +73,8 @@ export function ProfileHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { paddingBottom: 40 },
-  identity: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // Grows rather than letting the avatar rise under the top bar or the name run over the buttons.
+  identity: { minHeight: 200, paddingVertical: space.sm, alignItems: 'center', justifyContent: 'center', gap: 8 },
   avatarFrame: {
     borderWidth: 2,
     borderColor: tokens.line.accent,
