@@ -32,7 +32,7 @@ import {
 } from './registerForm';
 import { useLayout } from '../../components/ui/useLayout';
 import { space } from '../../base/theme';
-import { FormRow } from './FormRow';
+import { FormRow } from '../../components/form/FormRow';
 
 const resolver = resolverOf(validateRegister);
 

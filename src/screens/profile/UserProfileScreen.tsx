@@ -19,6 +19,7 @@ import { CountrySelectField } from '../../components/form/CountrySelectField';
 import { DateOfBirthField } from '../../components/form/DateOfBirthField';
 import { FormTextField } from '../../components/form/FormTextField';
 import { GenderTiles } from '../../components/form/GenderTiles';
+import { FormRow } from '../../components/form/FormRow';
 import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
 import { ModalDeleteAccount } from './ModalDeleteAccount';
 import { ModalLogout } from './ModalLogout';
@@ -36,7 +37,7 @@ import { useLayout } from '../../components/ui/useLayout';
 /** The player's personal data, with logout and account deletion. */
 export function UserProfileScreen() {
   const { t } = useTranslation();
-  const { contentWidth: width } = useLayout();
+  const { contentWidth: width, columned } = useLayout();
   const user = useAppSelector(selectUserData);
   const advertisingId = useAdvertisingId();
 
@@ -104,56 +105,69 @@ export function UserProfileScreen() {
     <ScreenContainer>
       <KeyboardAwareScroll>
         <View style={[styles.form, { marginHorizontal: width * 0.12 }]}>
-          <GenderTiles value={gender} onChange={(chosen) => setChoice({ fields, gender: chosen })} stretch />
-          <FormTextField control={control} name="firstname" placeholder={text('firstname')} />
-          <FormTextField control={control} name="lastname" placeholder={text('lastname')} />
-          <Controller
-            control={control}
-            name="dateOfBirth"
-            render={({ field }) => (
-              <DateOfBirthField
-                value={field.value ?? ''}
-                onChange={field.onChange}
-                placeholder={text('dateOfBirth')}
-                startDate={fields.dateOfBirth}
-                pickerTexts={{
-                  title: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.title'),
-                  confirmButton: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.confirmButton'),
-                  cancelButton: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.cancelButton'),
-                }}
-              />
-            )}
+          {/* Tiles of their own size on wide windows, where a third of the form each would tower over it. */}
+          <GenderTiles
+            value={gender}
+            onChange={(chosen) => setChoice({ fields, gender: chosen })}
+            stretch={!columned}
           />
-          <FormTextField control={control} name="email" placeholder={text('email')} disabled autoCapitalize="none" />
-          <FormTextField
-            control={control}
-            name="phoneNumber"
-            placeholder={text('phoneNumber')}
-            maxLength={10}
-            keyboardType="decimal-pad"
-          />
-          <Controller
-            control={control}
-            name="country"
-            render={({ field }) => (
-              <CountrySelectField
-                // Built again for each profile received, so that it shows that profile's country.
-                key={initial.country}
-                placeholder={text('country')}
-                initValue={initial.country}
-                onChangeValue={field.onChange}
-              />
-            )}
-          />
+          <FormRow sideBySide={columned}>
+            <FormTextField control={control} name="firstname" placeholder={text('firstname')} />
+            <FormTextField control={control} name="lastname" placeholder={text('lastname')} />
+          </FormRow>
+          <FormRow sideBySide={columned}>
+            <Controller
+              control={control}
+              name="dateOfBirth"
+              render={({ field }) => (
+                <DateOfBirthField
+                  value={field.value ?? ''}
+                  onChange={field.onChange}
+                  placeholder={text('dateOfBirth')}
+                  startDate={fields.dateOfBirth}
+                  pickerTexts={{
+                    title: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.title'),
+                    confirmButton: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.confirmButton'),
+                    cancelButton: t('Screens.UserProfile.inputs.dateOfBirth.datePicker.cancelButton'),
+                  }}
+                />
+              )}
+            />
+            <FormTextField control={control} name="email" placeholder={text('email')} disabled autoCapitalize="none" />
+          </FormRow>
+          <FormRow sideBySide={columned}>
+            <FormTextField
+              control={control}
+              name="phoneNumber"
+              placeholder={text('phoneNumber')}
+              maxLength={10}
+              keyboardType="decimal-pad"
+            />
+            <Controller
+              control={control}
+              name="country"
+              render={({ field }) => (
+                <CountrySelectField
+                  // Built again for each profile received, so that it shows that profile's country.
+                  key={initial.country}
+                  placeholder={text('country')}
+                  initValue={initial.country}
+                  onChangeValue={field.onChange}
+                />
+              )}
+            />
+          </FormRow>
           <FormTextField control={control} name="address" placeholder={text('address')} />
-          <FormTextField control={control} name="city" placeholder={text('city')} />
-          <FormTextField
-            control={control}
-            name="postalCode"
-            placeholder={text('postalCode')}
-            maxLength={5}
-            keyboardType="decimal-pad"
-          />
+          <FormRow sideBySide={columned}>
+            <FormTextField control={control} name="city" placeholder={text('city')} />
+            <FormTextField
+              control={control}
+              name="postalCode"
+              placeholder={text('postalCode')}
+              maxLength={5}
+              keyboardType="decimal-pad"
+            />
+          </FormRow>
           <Button status="primary" size="large" disabled={!canSave} onPress={() => void save()}>
             {t('Screens.UserProfile.saveButton')}
           </Button>
