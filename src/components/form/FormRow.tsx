@@ -21,6 +21,6 @@ export function FormRow({ children, sideBySide }: FormRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[4] },
   cell: { flex: 1, minWidth: 0 },
 });

@@ -204,5 +204,5 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 const styles = StyleSheet.create({
   consents: { gap: 14 },
   // Two fields a row and closer spacing: the whole form fits in one screen beside the column's edges.
-  wideForm: { marginHorizontal: space.xl, gap: space.md, paddingTop: space.sm },
+  wideForm: { marginHorizontal: space[5], gap: space[3], paddingTop: space[2] },
 });

@@ -74,7 +74,7 @@ export function ProfileHomeScreen() {
 const styles = StyleSheet.create({
   screen: { paddingBottom: 40 },
   // Grows rather than letting the avatar rise under the top bar or the name run over the buttons.
-  identity: { minHeight: 200, paddingVertical: space.sm, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  identity: { minHeight: 200, paddingVertical: space[2], alignItems: 'center', justifyContent: 'center', gap: 8 },
   avatarFrame: {
     borderWidth: 2,
     borderColor: tokens.line.accent,
