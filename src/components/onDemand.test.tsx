@@ -60,4 +60,26 @@ describe('onDemand', () => {
     expect(screen.getByText('b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a part fetched ahead at its first draw, and downloads it once', async () => {
+    const load = jest.fn(async () => Part);
+    const Lazy = onDemand(load, 'Failed to download the part');
+    await Lazy.preload();
+    render(<Lazy label="Ligues" />);
+    expect(screen.getByText('Ligues')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again at the draw when the fetch ahead failed', async () => {
+    const load = jest
+      .fn<Promise<typeof Part>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Part);
+    const Lazy = onDemand(load, 'Failed to download the part');
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    render(<Lazy label="Ligues" />);
+    await act(async () => {});
+    expect(screen.getByText('Ligues')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

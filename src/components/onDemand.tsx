@@ -12,7 +12,10 @@ const LAST_RETRY_MS = 60_000;
  * is wanted on screen: it never takes the app down. A run of failures is
  * logged once, at its first.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, failure: string): ComponentType<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failure: string,
+): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchPart = () => {
@@ -56,5 +59,6 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     }, [Part]);
     return Part ? <Part {...props} /> : null;
   }
-  return OnDemand;
+  // Fetched ahead (its failure is the caller's): the first draw then shows the part at once.
+  return Object.assign(OnDemand, { preload: fetchPart });
 }

@@ -20,15 +20,18 @@ function load(): Promise<Screens> {
 }
 
 export function prefetchSignedInScreens(): void {
-  load().catch((error: unknown) => logError('Failed to download the signed-in screens', error));
+  // Each screen keeps what came, so that the first draw after the sign-in shows it at once.
+  Promise.all(Object.values(signedInScreens).map((part) => part.preload())).catch((error: unknown) =>
+    logError('Failed to download the signed-in screens', error),
+  );
 }
 
-function screen<K extends keyof Screens>(name: K): Screens[K] {
+function screen<K extends keyof Screens>(name: K) {
   const part = onDemand(
     async () => (await load())[name] as ComponentType<object>,
     'Failed to download the signed-in screens',
   );
-  return part as Screens[K];
+  return part as Screens[K] & { preload(): Promise<unknown> };
 }
 
 export const signedInScreens = {

@@ -34,7 +34,7 @@ import type { ApiClientHooks } from '../../api/ApiClient';
 import { endRenewedSessionAfterLogout, logoutUserWithoutAPICall } from './logout';
 
 export { signIn, normalizeLoginEmail } from './signIn';
-export { fillStoreIfUserConnected } from './restore';
+export { fillStoreIfUserConnected, startRestoreEarly } from './restore';
 export { deleteAccount, followOtherTabs, logoutUser, logoutUserWithoutAPICall } from './logout';
 export { registerUserMessagingTokenDevice } from './pushToken';
 

@@ -4,7 +4,7 @@ import { secureTokens } from '../../services/secureTokens';
 import { forgetBackendData } from '../backendApi';
 import { makeStore as makeStoreForTest } from '../store';
 import { showLeagueList } from '../testing';
-import { fillStoreIfUserConnected } from './restore';
+import { fillStoreIfUserConnected, startRestoreEarly } from './restore';
 
 // The cache's clean-up timers of every store a test made stop with the test.
 const made: ReturnType<typeof makeStoreForTest>[] = [];
@@ -131,5 +131,44 @@ describe('session restore at start', () => {
     }
     expect(console.error).toHaveBeenCalledWith('Failed to restore the session', expect.anything());
     expect(await secureTokens.get('token')).toBe('access');
+  });
+
+  it('started as the app loads, is taken over by the navigator instead of asked twice', async () => {
+    const held = gate();
+    backend.answer(async (r) => {
+      await held.opened;
+      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 7 } : [] };
+    });
+    const store = makeStore();
+    const onStoredSession = jest.fn();
+    startRestoreEarly(store.dispatch, { onStoredSession });
+    const navigatorRestore = fillStoreIfUserConnected(store.dispatch, { onStoredSession });
+    held.open();
+    await navigatorRestore;
+    expect(store.getState().user).toEqual({ data: player, wallet: { balance: 7 } });
+    expect(backend.received.map((r) => r.url).sort()).toEqual(['/leagues?active=true', '/user', '/user/wallet']);
+    expect(onStoredSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('renews an expired access token once for the three calls, then restores with the new one', async () => {
+    backend.answer((r) => {
+      if (r.url === '/auth/refresh-token') {
+        return JSON.parse(r.body).refreshToken === 'refresh'
+          ? { status: 200, body: { token: 'renewed', refreshToken: 'refresh-2' } }
+          : { status: 401, body: { code: 'Unauthenticated' } };
+      }
+      if (r.headers.authorization !== 'Bearer renewed') return { status: 401, body: { code: 'Unauthenticated' } };
+      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 9 } : [] };
+    });
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(backend.received.filter((r) => r.url === '/auth/refresh-token')).toHaveLength(1);
+    expect(store.getState().user).toEqual({ data: player, wallet: { balance: 9 } });
+    expect(await secureTokens.get('token')).toBe('renewed');
+    expect(console.error).not.toHaveBeenCalled();
+    // The list's retried answer is the one its first showing takes.
+    const asked = backend.received.length;
+    await showLeagueList(store);
+    expect(backend.received).toHaveLength(asked);
   });
 });

@@ -15,10 +15,27 @@ import { setUserData, setUserWalletBalance } from '../slices/userSlice';
  * failed and logged out. An answer that is no player leaves the app signed
  * out (the tokens stay, so a later start tries again).
  */
-export async function fillStoreIfUserConnected(
-  dispatch: AppDispatch,
-  options: { onStoredSession?: () => void } = {},
-): Promise<void> {
+export function fillStoreIfUserConnected(dispatch: AppDispatch, options: RestoreOptions = {}): Promise<void> {
+  const started = early;
+  early = undefined;
+  return started ?? restore(dispatch, options);
+}
+
+type RestoreOptions = { onStoredSession?: () => void };
+
+let early: Promise<void> | undefined;
+
+/**
+ * Starts the restore as the app loads, before its first draw: the stored
+ * session's calls then travel while the faces, the texts and the first draw
+ * come in. The navigator's `fillStoreIfUserConnected` takes over this restore
+ * instead of starting another.
+ */
+export function startRestoreEarly(dispatch: AppDispatch, options: RestoreOptions = {}): void {
+  early ??= restore(dispatch, options);
+}
+
+async function restore(dispatch: AppDispatch, options: RestoreOptions): Promise<void> {
   try {
     const token = await secureTokens.get('token');
     if (!token) return;
