@@ -1,4 +1,4 @@
-import { fitElement, type FitMeasure } from './fitElement';
+import { fitElement, fitElements, type FitMeasure } from './fitElement';
 
 // A text whose width grows with its font size, in a box of fixed width.
 type Fake = { style: { fontSize: string; lineHeight: string }; textWidthAt20: number; box: number };
@@ -44,5 +44,55 @@ describe('fitting a text to its box', () => {
     const element = text(200, 100);
     const scale = fitElement(element, 1, measure);
     expect(parseFloat(element.style.lineHeight)).toBeCloseTo(24 * scale, 5);
+  });
+});
+
+describe('fitting several texts at once', () => {
+  // A page whose layout is computed anew at the first read after a write, as browsers do.
+  function page() {
+    let dirty = true;
+    let layouts = 0;
+    const read = <T>(value: T) => {
+      if (dirty) layouts += 1;
+      dirty = false;
+      return value;
+    };
+    const watch = (element: Fake): Fake => {
+      const style = element.style;
+      element.style = new Proxy(style, {
+        set(target, key, value) {
+          dirty = true;
+          return Reflect.set(target, key, value);
+        },
+      });
+      return element;
+    };
+    const counted: FitMeasure<Fake> = {
+      styled: (element) => read(measure.styled(element)),
+      room: (element, lines) => read(measure.room(element, lines)),
+    };
+    return { watch, counted, layouts: () => layouts };
+  }
+
+  it('gives each text the scale it gets alone, in a few layouts for the whole screen', () => {
+    const widths = [80, 200, 1000, 150, 90, 400, 120, 300];
+    const alone = widths.map((width) => fitElement(text(width, 100), 1, measure));
+    const { watch, counted, layouts } = page();
+    const texts = widths.map((width) => ({ element: watch(text(width, 100, '7px')), lines: 1 }));
+
+    expect(fitElements(texts, counted)).toEqual(alone);
+    texts.forEach(({ element }) => expect(measure.room(element, 1)).toBeGreaterThanOrEqual(1));
+    // Fitted one after the other, the same texts take a layout or more each.
+    expect(layouts()).toBeLessThanOrEqual(5);
+  });
+
+  it('leaves unmeasured and unstyled texts as they are among the others', () => {
+    const unstyled: FitMeasure<Fake> = {
+      ...measure,
+      styled: (e) => (e.box === 50 ? { fontSize: 0, lineHeight: 0 } : measure.styled(e)),
+    };
+    const texts = [text(200, 0), text(200, 50), text(200, 100)].map((element) => ({ element, lines: 1 }));
+    expect(fitElements(texts, unstyled)).toEqual([1, 1, expect.closeTo(0.49, 2)]);
+    expect(texts.map(({ element }) => element.style.fontSize !== '')).toEqual([false, false, true]);
   });
 });

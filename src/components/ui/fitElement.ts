@@ -14,20 +14,38 @@ export type FitMeasure<E extends FitTarget> = {
  * styled until the next fit. Returns the scale it settled on.
  */
 export function fitElement<E extends FitTarget>(element: E, lines: number, measure: FitMeasure<E>): number {
-  element.style.fontSize = '';
-  element.style.lineHeight = '';
-  const { fontSize, lineHeight } = measure.styled(element);
-  if (!(fontSize > 0)) return 1;
-  let scale = 1;
-  for (let tries = 0; tries < 10; tries += 1) {
-    const room = measure.room(element, lines);
-    if (room >= 1 || !(room > 0)) break;
-    // Glyphs do not scale exactly with the size: aim a little under.
-    scale = scale * room * 0.98;
-    element.style.fontSize = `${fontSize * scale}px`;
-    if (lineHeight > 0) element.style.lineHeight = `${lineHeight * scale}px`;
+  return fitElements([{ element, lines }], measure)[0];
+}
+
+/**
+ * `fitElement` for several texts at once, each fitted as it would be alone.
+ * The browser lays the page out again at each read that follows a write:
+ * every pass reads all the texts, then writes all of them, so that a screen
+ * of texts costs a few layouts instead of several per text.
+ */
+export function fitElements<E extends FitTarget>(
+  texts: { element: E; lines: number }[],
+  measure: FitMeasure<E>,
+): number[] {
+  for (const { element } of texts) {
+    element.style.fontSize = '';
+    element.style.lineHeight = '';
   }
-  return scale;
+  const fits = texts.map(({ element, lines }) => ({ element, lines, ...measure.styled(element), scale: 1 }));
+  let pending = fits.filter((fit) => fit.fontSize > 0);
+  for (let tries = 0; tries < 10 && pending.length > 0; tries += 1) {
+    const rooms = pending.map((fit) => measure.room(fit.element, fit.lines));
+    pending = pending.filter((fit, index) => {
+      const room = rooms[index];
+      if (room >= 1 || !(room > 0)) return false;
+      // Glyphs do not scale exactly with the size: aim a little under.
+      fit.scale = fit.scale * room * 0.98;
+      fit.element.style.fontSize = `${fit.fontSize * fit.scale}px`;
+      if (fit.lineHeight > 0) fit.element.style.lineHeight = `${fit.lineHeight * fit.scale}px`;
+      return true;
+    });
+  }
+  return fits.map((fit) => fit.scale);
 }
 
 /** The browser's measures: the text's own width against the box's, to the fraction of a pixel. */
