@@ -20,10 +20,11 @@ export const AUTO_PLAY_MS = 5000;
 
 export type PartnerCarouselProps = {
   items: readonly PartnerSection[];
-  /** Size of each banner; each page is as wide as the window. */
+  /** Size of each banner; each page is as wide as the content (`pageWidth` when given). */
   bannerWidth: number;
   bannerHeight: number;
   bannerStyle?: ImageStyle;
+  pageWidth?: number;
   /** Page dots laid over the banners' lower edge, or in a row under them. */
   dots: 'over' | 'under';
   /** The English sentence logged when a banner's link cannot be opened. */
@@ -36,10 +37,12 @@ export function PartnerCarousel({
   bannerWidth,
   bannerHeight,
   bannerStyle,
+  pageWidth,
   dots,
   linkFailure,
 }: PartnerCarouselProps) {
-  const { contentWidth: width } = useLayout();
+  const { contentWidth } = useLayout();
+  const width = pageWidth ?? contentWidth;
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -62,7 +65,7 @@ export function PartnerCarousel({
   const current = page < items.length ? page : 0;
   const several = items.length > 1;
   return (
-    <View style={{ width }}>
+    <View style={{ width }} testID="partner-carousel">
       <ScrollView
         ref={scroller}
         horizontal
@@ -77,11 +80,7 @@ export function PartnerCarousel({
           // Banners carry no text of their own: name them by their place.
           const name = t('Components.PartnerCarousel.banner', { index: index + 1, count: items.length });
           const style = [{ width: bannerWidth, height: bannerHeight }, bannerStyle];
-          const banner = link ? (
-            <Picture decorative source={{ uri: item.imageUrl }} style={style} contentFit="cover" />
-          ) : (
-            <Picture alt={name} source={{ uri: item.imageUrl }} style={style} contentFit="cover" />
-          );
+          const banner = <Picture decorative source={{ uri: item.imageUrl }} style={style} contentFit="cover" />;
           const key = `${index}-${item.imageUrl}`;
           return (
             <View key={key} style={[styles.page, { width, height: bannerHeight }]}>
@@ -94,7 +93,11 @@ export function PartnerCarousel({
                   {banner}
                 </Pressable>
               ) : (
-                banner
+                // The name stands on an element of its own with the picture's role:
+                // a bare picture names a box that has no role while it loads.
+                <View accessible accessibilityRole="image" accessibilityLabel={name}>
+                  {banner}
+                </View>
               )}
             </View>
           );

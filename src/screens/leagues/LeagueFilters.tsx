@@ -10,7 +10,12 @@ import { useGamesQuery } from '../../store/backendApi';
 
 export type LeagueFilter = false | string;
 
-type Props = { filter: LeagueFilter; setFilter: (filter: LeagueFilter) => void };
+type Props = {
+  filter: LeagueFilter;
+  setFilter: (filter: LeagueFilter) => void;
+  /** On wide windows the filters span the league grid, whose width this is. */
+  width?: number;
+};
 
 const allLeaguesImage = require('@assets/images/league_filters/all_league_image.png');
 
@@ -25,28 +30,31 @@ const toggleState = (pressed: boolean) => ({ 'aria-pressed': pressed });
 const NO_GAMES: Game[] = [];
 
 /** The all-leagues button and one chip per game; the games load once. */
-export function LeagueFilters({ filter, setFilter }: Props) {
+export function LeagueFilters({ filter, setFilter, width }: Props) {
   const { t } = useTranslation();
   // Once per screen instance: no retry after a failure.
   const { data } = useGamesQuery(undefined, { refetchOnMountOrArgChange: true });
   const games = data ?? NO_GAMES;
 
   const allSelected = filter === false;
+  // The picture overhangs the button's left edge by its margin.
+  const spans =
+    width === undefined ? null : { block: { width, alignSelf: 'center' as const }, all: { width: width - 20 } };
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, spans?.block]} testID="league-filters">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: allSelected }}
         {...toggleState(allSelected)}
         onPress={() => setFilter(false)}
-        style={[styles.all, allSelected ? styles.selected : styles.idle]}
+        style={[styles.all, spans?.all, allSelected ? styles.selected : styles.idle]}
       >
         <Picture decorative source={allLeaguesImage} style={styles.allImage} />
         <Text preset="display" style={[styles.allText, allSelected ? styles.selectedText : styles.idleText]}>
           {t('Components.LeagueFilters.allLeagues')}
         </Text>
       </Pressable>
-      <View style={styles.chips}>
+      <View style={[styles.chips, spans && styles.chipsSpan]}>
         {games.map((game) => {
           const selected = filter === game.id;
           return (
@@ -87,6 +95,7 @@ const styles = StyleSheet.create({
   selectedText: { color: tokens.text.onAccent },
   idleText: { color: tokens.text.dark },
   chips: { width: '90%', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
+  chipsSpan: { width: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

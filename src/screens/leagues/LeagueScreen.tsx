@@ -13,6 +13,7 @@ import { checkAdsUserConsentOnce } from '../../services/ads';
 import { AdNativeLeagueList } from './AdNativeLeagueList';
 import { AD_RENEWAL_MS, gridCells, withAdMarker, type LeagueListEntry } from './leagueEntries';
 import { LeagueFilters, type LeagueFilter } from './LeagueFilters';
+import { GRID_COLUMN_GAP, GRID_ROW_GAP, leagueGrid } from './leagueGrid';
 import { LeagueWrapper } from './LeagueWrapper';
 import { ParnerListLeaguesCarousel } from './ParnerListLeaguesCarousel';
 import { UserLeaguesInProgress } from './UserLeaguesInProgress';
@@ -46,7 +47,8 @@ function useLeagueList(): LeagueList | null {
 /** The home tab the player lands on: banners, leagues in progress, filters and the grid. */
 export function LeagueScreen() {
   const { t } = useTranslation();
-  const { contentWidth: width } = useLayout();
+  const { contentWidth, columned } = useLayout();
+  const grid = leagueGrid(contentWidth, columned);
   const list = useLeagueList();
   const entries = list?.entries ?? null;
   const [filter, setFilter] = useState<LeagueFilter>(false);
@@ -79,18 +81,27 @@ export function LeagueScreen() {
         ) : (
           <>
             <View style={styles.inProgress}>
-              <UserLeaguesInProgress entries={entries} />
+              <UserLeaguesInProgress entries={entries} width={columned ? grid.width : undefined} />
             </View>
             <View style={styles.filters}>
-              <LeagueFilters filter={filter} setFilter={setFilter} />
+              <LeagueFilters filter={filter} setFilter={setFilter} width={columned ? grid.width : undefined} />
             </View>
-            <View style={styles.grid}>
+            <View style={[styles.grid, columned && [styles.columnGrid, { width: grid.width }]]}>
               {gridCells(entries, filter).map((cell) =>
                 cell.kind === 'ad' ? (
                   <AdNativeLeagueList key={`native-ads-${list?.adSlot}`} />
                 ) : (
-                  <View key={cell.league.id} style={{ width: cell.full ? width - 20 : width / 2 - 20 }}>
-                    <LeagueWrapper league={cell.league} displayFull={cell.full} />
+                  <View
+                    key={cell.league.id}
+                    style={{ width: cell.full ? grid.fullWidth : grid.cellWidth }}
+                    testID="league-grid-cell"
+                  >
+                    <LeagueWrapper
+                      league={cell.league}
+                      displayFull={cell.full}
+                      pictureHeight={cell.full ? grid.fullPictureHeight : grid.smallPictureHeight}
+                      fill={columned}
+                    />
                   </View>
                 ),
               )}
@@ -119,7 +130,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    rowGap: 20,
-    columnGap: 15,
+    rowGap: GRID_ROW_GAP,
+    columnGap: GRID_COLUMN_GAP,
   },
+  // Cards line up in columns, a short last row included.
+  columnGrid: { alignSelf: 'center', justifyContent: 'flex-start' },
 });

@@ -17,12 +17,24 @@ const participantsIcon = require('@assets/images/leagues/nb_participants_icon.pn
 const waveFull = require('@assets/images/leagues/main_wave_100.png');
 const waveNormal = require('@assets/images/leagues/main_wave_50.png');
 
-type Props = { league: League; displayFull?: boolean };
+type Props = {
+  league: League;
+  displayFull?: boolean;
+  /** Wide windows give the picture the height that keeps its phone shape. */
+  pictureHeight?: number;
+  /** Grows to its cell's height, so that the cards of a row end level. */
+  fill?: boolean;
+};
 
-/** A league of the grid: full width (large picture) or half width. */
-export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull = false }: Props) {
+/** A league of the grid: full width (large picture) or one cell of a row. */
+export const LeagueWrapper = memo(function LeagueWrapper({
+  league,
+  displayFull = false,
+  pictureHeight,
+  fill = false,
+}: Props) {
   const picture = displayFull ? league.images?.listLeaguesLarge : league.images?.listLeaguesSmall;
-  const pictureHeight = displayFull ? 180 : 150;
+  const height = pictureHeight ?? (displayFull ? 180 : 150);
   const source = picture ? { uri: picture } : undefined;
   const { t } = useTranslation();
   const details = [
@@ -31,14 +43,14 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
   ].join(', ');
 
   return (
-    <LeagueCardButton league={league} details={details} style={styles.card}>
-      <View style={{ height: pictureHeight }}>
+    <LeagueCardButton league={league} details={details} style={[styles.card, fill && styles.fill]}>
+      <View style={{ height }} testID="league-card-picture">
         <Picture decorative source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.strip}>
           <Picture
             decorative
             source={source}
-            style={[styles.stripPicture, { height: pictureHeight }]}
+            style={[styles.stripPicture, { height }]}
             contentFit="cover"
             blurRadius={5}
           />
@@ -71,7 +83,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({ league, displayFull =
           </View>
         </>
       ) : (
-        <LinearGradient colors={tokens.gradient.leagueCardBand} style={styles.band}>
+        <LinearGradient colors={tokens.gradient.leagueCardBand} style={[styles.band, fill && styles.fillBand]}>
           <FitText preset="display" style={[styles.name, styles.centred]}>
             {league.name}
           </FitText>
@@ -98,6 +110,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
+  fill: { flexGrow: 1 },
+  fillBand: { flexGrow: 1, justifyContent: 'center' },
   strip: {
     position: 'absolute',
     top: 0,

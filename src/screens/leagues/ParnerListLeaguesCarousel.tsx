@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PartnerSection } from '../../api/records';
+import { radius } from '../../base/theme';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
 import { useLayout } from '../../components/ui/useLayout';
 import { useLeaguePartnerBannersQuery } from '../../store/backendApi';
 import { useReloadOnFocus } from '../../store/remoteData';
+import { bannerSize } from './leagueGrid';
 
 export { AUTO_PLAY_MS } from '../../components/PartnerCarousel';
 
@@ -14,7 +17,7 @@ const NO_ITEMS: PartnerSection[] = [];
 
 /** The partner banners over the league list, paging by themselves. */
 export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
-  const { contentWidth: width } = useLayout();
+  const { contentWidth, height: windowHeight, columned } = useLayout();
   const { data, refetch, fulfilledTimeStamp } = useLeaguePartnerBannersQuery(undefined, {
     refetchOnMountOrArgChange: true,
   });
@@ -25,13 +28,24 @@ export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
     if (data) onDisplayed(data.length > 0);
   }, [data, fulfilledTimeStamp, onDisplayed]);
 
+  const banner = bannerSize(contentWidth, windowHeight, columned);
   return (
-    <PartnerCarousel
-      items={data ?? NO_ITEMS}
-      bannerWidth={width}
-      bannerHeight={width / 1.6}
-      dots="over"
-      linkFailure="Failed to open partner link in list leagues page"
-    />
+    <View style={columned && styles.centred}>
+      <PartnerCarousel
+        items={data ?? NO_ITEMS}
+        bannerWidth={banner.width}
+        bannerHeight={banner.height}
+        // Clear of the window's edges, a banner is a card like the leagues.
+        bannerStyle={columned ? styles.card : undefined}
+        pageWidth={columned ? banner.width : undefined}
+        dots="over"
+        linkFailure="Failed to open partner link in list leagues page"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', marginTop: 10 },
+  card: { borderRadius: radius.tile },
+});

@@ -15,17 +15,24 @@ export function leaguesInProgress(entries: LeagueListEntry[]): League[] {
   );
 }
 
-export function UserLeaguesInProgress({ entries }: { entries: LeagueListEntry[] }) {
+type Props = {
+  entries: LeagueListEntry[];
+  /** On wide windows the strip lines up with the league grid, whose width this is. */
+  width?: number;
+};
+
+export function UserLeaguesInProgress({ entries, width }: Props) {
   const { t } = useTranslation();
   const leagues = leaguesInProgress(entries);
   if (leagues.length === 0) return null;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, width !== undefined && { width, alignSelf: 'center' }]} testID="leagues-in-progress">
       <LinearGradient
         colors={tokens.gradient.inProgressTitle}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={styles.title}
+        // Clear of the window's edge, the title is a whole pill.
+        style={[styles.title, width !== undefined && styles.pill]}
       >
         <FitText preset="display" style={styles.titleText}>
           {t('Components.UserLeaguesInProgress.leagues')}
@@ -53,6 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  pill: { borderRadius: radius.pill },
   titleText: { color: tokens.text.onAccent, fontSize: fontSize.body },
   cards: { gap: 15, paddingHorizontal: 15 },
 });
