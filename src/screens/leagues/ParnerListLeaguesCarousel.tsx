@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PartnerSection } from '../../api/records';
-import { radius } from '../../base/theme';
+import { radius, space } from '../../base/theme';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
 import { useLayout } from '../../components/ui/useLayout';
 import { useLeaguePartnerBannersQuery } from '../../store/backendApi';
@@ -46,6 +46,6 @@ export function ParnerListLeaguesCarousel({ onDisplayed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', marginTop: 10 },
+  centred: { alignItems: 'center', marginTop: space[2.5] },
   card: { borderRadius: radius.tile },
 });

@@ -1,3 +1,8 @@
+import { space } from '../../base/theme';
+
+/** The grid leaves this much of the content's width to its sides, together. */
+const GRID_MARGINS = space[5];
+
 /** Room between cards across a row of the league grid, and between rows. */
 export const GRID_COLUMN_GAP = 15;
 export const GRID_ROW_GAP = 20;
@@ -33,12 +38,13 @@ const floor2 = (value: number) => Math.floor(value * 100) / 100;
  * picture keeps the shape it has on a phone.
  */
 export function leagueGrid(contentWidth: number, columned: boolean): LeagueGrid {
-  const width = Math.max(0, contentWidth - 20);
+  const width = Math.max(0, contentWidth - GRID_MARGINS);
   if (!columned) {
     return {
       columns: 2,
       width,
       fullWidth: width,
+      // Half the screen less 20: two cards and the gap between them, centred.
       cellWidth: contentWidth / 2 - 20,
       fullPictureHeight: PHONE_FULL_PICTURE,
       smallPictureHeight: PHONE_SMALL_PICTURE,
