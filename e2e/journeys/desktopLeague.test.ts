@@ -161,3 +161,49 @@ for (const language of ['fr', 'en'] as const) {
     }
   });
 }
+
+/** Texts of the open dialog whose glyphs run past its body's edges (clipped, so never read whole). */
+async function textsPastTheDialog(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const body = [...document.querySelectorAll('[data-testid="modal-body"]')].at(-1);
+    if (!body) return ['no dialog body shown'];
+    const edge = body.getBoundingClientRect();
+    return [...body.querySelectorAll<HTMLElement>('[dir="auto"]')].flatMap((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const glyphs = range.getBoundingClientRect();
+      if (glyphs.width === 0) return [];
+      return glyphs.left < edge.left - 0.5 || glyphs.right > edge.right + 0.5 ? [text.innerText.slice(0, 40)] : [];
+    });
+  });
+}
+
+test("the league's texts in its dialogs wrap within the dialog, on phones and on wide windows", async () => {
+  const login = await api<{ token: string }>('/auth/login', { body: demo });
+  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token: login.body.token })).body;
+  // The demo player has not played here yet: the league opens on its rules.
+  const fresh = leagues.find((entry) => entry.name.startsWith('League of Legends'));
+  assert.ok(fresh, 'the seed has a League of Legends league running');
+  for (const window of [{ width: 390, height: 844 }, DESKTOP]) {
+    const size = `${window.width} × ${window.height}`;
+    const { page, context, errors } = await openApp(
+      `/leagues/${fresh.id}`,
+      { ...session, 'settings.lang': 'fr' },
+      window,
+    );
+    await page.getByRole('button', { name: "J'ACCEPTE" }).waitFor();
+    assert.deepEqual(await textsPastTheDialog(page), [], `the rules at ${size}`);
+    await page.getByRole('button', { name: "J'ACCEPTE" }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: /^Score/ }).click();
+    await page.getByRole('dialog', { name: 'Score' }).waitFor();
+    assert.deepEqual(await textsPastTheDialog(page), [], `the score explanation at ${size}`);
+    // Not ranked here yet, the player's rank is answered with a 404, which the browser reports.
+    assert.deepEqual(
+      errors.filter((error) => !/status of 404/.test(error)),
+      [],
+    );
+    await context.close();
+  }
+});

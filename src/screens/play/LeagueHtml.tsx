@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 import type { HtmlTagsStyles } from '../../components/html/htmlStyles';
 
 import { HtmlContent } from '../../components/HtmlContent';
@@ -14,8 +15,21 @@ function tagsStylesFor(fontSize: number): HtmlTagsStyles {
 
 export type LeagueHtmlProps = { html: string | undefined; fontSize: number };
 
-/** A league's rich text (rules, start instructions); drawn again only when the text changes. */
+/**
+ * A league's rich text (rules, start instructions, how scores count); drawn
+ * again only when the text changes. It stands in a dialog's body, narrower
+ * than the window: its lines wrap in the width it is given, not the window's.
+ */
 export const LeagueHtml = memo(function LeagueHtml({ html, fontSize }: LeagueHtmlProps) {
+  const [width, setWidth] = useState<number>();
   if (typeof html !== 'string' || html.length === 0) return null;
-  return <HtmlContent html={html} tagsStyles={tagsStylesFor(fontSize)} />;
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const measured = Math.floor(nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  };
+  return (
+    <View onLayout={onLayout}>
+      <HtmlContent html={html} tagsStyles={tagsStylesFor(fontSize)} contentWidth={width} />
+    </View>
+  );
 });

@@ -1,12 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import type { HtmlTagsStyles } from '@/components/html/htmlStyles';
 
-import { HtmlContent } from '@/components/HtmlContent';
 import { ModalBase } from '@/components/ModalBase';
+import { LeagueHtml } from '../../play/LeagueHtml';
+import { fontSize } from '@/base/theme';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
-
-const TAGS_STYLES: HtmlTagsStyles = { p: { marginTop: 12, marginBottom: 12 } };
 
 type Props = { visible: boolean; onClose: () => void; onBackdropPress: () => void };
 
@@ -21,7 +19,7 @@ export function ModalScoreInfo({ visible, onClose, onBackdropPress }: Props) {
       onBackdropPress={onBackdropPress}
       label={t('Components.UserParticipationInfo.score')}
     >
-      {typeof html === 'string' && html !== '' ? <HtmlContent html={html} tagsStyles={TAGS_STYLES} /> : null}
+      <LeagueHtml html={html} fontSize={fontSize.body} />
     </ModalBase>
   );
 }
