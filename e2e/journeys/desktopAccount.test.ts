@@ -161,3 +161,56 @@ test('a busy submit keeps the keyboard focus while its call travels and after it
   );
   await context.close();
 });
+
+test('the game accounts, history, personal data, invite and content pages stand in the column, their texts whole', async () => {
+  const { body: leagues } = await api<{ id: string }[]>('/leagues?active=true', { token: session.token });
+  const { body: league } = await api<{ leagueInfo: { mainPageInfoHtml: string } }>(`/leagues/${leagues[0].id}`, {
+    token: session.token,
+  });
+  // The league page's first heading, as the app draws it.
+  const leagueTitle = /<h1>([^<]+)<\/h1>/.exec(league.leagueInfo.mainPageInfoHtml)?.[1] ?? '';
+  const screens = [
+    { path: '/user/my-ids', shown: 'Brawl Stars', texts: ['Brawl Stars', 'compte lié'] },
+    { path: '/user/leagues-history', shown: 'PUBG – Summer Drop', texts: ['PUBG – Summer Drop', '1/341'] },
+    { path: '/user/profile', shown: 'ENREGISTRER', texts: ['ENREGISTRER', 'DÉCONNEXION', 'SUPPRIMER LE COMPTE'] },
+    { path: '/invite-friends', shown: 'PARTAGE TON CODE', texts: ['POUR TOI', 'POUR TON POTE', 'TON CODE'] },
+    { path: `/LeagueInfo?leagueId=${leagues[0].id}`, shown: leagueTitle, texts: [] },
+  ];
+  for (const window of WINDOWS) {
+    const { page, context, errors } = await openApp('/user', session, window);
+    for (const { path, shown, texts } of screens) {
+      const at = `${path} at ${sizeOf(window)}`;
+      await page.goto(new URL(path, page.url()).href);
+      await page.getByText(shown, { exact: true }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await widerThanColumn(page), [], at);
+      assert.deepEqual(await cutTexts(page), [], at);
+      assert.deepEqual(await misdrawnTexts(page, texts), [], at);
+      if (window === DESKTOP) await auditScreen(page, at);
+    }
+    // The content page that the game accounts' INFOS opens.
+    await page.goto(new URL('/user/my-ids', page.url()).href);
+    await page.getByRole('button', { name: 'INFOS' }).click();
+    await page.getByText('Mes ID’s', { exact: true }).waitFor();
+    assert.deepEqual(await widerThanColumn(page), [], `the content page at ${sizeOf(window)}`);
+    assert.deepEqual(await cutTexts(page), [], `the content page at ${sizeOf(window)}`);
+    // The confirmations of personal data, in the column too.
+    await page.goto(new URL('/user/profile', page.url()).href);
+    for (const [opens, title] of [
+      ['DÉCONNEXION', 'Êtes vous sûr de vouloir VOUS DÉCONNECTER ?'],
+      ['SUPPRIMER LE COMPTE', 'Êtes vous sûr de vouloir supprimer votre compte ?'],
+    ]) {
+      await page.getByRole('button', { name: opens, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.getByText(title, { exact: true }).waitFor();
+      const card = await dialog.getByTestId('modal-body').evaluate((body) => body.parentElement?.clientWidth ?? 0);
+      assert.ok(card > 0 && card <= COLUMN_WIDTH, `${opens} at ${sizeOf(window)}: ${card} px`);
+      assert.deepEqual(await misdrawnTexts(page, ['NON', 'OUI']), [], `${opens} at ${sizeOf(window)}`);
+      if (window === DESKTOP) await auditScreen(page, `${opens} dialog at ${sizeOf(window)}`);
+      await dialog.getByRole('button', { name: 'NON', exact: true }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
