@@ -63,7 +63,7 @@ export function Button({
         dimensions.box,
         { backgroundColor: look.fill, borderColor: look.border },
         pressed && styles.pressed,
-        inactive && styles.disabled,
+        disabled ? styles.disabled : busy && styles.busy,
         style,
       ]}
     >
@@ -88,4 +88,6 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', textTransform: 'uppercase', ...setMondaBoldFontFamily() },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
+  // Lighter than disabled: the focus ring it keeps still reads at well over 3:1.
+  busy: { opacity: 0.7 },
 });
