@@ -79,7 +79,8 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const submitLabel = t('Screens.Register.submitButton');
   return (
     <ScreenContainer>
-      <KeyboardAwareScroll>
+      {/* Tall windows leave room around the wide form: it stands in the middle of the screen. */}
+      <KeyboardAwareScroll contentStyle={columned ? styles.middle : undefined}>
         <HeaderLogin compact onBack={() => goBackOrWelcome(navigation)} />
         <View
           style={
@@ -203,6 +204,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   consents: { gap: 14 },
+  middle: { justifyContent: 'center' },
   // Two fields a row and closer spacing: the whole form fits in one screen beside the column's edges.
   wideForm: { marginHorizontal: space[5], gap: space[3], paddingTop: space[2] },
 });
