@@ -1,4 +1,4 @@
-import { backendApi, EARLY_ANSWER_S } from './backendApi';
+import { askActiveLeaguesEarly } from './backendCache';
 import { selectSignedInPlayerId } from './slices/userSlice';
 import type { RootState, startAppListening } from './store';
 
@@ -7,14 +7,13 @@ import type { RootState, startAppListening } from './store';
  * restore, is about to), unless an answer fresh enough for the list's first
  * showing is already there or on its way.
  */
-export const prefetchActiveLeagues = () =>
-  backendApi.util.prefetch('activeLeagues', undefined, { ifOlderThan: EARLY_ANSWER_S });
+export const prefetchActiveLeagues = askActiveLeaguesEarly;
 
 /**
  * The league list is where a signed-in player lands. Its first load starts as
  * soon as the player is known, while the sign-in or the restore finishes its
  * own steps (wallet, language): the list's first showing then takes that
- * answer from the query cache instead of asking again (see `EARLY_ANSWER_S`).
+ * answer instead of asking again (see `EARLY_ANSWER_S`).
  * Returns the stop.
  */
 export function loadHomeDataEarly(startListening: typeof startAppListening): () => void {

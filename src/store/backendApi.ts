@@ -2,11 +2,11 @@
 // entry per operation and argument, the loads under way shared by everyone
 // who asks, and the last answer kept (and shown) when a later load fails.
 // Each query calls a named operation of `src/api/endpoints`, whose readers
-// have already checked the answer.
+// have already checked the answer. In the browser this comes with the
+// signed-in screens; what the start needs before it is in `backendCache`.
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
-import type { ApiResponse } from '../api/ApiClient';
-import { getAllActiveLeague, getGames, getLeague } from '../api/endpoints/leagues';
+import { getGames, getLeague } from '../api/endpoints/leagues';
 import { getPageInfoByCode } from '../api/endpoints/content';
 import { getAllArticle, listPartnerListLeaguesSections, listPartnerShopSections } from '../api/endpoints/shop';
 import {
@@ -16,39 +16,11 @@ import {
   getUserLeaguesHistory,
   listWalletTransactions,
 } from '../api/endpoints/user';
-import { getApiErrorCode, getApiErrorStatus } from '../api/errors';
 import type { InfoPageCode } from '../api/records';
-import { logError } from '../base/logger';
+import { EARLY_ANSWER_S, loadActiveLeagues, over, takeEarlyActiveLeagues, type QueryFailure } from './backendCache';
+import { attachBackendCache } from './store';
 
-/** A failed load as the cache keeps it: what went wrong, and the answer's status when there was one. */
-export type QueryFailure = { message: string; status?: number };
-
-/** The active leagues fetched as a player arrives are taken by the list's first showing within this window. */
-export const EARLY_ANSWER_S = 10;
-
-/**
- * A query over one operation: its record, or the failure logged once with
- * `failure`, the fixed English sentence of that load.
- */
-type QueryAnswer<T> = Promise<{ data: T } | { error: QueryFailure }>;
-function over<T>(failure: string, operation: () => Promise<ApiResponse<T>>): (args: void) => QueryAnswer<T>;
-function over<Args, T>(
-  failure: string,
-  operation: (args: Args) => Promise<ApiResponse<T>>,
-): (args: Args) => QueryAnswer<T>;
-function over<Args, T>(failure: string, operation: (args: Args) => Promise<ApiResponse<T>>) {
-  return async (args: Args): QueryAnswer<T> => {
-    try {
-      return { data: (await operation(args)).data };
-    } catch (error) {
-      // A session that ended on the way has been handled by the logout.
-      if (getApiErrorCode(error) !== 'Unauthenticated') logError(failure, error);
-      return {
-        error: { message: error instanceof Error ? error.message : String(error), status: getApiErrorStatus(error) },
-      };
-    }
-  };
-}
+export { EARLY_ANSWER_S, forgetBackendData, type QueryFailure } from './backendCache';
 
 export const backendApi = createApi({
   reducerPath: 'backend',
@@ -58,7 +30,8 @@ export const backendApi = createApi({
   keepUnusedDataFor: 0,
   endpoints: (build) => ({
     activeLeagues: build.query({
-      queryFn: over('Failed to load the active leagues', getAllActiveLeague),
+      // The answer asked as the player arrived, when there is a fresh one.
+      queryFn: (_args: void, api) => takeEarlyActiveLeagues(api.getState) ?? loadActiveLeagues(),
       // Kept for the list's first showing, which may come a little after the player's arrival.
       keepUnusedDataFor: EARLY_ANSWER_S,
     }),
@@ -88,8 +61,7 @@ export const backendApi = createApi({
   }),
 });
 
-/** Empties the cache: nothing of a player who left shows to the next one. */
-export const forgetBackendData = backendApi.util.resetApiState;
+attachBackendCache(backendApi);
 
 export const {
   useActiveLeaguesQuery,

@@ -1,8 +1,10 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
 import { analytics } from '../../services/analytics';
 import { messaging } from '../../services/messaging';
 import { secureTokens } from '../../services/secureTokens';
 import { backendApi } from '../backendApi';
-import { store } from '../store';
+import { store, type RootState } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 import { ApiClient, setApiClientHooks } from '../../api/ApiClient';
 import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
@@ -22,14 +24,16 @@ beforeEach(async () => {
   store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
   store.dispatch(setUserWalletBalance(300));
   // What the player was shown: nothing of it may show to the next one.
-  await store.dispatch(backendApi.util.upsertQueryData('walletTransactions', undefined, []));
+  await (store.dispatch as ThunkDispatch<Required<RootState>, unknown, UnknownAction>)(
+    backendApi.util.upsertQueryData('walletTransactions', undefined, []),
+  );
 });
 
 async function expectSignedOut() {
   expect(await secureTokens.get('token')).toBeNull();
   expect(await secureTokens.get('refresh_token')).toBeNull();
   expect(store.getState().user).toEqual({ data: {}, wallet: { balance: '-' } });
-  expect(store.getState().backend.queries).toEqual({});
+  expect(store.getState().backend?.queries).toEqual({});
 }
 
 describe('logoutUser', () => {

@@ -4,7 +4,7 @@ import { sessionTokens } from '../../api/sessionTokens';
 import { logError } from '../../base/logger';
 import { analytics } from '../../services/analytics';
 import { messaging } from '../../services/messaging';
-import { forgetBackendData } from '../backendApi';
+import { forgetBackendData } from '../backendCache';
 import { store } from '../store';
 import { resetState, selectSignedInPlayerId } from '../slices/userSlice';
 

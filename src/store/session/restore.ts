@@ -3,7 +3,7 @@ import { getApiErrorCode } from '../../api/errors';
 import { logError } from '../../base/logger';
 import { secureTokens } from '../../services/secureTokens';
 import { prefetchActiveLeagues } from '../activeLeagues';
-import { forgetBackendData } from '../backendApi';
+import { forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 

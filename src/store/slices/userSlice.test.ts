@@ -1,4 +1,6 @@
 import { analytics } from '../../services/analytics';
+// The screens bring the query cache; a test that reads the whole store brings it too.
+import '../backendApi';
 import { makeStore } from '../store';
 import { hide, selectStatusBarIsHidden, show } from './statusBarSlice';
 import { resetState, selectUserData, selectUserWalletBalance, setUserData, setUserWalletBalance } from './userSlice';
