@@ -17,7 +17,9 @@ describe('the busy mark of a button in the browser', () => {
     const button = document.createElement('button');
     document.body.append(button);
     button.focus();
-    const { result, rerender } = renderHook(({ busy }) => useBusyMark(busy), { initialProps: { busy: false } });
+    const { result, rerender } = renderHook(({ busy }: { busy: boolean }) => useBusyMark(busy), {
+      initialProps: { busy: false },
+    });
     result.current(button);
 
     rerender({ busy: true });
