@@ -1,9 +1,5 @@
 import 'expo';
 
-// Crash reports and push handlers start while the root module loads.
-import './src/app/startup';
+import { startApp } from './src/app/startApp';
 
-import App from './src/app/App';
-import { registerApp } from './src/app/registerApp';
-
-registerApp(App);
+startApp();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { loadAppFonts } from '../base/fonts';
 import { languageReady } from '../i18n/i18n';
@@ -20,7 +20,8 @@ export function useStartReady(): boolean {
     if (isReady) return;
     let mounted = true;
     void ready.then(() => {
-      if (mounted) setReady(true);
+      // A transition: the first draw, the app's largest, yields to the browser between its parts.
+      if (mounted) startTransition(() => setReady(true));
     });
     return () => {
       mounted = false;

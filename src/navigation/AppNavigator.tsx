@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 
 import { config } from '../base/config';
 import { mixpanelEvents } from '../services/analytics/mixpanelEvents';
@@ -57,7 +57,10 @@ export function AppNavigator() {
   useAppLinksInBrowser();
 
   useEffect(() => {
-    fillStoreIfUserConnected(dispatch, { onStoredSession: prefetchSignedInScreens }).finally(() => setLoading(false));
+    // A transition: the navigator's first draw yields to the browser between its parts.
+    fillStoreIfUserConnected(dispatch, { onStoredSession: prefetchSignedInScreens }).finally(() =>
+      startTransition(() => setLoading(false)),
+    );
   }, [dispatch]);
 
   // The splash screen stays up until the stored session is restored.
