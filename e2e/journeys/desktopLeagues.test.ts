@@ -11,6 +11,7 @@ import {
   cutTexts,
   misdrawnTexts,
   openApp,
+  pictureForDocs,
   resetBackend,
   widerThanColumn,
 } from '../support';
@@ -175,7 +176,15 @@ for (const lang of ['fr', 'en'] as const) {
         [],
         `texts drawn over others at ${size}`,
       );
-      if (window.width === 1280) await auditScreen(page, `league list at ${size}`);
+      if (window.width === 1280) {
+        await auditScreen(page, `league list at ${size}`);
+        if (lang === 'fr') {
+          // The picture shows the grid, from the ad slot down.
+          await page.getByTestId('native-ad-slot').evaluate((slot) => slot.scrollIntoView({ block: 'start' }));
+          await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+          await pictureForDocs(page, 'league-list-desktop');
+        }
+      }
       assert.deepEqual(errors, []);
       await context.close();
     }
