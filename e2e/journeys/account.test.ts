@@ -78,18 +78,19 @@ test('a new player registers, sees the account-created notice and signs in', asy
   await signIn(page, '  Trinity@Kelvora.TEST', PASSWORD);
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
   assert.equal(await page.getByRole('tab', { name: 'Ligues' }).getAttribute('aria-selected'), 'true');
-  // The sign-in's own steps, one after the other; the league list may load meanwhile.
-  const steps = ['POST /auth/login', 'GET /user', 'GET /user/wallet', 'GET /user/settings'];
+  // The sign-in first; then the player, the wallet and the settings, asked together (the league list may load meanwhile).
+  const after = ['GET /user', 'GET /user/wallet', 'GET /user/settings'];
   await eventually(
     async () => (await callsSince()).includes('GET /user/settings'),
     true,
     'the sign-in reads the settings',
   );
   const calls = await callsSince();
-  const order = steps.map((c) => calls.indexOf(c));
+  const login = calls.indexOf('POST /auth/login');
+  assert.ok(login >= 0, `the sign-in is sent: ${calls}`);
   assert.ok(
-    order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])),
-    `sign-in calls in order: ${calls}`,
+    after.every((call) => calls.indexOf(call) > login),
+    `the player, the wallet and the settings are asked after the sign-in: ${calls}`,
   );
   // The welcome coins of the promo code, in the league list's top bar.
   await page.getByRole('button', { name: 'Solde : 100 KVC' }).waitFor();
