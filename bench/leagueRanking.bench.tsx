@@ -15,7 +15,7 @@ import { LeagueRanking } from '../src/screens/league-details/ranking/LeagueRanki
 import { loadedState } from '../src/screens/league-details/testing';
 import { loadNewPage } from '../src/store/slices/leagueRankingSlice';
 import { rankingPage } from '../src/store/slices/leagueTesting';
-import { rootReducer, type RootState } from '../src/store/store';
+import { appReducer, type RootState } from '../src/store/store';
 
 // The ranking tab of a league with 10 000 players (500 pages of 20) against
 // one with 20, and what the alternating position block and podium labels
@@ -63,7 +63,7 @@ const Stack = createNativeStackNavigator();
 /** The store as a release build runs it: without the development checks that walk the whole state at each action. */
 function releaseStore(state: Partial<RootState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: appReducer,
     preloadedState: state,
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });

@@ -20,6 +20,8 @@ import type { InfoPageCode } from '../api/records';
 import { EARLY_ANSWER_S, loadActiveLeagues, over, takeEarlyActiveLeagues, type QueryFailure } from './backendCache';
 import { attachBackendCache } from './store';
 
+// For the screens. The modules of the start (the session, the shell) take these
+// from `backendCache`: importing this file puts RTK Query before the first screen.
 export { EARLY_ANSWER_S, forgetBackendData, type QueryFailure } from './backendCache';
 
 export const backendApi = createApi({

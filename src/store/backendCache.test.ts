@@ -18,6 +18,8 @@ interface Modules {
   prefetchActiveLeagues: (typeof import('./activeLeagues'))['prefetchActiveLeagues'];
   /** The query cache's code arriving. */
   cacheArrives: () => (typeof import('./backendApi'))['backendApi'];
+  /** The league screens' slices arriving. */
+  leagueSliceArrives: () => typeof import('./slices/leagueSlice');
 }
 
 /** Runs `test` with the store's modules as the welcome screen has them: without the query cache's code. */
@@ -30,6 +32,7 @@ function beforeTheCache(test: (modules: Modules) => Promise<void>): Promise<void
       forgetBackendData: require('./backendCache').forgetBackendData,
       prefetchActiveLeagues: require('./activeLeagues').prefetchActiveLeagues,
       cacheArrives: () => require('./backendApi').backendApi,
+      leagueSliceArrives: () => require('./slices/leagueSlice'),
     });
   });
 }
@@ -37,7 +40,7 @@ function beforeTheCache(test: (modules: Modules) => Promise<void>): Promise<void
 const leagueCalls = () => backend.received.filter((r) => r.url === '/leagues?active=true');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-describe('a store made before the query cache arrives', () => {
+describe('a store made before the query cache and the league slices arrive', () => {
   it('starts without the cache, takes it in when it comes, and its queries run', () =>
     beforeTheCache(async ({ makeStore, cacheArrives }) => {
       const store = makeStore();
@@ -79,6 +82,14 @@ describe('a store made before the query cache arrives', () => {
       store.dispatch(forgetBackendData());
       expect(store.getState().backend?.queries).toEqual({});
       query.unsubscribe();
+    }));
+
+  it('takes in a league slice that comes later, with its state at once', () =>
+    beforeTheCache(async ({ makeStore, leagueSliceArrives }) => {
+      const store = makeStore();
+      expect(store.getState()).not.toHaveProperty('league');
+      const { selectLeagueStatus } = leagueSliceArrives();
+      expect(selectLeagueStatus(store.getState())).toBe('idle');
     }));
 
   it('keeps one early answer per store', () =>

@@ -4,7 +4,7 @@ import { sessionTokens } from '../../api/sessionTokens';
 import { logError } from '../../base/logger';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
 import { prefetchActiveLeagues } from '../activeLeagues';
-import { forgetBackendData } from '../backendApi';
+import { forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 

@@ -3,6 +3,7 @@ import type { Draft } from '@reduxjs/toolkit';
 import * as leagues from '../../api/endpoints/leagues';
 import type { RankingEntry, RankingPage } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
+import { attachSlice } from '../store';
 import { logger } from '../../base/logger';
 import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueLoads';
 
@@ -134,6 +135,9 @@ export const leagueRankingSlice = createAppSlice({
     selectLeagueRankingStatus: (state) => state.status,
   },
 });
+
+// It joins the store as this module loads (in the browser, with the league screens).
+attachSlice(leagueRankingSlice);
 
 export const { getLeagueRanking, loadNewPage, goToPage, reset: resetLeagueRanking } = leagueRankingSlice.actions;
 export const {

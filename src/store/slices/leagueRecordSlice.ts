@@ -1,6 +1,7 @@
 import type { ActionCreatorWithoutPayload, AsyncThunk, GetThunkAPI } from '@reduxjs/toolkit';
 
 import { createAppSlice } from '../createAppSlice';
+import { attachSlice } from '../store';
 import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueLoads';
 
 /** A league slice that holds one record of the league being viewed. */
@@ -40,6 +41,8 @@ export function createLeagueRecordSlice<Name extends string, Args, Record>(
       selectStatus: (state: State) => state.status,
     },
   });
+  // It joins the store as its module loads (in the browser, with the league screens).
+  attachSlice(slice as unknown as Parameters<typeof attachSlice>[0]);
   return {
     slice,
     load: slice.actions[load] as AsyncThunk<Record, Args, object>,

@@ -1,6 +1,10 @@
 import { analytics } from '../../services/analytics';
-// The screens bring the query cache; a test that reads the whole store brings it too.
+// The screens bring the query cache and the league slices; a test that reads the whole store brings them too.
 import '../backendApi';
+import './leagueRankingSlice';
+import './leagueSlice';
+import './leagueUserGamesSlice';
+import './leagueUserRankSlice';
 import { makeStore } from '../store';
 import { hide, selectStatusBarIsHidden, show } from './statusBarSlice';
 import { resetState, selectUserData, selectUserWalletBalance, setUserData, setUserWalletBalance } from './userSlice';
