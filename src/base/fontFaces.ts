@@ -13,3 +13,6 @@ export const APP_FONTS = {
 export function loadFaces(): Promise<void> {
   return Font.loadAsync(APP_FONTS);
 }
+
+/** On phones every face is in from the start. */
+export function fetchOtherFaces(): void {}

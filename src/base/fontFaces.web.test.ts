@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { loadFaces } from './fontFaces.web';
+import { fetchOtherFaces, loadFaces } from './fontFaces.web';
 import { fontFamilies } from './theme';
 
 const PUBLIC = path.join(__dirname, '..', '..', 'public');
@@ -64,6 +64,15 @@ describe('the faces in the browser', () => {
       await jest.advanceTimersByTimeAsync(1);
       await loaded;
       expect(done).toBe(true);
+    });
+
+    it('fetches the other faces ahead on request, a failed one quietly', async () => {
+      const fonts = fontsThat(async () => {
+        throw new Error('offline');
+      });
+      fetchOtherFaces();
+      await Promise.resolve();
+      expect(fonts.load.mock.calls.map(([font]) => font)).toEqual(['16px "Monda-Regular"']);
     });
   });
 });

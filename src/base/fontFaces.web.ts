@@ -7,7 +7,7 @@
 import { fontFamilies } from './theme';
 
 /** The faces of the first screen, as the page preloads them. */
-const FIRST_SCREEN_FACES = [fontFamilies.display, fontFamilies.bold];
+const FIRST_SCREEN_FACES: readonly string[] = [fontFamilies.display, fontFamilies.bold];
 
 // A face that never comes must not hold the app back: the text draws in the
 // fallback face and swaps once the face is in.
@@ -22,4 +22,18 @@ export function loadFaces(): Promise<void> {
     timer = setTimeout(resolve, WAIT_LIMIT_MS);
   });
   return Promise.race([loads, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Starts downloading the faces the first screen does not wait for, when the
+ * screens that use them are likely next (a stored session): the league list
+ * then draws in its own face at once, instead of laying out again when it
+ * swaps in.
+ */
+export function fetchOtherFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return;
+  const others = Object.values(fontFamilies).filter((family) => !FIRST_SCREEN_FACES.includes(family));
+  // A face that does not come is drawn in the fallback; the page's text never waits for it.
+  for (const family of others) fonts.load(`16px "${family}"`).catch(() => undefined);
 }

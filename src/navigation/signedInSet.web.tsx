@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { fetchOtherFaces } from '../base/fontFaces';
 import { logError } from '../base/logger';
 import { onDemand } from '../components/onDemand';
 
@@ -20,6 +21,7 @@ function load(): Promise<Screens> {
 }
 
 export function prefetchSignedInScreens(): void {
+  fetchOtherFaces();
   // Each screen keeps what came, so that the first draw after the sign-in shows it at once.
   Promise.all(Object.values(signedInScreens).map((part) => part.preload())).catch((error: unknown) =>
     logError('Failed to download the signed-in screens', error),

@@ -9,6 +9,23 @@ import type { RootState, startAppListening } from './store';
  */
 export const prefetchActiveLeagues = askActiveLeaguesEarly;
 
+/** How long an arriving player waits at most for the league list asked with it. */
+export const LIST_WAIT_MS = 150;
+
+/**
+ * Settles once the league list asked with the player has answered (or
+ * failed), or after `LIST_WAIT_MS`. Both usually answer together: the player
+ * then arrives with the list in, and the home draws once, with its leagues,
+ * instead of a spinner first and the list again a moment later.
+ */
+export function listOrShortWait(list: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LIST_WAIT_MS);
+  });
+  return Promise.race([list, wait]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The league list is where a signed-in player lands. Its first load starts as
  * soon as the player is known, while the sign-in or the restore finishes its

@@ -59,11 +59,16 @@ const early = new WeakMap<StoreKey, EarlyAnswer>();
 const isFresh = (entry: EarlyAnswer | undefined): entry is EarlyAnswer =>
   entry !== undefined && (entry.answeredAt === undefined || Date.now() - entry.answeredAt < EARLY_ANSWER_S * 1000);
 
-/** Starts loading the active leagues, unless an answer fresh enough for the list's first showing is there or on its way. */
+/**
+ * Starts loading the active leagues, unless an answer fresh enough for the
+ * list's first showing is there or on its way. Settles (never fails) once
+ * that answer is in.
+ */
 export const askActiveLeaguesEarly =
-  (): ThunkAction<void, unknown, unknown, UnknownAction> =>
-  (_dispatch, getState): void => {
-    if (isFresh(early.get(getState))) return;
+  (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> =>
+  (_dispatch, getState): Promise<void> => {
+    const known = early.get(getState);
+    if (isFresh(known)) return known.answer.then(() => undefined);
     const entry: EarlyAnswer = { answer: loadActiveLeagues() };
     void entry.answer.then((result) => {
       // A failed answer is not kept: the list asks again.
@@ -71,6 +76,7 @@ export const askActiveLeaguesEarly =
       else if (early.get(getState) === entry) early.delete(getState);
     });
     early.set(getState, entry);
+    return entry.answer.then(() => undefined);
   };
 
 /** The store's early answer for the list's first load, once, while it is fresh; undefined when there is none. */

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
-import { forgetBackendData } from '../backendApi';
+import { forgetBackendData } from '../backendCache';
 import { makeStore as makeStoreForTest } from '../store';
 import { showLeagueList } from '../testing';
 import { fillStoreIfUserConnected, startRestoreEarly } from './restore';
@@ -78,6 +78,24 @@ describe('session restore at start', () => {
     // The league list takes the answer that travelled with them.
     await showLeagueList(store);
     expect(backend.received).toHaveLength(3);
+  });
+
+  it('lets the player in with the league list that answers just after it', async () => {
+    let listSent = false;
+    backend.answer(async (r) => {
+      if (r.url === '/leagues?active=true') {
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        listSent = true;
+      }
+      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 1 } : [] };
+    });
+    const store = makeStore();
+    const listInAtArrival: boolean[] = [];
+    store.subscribe(() => {
+      if (listInAtArrival.length === 0 && store.getState().user.data.id) listInAtArrival.push(listSent);
+    });
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(listInAtArrival).toEqual([true]);
   });
 
   it('keeps the player with the balance "-" when only the wallet fails', async () => {

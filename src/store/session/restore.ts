@@ -2,7 +2,7 @@ import { getUser, getWallet } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
 import { logError } from '../../base/logger';
 import { secureTokens } from '../../services/secureTokens';
-import { prefetchActiveLeagues } from '../activeLeagues';
+import { listOrShortWait, prefetchActiveLeagues } from '../activeLeagues';
 import { forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
@@ -41,7 +41,7 @@ async function restore(dispatch: AppDispatch, options: RestoreOptions): Promise<
     if (!token) return;
     // The signed-in screens are likely next: the shell may start fetching them.
     options.onStoredSession?.();
-    void dispatch(prefetchActiveLeagues());
+    const list = dispatch(prefetchActiveLeagues());
     // Read at the endpoint: an answer that is no player fails the call.
     const [player, wallet] = await Promise.allSettled([getUser(), getWallet()]);
     if (player.status === 'rejected') {
@@ -49,6 +49,7 @@ async function restore(dispatch: AppDispatch, options: RestoreOptions): Promise<
       dispatch(forgetBackendData());
       throw player.reason;
     }
+    await listOrShortWait(list);
     dispatch(setUserData(player.value.data));
     if (wallet.status === 'rejected') throw wallet.reason;
     dispatch(setUserWalletBalance(wallet.value.data.balance));

@@ -7,7 +7,7 @@ import {
 } from '../../api/testing/scriptedBackend';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
 import { secureTokens } from '../../services/secureTokens';
-import { forgetBackendData } from '../backendApi';
+import { forgetBackendData } from '../backendCache';
 import { makeStore as makeStoreForTest } from '../store';
 import { showLeagueList } from '../testing';
 import { signIn } from './signIn';
@@ -79,6 +79,42 @@ describe('signing in', () => {
     // The league list takes the answer that travelled with the player.
     await showLeagueList(store);
     expect(backend.received).toHaveLength(5);
+  });
+
+  it('lets the player in with the league list when it answers just after, and not later for a list that lags', async () => {
+    const lagging = gate();
+    let lag = false;
+    let listSent = false;
+    backend.answer(async (request) => {
+      if (request.url === '/leagues?active=true') {
+        // Just behind the player, or far behind it.
+        await (lag ? lagging.opened : new Promise((resolve) => setTimeout(resolve, 30)));
+        listSent = true;
+      }
+      return ANSWERS[request.url];
+    });
+    const listInAtArrival = (store: ReturnType<typeof makeStore>) => {
+      const seen: boolean[] = [];
+      store.subscribe(() => {
+        if (seen.length === 0 && store.getState().user.data.id) seen.push(listSent);
+      });
+      return seen;
+    };
+
+    const together = makeStore();
+    const seenTogether = listInAtArrival(together);
+    await signIn(CREDENTIALS, together.dispatch);
+    expect(seenTogether).toEqual([true]);
+
+    lag = true;
+    listSent = false;
+    const lagged = makeStore();
+    const seenLagged = listInAtArrival(lagged);
+    await signIn(CREDENTIALS, lagged.dispatch);
+    // In without its list, which is still on its way.
+    expect(seenLagged).toEqual([false]);
+    expect(lagged.getState().user.data).toEqual(PLAYER);
+    lagging.open();
   });
 
   it('counts the wallet after the player even when it answers first', async () => {

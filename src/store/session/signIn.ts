@@ -3,7 +3,7 @@ import { getUser, getUserSettings, getWallet } from '../../api/endpoints/user';
 import { sessionTokens } from '../../api/sessionTokens';
 import { logError } from '../../base/logger';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
-import { prefetchActiveLeagues } from '../activeLeagues';
+import { listOrShortWait, prefetchActiveLeagues } from '../activeLeagues';
 import { forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
@@ -48,15 +48,15 @@ export async function signIn({ email, password }: LoginArgs, dispatch: AppDispat
   const player = getUser();
   const wallet = readLater(getWallet());
   const settings = readLater(getUserSettings());
-  void dispatch(prefetchActiveLeagues());
+  const list = dispatch(prefetchActiveLeagues());
 
-  try {
-    dispatch(setUserData((await player).data));
-  } catch (error) {
+  const { data: user } = await player.catch((error: unknown) => {
     // Asked for a player who did not come: the next sign-in asks again.
     dispatch(forgetBackendData());
     throw error;
-  }
+  });
+  await listOrShortWait(list);
+  dispatch(setUserData(user));
   dispatch(setUserWalletBalance((await wallet).data.balance));
   await alignLanguage((await settings).data.language);
 }
