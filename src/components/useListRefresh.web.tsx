@@ -26,12 +26,14 @@ export function useListRefresh(
   }, [onRefresh]);
 
   useEffect(() => {
-    const node = (list.current as Scrollable | null)?.getScrollableNode?.() as HTMLElement | undefined;
-    if (!node?.addEventListener) return;
+    // The list is read at each press, never kept: resizing the window across a
+    // breakpoint draws the screen anew, with a new list node.
+    const listNode = () => (list.current as Scrollable | null)?.getScrollableNode?.() as HTMLElement | undefined;
     let startY: number | null = null;
     let pulled = false;
-    const begin = (y: number) => {
-      startY = node.scrollTop <= 0 ? y : null;
+    const begin = (target: EventTarget | null, y: number) => {
+      const node = listNode();
+      startY = node && target instanceof Node && node.contains(target) && node.scrollTop <= 0 ? y : null;
       pulled = false;
     };
     const move = (y: number) => {
@@ -43,27 +45,27 @@ export function useListRefresh(
       pulled = false;
     };
     const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch') begin(event.clientY);
+      if (event.pointerType !== 'touch') begin(event.target, event.clientY);
     };
     const onPointerMove = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') move(event.clientY);
     };
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    const onTouchStart = (event: TouchEvent) => begin(event.target, event.touches[0]?.clientY ?? 0);
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
     const passive = { passive: true } as const;
-    node.addEventListener('pointerdown', onPointerDown, passive);
+    window.addEventListener('pointerdown', onPointerDown, passive);
     window.addEventListener('pointermove', onPointerMove, passive);
     window.addEventListener('pointerup', end, passive);
-    node.addEventListener('touchstart', onTouchStart, passive);
-    node.addEventListener('touchmove', onTouchMove, passive);
-    node.addEventListener('touchend', end, passive);
+    window.addEventListener('touchstart', onTouchStart, passive);
+    window.addEventListener('touchmove', onTouchMove, passive);
+    window.addEventListener('touchend', end, passive);
     return () => {
-      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', end);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
+      window.removeEventListener('touchstart', onTouchStart);
+      window.removeEventListener('touchmove', onTouchMove);
+      window.removeEventListener('touchend', end);
     };
   }, [list]);
 
