@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from '../scripts/chromium';
 
@@ -211,40 +211,72 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 type AxeNode = { target: unknown[]; html: string };
 type AxeViolation = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
 
-/**
- * Widths every audit also runs at, beside the page's own. Resizing while a
- * dialog is open lays wide screens out anew and closes what was open, so for
- * now each journey audits at the width it runs at (390, or 1280 for the desktop one).
- */
-export const AUDIT_WIDTHS: readonly number[] = [];
+/** The widths every screen is audited at: a phone's, and a desktop window's. */
+export const AUDIT_WIDTHS: readonly number[] = [390, 1280];
 
 /**
- * Audits what the page shows with axe-core at its own width, at a phone's and
- * at a desktop window's, then gives the page its own width back; fails on any
- * serious or critical violation, listing each rule with the elements that
- * break it. `screen` names the screen in the failure message.
+ * Whether a dialog, a sheet, a picker or the ad holds the page now. Resizing
+ * across a breakpoint lays wide screens out anew, which would close it: such
+ * a screen is audited at the journey's own width only, and the desktop
+ * journey audits the dialogs at 1280 px.
+ */
+const dialogShown = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.body.children].some((child) => child.hasAttribute('inert')) ||
+      [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].some(
+        (dialog) => dialog.getClientRects().length > 0,
+      ),
+  );
+
+/** The spinners shown now: a screen laid out anew may load again. */
+const spinners = (page: Page) => page.locator('[role="progressbar"]:visible').count();
+
+/**
+ * Audits what the page shows with axe-core at its own width and, when no
+ * dialog is open, at each of `AUDIT_WIDTHS`, then gives the page its own
+ * width back; fails on any serious or critical violation, listing each rule
+ * with the elements that break it. `screen` names the screen in the failure
+ * message.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
   const own = page.viewportSize();
   const faults: string[] = [];
-  const widths = own ? [own.width, ...AUDIT_WIDTHS.filter((width) => width !== own.width)] : [];
+  const others = own && !(await dialogShown(page)) ? AUDIT_WIDTHS.filter((width) => width !== own.width) : [];
+  const loading = others.length ? await spinners(page) : 0;
   try {
-    for (const width of widths) {
-      if (own && page.viewportSize()?.width !== width) await page.setViewportSize({ width, height: own.height });
+    for (const width of own ? [own.width, ...others] : [0]) {
+      if (own && page.viewportSize()?.width !== width) {
+        await page.setViewportSize({ width, height: own.height });
+        await spinnersBack(page, loading);
+      }
       const blocking = await auditNow(page, width);
-      if (blocking.length) faults.push(`at ${width} px:\n${describeViolations(blocking)}`);
+      if (blocking.length) faults.push(`at ${width || 'its own width'} px:\n${describeViolations(blocking)}`);
     }
   } finally {
-    if (own && page.viewportSize()?.width !== own.width) await page.setViewportSize(own);
+    if (own && page.viewportSize()?.width !== own.width) {
+      await page.setViewportSize(own);
+      await page.waitForFunction((w) => window.innerWidth === w, own.width, { timeout: 5000 }).catch(() => {});
+      await spinnersBack(page, loading);
+    }
   }
   assert.equal(faults.length, 0, `accessibility faults on ${screen}, ${faults.join('\n')}`);
+}
+
+/** Waits (a few seconds at most) until a screen laid out anew shows no more spinners than before. */
+async function spinnersBack(page: Page, count: number): Promise<void> {
+  await pollUntil(
+    () => spinners(page),
+    (now) => now <= count,
+    5000,
+  );
 }
 
 async function auditNow(page: Page, width: number): Promise<AxeViolation[]> {
   // The screen as it settles: a dialog fading in is not yet a dialog, and its
   // half-transparent texts would fail the contrast rule; a new width first
   // lays the screen out again.
-  await page.waitForFunction((w) => window.innerWidth === w, width, { timeout: 5000 }).catch(() => {});
+  if (width) await page.waitForFunction((w) => window.innerWidth === w, width, { timeout: 5000 }).catch(() => {});
   await page
     .waitForFunction(
       () =>
@@ -457,3 +489,182 @@ export async function belowTheFold(page: Page, height: number): Promise<string[]
     return scrolls ? [...cut, 'the page scrolls'] : cut;
   }, height);
 }
+
+/**
+ * Pairs of texts shown now whose glyphs meet, each text named: a title under
+ * tabs, a name drawn over buttons. Texts of the page behind an open dialog
+ * (inert) are left out, as are texts scrolled or clipped out of sight.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  await namesHelper(page);
+  return page.evaluate(() => {
+    // The part of a box its scrolling or clipping ancestors let show.
+    const visiblePart = (element: Element, rect: DOMRect) => {
+      let { left, right, top, bottom } = rect;
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return right - left > 0.5 && bottom - top > 0.5 ? { left, right, top, bottom } : null;
+    };
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((e) => e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]'))
+      .filter((e) => getComputedStyle(e).visibility !== 'hidden')
+      .map((element) => {
+        // Its own words only, not those of texts nested in it.
+        const glyphs = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+          .flatMap((node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return [...range.getClientRects()];
+          })
+          .map((rect) => visiblePart(element, rect))
+          .filter((rect) => rect !== null);
+        return { element, glyphs, name: element.innerText.trim().slice(0, 40) };
+      })
+      .filter(({ glyphs }) => glyphs.length > 0);
+    const meet = (
+      a: { left: number; right: number; top: number; bottom: number },
+      b: { left: number; right: number; top: number; bottom: number },
+    ) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+    const pairs: string[] = [];
+    texts.forEach((a, i) =>
+      texts.slice(i + 1).forEach((b) => {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) return;
+        if (a.glyphs.some((r) => b.glyphs.some((s) => meet(r, s)))) pairs.push(`"${a.name}" × "${b.name}"`);
+      }),
+    );
+    return pairs;
+  });
+}
+
+/**
+ * Controls (inside `scope`, a selector; the whole page by default) whose
+ * keyboard focus ring does not stand out: none drawn, thinner than 2 px, or
+ * under 3:1 against what lies behind it, each named with what is wrong.
+ * Every control is focused in turn as the keyboard would; the focus is left
+ * on the last one.
+ */
+export async function weakFocusRings(page: Page, scope = 'body'): Promise<string[]> {
+  await namesHelper(page);
+  // Programmatic focus shows the ring as the keyboard's would once the keyboard has been used.
+  await page.keyboard.press('Shift');
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (!root) return [`nothing matches ${selector}`];
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a: css.startsWith('rgba') ? a : 1 };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ratio = (a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const over = (top: { r: number; g: number; b: number; a: number }, under: { r: number; g: number; b: number }) => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+    });
+    /**
+     * The colours the ring may lie on at a point outside the control: what its
+     * ancestors that hold the point paint there, see-through fills laid over
+     * what is under them, each stop of a gradient; none when a picture lies
+     * there.
+     */
+    const groundsAt = (control: Element, x: number, y: number) => {
+      const layers: { r: number; g: number; b: number; a: number }[][] = [];
+      for (let up = control.parentElement; up; up = up.parentElement) {
+        const box = up.getBoundingClientRect();
+        if (up !== document.documentElement && (x < box.left || x > box.right || y < box.top || y > box.bottom))
+          continue;
+        if (up.tagName === 'IMG') return [];
+        const style = getComputedStyle(up);
+        if (/url\(/.test(style.backgroundImage)) return [];
+        const stops = style.backgroundImage.match(/rgba?\([^)]+\)/g);
+        if (stops) {
+          layers.push(stops.map(rgba));
+          if (stops.every((stop) => rgba(stop).a === 1)) break;
+          continue;
+        }
+        const fill = rgba(style.backgroundColor);
+        if (fill.a > 0) {
+          layers.push([fill]);
+          if (fill.a === 1) break;
+        }
+      }
+      let grounds = [{ r: 255, g: 255, b: 255 }];
+      for (const layer of layers.reverse())
+        grounds = layer.flatMap((colour) => grounds.map((under) => over(colour, under)));
+      return grounds;
+    };
+    const name = (e: HTMLElement) =>
+      e.getAttribute('aria-label') || e.innerText?.trim().slice(0, 40) || e.getAttribute('placeholder') || e.tagName;
+    const controls = [
+      ...root.querySelectorAll<HTMLElement>(
+        'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])',
+      ),
+    ].filter((e) => e.getClientRects().length > 0 && !e.closest('[inert]'));
+    const faults: string[] = [];
+    for (const control of controls) {
+      control.focus({ preventScroll: false });
+      if (document.activeElement !== control) continue;
+      const style = getComputedStyle(control);
+      const width = parseFloat(style.outlineWidth);
+      if (!control.matches(':focus-visible') || style.outlineStyle === 'none' || width < 2) {
+        faults.push(`${name(control)}: no ring (${style.outlineStyle} ${style.outlineWidth})`);
+        continue;
+      }
+      const ring = rgba(style.outlineColor);
+      const reach = Math.max(0, parseFloat(style.outlineOffset)) + width / 2;
+      const box = control.getBoundingClientRect();
+      const points = [
+        [box.left - reach, box.top + box.height / 2],
+        [box.right + reach, box.top + box.height / 2],
+        [box.left + box.width / 2, box.top - reach],
+        [box.left + box.width / 2, box.bottom + reach],
+      ];
+      const worst = Math.min(
+        ...points.flatMap(([x, y]) => groundsAt(control, x, y).map((ground) => ratio(over(ring, ground), ground))),
+      );
+      if (worst < 3) faults.push(`${name(control)}: ${worst.toFixed(2)}:1`);
+    }
+    return faults;
+  }, scope);
+}
+
+/** Presses Tab (then Shift+Tab) a few times and says where the focus went each time it left `dialog`. */
+export async function focusLeaks(page: Page, dialog: Locator, presses = 6): Promise<string[]> {
+  const leaks: string[] = [];
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      const inside = await dialog.evaluate((node) => node.contains(document.activeElement));
+      if (!inside) {
+        leaks.push(
+          `${key} ${press + 1}: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 100) ?? 'nothing')}`,
+        );
+      }
+    }
+  }
+  return leaks;
+}
+
+/** The name of the element that has the focus: its label, placeholder or text. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    return focused?.getAttribute('aria-label') || focused?.getAttribute('placeholder') || focused?.textContent || '';
+  });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { brawlPlayer, houseAd, newPlayer, runningLeague } from '../playSupport';
-import { api, closeBrowser, contrastRatio, openApp, resetBackend } from '../support';
+import { api, closeBrowser, contrastRatio, focusedName, focusLeaks, openApp, resetBackend } from '../support';
 
 before(resetBackend);
 after(closeBrowser);
@@ -59,31 +59,8 @@ test('Space ticks and unticks a check box and picks a radio button, as Enter doe
   await app.context.close();
 });
 
-/** Presses Tab (then Shift+Tab) a few times and says where the focus went each time it left `dialog`. */
-async function focusLeaks(page: Page, dialog: Locator, presses = 6): Promise<string[]> {
-  const leaks: string[] = [];
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let press = 0; press < presses; press += 1) {
-      await page.keyboard.press(key);
-      const inside = await dialog.evaluate((node) => node.contains(document.activeElement));
-      if (!inside) {
-        leaks.push(
-          `${key} ${press + 1}: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 100) ?? 'nothing')}`,
-        );
-      }
-    }
-  }
-  return leaks;
-}
-
 /** What screen readers are offered of the page: the accessibility tree as text. */
 const readable = (page: Page) => page.locator('body').ariaSnapshot();
-
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const focused = document.activeElement as HTMLElement | null;
-    return focused?.getAttribute('aria-label') || focused?.getAttribute('placeholder') || focused?.textContent || '';
-  });
 
 test('a dialog keeps the focus, hides the page from screen readers, closes on Escape and gives the focus back', async () => {
   const app = await openApp('/');
