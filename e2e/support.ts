@@ -460,20 +460,36 @@ export const COLUMN_WIDTH = 640;
 
 /**
  * Controls, fields and dialogs shown now that are wider than the reading
- * column, each named with its width.
+ * column, each named with its width. A dialog is measured by its panels (what
+ * paints a fill inside it), not by the window-wide layer that holds them and
+ * its backdrop.
  */
 export async function widerThanColumn(page: Page, column = COLUMN_WIDTH): Promise<string[]> {
   await namesHelper(page);
   return page.evaluate((limit) => {
-    const selector = '[role="button"], button, input, textarea, [role="dialog"] > *, [data-testid="bottom-sheet"]';
-    return [...document.querySelectorAll<HTMLElement>(selector)]
-      .filter((e) => e.getClientRects().length > 0)
-      .map((e) => ({ e, width: e.getBoundingClientRect().width }))
-      .filter(({ width }) => width > limit + 1)
-      .map(
-        ({ e, width }) =>
-          `${e.getAttribute('aria-label') || e.innerText?.trim().slice(0, 40) || e.tagName}: ${Math.round(width)} px`,
-      );
+    const painted = (e: Element) => {
+      const style = getComputedStyle(e);
+      return style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor);
+    };
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[role="button"], button, input, textarea, [data-testid="bottom-sheet"]',
+      ),
+    ];
+    const panels = [...document.querySelectorAll<HTMLElement>('[role="dialog"] *')].filter(
+      (e) => painted(e) && !e.closest('[data-testid="modal-backdrop"]'),
+    );
+    return (
+      [...new Set([...controls, ...panels])]
+        // The page behind an open dialog is checked on its own.
+        .filter((e) => e.getClientRects().length > 0 && !e.closest('[inert]'))
+        .map((e) => ({ e, width: e.getBoundingClientRect().width }))
+        .filter(({ width }) => width > limit + 1)
+        .map(
+          ({ e, width }) =>
+            `${e.getAttribute('aria-label') || e.innerText?.trim().slice(0, 40) || e.tagName}: ${Math.round(width)} px`,
+        )
+    );
   }, column);
 }
 
@@ -628,6 +644,10 @@ export async function weakFocusRings(page: Page, scope = 'body'): Promise<string
         continue;
       }
       const ring = rgba(style.outlineColor);
+      // A band of another colour between the control and the ring (a box
+      // shadow's spread) carries the ring where the ground is the ring's colour.
+      const shadow = /^(rgba?\([^)]+\)) 0px 0px 0px ([\d.]+)px/.exec(style.boxShadow);
+      const band = shadow && parseFloat(shadow[2]) >= 2 ? rgba(shadow[1]) : null;
       const reach = Math.max(0, parseFloat(style.outlineOffset)) + width / 2;
       const box = control.getBoundingClientRect();
       const points = [
@@ -637,7 +657,13 @@ export async function weakFocusRings(page: Page, scope = 'body'): Promise<string
         [box.left + box.width / 2, box.bottom + reach],
       ];
       const worst = Math.min(
-        ...points.flatMap(([x, y]) => groundsAt(control, x, y).map((ground) => ratio(over(ring, ground), ground))),
+        ...points.flatMap(([x, y]) =>
+          groundsAt(control, x, y).map((ground) => {
+            const outline = over(ring, ground);
+            const inner = band && ratio(over(band, ground), outline) >= 3 ? ratio(over(band, ground), ground) : 0;
+            return Math.max(ratio(outline, ground), inner);
+          }),
+        ),
       );
       if (worst < 3) faults.push(`${name(control)}: ${worst.toFixed(2)}:1`);
     }

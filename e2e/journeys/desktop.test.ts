@@ -1,14 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
+import { brawlPlayer, houseAd, runningLeague } from '../playSupport';
 import {
   api,
   auditScreen,
   belowTheFold,
   closeBrowser,
   cutTexts,
+  focusedName,
+  focusLeaks,
   openApp,
+  overlappingBoxes,
+  overlappingTexts,
   resetBackend,
+  weakFocusRings,
   widerThanColumn,
 } from '../support';
 
@@ -117,4 +125,164 @@ test('at 1280 × 800 the home tabs stand in a rail beside the column, and at 768
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+/**
+ * What every stop of the loop must hold at 1280 × 800: nothing wider than the
+ * column, no text over another or cut, a ring that stands out on every
+ * control, and no serious accessibility fault.
+ */
+async function checkStop(page: Page, stop: string): Promise<void> {
+  assert.deepEqual(await widerThanColumn(page), [], `${stop}: wider than the column`);
+  assert.deepEqual(await overlappingTexts(page), [], `${stop}: texts drawn over each other`);
+  assert.deepEqual(await cutTexts(page), [], `${stop}: texts cut`);
+  assert.deepEqual(await weakFocusRings(page), [], `${stop}: focus rings`);
+  await auditScreen(page, `${stop} at 1280 px`);
+}
+
+/**
+ * Opens a dialog from `opener` by the keyboard and checks it: in the column,
+ * its texts whole, Tab and Shift+Tab kept inside, its rings seen. With
+ * `escape`, Escape then closes it and the focus is back on the opener.
+ */
+async function checkDialog(page: Page, opener: Locator, dialog: Locator, stop: string, escape: boolean): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await dialog.waitFor();
+  assert.deepEqual(await widerThanColumn(page), [], `${stop}: wider than the column`);
+  assert.deepEqual(await overlappingTexts(page), [], `${stop}: texts drawn over each other`);
+  assert.deepEqual(await cutTexts(page), [], `${stop}: texts cut`);
+  await auditScreen(page, `${stop} at 1280 px`);
+  assert.deepEqual(await focusLeaks(page, dialog, 4), [], `${stop}: the focus leaves the dialog`);
+  if (!escape) return;
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.ok(
+    await opener.evaluate((node) => node === document.activeElement),
+    `${stop}: the focus is back on what opened it, not on ${await focusedName(page)}`,
+  );
+}
+
+test('at 1280 × 800 the whole loop stands in the column: sign-in, leagues, a league, a game with its ads, the shop, the wallet, the profile', async () => {
+  const brawl = await runningLeague(session.token, "Brawl Stars – Coupe d'hiver");
+  const player = await brawlPlayer(brawl);
+  await api('/__test__/wallet', { body: { email: player.email, balance: 2000 } });
+  // The rules accepted for good, nothing else: the player signs in through the form.
+  const rules = Object.fromEntries(Object.entries(player.session).filter(([key]) => key.startsWith('do-not-')));
+  const { page, context, errors } = await openApp('/', { ...rules, 'settings.lang': 'fr' }, desktop);
+
+  // Sign-in, with the forgotten-password dialog on the way.
+  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
+  await page.getByPlaceholder('Mot de passe', { exact: true }).waitFor();
+  await checkStop(page, 'sign-in');
+  await checkDialog(
+    page,
+    page.getByRole('button', { name: 'Mot de passe oublié ?' }),
+    page.getByRole('dialog', { name: 'Mot de passe oublié ?' }),
+    'forgotten-password dialog',
+    true,
+  );
+  await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(player.email);
+  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(player.password);
+  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
+
+  // The league list.
+  const card = page.getByRole('button', { name: new RegExp(`^${brawl.name}, `) }).last();
+  await card.waitFor();
+  await page.getByTestId('native-ad-slot').getByText('Ad', { exact: true }).waitFor();
+  await checkStop(page, 'league list');
+
+  // The league, then a game started and ended, each after a full-screen ad.
+  await card.click();
+  await page.getByRole('heading', { name: brawl.name }).waitFor();
+  const play = page.getByRole('button', { name: 'JOUER' });
+  await play.waitFor();
+  await checkStop(page, 'league overview');
+  assert.deepEqual(
+    await overlappingBoxes(page, [
+      'league-header-picture',
+      'league-title',
+      'league-tabs',
+      'league-podium',
+      'league-figures',
+    ]),
+    [],
+    "the league's band covers nothing, the figures stand clear of the podium",
+  );
+  await checkDialog(
+    page,
+    page.getByRole('button', { name: /^Score/ }),
+    page.getByRole('dialog', { name: 'Score' }),
+    'score explanation',
+    true,
+  );
+  for (const [tab, path] of [
+    ['Classement', 'ranking'],
+    ['Détails parties', 'user-games'],
+  ]) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.waitForURL(`**/leagues/${brawl.id}/${path}`);
+    await checkStop(page, `league, ${tab}`);
+  }
+  const ads: string[] = [];
+  const endLabel = /^FIN DE PARTIE/;
+  for (const [button, after] of [
+    [play, page.getByRole('dialog', { name: brawl.game.name })],
+    [page.getByRole('button', { name: endLabel }), null],
+  ] as const) {
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const ad = houseAd(page);
+    await ad.waitFor();
+    assert.deepEqual(await widerThanColumn(page), [], 'the ad: wider than the column');
+    assert.deepEqual(await focusLeaks(page, ad, 3), [], 'the ad keeps the focus');
+    assert.deepEqual(await weakFocusRings(page, '[role="dialog"][aria-label="Ad"]'), [], 'rings on the ad');
+    ads.push(...(await ad.locator('a[href], button').evaluateAll((nodes) => nodes.map((n) => n.tagName))));
+    await auditScreen(page, 'full-screen ad at 1280 px');
+    await ad.getByRole('button', { name: 'Close ad' }).focus();
+    await page.keyboard.press('Enter');
+    await ad.waitFor({ state: 'detached' });
+    if (after) {
+      // The start dialog, which gives the focus back to the play button in turn.
+      await after.waitFor();
+      assert.deepEqual(await widerThanColumn(page), [], 'the start dialog: wider than the column');
+      assert.deepEqual(await overlappingTexts(page), [], 'the start dialog: texts drawn over each other');
+      await auditScreen(page, 'start dialog at 1280 px');
+      assert.deepEqual(await focusLeaks(page, after, 3), [], 'the start dialog keeps the focus');
+      await page.keyboard.press('Escape');
+      await after.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('FIN DE PARTIE'));
+    } else {
+      await play.waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'JOUER');
+    }
+  }
+  assert.ok(ads.includes('A'), `one of the two ads has a link to focus (${ads.join(', ')})`);
+
+  // Back to the list, then the shop and a purchase.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await card.waitFor();
+  await page.getByRole('tab', { name: 'Boutique' }).click();
+  await page.getByRole('heading', { name: 'CADEAU \u{1F381}' }).waitFor();
+  await checkStop(page, 'shop');
+  const mug = page.getByRole('button', { name: 'Mug Kelvora', exact: false }).filter({ hasText: 'Mug Kelvora' });
+  await checkDialog(page, mug, page.getByRole('dialog', { name: 'RECEVOIR' }), 'purchase dialog', true);
+
+  // The wallet, through the balance.
+  await page.getByRole('button', { name: /^Solde : \d+ KVC$/ }).click();
+  await page.waitForURL('**/user/wallet-transactions');
+  await page.getByTestId('wallet-transactions-list').waitFor();
+  await checkStop(page, 'wallet');
+
+  // The profile.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByText(player.username, { exact: true }).waitFor();
+  await checkStop(page, 'profile home');
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('404')),
+    [],
+    'only the rank of a player not ranked yet is not found',
+  );
+  await context.close();
 });

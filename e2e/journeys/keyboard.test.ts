@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { brawlPlayer, houseAd, newPlayer, runningLeague } from '../playSupport';
-import { api, closeBrowser, contrastRatio, focusedName, focusLeaks, openApp, resetBackend } from '../support';
+import {
+  api,
+  closeBrowser,
+  contrastRatio,
+  focusedName,
+  focusLeaks,
+  openApp,
+  resetBackend,
+  weakFocusRings,
+} from '../support';
 
 before(resetBackend);
 after(closeBrowser);
@@ -133,6 +142,8 @@ test('the advertising choices and the ad keep the focus and give it back to the 
   await page.keyboard.press('Enter');
   await houseAd(page).waitFor();
   assert.deepEqual(await focusLeaks(page, houseAd(page), 3), []);
+  assert.deepEqual(await weakFocusRings(page, '[role="dialog"][aria-label="Ad"]'), [], 'the rings over the dark cover');
+  await houseAd(page).getByRole('button', { name: 'Close ad' }).focus();
   await page.keyboard.press('Escape');
   assert.equal(await houseAd(page).count(), 1, 'Escape does not end a running ad');
   await page.keyboard.press('Enter'); // on its close control

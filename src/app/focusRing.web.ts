@@ -1,11 +1,12 @@
 import { tokens } from '../base/theme';
 
 /**
- * A keyboard focus ring that reads on the dark screens: amber, 3 px, set off
- * from the control so that it also shows around amber buttons (WCAG 2.2
- * focus visible, far above 3:1 against the purple background).
+ * A keyboard focus ring that reads on every ground: amber, 3 px, set off from
+ * the control by a 2 px band of the night purple, so that it shows on the
+ * dark screens by its amber and on the gold bands (a league's tabs, amber
+ * buttons) by its dark band, both far above 3:1 (WCAG 2.2 focus visible).
  */
-export const FOCUS_RING_CSS = `:focus-visible { outline: 3px solid ${tokens.line.accent} !important; outline-offset: 2px !important; }`;
+export const FOCUS_RING_CSS = `:focus-visible { outline: 3px solid ${tokens.line.accent} !important; outline-offset: 2px !important; box-shadow: 0 0 0 2px ${tokens.surface.screen} !important; }`;
 
 // What can be pressed, as the primitives and screens draw it.
 const PRESSABLE = ['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'menuitem']
