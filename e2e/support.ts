@@ -244,6 +244,7 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
   const faults: string[] = [];
   const others = own && !(await dialogShown(page)) ? AUDIT_WIDTHS.filter((width) => width !== own.width) : [];
   const loading = others.length ? await spinners(page) : 0;
+  const focused = others.length ? await focusedControl(page) : null;
   try {
     for (const width of own ? [own.width, ...others] : [0]) {
       if (own && page.viewportSize()?.width !== width) {
@@ -258,9 +259,40 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
       await page.setViewportSize(own);
       await page.waitForFunction((w) => window.innerWidth === w, own.width, { timeout: 5000 }).catch(() => {});
       await spinnersBack(page, loading);
+      if (focused) await refocus(page, focused);
     }
   }
   assert.equal(faults.length, 0, `accessibility faults on ${screen}, ${faults.join('\n')}`);
+}
+
+type FocusedControl = { tag: string; role: string | null; label: string | null; text: string };
+
+/** What has the keyboard focus, told by its kind, role, label and text. */
+const focusedControl = (page: Page) =>
+  page.evaluate((): FocusedControl | null => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return null;
+    const role = e.getAttribute('role');
+    return { tag: e.tagName, role, label: e.getAttribute('aria-label'), text: e.textContent?.trim() ?? '' };
+  });
+
+/**
+ * Gives the focus back to the same control once the screen was laid out
+ * anew and dropped it, as the journey left it before the audit resized the
+ * window.
+ */
+async function refocus(page: Page, control: FocusedControl): Promise<void> {
+  await namesHelper(page);
+  await page.evaluate((wanted) => {
+    if (document.activeElement && document.activeElement !== document.body) return;
+    const same = [...document.querySelectorAll<HTMLElement>(wanted.tag)].find(
+      (e) =>
+        e.getAttribute('role') === wanted.role &&
+        e.getAttribute('aria-label') === wanted.label &&
+        (e.textContent?.trim() ?? '') === wanted.text,
+    );
+    same?.focus();
+  }, control);
 }
 
 /** Waits (a few seconds at most) until a screen laid out anew shows no more spinners than before. */

@@ -15,6 +15,7 @@ import {
   openApp,
   overlappingBoxes,
   overlappingTexts,
+  pictureForDocs,
   resetBackend,
   weakFocusRings,
   widerThanColumn,
@@ -197,6 +198,9 @@ test('at 1280 × 800 the whole loop stands in the column: sign-in, leagues, a le
   await page.getByRole('heading', { name: brawl.name }).waitFor();
   const play = page.getByRole('button', { name: 'JOUER' });
   await play.waitFor();
+  await page.getByTestId('league-podium').waitFor();
+  // The README's picture, before the checks leave a focus ring on the screen.
+  await pictureForDocs(page, 'league-details-desktop');
   await checkStop(page, 'league overview');
   assert.deepEqual(
     await overlappingBoxes(page, [
