@@ -1,8 +1,10 @@
 import { useId, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, radius, space, tokens } from '../../base/theme';
+import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
+import { fontSize, maxContentWidth, radius, space, tokens } from '../../base/theme';
 import type { Status } from '../../base/theme';
+import { useDialogFocus } from '../../base/useDialogFocus';
 import { dialogName } from '../ModalShell';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -46,6 +48,8 @@ export function Select<T extends string>({
     setOpen(false);
     onBlur?.();
   };
+  // In the browser the open list holds the keyboard like any dialog, Escape closing it.
+  const held = useDialogFocus<View>(open, close);
   return (
     <View style={style}>
       {label ? (
@@ -76,10 +80,10 @@ export function Select<T extends string>({
         visible={open}
         transparent
         animationType="fade"
-        onRequestClose={close}
+        onRequestClose={ESCAPE_IS_BACK ? ignoreEscape : close}
         {...dialogName(label ?? placeholder)}
       >
-        <View style={styles.overlay}>
+        <View ref={held} style={styles.overlay}>
           <Pressable
             accessible={false}
             importantForAccessibility="no"
@@ -122,6 +126,9 @@ export function Select<T extends string>({
   );
 }
 
+// Escape reaches `close` through the focus hold in the browser.
+const ignoreEscape = () => {};
+
 const styles = StyleSheet.create({
   label: { color: tokens.text.primary, fontSize: fontSize.label, marginBottom: space[1.5] },
   field: {
@@ -138,6 +145,10 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   overlay: { flex: 1, justifyContent: 'center', padding: space[6], backgroundColor: tokens.surface.backdrop },
   list: {
+    // As wide as the window on phones, no wider than the reading column beyond.
+    width: '100%',
+    maxWidth: maxContentWidth,
+    alignSelf: 'center',
     maxHeight: '70%',
     borderRadius: radius.card,
     borderWidth: 1,
