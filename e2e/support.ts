@@ -493,8 +493,8 @@ export const COLUMN_WIDTH = 640;
 /**
  * Controls, fields and dialogs shown now that are wider than the reading
  * column, each named with its width. A dialog is measured by its panels (what
- * paints a fill inside it), not by the window-wide layer that holds them and
- * its backdrop.
+ * paints a fill inside it), not by the window-wide layers that hold them and
+ * dim the page.
  */
 export async function widerThanColumn(page: Page, column = COLUMN_WIDTH): Promise<string[]> {
   await namesHelper(page);
@@ -508,8 +508,13 @@ export async function widerThanColumn(page: Page, column = COLUMN_WIDTH): Promis
         '[role="button"], button, input, textarea, [data-testid="bottom-sheet"]',
       ),
     ];
+    // A backdrop dims the whole window: it is no panel.
+    const backdrop = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.width >= innerWidth - 1 && box.height >= innerHeight - 1;
+    };
     const panels = [...document.querySelectorAll<HTMLElement>('[role="dialog"] *')].filter(
-      (e) => painted(e) && !e.closest('[data-testid="modal-backdrop"]'),
+      (e) => painted(e) && !backdrop(e) && !e.closest('[data-testid="modal-backdrop"]'),
     );
     return (
       [...new Set([...controls, ...panels])]

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { brawlPlayer, houseAd, runningLeague } from '../playSupport';
+import { brawlPlayer, houseAd, newPlayer, runningLeague } from '../playSupport';
 import {
   api,
   auditScreen,
@@ -142,19 +142,14 @@ async function checkStop(page: Page, stop: string): Promise<void> {
 }
 
 /**
- * Opens a dialog from `opener` by the keyboard and checks it: in the column,
- * its texts whole, Tab and Shift+Tab kept inside, its rings seen. With
- * `escape`, Escape then closes it and the focus is back on the opener.
+ * Opens a dialog from `opener` by the keyboard and checks it as
+ * `checkShownDialog` does. With `escape`, Escape then closes it and the focus
+ * is back on the opener.
  */
 async function checkDialog(page: Page, opener: Locator, dialog: Locator, stop: string, escape: boolean): Promise<void> {
   await opener.focus();
   await page.keyboard.press('Enter');
-  await dialog.waitFor();
-  assert.deepEqual(await widerThanColumn(page), [], `${stop}: wider than the column`);
-  assert.deepEqual(await overlappingTexts(page), [], `${stop}: texts drawn over each other`);
-  assert.deepEqual(await cutTexts(page), [], `${stop}: texts cut`);
-  await auditScreen(page, `${stop} at 1280 px`);
-  assert.deepEqual(await focusLeaks(page, dialog, 4), [], `${stop}: the focus leaves the dialog`);
+  await checkShownDialog(page, dialog, stop);
   if (!escape) return;
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
@@ -162,6 +157,26 @@ async function checkDialog(page: Page, opener: Locator, dialog: Locator, stop: s
     await opener.evaluate((node) => node === document.activeElement),
     `${stop}: the focus is back on what opened it, not on ${await focusedName(page)}`,
   );
+}
+
+/**
+ * Checks the dialog shown now: in the column, its texts whole and apart, no
+ * serious accessibility fault, Tab and Shift+Tab kept inside, the page behind
+ * hidden from screen readers.
+ */
+async function checkShownDialog(page: Page, dialog: Locator, stop: string): Promise<void> {
+  await dialog.waitFor();
+  assert.deepEqual(await widerThanColumn(page), [], `${stop}: wider than the column`);
+  assert.deepEqual(await overlappingTexts(page), [], `${stop}: texts drawn over each other`);
+  assert.deepEqual(await cutTexts(page), [], `${stop}: texts cut`);
+  await auditScreen(page, `${stop} at 1280 px`);
+  assert.deepEqual(await focusLeaks(page, dialog, 4), [], `${stop}: the focus leaves the dialog`);
+  const behindHidden = await dialog.evaluate((node) =>
+    [...document.body.children]
+      .filter((part) => !part.contains(node))
+      .every((part) => part.hasAttribute('inert') && part.getAttribute('aria-hidden') === 'true'),
+  );
+  assert.ok(behindHidden, `${stop}: the page behind is hidden from screen readers`);
 }
 
 test('at 1280 × 800 the whole loop stands in the column: sign-in, leagues, a league, a game with its ads, the shop, the wallet, the profile', async () => {
@@ -289,4 +304,64 @@ test('at 1280 × 800 the whole loop stands in the column: sign-in, leagues, a le
     'only the rank of a player not ranked yet is not found',
   );
   await context.close();
+});
+
+test('at 1280 × 800 the other dialogs and sheets hold the focus, close on Escape and pass their audits', async () => {
+  // Registration: the date-of-birth picker and the country list.
+  const signedOut = await openApp('/', {}, desktop);
+  let { page } = signedOut;
+  await page.getByRole('button', { name: "S'INSCRIRE", exact: true }).click();
+  await page.getByPlaceholder('Mail*').focus();
+  await page.keyboard.press('Tab');
+  const picker = page.getByRole('dialog', { name: 'Sélectionnez votre date de naissance' });
+  await checkShownDialog(page, picker, 'date-of-birth picker');
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached' });
+  await checkDialog(
+    page,
+    page.getByRole('combobox', { name: 'Pays' }),
+    page.getByRole('dialog', { name: 'Pays' }),
+    'country list',
+    true,
+  );
+  assert.deepEqual(signedOut.errors, []);
+  await signedOut.context.close();
+
+  // A league's rules, which open by themselves for a new player, then the platform chooser.
+  const player = await newPlayer();
+  const pubg = await runningLeague(player.session.token, 'PUBG');
+  const league = await openApp(`/leagues/${pubg.id}`, player.session, desktop);
+  page = league.page;
+  const rules = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: "J'accepte" }) });
+  await checkShownDialog(page, rules, 'league rules');
+  await page.getByRole('button', { name: "J'accepte" }).click();
+  await rules.waitFor({ state: 'detached' });
+  const chooser = page.getByRole('dialog').filter({ hasText: `Choisis la plateforme sur laquelle tu souhaites jouer` });
+  await checkDialog(page, page.getByRole('button', { name: 'CHOISIR MON COMPTE' }), chooser, 'platform chooser', true);
+  await league.context.close();
+
+  // The profile's logout and account deletion questions.
+  const profile = await openApp('/user/profile', player.session, desktop);
+  page = profile.page;
+  await page.getByRole('combobox', { name: 'Pays' }).waitFor();
+  for (const [button, question] of [
+    ['DÉCONNEXION', 'Êtes vous sûr de vouloir VOUS DÉCONNECTER ?'],
+    ['SUPPRIMER LE COMPTE', '(vous perdrez toutes vos données)'],
+  ]) {
+    await checkDialog(
+      page,
+      page.getByRole('button', { name: button, exact: true }),
+      page.getByRole('dialog').filter({ hasText: question }),
+      `${button.toLowerCase()} question`,
+      true,
+    );
+  }
+  await profile.context.close();
+
+  // The terms to accept again, over the home.
+  await api('/__test__/consent', { body: { email: player.email, consented: false } });
+  const terms = await openApp('/', player.session, desktop);
+  page = terms.page;
+  await checkShownDialog(page, page.getByRole('dialog').filter({ hasText: 'CGU/CGS' }), 'terms consent');
+  await terms.context.close();
 });
