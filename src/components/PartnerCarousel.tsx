@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { PartnerSection } from '../api/records';
-import { radius, tokens } from '../base/theme';
+import { radius, space, tokens } from '../base/theme';
 import { openPartnerLink } from './openPartnerLink';
 import { Picture } from './ui/Picture';
 import { useLayout } from './ui/useLayout';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 5,
   },
-  dotsUnder: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginTop: 8 },
+  dotsUnder: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginTop: space[2] },
   dot: { width: 4, height: 4, borderRadius: radius.pill, backgroundColor: tokens.dot.other },
   current: { backgroundColor: tokens.surface.light },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, tokens } from '../../base/theme';
+import { radius, space, tokens } from '../../base/theme';
 import { Picture } from '../ui/Picture';
 import { spaceToggles } from '../ui/spaceToggles';
 import type { Gender } from '../../api/records';
@@ -60,9 +60,9 @@ export function GenderTiles({ value, onChange, stretch = false, side: given }: G
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  stretchedRow: { gap: 12 },
+  stretchedRow: { gap: space[3] },
   stretchedTile: { flex: 1, aspectRatio: 1 },
-  tile: { borderRadius: radius.xxl, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: radius.xxl, padding: space[2], alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: tokens.surface.accent },
   other: { backgroundColor: tokens.surface.tile },
   picture: { width: '100%', height: '100%' },

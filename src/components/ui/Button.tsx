@@ -6,6 +6,7 @@ import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useBusyMark } from './busyKeepsFocus';
 import { pressKeepsFocus } from './pressKeepsFocus';
 import { sizeLook, statusLook, usePalette } from './variants';
+import { space } from '../../base/theme';
 
 export type ButtonProps = {
   /** The button's text, or any content. */
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
-  accessory: { marginRight: 8 },
+  accessory: { marginRight: space[2] },
   text: { textAlign: 'center', textTransform: 'uppercase', ...setMondaBoldFontFamily() },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },

@@ -9,6 +9,7 @@ import {
   type PaletteKey,
   radius,
   type Size,
+  space,
   type Status,
   ThemeContext,
   tokens,
@@ -99,28 +100,28 @@ export type SizeLook = { box: ViewStyle; text: TextStyle };
 
 const SIZES: Record<Size, SizeLook> = {
   tiny: {
-    box: { paddingVertical: 4, paddingHorizontal: 8, minHeight: 24, borderRadius: radius.md },
+    box: { paddingVertical: space[1], paddingHorizontal: space[2], minHeight: 24, borderRadius: radius.md },
     text: { fontSize: fontSize.caption },
   },
   small: {
-    box: { paddingVertical: 6, paddingHorizontal: 10, minHeight: 32, borderRadius: radius.lg },
+    box: { paddingVertical: space[1.5], paddingHorizontal: space[2.5], minHeight: 32, borderRadius: radius.lg },
     text: { fontSize: fontSize.label },
   },
   medium: {
-    box: { paddingVertical: 10, paddingHorizontal: 16, minHeight: 40, borderRadius: radius.xl },
+    box: { paddingVertical: space[2.5], paddingHorizontal: space[4], minHeight: 40, borderRadius: radius.xl },
     text: { fontSize: fontSize.body },
   },
   large: {
-    box: { paddingVertical: 12, paddingHorizontal: 18, minHeight: 48, borderRadius: radius.xxl },
+    box: { paddingVertical: space[3], paddingHorizontal: 18, minHeight: 48, borderRadius: radius.xxl },
     text: { fontSize: fontSize.lead },
   },
   giant: {
-    box: { paddingVertical: 14, paddingHorizontal: 20, minHeight: 56, borderRadius: radius.card },
+    box: { paddingVertical: space[3.5], paddingHorizontal: space[5], minHeight: 56, borderRadius: radius.card },
     text: { fontSize: fontSize.subtitle },
   },
   // The tall rounded call to action of the dialogs.
   'medium-v2': {
-    box: { paddingVertical: 12, paddingHorizontal: 20, minHeight: 50, borderRadius: radius.pill },
+    box: { paddingVertical: space[3], paddingHorizontal: space[5], minHeight: 50, borderRadius: radius.pill },
     text: { fontSize: fontSize.subtitle, fontFamily: fontFamilies.display },
   },
 };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { CheckBox } from '../../components/ui/CheckBox';
 import { Text } from '../../components/ui/Text';
 
@@ -38,7 +38,7 @@ export function ConsentCheckBox({ checked, onChange, text, linkText, onOpenLink,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2.5] },
   label: { flex: 1, color: tokens.text.primary, fontSize: fontSize.label, lineHeight: 16 },
   link: { textDecorationLine: 'underline' },
   missing: { color: MISSING_RED },

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { changePassword } from '../../api/endpoints/auth';
-import { fontSize } from '../../base/theme';
+import { fontSize, space } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { HeaderLogin } from '../../components/HeaderLogin';
@@ -124,6 +124,6 @@ export function ForgottenPasswordScreen({ navigation, route: { params } }: RootS
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 35, justifyContent: 'space-between', gap: 16 },
+  column: { marginHorizontal: 35, justifyContent: 'space-between', gap: space[4] },
   notice: { fontSize: fontSize.note, ...setMondaBoldFontFamily() },
 });

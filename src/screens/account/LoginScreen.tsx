@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -122,7 +122,7 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 35, gap: 20 },
+  column: { marginHorizontal: 35, gap: space[5] },
   forgotten: {
     color: tokens.text.primary,
     fontSize: fontSize.body,

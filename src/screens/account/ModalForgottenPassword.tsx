@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
@@ -58,6 +58,6 @@ export function ModalForgottenPassword({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 16 },
+  body: { alignItems: 'center', gap: space[4] },
   text: { color: tokens.text.primary, fontSize: fontSize.body, textAlign: 'center' },
 });

@@ -203,7 +203,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  consents: { gap: 14 },
+  consents: { gap: space[3.5] },
   middle: { justifyContent: 'center' },
   // Two fields a row and closer spacing: the whole form fits in one screen beside the column's edges.
   wideForm: { marginHorizontal: space[5], gap: space[3], paddingTop: space[2] },

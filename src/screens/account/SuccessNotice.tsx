@@ -1,4 +1,4 @@
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Text } from '../../components/ui/Text';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -23,9 +23,9 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.surface.light,
     borderRadius: radius.xxl,
     overflow: 'hidden',
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    gap: 4,
+    paddingVertical: space[3],
+    paddingHorizontal: space[3.5],
+    gap: space[1],
   },
   wash: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
@@ -32,7 +32,7 @@ export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  column: { justifyContent: 'center', paddingHorizontal: 35, gap: 24 },
+  column: { justifyContent: 'center', paddingHorizontal: 35, gap: space[6] },
   title: { color: tokens.text.primary, fontSize: fontSize.hero, textAlign: 'center' },
   amber: { color: tokens.text.accent },
 });

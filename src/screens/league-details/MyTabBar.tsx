@@ -6,7 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { GoBack } from '../../components/GoBack';
 import { useAppSelector } from '../../store/hooks';
@@ -119,7 +119,7 @@ export function MyTabBar({ state, descriptors, navigation, position }: MaterialT
 const pillLook = {
   flexDirection: 'row',
   padding: 3,
-  gap: 2,
+  gap: space[0.5],
   borderRadius: radius.xl,
   backgroundColor: tokens.surface.accent,
 } as const;
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    paddingVertical: 6,
+    paddingVertical: space[1.5],
     paddingHorizontal: 9,
     borderRadius: radius.lg,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import { config, forOS } from '../../base/config';
 import { Text } from '../../components/ui/Text';
@@ -72,26 +72,26 @@ export function AdNativeLeagueList() {
 
 const styles = StyleSheet.create({
   frame: { height: 210, borderRadius: radius.xl, overflow: 'hidden', justifyContent: 'center' },
-  ad: { height: 200, paddingHorizontal: 10 },
+  ad: { height: 200, paddingHorizontal: space[2.5] },
   badge: {
     alignSelf: 'center',
     backgroundColor: tokens.surface.accent,
     borderRadius: radius.xs,
-    paddingHorizontal: 6,
+    paddingHorizontal: space[1.5],
     paddingVertical: 1,
   },
   badgeText: { color: tokens.text.onAccent, fontSize: fontSize.small, ...setMondaBoldFontFamily() },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 6 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: space[1.5] },
   headline: { color: tokens.text.primary, fontSize: fontSize.lead, textAlign: 'center' },
   body: { color: tokens.text.primary, fontSize: fontSize.note, textAlign: 'center' },
-  side: { width: 130, alignItems: 'center', gap: 6 },
+  side: { width: 130, alignItems: 'center', gap: space[1.5] },
   icon: { width: 120, height: 120 },
   cta: {
     width: 120,
     backgroundColor: tokens.surface.accent,
     borderRadius: radius.lg,
-    paddingVertical: 6,
+    paddingVertical: space[1.5],
     alignItems: 'center',
   },
   ctaText: { color: tokens.text.onAccent, fontSize: fontSize.note },

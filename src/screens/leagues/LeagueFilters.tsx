@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { Game } from '../../api/records';
 import { Text } from '../../components/ui/Text';
@@ -79,14 +79,14 @@ export function LeagueFilters({ filter, setFilter, width }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', gap: 12 },
+  block: { alignItems: 'center', gap: space[3] },
   all: {
     width: '90%',
     height: 44,
     borderRadius: radius.pill,
     justifyContent: 'center',
     alignItems: 'center',
-    marginLeft: 20,
+    marginLeft: space[5],
   },
   allImage: { position: 'absolute', left: -20, width: 55, height: 55 },
   allText: { fontSize: fontSize.subtitle },
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
     borderRadius: radius.card,
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
     paddingVertical: 5,
   },
   chipImage: { width: 20, height: 20 },

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
@@ -116,17 +116,17 @@ export function LeagueScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   heading: {
-    marginTop: 20,
+    marginTop: space[5],
     textAlign: 'center',
     color: tokens.text.primary,
     fontSize: fontSize.headingLarge,
   },
   vorp: { color: tokens.text.accent, fontSize: fontSize.hero },
   loading: { marginTop: '50%', alignItems: 'center' },
-  inProgress: { marginTop: 20 },
+  inProgress: { marginTop: space[5] },
   filters: { marginTop: 30 },
   grid: {
-    marginTop: 20,
+    marginTop: space[5],
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

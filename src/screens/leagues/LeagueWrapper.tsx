@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
 import { Text } from '../../components/ui/Text';
@@ -122,17 +122,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
   },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0 },
   stripText: { color: tokens.text.primary, fontSize: fontSize.caption, ...setMondaBoldFontFamily(), flexShrink: 1 },
-  participants: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  participants: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   participantsIcon: { height: 12, aspectRatio: 65 / 44 },
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%' },
-  band: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 10, alignItems: 'center' },
+  band: { paddingHorizontal: space[2.5], paddingTop: space[1], paddingBottom: space[2.5], alignItems: 'center' },
   fullBand: { height: 30 },
   fullOverlay: { position: 'absolute', left: 14, right: 14, bottom: 8 },
-  rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  rewardRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], maxWidth: '100%' },
   reward: { color: tokens.text.accent, fontSize: fontSize.display, maxWidth: '70%' },
   fullReward: { color: tokens.text.accent, fontSize: fontSize.heroLarge, maxWidth: '70%' },
   coin: { width: 25, height: 25 },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Spinner } from '../../components/ui/Spinner';
 import { Text } from '../../components/ui/Text';
@@ -100,7 +100,7 @@ const SWORD_ROOM = 50;
 const styles = StyleSheet.create({
   bar: { width: '100%', height: HEIGHT },
   pressed: { opacity: 0.7 },
-  outer: { flex: 1, borderRadius: radius.sheet, padding: 4 },
+  outer: { flex: 1, borderRadius: radius.sheet, padding: space[1] },
   inner: {
     flex: 1,
     borderRadius: radius.xxl,

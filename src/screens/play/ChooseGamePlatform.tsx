@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isGamePlatformLinked, type GamePlatform, type UserGamePlatform } from '../../api/records';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import { useAppSelector } from '../../store/hooks';
@@ -117,8 +117,8 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
 const styles = StyleSheet.create({
   column: { gap: 18 },
   header: { color: tokens.text.primary, fontSize: fontSize.lead, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 20 },
-  choice: { alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: space[5] },
+  choice: { alignItems: 'center', gap: space[1.5] },
   picture: {
     width: 80,
     height: 80,
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   },
   ring: { borderColor: tokens.line.accent },
   image: { width: '100%', height: '100%' },
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
   markImage: { width: 15, height: 15 },
   notLinked: { color: tokens.text.primary, fontSize: fontSize.small },
-  cancel: { alignSelf: 'center', padding: 8 },
+  cancel: { alignSelf: 'center', padding: space[2] },
   cancelText: { color: tokens.text.primary, fontSize: fontSize.bodyLarge },
 });

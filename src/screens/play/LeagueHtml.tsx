@@ -3,8 +3,9 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import type { HtmlTagsStyles } from '../../components/html/htmlStyles';
 
 import { HtmlContent } from '../../components/HtmlContent';
+import { space } from '../../base/theme';
 
-const SPACED_PARAGRAPHS = { marginTop: 12, marginBottom: 12 };
+const SPACED_PARAGRAPHS = { marginTop: space[3], marginBottom: space[3] };
 
 const BY_SIZE: Record<number, HtmlTagsStyles> = {};
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../base/logger';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { CheckBox } from '../../components/ui/CheckBox';
@@ -94,6 +94,6 @@ export function ModalRules() {
 
 const styles = StyleSheet.create({
   closeIcon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 10, gap: 14 },
+  footer: { paddingHorizontal: space[5], paddingBottom: space[5], paddingTop: space[2.5], gap: space[3.5] },
   checkLabel: { color: tokens.text.primary, fontSize: fontSize.note, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { forOS } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
 import { FitText } from '../../components/ui/FitText';
@@ -65,6 +65,6 @@ export function ModalStartGame({ modalVisible, onClose }: ModalStartGameProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 16 },
+  button: { marginTop: space[4] },
   label: { color: tokens.text.onPlay, fontSize: fontSize.subtitle, textAlign: 'center', flexShrink: 1 },
 });

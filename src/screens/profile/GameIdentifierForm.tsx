@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { updateGamePlatform } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
@@ -104,7 +104,7 @@ export function GameIdentifierForm({
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 14 },
+  form: { gap: space[3.5] },
   whereFind: {
     color: tokens.text.primary,
     fontSize: fontSize.body,

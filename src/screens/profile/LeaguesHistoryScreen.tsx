@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
@@ -59,8 +59,8 @@ export function LeaguesHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 40 },
-  info: { marginVertical: 10 },
-  empty: { marginTop: 50, marginHorizontal: 40, alignItems: 'center', gap: 8 },
+  list: { paddingBottom: space[10] },
+  info: { marginVertical: space[2.5] },
+  empty: { marginTop: 50, marginHorizontal: space[10], alignItems: 'center', gap: space[2] },
   emptyText: { width: 200, textAlign: 'center', color: tokens.text.soft, fontSize: fontSize.body },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { getGamePlatforms, getRiotOAuthUrl } from '../../api/endpoints/user';
 import { isGamePlatformLinked } from '../../api/records';
 import { logError } from '../../base/logger';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import { browser } from '../../services/browser';
@@ -132,7 +132,7 @@ export function LinkGamePlatform({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 14 },
+  column: { gap: space[3.5] },
   warning: { width: 20, height: 20, alignSelf: 'center' },
   title: { color: tokens.text.accent, fontSize: fontSize.title, textAlign: 'center' },
   subtitle: { color: tokens.text.primary, fontSize: fontSize.bodyLarge, textAlign: 'center' },

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, fontSize, radius, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, radius, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
 import { whereToPictures } from './gamePlatformLinks';
@@ -78,7 +78,7 @@ export function ErrorLink({ onPressClose }: { onPressClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16 },
+  column: { gap: space[4] },
   centre: { alignItems: 'center' },
   whereTitle: {
     color: tokens.text.primary,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ModalBase } from '../../components/ModalBase';
 import { Button } from '../../components/ui/Button';
+import { space } from '../../base/theme';
 
 export type ModalConfirmProps = {
   modalVisible: boolean;
@@ -44,7 +45,7 @@ export function ModalConfirm({
 }
 
 const styles = StyleSheet.create({
-  question: { alignItems: 'center', gap: 8 },
-  answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, gap: 12 },
+  question: { alignItems: 'center', gap: space[2] },
+  answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space[6], gap: space[3] },
   answer: { minWidth: 90 },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
 import { shrinkToOneLine } from '../../base/textFit';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { InfoButton } from '../../components/InfoButton';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -100,13 +100,13 @@ export function MyIDsScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
-  info: { alignItems: 'center', marginBottom: 6 },
+  list: { padding: space[4], gap: space[2.5] },
+  info: { alignItems: 'center', marginBottom: space[1.5] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: space[2.5],
+    padding: space[3],
     borderRadius: radius.xxl,
     backgroundColor: tokens.surface.dialog,
   },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: tokens.text.primary, fontSize: fontSize.label },
   badge: {
     fontSize: fontSize.small,
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
     paddingVertical: 3,
     borderRadius: radius.xl,
     overflow: 'hidden',

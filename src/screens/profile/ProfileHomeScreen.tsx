@@ -72,9 +72,15 @@ export function ProfileHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 40 },
+  screen: { paddingBottom: space[10] },
   // Grows rather than letting the avatar rise under the top bar or the name run over the buttons.
-  identity: { minHeight: 200, paddingVertical: space[2], alignItems: 'center', justifyContent: 'center', gap: 8 },
+  identity: {
+    minHeight: 200,
+    paddingVertical: space[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+  },
   avatarFrame: {
     borderWidth: 2,
     borderColor: tokens.line.accent,
@@ -85,7 +91,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: '100%', height: '100%' },
   username: { color: tokens.text.primary, fontSize: fontSize.displayLarge, textAlign: 'center' },
-  buttons: { alignItems: 'center', paddingVertical: 12, gap: 24 },
+  buttons: { alignItems: 'center', paddingVertical: space[3], gap: space[6] },
   column: { alignSelf: 'center' },
   ghost: { borderWidth: 0 },
   ghostText: { color: tokens.text.primary },

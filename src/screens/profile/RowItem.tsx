@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LeagueHistoryEntry } from '../../api/records';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 import { Text } from '../../components/ui/Text';
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingRight: 6,
+    gap: space[2],
+    paddingRight: space[1.5],
     borderWidth: 1,
     borderColor: tokens.line.faint,
     borderRadius: radius.sm,

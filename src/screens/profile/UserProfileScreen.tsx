@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { updateProfile } from '../../api/endpoints/user';
 import type { Gender, Profile } from '../../api/records';
 import { logError } from '../../base/logger';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { showToast } from '../../components/ToastHost';
 import { Button } from '../../components/ui/Button';
@@ -207,8 +207,8 @@ export function UserProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16, paddingVertical: 20 },
-  divider: { height: 1, backgroundColor: tokens.line.faint, marginVertical: 8 },
+  form: { gap: space[4], paddingVertical: space[5] },
+  divider: { height: 1, backgroundColor: tokens.line.faint, marginVertical: space[2] },
   adIdLabel: { color: tokens.text.faded, fontSize: fontSize.body },
   adId: { color: tokens.text.primary, fontSize: fontSize.body },
 });

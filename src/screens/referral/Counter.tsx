@@ -1,7 +1,7 @@
 import type { ImageSource, ImageStyle } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, light } from '../../base/theme';
+import { fontSize, light, space } from '../../base/theme';
 import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
 import { WrapperRow } from '../../components/WrapperRow';
 import { FitText } from '../../components/ui/FitText';
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   row: { height: 40, flex: 1 },
   picture: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   image: { height: 32, width: 32 },
-  value: { flex: 3, paddingRight: 8 },
+  value: { flex: 3, paddingRight: space[2] },
   number: { fontSize: fontSize.bodyLarge, color: light['color-white'] },
 });

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, light, tokens } from '../../base/theme';
+import { fontSize, light, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { Picture } from '../../components/ui/Picture';
 import { Text } from '../../components/ui/Text';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    marginTop: 4,
+    marginTop: space[1],
     maxWidth: '100%',
   },
   rewardText: { fontSize: fontSize.note, color: light['color-white'], flexShrink: 1 },

@@ -7,7 +7,7 @@ import type { ReferralProgram } from '../../api/records';
 import { config } from '../../base/config';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { logError } from '../../base/logger';
-import { fontFamilies, fontSize, light, radius, tokens } from '../../base/theme';
+import { fontFamilies, fontSize, light, radius, space, tokens } from '../../base/theme';
 import { GoBack } from '../../components/GoBack';
 import { Text } from '../../components/ui/Text';
 import { goBackOrHome } from '../../routes/goBackOrHome';
@@ -159,14 +159,14 @@ export function InviteFriends() {
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', top: 10, left: 0 },
-  content: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 30 },
+  content: { paddingHorizontal: 15, paddingTop: space[4], paddingBottom: 30 },
   mainTitle: {
     textAlign: 'center',
     color: light['color-white'],
     fontFamily: fontFamilies.display,
     fontSize: fontSize.heading,
   },
-  counters: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  counters: { flexDirection: 'row', gap: space[3], marginTop: space[4] },
   friendsIcon: { height: 28, width: 42 },
   beyond: { ...setMondaBoldFontFamily(), fontSize: fontSize.tiny, textAlign: 'center', color: light['color-white'] },
   friendReward: { width: 110, alignSelf: 'center' },
@@ -175,11 +175,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space[3],
     alignSelf: 'center',
     minWidth: 200,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    paddingVertical: space[3],
+    paddingHorizontal: space[6],
     borderRadius: radius.xxl,
     borderWidth: 1,
     borderColor: light['color-secondry'],
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: light['color-primary-1'],
   },
   copiedText: { fontSize: fontSize.lead, color: light['color-white'] },
@@ -206,11 +206,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space[2.5],
     alignSelf: 'center',
-    marginTop: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
+    marginTop: space[6],
+    paddingVertical: space[3],
+    paddingHorizontal: space[7],
     borderRadius: radius.pill,
     backgroundColor: light['color-secondry'],
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Text } from '../../components/ui/Text';
 import { linking } from '../../services/linking';
 import { FitText } from '../../components/ui/FitText';
@@ -43,10 +43,10 @@ export function Over1000InvitedInfo() {
 }
 
 const styles = StyleSheet.create({
-  press: { marginTop: 12 },
-  card: { height: 51, borderRadius: radius.xl, flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
+  press: { marginTop: space[3] },
+  card: { height: 51, borderRadius: radius.xl, flexDirection: 'row', alignItems: 'flex-end', paddingRight: space[2] },
   mascot: { width: 67, height: 55 },
-  texts: { flex: 1, alignSelf: 'center', paddingLeft: 6 },
+  texts: { flex: 1, alignSelf: 'center', paddingLeft: space[1.5] },
   title: { fontSize: fontSize.label, color: tokens.text.dark },
   text: { fontSize: fontSize.caption, color: tokens.text.dark },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, light, tokens } from '../../base/theme';
+import { fontSize, light, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 
 const FADE = tokens.gradient.referralFade;
@@ -20,7 +20,13 @@ export function TitleSection({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[2],
+    marginVertical: space[3.5],
+  },
   // The bars give way first; the title keeps one line, shrunk to its 120 if need be.
   bar: { width: 100, height: 2, flexShrink: 1 },
   text: {

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UserGame } from '@/api/records';
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
 import { useListRefresh } from '@/components/useListRefresh';
@@ -115,27 +115,33 @@ const styles = StyleSheet.create({
     color: tokens.text.primary,
     fontSize: fontSize.lead,
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: space[5],
   },
   score: { color: tokens.text.accent, fontSize: fontSize.display },
   switch: {
     width: '80%',
     alignSelf: 'center',
     flexDirection: 'row',
-    marginTop: 14,
+    marginTop: space[3.5],
     padding: 3,
     gap: 3,
     borderRadius: radius.xl,
     backgroundColor: tokens.surface.accent,
   },
-  option: { flex: 1, paddingVertical: 6, paddingHorizontal: 6, borderRadius: radius.lg, justifyContent: 'center' },
+  option: {
+    flex: 1,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[1.5],
+    borderRadius: radius.lg,
+    justifyContent: 'center',
+  },
   optionSelected: { backgroundColor: tokens.surface.highlight },
   // Dark on the yellow pill, white on the selected purple: both read.
   optionText: { color: tokens.text.onAccent, fontSize: fontSize.label, textAlign: 'center' },
   optionTextSelected: { color: tokens.text.primary },
-  listArea: { flex: 1, marginTop: 20 },
+  listArea: { flex: 1, marginTop: space[5] },
   list: { flex: 1 },
-  content: { paddingHorizontal: 12, paddingBottom: 12 },
+  content: { paddingHorizontal: space[3], paddingBottom: space[3] },
   gap: { height: 12 },
-  line: { height: 2, marginHorizontal: 12, backgroundColor: tokens.surface.accent },
+  line: { height: 2, marginHorizontal: space[3], backgroundColor: tokens.surface.accent },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserGame } from '@/api/records';
 import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
 import { gameDuration, startedAt } from './gameTimes';
@@ -112,7 +112,13 @@ export const RowUserGame = memo(function RowUserGame({ game, scoreName }: Props)
 
 const styles = StyleSheet.create({
   box: { borderRadius: radius.xl, backgroundColor: tokens.surface.tile, overflow: 'hidden' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, paddingHorizontal: 10 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[2],
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[2.5],
+  },
   game: { color: tokens.text.primary, fontSize: fontSize.note },
   number: { color: tokens.text.accent },
   middle: { flex: 1, alignItems: 'center' },
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
     color: tokens.text.primary,
     fontSize: fontSize.label,
     textAlign: 'center',
-    paddingVertical: 4,
+    paddingVertical: space[1],
     backgroundColor: tokens.surface.tile,
   },
   value: { height: 45, alignItems: 'center', justifyContent: 'center' },

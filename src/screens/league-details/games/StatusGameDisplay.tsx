@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserGame } from '@/api/records';
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
 import { keyIn } from '@/i18n/i18n';
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
-    gap: 4,
+    paddingHorizontal: space[1.5],
+    gap: space[1],
   },
   text: { fontSize: fontSize.small, flexShrink: 1 },
-  reward: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  reward: { flexDirection: 'row', alignItems: 'center', gap: space[0.5] },
   amount: { fontSize: fontSize.caption },
   coins: { width: 11, height: 11 },
 });

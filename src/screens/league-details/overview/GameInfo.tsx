@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '@/base/fonts';
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
 import { currentLanguage } from '@/i18n/i18n';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     justifyContent: 'center',
     paddingLeft: 64,
-    paddingRight: 8,
+    paddingRight: space[2],
   },
   text: { color: tokens.text.dark, fontSize: fontSize.label, textAlign: 'center' },
   bold: setMondaBoldFontFamily(),

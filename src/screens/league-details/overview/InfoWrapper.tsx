@@ -3,7 +3,7 @@ import type { ImageSource } from 'expo-image';
 import { Picture } from '@/components/ui/Picture';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { Text } from '@/components/ui/Text';
 import { Countdown } from '../../leagues/Countdown';
 
@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: space[1],
+    paddingHorizontal: space[2],
     borderRadius: radius.lg,
     backgroundColor: tokens.surface.tile,
   },

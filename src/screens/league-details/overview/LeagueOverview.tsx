@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserGame } from '@/api/records';
-import { fontSize, tokens } from '@/base/theme';
+import { fontSize, space, tokens } from '@/base/theme';
 import { Text } from '@/components/ui/Text';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
@@ -84,14 +84,14 @@ export function LeagueOverview() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 18, paddingBottom: 10 },
+  content: { paddingTop: 18, paddingBottom: space[2.5] },
   name: {
     color: tokens.text.primary,
     fontSize: fontSize.headingLarge,
     textAlign: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
   },
-  chips: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  chips: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: space[1.5], marginTop: space[2] },
   block: { marginHorizontal: 25, minHeight: 190 },
   // Side by side, the two columns stand in the middle of the panel.
   centred: { flexGrow: 1, justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RankingEntry } from '@/api/records';
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueRankingTop3 } from '@/store/slices/leagueRankingSlice';
@@ -91,12 +91,12 @@ const Place = memo(function Place({ entry, picture, place, third }: PlaceProps) 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space[2.5] },
   column: { flex: 1, alignItems: 'center' },
   username: {
     color: tokens.text.accent,
     fontSize: fontSize.note,
-    marginTop: 4,
+    marginTop: space[1],
     maxWidth: '95%',
   },
   window: { height: 30, overflow: 'hidden', alignItems: 'center' },
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.5],
     borderRadius: radius.md,
     backgroundColor: tokens.surface.tile,
   },

@@ -2,7 +2,7 @@ import { Picture } from '@/components/ui/Picture';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, fontSize, radius, tokens } from '@/base/theme';
+import { fontFamilies, fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
 import { navigate } from '@/routes/navigationRef';
@@ -86,24 +86,24 @@ export function UserParticipationInfo({ onScorePress }: { onScorePress: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', gap: 15, marginTop: 18, marginBottom: 10, minHeight: 90 },
+  row: { flex: 1, flexDirection: 'row', gap: 15, marginTop: 18, marginBottom: space[2.5], minHeight: 90 },
   tile: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 4,
+    gap: space[1.5],
+    paddingHorizontal: space[1],
     borderRadius: radius.xl,
     backgroundColor: tokens.surface.tile,
   },
   clipped: { overflow: 'hidden' },
   pressed: { opacity: 0.75 },
-  layer: { position: 'absolute', left: 4, right: 4, alignItems: 'center', gap: 6 },
+  layer: { position: 'absolute', left: 4, right: 4, alignItems: 'center', gap: space[1.5] },
   title: { color: tokens.text.primary, fontSize: fontSize.note, textAlign: 'center' },
   figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: fontSize.headingLarge },
   small: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: fontSize.label },
   grey: { fontFamily: fontFamilies.body, color: tokens.text.grey, fontSize: fontSize.body },
-  gain: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: space[1], maxWidth: '100%' },
   coins: { width: 25, height: 25 },
   rules: { width: 30, height: 30 },
   info: { position: 'absolute', top: -5, width: 10, height: 10 },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { RankingEntry } from '@/api/records';
-import { tokens } from '@/base/theme';
+import { space, tokens } from '@/base/theme';
 import { useListRefresh } from '@/components/useListRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { goToPage, loadNewPage, selectLeagueRanking } from '@/store/slices/leagueRankingSlice';
@@ -114,7 +114,7 @@ export function LeagueRanking() {
 const styles = StyleSheet.create({
   listArea: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingHorizontal: 12 },
+  content: { paddingHorizontal: space[3] },
   cell: { height: STRIDE, paddingBottom: ROW_GAP },
-  line: { height: 2, marginHorizontal: 12, backgroundColor: tokens.surface.accent },
+  line: { height: 2, marginHorizontal: space[3], backgroundColor: tokens.surface.accent },
 });

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { RankingEntry } from '@/api/records';
-import { fontSize, radius, tokens } from '@/base/theme';
+import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 
 export const ROW_HEIGHT = 52;
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 8,
+    paddingHorizontal: space[2],
+    gap: space[2],
     overflow: 'hidden',
   },
   plain: { backgroundColor: tokens.surface.tile, borderColor: tokens.surface.clear },

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fontFamilies, fontSize, tokens } from '@/base/theme';
+import { fontFamilies, fontSize, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueRankingPagination } from '@/store/slices/leagueRankingSlice';
@@ -62,17 +62,17 @@ const styles = StyleSheet.create({
   band: {
     height: 50,
     marginVertical: 15,
-    marginTop: 28,
+    marginTop: space[7],
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: tokens.surface.tile,
   },
   pressed: { opacity: 0.8 },
-  soldier: { width: 60, height: 63, alignSelf: 'flex-end', marginLeft: 10 },
-  middle: { flex: 1, paddingHorizontal: 8 },
+  soldier: { width: 60, height: 63, alignSelf: 'flex-end', marginLeft: space[2.5] },
+  middle: { flex: 1, paddingHorizontal: space[2] },
   username: { color: tokens.text.primary, fontSize: fontSize.subtitle },
   points: { color: tokens.text.primary, fontSize: fontSize.label },
-  turns: { width: 110, height: 50, overflow: 'hidden', marginRight: 10 },
+  turns: { width: 110, height: 50, overflow: 'hidden', marginRight: space[2.5] },
   layer: {
     position: 'absolute',
     top: 0,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  gain: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[1] },
   figure: { fontFamily: fontFamilies.display, color: tokens.text.accent, fontSize: fontSize.display },
   total: { fontFamily: fontFamilies.body, color: tokens.text.primary, fontSize: fontSize.label },
   coin: { width: 25, height: 25 },
