@@ -171,12 +171,18 @@ async function checkShownDialog(page: Page, dialog: Locator, stop: string): Prom
   assert.deepEqual(await cutTexts(page), [], `${stop}: texts cut`);
   await auditScreen(page, `${stop} at 1280 px`);
   assert.deepEqual(await focusLeaks(page, dialog, 4), [], `${stop}: the focus leaves the dialog`);
-  const behindHidden = await dialog.evaluate((node) =>
+  // What the page shows beside the dialog (scripts, styles and empty layers
+  // waiting for a later dialog are never read).
+  const readBehind = await dialog.evaluate((node) =>
     [...document.body.children]
-      .filter((part) => !part.contains(node))
-      .every((part) => part.hasAttribute('inert') && part.getAttribute('aria-hidden') === 'true'),
+      .filter((part) => part.childElementCount > 0 || part.textContent?.trim())
+      .filter(
+        (part) => !part.contains(node) && !['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT'].includes(part.tagName),
+      )
+      .filter((part) => !part.hasAttribute('inert') || part.getAttribute('aria-hidden') !== 'true')
+      .map((part) => part.outerHTML.slice(0, 120)),
   );
-  assert.ok(behindHidden, `${stop}: the page behind is hidden from screen readers`);
+  assert.deepEqual(readBehind, [], `${stop}: the page behind is hidden from screen readers`);
 }
 
 test('at 1280 × 800 the whole loop stands in the column: sign-in, leagues, a league, a game with its ads, the shop, the wallet, the profile', async () => {
