@@ -1,7 +1,9 @@
-// The bundler's settings: Expo's, and in the browser RTK Query's own browser
-// build (minified, without the development checks) instead of the build for
-// older engines that the package's "react-native" field names, which the web
-// build follows too: about 3 kB gzipped less for the signed-in screens.
+// The bundler's settings: Expo's, and two replacements in the browser's release
+// build, for the signed-in screens' weight: RTK Query's own browser build
+// (minified, without the development checks) instead of the build for older
+// engines that the package's "react-native" field names (about 4 kB gzipped),
+// and the navigation library's colour helper (`color`) by the few calls it
+// makes of it (scripts/web/color.ts, about 7 kB).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,6 +13,7 @@ const rtkQuery = path.join(__dirname, 'node_modules', '@reduxjs', 'toolkit', 'di
 const browserBuilds = {
   '@reduxjs/toolkit/query': path.join(rtkQuery, 'rtk-query.browser.mjs'),
   '@reduxjs/toolkit/query/react': path.join(rtkQuery, 'react', 'rtk-query-react.browser.mjs'),
+  color: path.join(__dirname, 'scripts', 'web', 'color.ts'),
 };
 
 const resolveRequest = config.resolver.resolveRequest;
