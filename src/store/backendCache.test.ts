@@ -69,6 +69,22 @@ describe('a store made before the query cache and the league slices arrive', () 
       expect(leagueCalls()).toHaveLength(1);
     }));
 
+  it('puts the league list asked early into the cache that is already in, for the first draw of the list', () =>
+    beforeTheCache(async ({ makeStore, prefetchActiveLeagues, cacheArrives }) => {
+      const store = makeStore();
+      const backendApi = cacheArrives();
+      await store.dispatch(prefetchActiveLeagues());
+      // Asked again as the player arrives: nothing more goes out.
+      await store.dispatch(prefetchActiveLeagues());
+      // There before the list first asks: its first draw shows the leagues.
+      const entry = store.getState().backend?.queries['activeLeagues(undefined)'];
+      expect((entry?.data as { id: string }[] | undefined)?.map((league) => league.id)).toEqual(['l1']);
+      const query = store.dispatch(backendApi.endpoints.activeLeagues.initiate(undefined, { forceRefetch: 10 }));
+      await query.unwrap();
+      query.unsubscribe();
+      expect(leagueCalls()).toHaveLength(1);
+    }));
+
   it('forgets the early list at a logout before the cache came, and empties the cache after it', () =>
     beforeTheCache(async ({ makeStore, forgetBackendData, prefetchActiveLeagues, cacheArrives }) => {
       const store = makeStore();

@@ -66,17 +66,28 @@ const isFresh = (entry: EarlyAnswer | undefined): entry is EarlyAnswer =>
  */
 export const askActiveLeaguesEarly =
   (): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> =>
-  (_dispatch, getState): Promise<void> => {
+  (dispatch, getState): Promise<void> => {
     const known = early.get(getState);
     if (isFresh(known)) return known.answer.then(() => undefined);
     const entry: EarlyAnswer = { answer: loadActiveLeagues() };
-    void entry.answer.then((result) => {
-      // A failed answer is not kept: the list asks again.
-      if ('data' in result) entry.answeredAt = Date.now();
-      else if (early.get(getState) === entry) early.delete(getState);
-    });
     early.set(getState, entry);
-    return entry.answer.then(() => undefined);
+    return entry.answer.then(async (result) => {
+      if (early.get(getState) !== entry) return;
+      // A failed answer is not kept: the list asks again.
+      if (!('data' in result)) {
+        early.delete(getState);
+        return;
+      }
+      entry.answeredAt = Date.now();
+      // With the cache's code in, the answer goes straight into it: the
+      // list's first draw then shows the leagues, instead of a spinner until
+      // its first load has taken them from here.
+      // It stays here as well, fresh: asking again as the player arrives asks nothing.
+      if (keepLeagues) {
+        // The cache's thunk reads its own part of this store's state.
+        await dispatch(keepLeagues(result.data) as ThunkAction<unknown, unknown, unknown, UnknownAction>);
+      }
+    });
   };
 
 /** The store's early answer for the list's first load, once, while it is fresh; undefined when there is none. */
@@ -87,10 +98,18 @@ export function takeEarlyActiveLeagues(getState: StoreKey): QueryAnswer<League[]
 }
 
 let resetCache: (() => UnknownAction) | undefined;
+let keepLeagues: ((leagues: League[]) => ThunkAction<unknown, never, unknown, UnknownAction>) | undefined;
 
-/** Called once the cache's code is in: from then on the logout also empties it. */
-export function onCacheReady(reset: () => UnknownAction): void {
+/**
+ * Called once the cache's code is in: from then on the logout also empties
+ * it, and the active leagues asked early go into it as they come.
+ */
+export function onCacheReady(
+  reset: () => UnknownAction,
+  keep?: (leagues: League[]) => ThunkAction<unknown, never, unknown, UnknownAction>,
+): void {
   resetCache = reset;
+  keepLeagues = keep;
 }
 
 /** Empties the cache: nothing of a player who left shows to the next one. */

@@ -62,7 +62,7 @@ function fillMadeStores(part: string): void {
 export function attachBackendCache(api: BackendApi): void {
   rootReducer.inject(api);
   lateMiddleware.addMiddleware(api.middleware);
-  onCacheReady(api.util.resetApiState);
+  onCacheReady(api.util.resetApiState, (leagues) => api.util.upsertQueryData('activeLeagues', undefined, leagues));
   fillMadeStores(api.reducerPath);
 }
 
