@@ -8,7 +8,7 @@ import { useDialogFocus } from '../../base/useDialogFocus';
 import { dialogName } from '../ModalShell';
 import { Icon } from './Icon';
 import { Text } from './Text';
-import { statusLook, usePalette } from './variants';
+import { sizeLook, statusLook, usePalette } from './variants';
 
 export type SelectOption<T extends string> = { value: T; label: string };
 
@@ -131,13 +131,12 @@ const ignoreEscape = () => {};
 
 const styles = StyleSheet.create({
   label: { color: tokens.text.primary, fontSize: fontSize.label, marginBottom: space[1.5] },
+  // The text fields' box, so that a drop-down beside a field in a row is as tall.
   field: {
+    ...sizeLook('medium').box,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 40,
-    paddingHorizontal: space[3.5],
     borderWidth: 1,
-    borderRadius: radius.xl,
     backgroundColor: tokens.surface.field,
   },
   value: { flex: 1, color: tokens.text.primary, fontSize: fontSize.body },
