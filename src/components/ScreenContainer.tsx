@@ -12,18 +12,19 @@ export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<Vie
 /**
  * The full-screen background of every screen. On wide windows the content
  * stands in a centred reading column, where the screen's own style applies.
+ * Each screen is the page's main landmark (the tabs are its navigation).
  */
 export function ScreenContainer({ children, style }: ScreenContainerProps) {
   const { columned } = useLayout();
   if (!columned) {
     return (
-      <LinearGradient colors={SCREEN_GRADIENT} style={[styles.screen, style]}>
+      <LinearGradient role="main" colors={SCREEN_GRADIENT} style={[styles.screen, style]}>
         {children}
       </LinearGradient>
     );
   }
   return (
-    <LinearGradient colors={SCREEN_GRADIENT} style={[styles.screen, styles.centred]}>
+    <LinearGradient role="main" colors={SCREEN_GRADIENT} style={[styles.screen, styles.centred]}>
       <View testID="reading-column" style={[styles.screen, style, styles.column]}>
         {children}
       </View>

@@ -1,6 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { LeagueScreen } from '../screens/leagues/LeagueScreen';
 import { Shop } from '../screens/shop/Shop';
@@ -41,6 +42,13 @@ export function BottomNavigator() {
     <Tab.Navigator
       initialRouteName="LeagueScreen"
       safeAreaInsets={{ bottom: 0 }}
+      // The tabs are the page's navigation landmark in the browser; in a row
+      // beside the screens the rail keeps the window's full height.
+      tabBar={(props) => (
+        <View role="navigation" style={rail && styles.rail}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
@@ -65,3 +73,5 @@ export function BottomNavigator() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ rail: { flexDirection: 'row' } });
