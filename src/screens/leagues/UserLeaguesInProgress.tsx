@@ -21,18 +21,26 @@ type Props = {
   width?: number;
 };
 
+// A mouse wheel cannot scroll a row sideways: on wide windows the cards wrap
+// into rows beside the title instead, each reachable by pointer and Tab.
+
 export function UserLeaguesInProgress({ entries, width }: Props) {
   const { t } = useTranslation();
   const leagues = leaguesInProgress(entries);
   if (leagues.length === 0) return null;
+  const wrapped = width !== undefined;
+  const cards = leagues.map((league) => <LeagueInProgress key={league.id} league={league} />);
   return (
-    <View style={[styles.row, width !== undefined && { width, alignSelf: 'center' }]} testID="leagues-in-progress">
+    <View
+      style={[styles.row, wrapped && [styles.wrappedRow, { width, alignSelf: 'center' }]]}
+      testID="leagues-in-progress"
+    >
       <LinearGradient
         colors={tokens.gradient.inProgressTitle}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         // Clear of the window's edge, the title is a whole pill.
-        style={[styles.title, width !== undefined && styles.pill]}
+        style={[styles.title, wrapped && styles.wrappedTitle]}
       >
         <FitText preset="display" style={styles.titleText}>
           {t('Components.UserLeaguesInProgress.leagues')}
@@ -41,11 +49,13 @@ export function UserLeaguesInProgress({ entries, width }: Props) {
           {t('Components.UserLeaguesInProgress.inProgress')}
         </FitText>
       </LinearGradient>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-        {leagues.map((league) => (
-          <LeagueInProgress key={league.id} league={league} />
-        ))}
-      </ScrollView>
+      {wrapped ? (
+        <View style={[styles.cards, styles.wrappedCards]}>{cards}</View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+          {cards}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -60,7 +70,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  pill: { borderRadius: radius.pill },
+  wrappedRow: { alignItems: 'flex-start' },
+  // Level with the middle of the first row of 100-high cards.
+  wrappedTitle: { borderRadius: radius.pill, marginTop: 25 },
   titleText: { color: tokens.text.onAccent, fontSize: fontSize.body },
   cards: { gap: 15, paddingHorizontal: 15 },
+  wrappedCards: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', paddingRight: 0 },
 });
