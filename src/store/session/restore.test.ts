@@ -1,21 +1,9 @@
 import { ApiClient } from '../../api/ApiClient';
 import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
-import { forgetBackendData } from '../backendCache';
-import { makeStore as makeStoreForTest } from '../store';
+import { makeStore } from '../store';
 import { showLeagueList } from '../testing';
 import { fillStoreIfUserConnected, startRestoreEarly } from './restore';
-
-// The cache's clean-up timers of every store a test made stop with the test.
-const made: ReturnType<typeof makeStoreForTest>[] = [];
-function makeStore() {
-  const store = makeStoreForTest();
-  made.push(store);
-  return store;
-}
-afterEach(() => {
-  made.splice(0).forEach((store) => store.dispatch(forgetBackendData()));
-});
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;

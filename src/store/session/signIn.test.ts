@@ -7,21 +7,9 @@ import {
 } from '../../api/testing/scriptedBackend';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
 import { secureTokens } from '../../services/secureTokens';
-import { forgetBackendData } from '../backendCache';
-import { makeStore as makeStoreForTest } from '../store';
+import { makeStore } from '../store';
 import { showLeagueList } from '../testing';
 import { signIn } from './signIn';
-
-// The cache's clean-up timers of every store a test made stop with the test.
-const made: ReturnType<typeof makeStoreForTest>[] = [];
-function makeStore() {
-  const store = makeStoreForTest();
-  made.push(store);
-  return store;
-}
-afterEach(() => {
-  made.splice(0).forEach((store) => store.dispatch(forgetBackendData()));
-});
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
