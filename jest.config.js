@@ -21,6 +21,13 @@ const esmPackages = [
   'react-native-svg',
   // The local backend's schema builder, which tests of the HTTP client start: ES modules only.
   'typebox',
+  // The phones' reader of backend texts and its parts: ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
 ];
 
 const babel = expoPreset.transform['\\.[jt]sx?$'];

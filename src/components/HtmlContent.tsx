@@ -1,3 +1,11 @@
-// On phones the renderer ships in the binary: it loads with the app.
-export { HtmlRenderer as HtmlContent } from './HtmlRenderer';
-export type { HtmlContentProps } from './html/htmlContentProps';
+import { createHtmlContent } from './html/createHtmlContent';
+import type { HtmlContentProps } from './html/htmlContentProps';
+import { parseHtmlText } from './html/parseHtmlText';
+
+// On phones the same renderer as in the browser, over a reader of HTML that
+// needs no DOM; it ships in the binary and loads with the app.
+
+export type { HtmlContentProps };
+
+/** A backend HTML text in the app's fonts and colours. */
+export const HtmlContent = createHtmlContent(parseHtmlText);
