@@ -229,6 +229,9 @@ describe.each(RENDERERS)('HtmlContent %s', (_platform, HtmlContent, { dom }) => 
       'file:///etc/passwd',
       'vbscript:msgbox(1)',
       'mailto:a@b.test',
+      // Written with entities, which the reader decodes before the opener checks the address.
+      '&#106;avascript:window.ranLink=true',
+      'java&#x09;script:window.ranLink=true',
     ])('a link to %s opens nothing', async (href) => {
       const log = jest.spyOn(console, 'error').mockImplementation(() => {});
       draw(`<p><a href="${href}">Le lien</a></p>`);
