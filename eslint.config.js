@@ -76,6 +76,12 @@ module.exports = defineConfig([
             'Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > Literal[raw=/^[0-9.]+$/]',
           message: 'Take corner radii from the radius scale of src/base/theme.ts.',
         },
+        {
+          // A space on the 4-point grid is a step of the scale; others stay written out.
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/] > Literal[raw=/^(2|4|6|8|10|12|14|16|20|24|28|32|40)$/]',
+          message: 'Take this space from the space scale of src/base/theme.ts (space[n] is n × 4 points).',
+        },
       ],
     },
   },

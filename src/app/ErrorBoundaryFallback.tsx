@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/ui/Text';
 import { appControl } from '../services/appControl';
-import { fontSize, maxContentWidth, radius, tokens } from '../base/theme';
+import { fontSize, maxContentWidth, radius, space, tokens } from '../base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'center',
-    padding: 24,
-    gap: 32,
+    padding: space[6],
+    gap: space[8],
     backgroundColor: tokens.surface.screenTop,
   },
   title: { fontSize: fontSize.hero, fontWeight: 'bold', color: tokens.text.primary, textAlign: 'center' },
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: maxContentWidth,
     borderRadius: radius.xxl,
-    paddingVertical: 14,
+    paddingVertical: space[3.5],
     alignItems: 'center',
     backgroundColor: tokens.surface.accent,
   },

@@ -5,7 +5,7 @@ import { Picture } from '../../components/ui/Picture';
 import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import { yellowSpans } from './yellowSpans';
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '../../base/theme';
 
 const AMBER = tokens.text.accent;
 
@@ -45,7 +45,7 @@ export function FirstPart({ setDisplayTos }: FirstPartProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 16 },
+  column: { alignItems: 'center', gap: space[4] },
   mascot: { height: 100, width: 100 },
   title: { fontSize: fontSize.headingLarge, color: AMBER, textAlign: 'center' },
   text: { fontSize: fontSize.lead, color: tokens.text.primary, textAlign: 'center', lineHeight: 22 },

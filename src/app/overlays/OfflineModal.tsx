@@ -11,7 +11,7 @@ import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
 import { Text } from '../../components/ui/Text';
 import { isOffline, network } from '../../services/network';
-import { fontSize, light, tokens } from '../../base/theme';
+import { fontSize, light, space, tokens } from '../../base/theme';
 import { ToastHost } from '../../components/ToastHost';
 
 /** Network reports come in bursts: only the last one of a second counts. */
@@ -94,6 +94,6 @@ export function OfflineModal() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tokens.surface.backdropLight },
   content: { width: '100%', alignItems: 'center', backgroundColor: light['color-primary'] },
-  title: { color: tokens.text.primary, fontSize: fontSize.heading, textAlign: 'center', marginVertical: 20 },
+  title: { color: tokens.text.primary, fontSize: fontSize.heading, textAlign: 'center', marginVertical: space[5] },
   retry: { width: '90%', marginVertical: 30 },
 });

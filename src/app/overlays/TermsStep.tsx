@@ -11,7 +11,7 @@ import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
 import { config } from '../../base/config';
 import { logError } from '../../base/logger';
-import { fontSize, light, tokens } from '../../base/theme';
+import { fontSize, light, space, tokens } from '../../base/theme';
 
 export const CONSENT_FIELDS = ['acceptTerms', 'acceptMyDataLicenseUse', 'acceptMyDataTransfer'] as const;
 
@@ -98,10 +98,10 @@ export function TermsStep({ sending, onAccept }: TermsStepProps) {
 const styles = StyleSheet.create({
   column: { gap: 18 },
   title: { fontSize: fontSize.display, color: tokens.text.primary, textAlign: 'center' },
-  document: { alignItems: 'center', alignSelf: 'center', gap: 6 },
+  document: { alignItems: 'center', alignSelf: 'center', gap: space[1.5] },
   pressed: { opacity: 0.7 },
   documentText: { color: tokens.text.primary, fontSize: fontSize.body, textDecorationLine: 'underline' },
-  boxes: { gap: 14 },
+  boxes: { gap: space[3.5] },
   missing: { color: MISSING_RED },
   accept: { alignSelf: 'stretch' },
 });

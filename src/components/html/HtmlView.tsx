@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { logError } from '../../base/logger';
-import { tokens } from '../../base/theme';
+import { space, tokens } from '../../base/theme';
 import { Picture } from '../ui/Picture';
 import { Text } from '../ui/Text';
 import { isWebAddress, openHtmlLink, resolveAddress } from './htmlLinks';
@@ -348,5 +348,5 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { width: LIST_INDENT, marginLeft: -LIST_INDENT },
   itemBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.line.faint, marginVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.line.faint, marginVertical: space[2] },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { maxContentWidth, radius, tokens } from '../../base/theme';
+import { maxContentWidth, radius, space, tokens } from '../../base/theme';
 import { useLeagueLayout } from './leagueLayout';
 
 type Props = {
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   panel: {
     flex: 1,
-    marginTop: 4,
+    marginTop: space[1],
     borderTopLeftRadius: radius.xxl,
     borderTopRightRadius: radius.xxl,
     overflow: 'hidden',

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';
 import type { League } from '../../api/records';
 import { Text } from '../../components/ui/Text';
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     top: 0,
     alignSelf: 'center',
     width: 70,
-    paddingVertical: 2,
-    paddingHorizontal: 4,
+    paddingVertical: space[0.5],
+    paddingHorizontal: space[1],
     backgroundColor: tokens.surface.accentBadge,
     borderBottomLeftRadius: radius.lg,
     borderBottomRightRadius: radius.lg,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   figureSmall: { fontSize: fontSize.lead },
   participants: { fontSize: fontSize.label },
   caption: { color: tokens.text.primary, fontSize: fontSize.tiny, lineHeight: 11 },
-  gain: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  gain: { flexDirection: 'row', alignItems: 'center', gap: space[0.5] },
   gainText: { color: tokens.text.accent, fontSize: fontSize.small },
   coin: { width: 10, height: 10 },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, tokens } from '../../base/theme';
+import { fontSize, radius, space, tokens } from '../../base/theme';
 import type { League } from '../../api/records';
 import { LeagueInProgress } from './LeagueInProgress';
 import type { LeagueListEntry } from './leagueEntries';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.pill,
     borderBottomRightRadius: radius.pill,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space[2],
   },
   wrappedRow: { alignItems: 'flex-start' },
   // Level with the middle of the first row of 100-high cards.
