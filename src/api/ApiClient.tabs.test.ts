@@ -90,6 +90,37 @@ describe('against a scripted backend', () => {
     expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['new', 'r2']);
   });
 
+  it.each([
+    ["keeps the session when the other tab's new token reaches this one a moment later", 100, true],
+    ['ends the session when no new token comes', undefined, false],
+  ])('%s, after a renewal refused because another tab spent the refresh token first', async (_, lateMs, kept) => {
+    // This tab read the spent pair: the other tab's writes had not reached it yet.
+    backend.answer(async (request: ReceivedRequest) => {
+      if (request.url === '/auth/refresh-token') return { status: 401, body: { code: 'Unauthenticated' } };
+      return request.headers.authorization === 'Bearer new'
+        ? { status: 200, body: { path: request.url } }
+        : { status: 401, body: { code: 'Unauthenticated' } };
+    });
+    const tab = openTab(backend.url);
+    const call = tab.client.get('/a').catch((e: unknown) => e);
+    await until(() => refreshes().length === 1);
+    if (lateMs !== undefined) {
+      await new Promise((r) => setTimeout(r, lateMs));
+      await secureTokens.set('token', 'new');
+      await secureTokens.set('refresh_token', 'r2');
+    }
+    const outcome = await call;
+    if (kept) {
+      expect(outcome).toMatchObject({ data: { path: '/a' } });
+      expect(tab.sessionLost).not.toHaveBeenCalled();
+      expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['new', 'r2']);
+    } else {
+      expect(outcome).toMatchObject({ response: { status: 401 } });
+      expect(tab.sessionLost).toHaveBeenCalledTimes(1);
+    }
+    expect(refreshes()).toHaveLength(1);
+  });
+
   it('removes the tokens of a logout in one tab only after the renewal of another, so none is left', async () => {
     const answer = gate();
     rotatingBackend(answer.opened);

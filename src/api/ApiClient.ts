@@ -179,6 +179,25 @@ type Renewal =
 /** Why the last renewal got no answer, for the requests that waited on it. */
 let unreachable: HttpError | undefined;
 
+/** How long a refused renewal looks for another tab's new token to reach this tab's storage. */
+const RENEWED_ELSEWHERE_WAIT_MS = 1500;
+
+/**
+ * Browsers hand one tab's storage writes to the other tabs a moment later, so
+ * a tab given its turn just after another renewed may still read the spent
+ * tokens and have its renewal refused. The other tab's token then shows up
+ * here: the session lives on.
+ */
+async function renewedElsewhere(sentToken: string): Promise<boolean> {
+  const deadline = Date.now() + RENEWED_ELSEWHERE_WAIT_MS;
+  for (;;) {
+    const stored = (await secureTokens.get('token')) ?? '';
+    if (stored !== sentToken) return stored !== '';
+    if (Date.now() >= deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Renews the tokens with the refresh call of the client itself. Runs in the tokens' turn. */
 async function refreshTokens(sentToken: string): Promise<Renewal> {
   const generation = sessionTokens.generation();
@@ -213,7 +232,10 @@ async function refreshTokens(sentToken: string): Promise<Renewal> {
     return { outcome: 'renewed' };
   } catch (error) {
     if (generation !== sessionTokens.generation()) return { outcome: 'late' };
-    if (!isWithoutAnswer(error)) return { outcome: 'failed' };
+    if (!isWithoutAnswer(error)) {
+      const elsewhere = secureTokens.sharedAcrossCopies && (await renewedElsewhere(sentToken));
+      return elsewhere ? { outcome: 'renewed' } : { outcome: 'failed' };
+    }
     if (removed && stored && !(await secureTokens.get('refresh_token')) && (await stillCurrent())) {
       await secureTokens.set('refresh_token', stored);
     }
