@@ -490,6 +490,14 @@ export async function overlappingBoxes(page: Page, testIds: string[]): Promise<s
 /** The reading column's width on wide windows (`maxContentWidth` in the theme). */
 export const COLUMN_WIDTH = 640;
 
+/** The wide windows the app is checked at: a tablet upright and three computer screens. */
+export const WIDE_WINDOWS = [
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+  { width: 1366, height: 768 },
+  { width: 1920, height: 1080 },
+] as const;
+
 /**
  * Controls, fields and dialogs shown now that are wider than the reading
  * column, each named with its width. A dialog is measured by its panels (what

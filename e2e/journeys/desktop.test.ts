@@ -19,6 +19,7 @@ import {
   resetBackend,
   weakFocusRings,
   widerThanColumn,
+  WIDE_WINDOWS,
 } from '../support';
 
 // A computer's window, where the app stands in its reading column.
@@ -35,13 +36,7 @@ before(async () => {
 });
 after(closeBrowser);
 
-/** The wide windows the app is checked at: a tablet upright and three computer screens. */
-const WINDOWS = [
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 768 },
-  { width: 1920, height: 1080 },
-];
+const WINDOWS = WIDE_WINDOWS;
 
 test('on wide windows the welcome screen and the sign-in form fit in one screen, in the column', async () => {
   for (const window of WINDOWS) {

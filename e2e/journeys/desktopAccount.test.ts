@@ -15,15 +15,10 @@ import {
   overlappingBoxes,
   resetBackend,
   widerThanColumn,
+  WIDE_WINDOWS,
 } from '../support';
 
-// The account and profile screens on a tablet upright and three computer screens.
-const WINDOWS = [
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 768 },
-  { width: 1920, height: 1080 },
-];
+const WINDOWS = WIDE_WINDOWS;
 const DESKTOP = WINDOWS[1];
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;

@@ -14,15 +14,10 @@ import {
   overlappingBoxes,
   resetBackend,
   widerThanColumn,
+  WIDE_WINDOWS,
 } from '../support';
 
-// A league's details on a tablet upright and on three computer screens.
-const WINDOWS = [
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 768 },
-  { width: 1920, height: 1080 },
-];
+const WINDOWS = WIDE_WINDOWS;
 const DESKTOP = WINDOWS[1];
 
 const TEXTS = {

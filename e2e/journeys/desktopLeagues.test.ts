@@ -14,6 +14,7 @@ import {
   pictureForDocs,
   resetBackend,
   widerThanColumn,
+  WIDE_WINDOWS,
 } from '../support';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name: string } };
@@ -39,12 +40,7 @@ after(closeBrowser);
 const session = (lang: 'fr' | 'en') => ({ token, refresh_token: refreshToken, 'settings.lang': lang });
 
 const PHONE = { width: 390, height: 844 };
-const WINDOWS = [
-  { width: 768, height: 1024 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 768 },
-  { width: 1920, height: 1080 },
-];
+const WINDOWS = WIDE_WINDOWS;
 // The banners' pictures are 1.6 times as wide as they are high.
 const BANNER_ASPECT = 1.6;
 
