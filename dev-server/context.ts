@@ -71,6 +71,10 @@ export interface FailureRule {
   remaining: number;
   status: number;
   body: unknown;
+  /** The call runs and keeps its effects; only its answer is replaced (or lost). */
+  after: boolean;
+  /** The connection is cut instead of answered. */
+  drop: boolean;
 }
 
 export interface LoggedRequest {

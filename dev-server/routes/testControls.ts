@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { AD_CONSENT_CHOICES, PARTNER_SECTIONS, type PathPattern, type ServerContext } from '../context';
+import {
+  AD_CONSENT_CHOICES,
+  PARTNER_SECTIONS,
+  type FailureRule,
+  type PathPattern,
+  type ServerContext,
+} from '../context';
 import { fail } from '../errors';
 import { Field, type Api } from '../schema';
 
@@ -86,13 +92,45 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): void
     const delay = ctx.test.latency.filter(matches).reduce((sum, rule) => sum + rule.ms, 0);
     if (delay > 0) await sleep(delay);
     const failure = ctx.test.failures.find((rule) => rule.remaining > 0 && matches(rule));
-    if (failure) {
-      failure.remaining -= 1;
-      reply.status(failure.status).send(failure.body);
+    if (!failure) return;
+    failure.remaining -= 1;
+    if (failure.after) {
+      answerLost.set(req, failure);
+      return;
+    }
+    if (failure.drop) {
+      // The backend never sees the call: the connection goes before the route runs.
+      reply.hijack();
+      req.raw.socket.destroy();
       return reply;
     }
+    reply.status(failure.status).send(failure.body);
+    return reply;
+  });
+
+  // A call the route has carried out (its effects stay), whose answer never
+  // reaches the app as sent: a gateway's error page, or a cut connection.
+  app.addHook('onSend', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const failure = answerLost.get(req);
+    if (!failure) return payload;
+    answerLost.delete(req);
+    if (failure.drop) {
+      req.raw.socket.destroy();
+      return payload;
+    }
+    reply.status(failure.status);
+    reply.removeHeader('content-length');
+    if (typeof failure.body === 'string') {
+      reply.type('text/html; charset=utf-8');
+      return failure.body;
+    }
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(failure.body);
   });
 }
+
+/** The calls let through to their route whose answer is to be replaced, with the rule that said so. */
+const answerLost = new WeakMap<FastifyRequest, FailureRule>();
 
 function userByEmail(ctx: ServerContext, email: string | undefined): string {
   const row = ctx.sql.get<{ id: string }>('SELECT id FROM users WHERE email = ?', (email ?? '').trim().toLowerCase());
@@ -110,6 +148,8 @@ const FAILURE = Field.record({
   count: Field.optional(Field.whole({ min: 1, max: 10_000 })),
   status: Field.optional(Field.whole({ min: 400, max: 599 })),
   body: Field.optional(Type.Unknown()),
+  after: Field.optional(Field.flag()),
+  drop: Field.optional(Field.flag()),
 });
 const CONSENT = Field.record({ email: Field.optional(Field.text({ trim: true, max: 254 })), consented: Field.flag() });
 const AD_CONSENT = Field.record({
@@ -167,10 +207,19 @@ export function testControlRoutes(app: Api, ctx: ServerContext, reseed: () => vo
   });
 
   app.post(`${TEST_PREFIX}/failures`, { schema: { body: FAILURE } }, async (req) => {
-    const { path, count = 1, status = 500 } = req.body;
+    const { path, count = 1, status = 500, after = false, drop = false } = req.body;
     const verb = method(req.body.method);
     const body = req.body.body ?? { code: 'InjectedFailure', message: `Injected failure on ${verb} ${path}` };
-    ctx.test.failures.push({ method: verb, pattern: pathPattern(path), source: path, remaining: count, status, body });
+    ctx.test.failures.push({
+      method: verb,
+      pattern: pathPattern(path),
+      source: path,
+      remaining: count,
+      status,
+      body,
+      after,
+      drop,
+    });
     return ok;
   });
 

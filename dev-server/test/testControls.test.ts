@@ -7,6 +7,22 @@ import fc from 'fast-check';
 import { pathPattern } from '../routes/testControls';
 import { startServer, type Harness } from './harness';
 
+/** An article bought in the app, and its price. */
+async function buyable(h: Harness, token: string) {
+  const items = (await h.call('GET', '/shop/items', { token })).body as {
+    id: string;
+    coinsAmount: number;
+    externalLink?: string;
+  }[];
+  const item = items.find((i) => !i.externalLink && i.coinsAmount > 0 && i.coinsAmount <= 1500);
+  assert.ok(item, 'the seed has an article bought in the app');
+  return { id: item.id, price: item.coinsAmount };
+}
+
+async function balance(h: Harness, token: string): Promise<number> {
+  return (await h.call('GET', '/user/wallet', { token })).body.balance;
+}
+
 describe('test controls', () => {
   describe('without testControls', () => {
     let h: Harness;
@@ -23,6 +39,31 @@ describe('test controls', () => {
       it(`has no ${method} ${path}`, async () => {
         const res = await h.call(method, path, method === 'POST' ? { body: {} } : {});
         assert.equal(res.status, 404);
+      });
+    }
+  });
+
+  describe('cutting the connection', () => {
+    let h: Harness;
+    before(async () => {
+      h = await startServer({ testControls: true });
+    });
+    after(() => h.close());
+
+    for (const [when, after, debited] of [
+      ['before the call runs: nothing is spent', false, false],
+      ['after the call ran: the order stands', true, true],
+    ] as const) {
+      it(when, async () => {
+        const { token } = await h.signIn();
+        await h.call('POST', '/__test__/wallet', { body: { email: h.demo.email, balance: 5000 } });
+        const { id, price } = await buyable(h, token);
+        const before = await balance(h, token);
+        await h.call('POST', '/__test__/failures', { body: { method: 'POST', path: '/shop/orders', drop: true, after } });
+        await assert.rejects(h.call('POST', '/shop/orders', { token, body: { shopItemId: id } }));
+        assert.equal(await balance(h, token), debited ? before - price : before);
+        // The rule is spent: the next order gets its answer.
+        assert.equal((await h.call('POST', '/shop/orders', { token, body: { shopItemId: id } })).status, 201);
       });
     }
   });
@@ -116,6 +157,32 @@ describe('test controls', () => {
         if (res.status === 503) assert.deepEqual(res.body, { code: 'Down', message: 'maintenance' });
       }
       assert.deepEqual(statuses, [503, 503, 200]);
+    });
+
+    it('lets a call run and keep its effects, then answers the failure in its place', async () => {
+      const { token } = await h.signIn();
+      await h.call('POST', '/__test__/wallet', { body: { email: h.demo.email, balance: 5000 } });
+      const { id, price } = await buyable(h, token);
+      const before = await balance(h, token);
+      const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+      await h.call('POST', '/__test__/failures', {
+        body: { method: 'POST', path: '/shop/orders', status: 502, body: page, after: true },
+      });
+      const lost = await h.call('POST', '/shop/orders', { token, body: { shopItemId: id } });
+      assert.equal(lost.status, 502);
+      assert.equal(lost.body, page);
+      assert.match(lost.headers.get('content-type') ?? '', /^text\/html/);
+      // The order was taken: the coins are gone and the wallet lists it.
+      assert.equal(await balance(h, token), before - price);
+      const movements = (await h.call('GET', '/wallet-transactions', { token })).body as { type: string }[];
+      assert.equal(movements[0].type, 'user_wallet_balance:shop_order');
+      // Only the next matching call, and a JSON body stays JSON.
+      await h.call('POST', '/__test__/failures', {
+        body: { path: '/user/wallet', status: 503, body: { code: 'Down', message: 'maintenance' }, after: true },
+      });
+      const down = await h.call('GET', '/user/wallet', { token });
+      assert.deepEqual([down.status, down.body], [503, { code: 'Down', message: 'maintenance' }]);
+      assert.equal((await h.call('GET', '/user/wallet', { token })).status, 200);
     });
 
     it('expires every access token while refresh tokens keep working', async () => {
