@@ -104,7 +104,7 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): void
       req.raw.socket.destroy();
       return reply;
     }
-    reply.status(failure.status).send(failure.body);
+    reply.status(failure.status).type(failedType(failure.body)).send(failedBody(failure.body));
     return reply;
   });
 
@@ -118,16 +118,15 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): void
       req.raw.socket.destroy();
       return payload;
     }
-    reply.status(failure.status);
-    reply.removeHeader('content-length');
-    if (typeof failure.body === 'string') {
-      reply.type('text/html; charset=utf-8');
-      return failure.body;
-    }
-    reply.type('application/json; charset=utf-8');
-    return JSON.stringify(failure.body);
+    reply.status(failure.status).type(failedType(failure.body)).removeHeader('content-length');
+    return failedBody(failure.body);
   });
 }
+
+// A text is a gateway's page; anything else the backend's JSON.
+const failedType = (body: unknown) =>
+  typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8';
+const failedBody = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body));
 
 /** The calls let through to their route whose answer is to be replaced, with the rule that said so. */
 const answerLost = new WeakMap<FastifyRequest, FailureRule>();

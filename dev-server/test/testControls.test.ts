@@ -59,7 +59,9 @@ describe('test controls', () => {
         await h.call('POST', '/__test__/wallet', { body: { email: h.demo.email, balance: 5000 } });
         const { id, price } = await buyable(h, token);
         const before = await balance(h, token);
-        await h.call('POST', '/__test__/failures', { body: { method: 'POST', path: '/shop/orders', drop: true, after } });
+        await h.call('POST', '/__test__/failures', {
+          body: { method: 'POST', path: '/shop/orders', drop: true, after },
+        });
         await assert.rejects(h.call('POST', '/shop/orders', { token, body: { shopItemId: id } }));
         assert.equal(await balance(h, token), debited ? before - price : before);
         // The rule is spent: the next order gets its answer.
