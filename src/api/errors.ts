@@ -63,3 +63,13 @@ export function hasErrorPath(error: unknown, path: string): boolean {
   const errors = bodyOf(error)?.errors;
   return Array.isArray(errors) && errors.some((entry) => asBag(entry)?.path === path);
 }
+
+/**
+ * The backend read the call and refused it (a 4xx): nothing it would have
+ * changed has changed. Anything else that failed (no answer, a time-out, a
+ * 5xx, a gateway's page) may have been carried out before its answer was lost.
+ */
+export function isDefiniteRefusal(error: unknown): boolean {
+  const status = getApiErrorStatus(error);
+  return status !== undefined && status >= 400 && status < 500;
+}

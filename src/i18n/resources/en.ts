@@ -139,6 +139,12 @@ export const en: Resources = {
     },
     Shop: {
       orderFailed: 'The order could not be placed. Please try again later.',
+      orderUnconfirmed: {
+        title: 'Order not confirmed',
+        message: 'Check your wallet before ordering again: your order may have gone through.',
+        coinsGone:
+          '{{amount}} KVC left your balance: your order has most likely gone through. Check your wallet before ordering again.',
+      },
       error: 'Error',
       category: {
         partner: 'Partner',

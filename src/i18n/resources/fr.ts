@@ -137,6 +137,12 @@ export const fr = {
     },
     Shop: {
       orderFailed: 'La commande n’a pas pu être passée. Réessaie plus tard.',
+      orderUnconfirmed: {
+        title: 'Commande non confirmée',
+        message: 'Vérifie ton portefeuille avant de recommander : ta commande a peut-être été prise en compte.',
+        coinsGone:
+          '{{amount}} KVC débités : ta commande a sans doute été prise en compte. Vérifie ton portefeuille avant de recommander.',
+      },
       error: 'Erreur',
       category: {
         partner: 'Partenaire',

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -212,29 +213,107 @@ describe('purchase', () => {
     expect(calls('POST', '/shop/orders')).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'the backend refuses',
-      { status: 409, body: { code: 'InsufficientBalance', message: 'Solde insuffisant' } },
-      'Solde insuffisant',
-    ],
-    [
-      'the answer has no message',
-      { status: 502, body: 'Bad gateway' },
-      'La commande n’a pas pu être passée. Réessaie plus tard.',
-    ],
-  ])('when %s: the dialog closes and a toast tells why', async (_case, answer, message) => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    answers['/shop/orders'] = answer as ScriptedAnswer;
-    const store = drawShop();
+  async function orderFrom(store: ReturnType<typeof drawShop>) {
     await waitFor(() => expect(store.getState().user.wallet.balance).toBe(1000));
     await openModal('Article a1');
     fireEvent.press(screen.getByRole('button', { name: '500 KVC' }));
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('Erreur')).toBeOnTheScreen();
-    expect(screen.queryByText('RECEVOIR')).toBeNull();
-    expect(calls('GET', '/user/wallet')).toHaveLength(1);
-    logged.mockRestore();
+  }
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['400', { status: 400, body: { code: 'ValidationError', message: 'Article inconnu' } }, 'Article inconnu'],
+    ['403', { status: 403, body: { code: 'Forbidden', message: 'Accès refusé' } }, 'Accès refusé'],
+    ['409', { status: 409, body: { code: 'InsufficientBalance', message: 'Solde insuffisant' } }, 'Solde insuffisant'],
+    ['409 without a message', { status: 409, body: {} }, 'La commande n’a pas pu être passée. Réessaie plus tard.'],
+  ])(
+    'a refusal (%s): the dialog closes and a toast tells why, the balance is not read again',
+    async (_case, answer, message) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      answers['/shop/orders'] = answer;
+      const store = drawShop();
+      await orderFrom(store);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Erreur')).toBeOnTheScreen();
+      expect(screen.queryByText('RECEVOIR')).toBeNull();
+      expect(calls('GET', '/user/wallet')).toHaveLength(1);
+      logged.mockRestore();
+    },
+  );
+
+  describe('an order without a definite answer', () => {
+    const maybeTaken = 'Vérifie ton portefeuille avant de recommander : ta commande a peut-être été prise en compte.';
+    const taken =
+      '500 KVC débités : ta commande a sans doute été prise en compte. Vérifie ton portefeuille avant de recommander.';
+    afterEach(() => {
+      ApiClient.defaults.timeoutMs = timeLimit;
+    });
+    const timeLimit = ApiClient.defaults.timeoutMs;
+
+    it.each<[string, ScriptedAnswer, number, string]>([
+      ['a gateway’s 502 page', { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }, 500, taken],
+      [
+        'a 503 with a message',
+        { status: 503, body: { code: 'Down', message: 'Réessaie plus tard' } },
+        1000,
+        maybeTaken,
+      ],
+      ['a time-out', { status: 201, body: { id: 'o1' }, cut: 'stall' }, 500, taken],
+      ['a dropped connection', { status: 201, body: { id: 'o1' }, cut: 'drop' }, 1000, maybeTaken],
+    ])(
+      '(%s) reads the balance again, price still busy, then sends the player to the wallet',
+      async (_case, answer, balance, message) => {
+        const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+        const shown = jest.spyOn(Toast, 'show');
+        ApiClient.defaults.timeoutMs = 400;
+        answers['/shop/orders'] = answer;
+        const store = drawShop();
+        await waitFor(() => expect(store.getState().user.wallet.balance).toBe(1000));
+        const reread = gate<ScriptedAnswer>();
+        answers['/user/wallet'] = () => reread.opened;
+        await orderFrom(store);
+        await waitFor(() => expect(calls('GET', '/user/wallet')).toHaveLength(2));
+        // Until the balance is in, the dialog stays with its price busy, and nothing is said.
+        expect(screen.getByRole('button', { name: '500 KVC' })).toBeDisabled();
+        fireEvent.press(screen.getByRole('button', { name: '500 KVC' }));
+        expect(shown).not.toHaveBeenCalled();
+        reread.open({ status: 200, body: { balance } });
+        expect(await screen.findByText(message)).toBeOnTheScreen();
+        expect(screen.getByText('Commande non confirmée')).toBeOnTheScreen();
+        expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', visibilityTime: 10_000 }));
+        expect(screen.queryByText('RECEVOIR')).toBeNull();
+        expect(store.getState().user.wallet.balance).toBe(balance);
+        expect(calls('POST', '/shop/orders')).toHaveLength(1);
+        shown.mockRestore();
+        logged.mockRestore();
+      },
+    );
+
+    it('still sends the player to the wallet when the balance cannot be read again', async () => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      answers['/shop/orders'] = { status: 502, body: 'Bad gateway' };
+      const store = drawShop();
+      await waitFor(() => expect(store.getState().user.wallet.balance).toBe(1000));
+      answers['/user/wallet'] = { status: 500, body: { code: 'Boom', message: 'down' } };
+      await orderFrom(store);
+      expect(await screen.findByText(maybeTaken)).toBeOnTheScreen();
+      expect(store.getState().user.wallet.balance).toBe(1000);
+      logged.mockRestore();
+    });
+
+    it('speaks English to an English player', async () => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await changeLanguage('en');
+      answers['/shop/orders'] = { status: 504, body: '' };
+      answers['/user/wallet'] = { status: 200, body: { balance: 1000 } };
+      drawShop();
+      await screen.findByRole('button', { name: 'Balance: 1000 KVC' });
+      fireEvent.press(await screen.findByRole('button', { name: /Article a1/ }));
+      fireEvent.press(await screen.findByRole('button', { name: '500 KVC' }));
+      expect(
+        await screen.findByText('Check your wallet before ordering again: your order may have gone through.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('Order not confirmed')).toBeOnTheScreen();
+      logged.mockRestore();
+    });
   });
 });
 

@@ -2,21 +2,48 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { addPurchase } from '../../api/endpoints/shop';
-import { getApiErrorMessage } from '../../api/errors';
+import { getApiErrorMessage, isDefiniteRefusal } from '../../api/errors';
 import type { Article } from '../../api/records';
 import { logError } from '../../base/logger';
-import { showToast } from '../../components/ToastHost';
-import { useAppDispatch } from '../../store/hooks';
+import { showToast, type ToastNotice } from '../../components/ToastHost';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
+import { selectUserWalletBalance } from '../../store/slices/userSlice';
 
 // A notice shown while the dialog fades out would go with it: it waits until
 // the dialog has gone.
 export const DIALOG_FADE_MS = 350;
 
+/** Long enough to read where to look before buying again. */
+export const UNCONFIRMED_VISIBILITY_MS = 10_000;
+
+type Translate = ReturnType<typeof useTranslation>['t'];
+
+/** The backend refused the order: its reason, nothing was spent. */
+function refusalNotice(t: Translate, error: unknown): ToastNotice {
+  const message = getApiErrorMessage(error) ?? t('Screens.Shop.orderFailed');
+  return { type: 'error', text1: t('Screens.Shop.error'), text2: message };
+}
+
+/** No definite answer: where to check, and the coins gone when the balance read again shows them. */
+function unconfirmedNotice(t: Translate, before: number | '-', after: number | undefined): ToastNotice {
+  const spent = typeof before === 'number' && after !== undefined ? before - after : 0;
+  return {
+    type: 'info',
+    text1: t('Screens.Shop.orderUnconfirmed.title'),
+    text2:
+      spent > 0
+        ? t('Screens.Shop.orderUnconfirmed.coinsGone', { amount: spent })
+        : t('Screens.Shop.orderUnconfirmed.message'),
+    visibilityTime: UNCONFIRMED_VISIBILITY_MS,
+  };
+}
+
 /**
  * The purchase dialog's state and the order itself. One order at a time: a
  * second press, or a press in a dialog opened again, is ignored until the
- * answer of the first has arrived.
+ * answer of the first has arrived (and, when it never did, until the balance
+ * has been read again).
  */
 export function usePurchase() {
   const { t } = useTranslation();
@@ -29,6 +56,11 @@ export function usePurchase() {
   const shownArticle = useRef<Article | null>(null);
   const mounted = useRef(true);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wallet = useAppSelector(selectUserWalletBalance);
+  const balance = useRef(wallet);
+  useEffect(() => {
+    balance.current = wallet;
+  }, [wallet]);
 
   useEffect(() => {
     mounted.current = true;
@@ -54,6 +86,7 @@ export function usePurchase() {
     async (toBuy: Article) => {
       if (underWay.current) return;
       underWay.current = true;
+      const before = balance.current;
       setOrdering(true);
       try {
         await addPurchase({ shopItemId: toBuy.id });
@@ -62,16 +95,18 @@ export function usePurchase() {
         void dispatch(refreshWalletBalance());
       } catch (error) {
         logError('Failed to buy the article', error);
+        // Without a definite answer the order may have been taken: the balance
+        // is read again before anything is said, the price still busy, and
+        // the player is sent to the wallet rather than asked to try again.
+        const notice = isDefiniteRefusal(error)
+          ? refusalNotice(t, error)
+          : unconfirmedNotice(t, before, await dispatch(refreshWalletBalance()).unwrap());
         if (!mounted.current) return;
         shownArticle.current = null;
         setVisible(false);
         setBought(false);
-        const message = getApiErrorMessage(error) ?? t('Screens.Shop.orderFailed');
         clearTimeout(toastTimer.current);
-        toastTimer.current = setTimeout(
-          () => showToast({ type: 'error', text1: t('Screens.Shop.error'), text2: message }),
-          DIALOG_FADE_MS,
-        );
+        toastTimer.current = setTimeout(() => showToast(notice), DIALOG_FADE_MS);
       } finally {
         underWay.current = false;
         if (mounted.current) setOrdering(false);
