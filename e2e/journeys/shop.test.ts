@@ -87,6 +87,51 @@ test('a player buys an article: one order, the balance falls in the header, the 
   await context.close();
 });
 
+test('an order taken by the backend whose answer is lost (a gateway’s 502): the header shows the new balance and the player is sent to the wallet', async () => {
+  const gatewayPage = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+  await api('/__test__/failures', {
+    body: { method: 'POST', path: '/shop/orders', status: 502, body: gatewayPage, after: true },
+  });
+  try {
+    const { page, context, errors } = await openApp('/shop', session, { clock: true });
+    await balancePill(page, 2000).waitFor();
+    await article(page, 'Mug Kelvora').click();
+    await page.getByRole('button', { name: '1200 KVC', exact: true }).click();
+    // The backend took the order: the balance read again shows it, without a reload.
+    const notice = page.getByRole('alert').filter({ hasText: 'Commande non confirmée' });
+    await notice.waitFor();
+    await notice
+      .getByText(
+        '1200 KVC débités : ta commande a sans doute été prise en compte. Vérifie ton portefeuille avant de recommander.',
+      )
+      .waitFor();
+    await balancePill(page, 800).waitFor();
+    assert.equal(await page.getByText('RECEVOIR').count(), 0, 'the purchase dialog has closed');
+    assert.deepEqual(
+      (await cutTexts(page)).filter((text) => text.includes('portefeuille')),
+      [],
+      'the message is whole',
+    );
+    assert.equal((await orders()).length, 1);
+    assert.equal((await api<{ balance: number }>('/user/wallet', { token })).body.balance, 800);
+
+    // Once gone (it slides away above the page), the notice uncovers the balance, which opens the wallet:
+    // it lists the order.
+    await page.clock.fastForward(10_000);
+    await balancePill(page, 800).click();
+    await page.waitForURL('**/user/wallet-transactions');
+    await page.getByText('ACHAT BOUTIQUE').first().waitFor();
+    await page.getByText('-1200').first().waitFor();
+    assert.ok(
+      errors.every((error) => /502|Failed to buy the article/.test(error)),
+      `only the lost answer is reported: ${errors.join('\n')}`,
+    );
+    await context.close();
+  } finally {
+    await api('/__test__/failures', { method: 'DELETE', body: {} });
+  }
+});
+
 test('a too expensive article shows a red price that cannot be pressed', async () => {
   const { page, context, errors } = await openApp('/shop', session);
   await balancePill(page, 2000).waitFor();

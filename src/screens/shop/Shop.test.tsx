@@ -278,7 +278,7 @@ describe('purchase', () => {
         reread.open({ status: 200, body: { balance } });
         expect(await screen.findByText(message)).toBeOnTheScreen();
         expect(screen.getByText('Commande non confirmée')).toBeOnTheScreen();
-        expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', visibilityTime: 10_000 }));
+        expect(shown).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', visibilityTime: 6000 }));
         expect(screen.queryByText('RECEVOIR')).toBeNull();
         expect(store.getState().user.wallet.balance).toBe(balance);
         expect(calls('POST', '/shop/orders')).toHaveLength(1);

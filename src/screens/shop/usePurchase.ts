@@ -14,8 +14,11 @@ import { selectUserWalletBalance } from '../../store/slices/userSlice';
 // the dialog has gone.
 export const DIALOG_FADE_MS = 350;
 
-/** Long enough to read where to look before buying again. */
-export const UNCONFIRMED_VISIBILITY_MS = 10_000;
+/**
+ * Long enough to read where to look before buying again, short enough not to
+ * hide the header's balance for long.
+ */
+export const UNCONFIRMED_VISIBILITY_MS = 6000;
 
 type Translate = ReturnType<typeof useTranslation>['t'];
 
