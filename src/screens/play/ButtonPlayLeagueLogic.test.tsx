@@ -39,6 +39,8 @@ type Setup = {
   end?: ScriptedAnswer;
   /** Replaces the answer about the player's games. */
   gamesAnswer?: ScriptedAnswer;
+  /** The games once the start or end has arrived: the backend carried it out, whatever it answers. */
+  carriedOut?: Setup['games'];
 };
 
 let setup: Setup;
@@ -73,6 +75,9 @@ beforeEach(async () => {
   await storage.setItem(rulesFlagKey('Coupe'), String('<p>Rules</p>'.length));
   scriptedBackend().answer((request) => {
     const path = request.url.split('?')[0];
+    if (request.method === 'POST' && /\/games\/(start|end)$/.test(path) && setup.carriedOut) {
+      setup.games = setup.carriedOut;
+    }
     if (request.method === 'POST' && path.endsWith('/games/start')) return setup.start ?? { status: 200, body: {} };
     if (request.method === 'POST' && path.endsWith('/games/end')) return setup.end ?? { status: 200, body: {} };
     switch (path) {
@@ -325,6 +330,58 @@ describe('a press', () => {
     await waitFor(() => expect(button(/^FIN DE PARTIE/)).toBeEnabled());
     expect(posts('/games/end')).toHaveLength(1);
     expect(permission).not.toHaveBeenCalled();
+  });
+
+  describe('a start or end without a definite answer', () => {
+    const timeLimit = ApiClient.defaults.timeoutMs;
+    afterEach(() => {
+      ApiClient.defaults.timeoutMs = timeLimit;
+    });
+    const inProgress = [{ status: 'game_in_progress', gameStartedAt: minutesAgo(5) }];
+    const ended = [{ status: 'game_to_process', gameStartedAt: minutesAgo(5) }];
+    const lost = {
+      'a gateway’s 502 page': { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' },
+      'a 503': { status: 503, body: { code: 'Down', message: 'maintenance' } },
+      'a time-out': { status: 200, body: {}, cut: 'stall' },
+      'a dropped connection': { status: 200, body: {}, cut: 'drop' },
+    } satisfies Record<string, ScriptedAnswer>;
+
+    it.each<[string, 'start' | 'end', keyof typeof lost, boolean]>([
+      ['a start taken', 'start', 'a gateway’s 502 page', true],
+      ['a start not taken', 'start', 'a dropped connection', false],
+      ['an end taken', 'end', 'a time-out', true],
+      ['an end not taken', 'end', 'a 503', false],
+    ])('%s (%s, %s): the games are read again before the player is told', async (_name, call, answer, taken) => {
+      const permission = jest.spyOn(messaging, 'requestPermission');
+      permission.mockClear();
+      ApiClient.defaults.timeoutMs = 400;
+      const ending = call === 'end';
+      setup[call] = lost[answer];
+      if (taken) setup.carriedOut = ending ? ended : inProgress;
+      // What the player was told, and whether the games had been read again by then.
+      const told: [string, number][] = [];
+      (showToast as jest.Mock).mockImplementation(({ text2 }) => told.push([text2, refreshCount()]));
+      await ready(ending ? { gamePlatformId: P1.id, games: inProgress } : { linked: [P1.id] });
+      act(() => ads().ad.emit('loaded'));
+      fireEvent.press(button(ending ? /^FIN DE PARTIE/ : 'JOUER'));
+      await waitFor(() => expect(ads().ad.shows).toBe(1));
+      await act(async () => ads().ad.emit('closed'));
+      // The press ends with the next ad asked for.
+      await waitFor(() => expect(ads().ad.loads).toBe(2));
+      expect(button(taken === ending ? 'JOUER' : /^FIN DE PARTIE/)).toBeEnabled();
+      expect(refreshCount()).toBe(1);
+      if (taken) {
+        // It went through: what a success does, and no error.
+        expect(told).toEqual([]);
+        if (ending) expect(permission).toHaveBeenCalledTimes(1);
+        else expect(screen.getByRole('button', { name: "J'AI COMPRIS" })).toBeOnTheScreen();
+      } else {
+        expect(told).toEqual([['Une erreur est survenue...', 1]]);
+        expect(permission).not.toHaveBeenCalled();
+        expect(screen.queryByRole('button', { name: "J'AI COMPRIS" })).toBeNull();
+      }
+      expect(posts(`/games/${call}`)).toHaveLength(1);
+    });
   });
 
   it('opens the chooser when no platform is set, and a linked choice makes the button play', async () => {

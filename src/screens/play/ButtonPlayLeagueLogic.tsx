@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { endGame, startGame } from '../../api/endpoints/leagues';
 import { getGamePlatforms } from '../../api/endpoints/user';
-import { getApiErrorCode } from '../../api/errors';
+import { getApiErrorCode, isDefiniteRefusal } from '../../api/errors';
 import { isGamePlatformLinked, type GamePlatform, type League, type UserGames } from '../../api/records';
 import { config, forOS } from '../../base/config';
 import { logError } from '../../base/logger';
@@ -51,16 +51,20 @@ function leaguePlatforms(league: League | null): GamePlatform[] {
   return league?.game.gamePlatforms ?? [];
 }
 
-/** The four league loads, dispatched together; resolves once all have settled. */
+/**
+ * The four league loads, dispatched together; resolves once all have settled,
+ * with the player's games as read again (null when that load failed).
+ */
 function useFourRefreshes(leagueId: string, userId: string) {
   const dispatch = useAppDispatch();
-  return useCallback(async () => {
-    await Promise.allSettled([
+  return useCallback(async (): Promise<UserGames | null> => {
+    const [, , games] = await Promise.all([
       dispatch(getLeague({ leagueId })),
       dispatch(getLeagueRanking({ leagueId })),
       dispatch(getLeagueUserGames({ leagueId, userId })),
       dispatch(getLeagueUserRank({ leagueId, userId })),
     ]);
+    return getLeagueUserGames.fulfilled.match(games) ? games.payload : null;
   }, [dispatch, leagueId, userId]);
 }
 
@@ -129,7 +133,7 @@ function useCountdown({
   startedAt: unknown;
   gameTimeoutMinutes: unknown;
   games: unknown;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<unknown>;
   userId: string;
   leagueId: string;
 }) {
@@ -214,24 +218,51 @@ function RunningLeagueButton({ league, userId }: { league: League; userId: strin
     leagueId: league.id,
   });
 
+  const tellFailure = (error: unknown) => {
+    logError('Failed to start or end the game', error);
+    showToast({
+      type: 'error',
+      text1: t('Components.ButtonPlayLeagueLogic.toast.commonError.title'),
+      text2: t(submissionErrorKey(getApiErrorCode(error))),
+      autoHide: false,
+    });
+  };
+
   const submit = async () => {
-    try {
-      if (withCounterNow.current) {
-        await endGame({ leagueId: league.id });
-        await requestUserPermissionForNotification();
-      } else {
-        await startGame({ leagueId: league.id, gamePlatformId: selected.current ?? '' });
+    const ending = withCounterNow.current;
+    const afterSuccess = async () => {
+      if (!ending) {
         setStartModalVisible(true);
+        return;
       }
+      try {
+        await requestUserPermissionForNotification();
+      } catch (error) {
+        tellFailure(error);
+      }
+    };
+    try {
+      if (ending) await endGame({ leagueId: league.id });
+      else await startGame({ leagueId: league.id, gamePlatformId: selected.current ?? '' });
     } catch (error) {
-      logError('Failed to start or end the game', error);
-      showToast({
-        type: 'error',
-        text1: t('Components.ButtonPlayLeagueLogic.toast.commonError.title'),
-        text2: t(submissionErrorKey(getApiErrorCode(error))),
-        autoHide: false,
-      });
+      if (isDefiniteRefusal(error)) {
+        tellFailure(error);
+        await refresh();
+        return;
+      }
+      // Without a definite answer the game may have started or ended all the
+      // same: the games are read again before the player is told anything,
+      // and what they show decides.
+      const games = await refresh();
+      if (games && isGameInProgress(lastGameOf(games.games)) !== ending) {
+        logError('A game start or end went through without its answer', error);
+        await afterSuccess();
+      } else {
+        tellFailure(error);
+      }
+      return;
     }
+    await afterSuccess();
     await refresh();
   };
 
