@@ -8,7 +8,13 @@ import { ApiClient, refreshState, setApiClientHooks, waitTokenRefreshed } from '
 import { getApiErrorStatus } from './errors';
 import { getUser, getWallet } from './endpoints/user';
 import { sessionTokens } from './sessionTokens';
-import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
+import {
+  gate,
+  setUpScriptedBackend,
+  type ReceivedRequest,
+  type ScriptedAnswer,
+  type ScriptedBackend,
+} from './testing/scriptedBackend';
 
 const sessionLost = jest.fn(async () => {});
 const lateTokens = jest.fn(async () => {});
@@ -31,6 +37,23 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.useRealTimers());
+
+/** Fakes only the renewal's 1000 ms ticks: the calls' own time limits and the servers keep real time. */
+function onlyTicksFake() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'Date',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
 
 const bearer = (r: ReceivedRequest) => r.headers.authorization;
 const calls = (path: string) => backend.received.filter((r) => r.url === path);
@@ -168,23 +191,6 @@ describe('expired access token', () => {
     expect(await signedOut()).toBe(true);
   });
 
-  it.each([
-    ['the refresh is refused', { status: 401, body: { code: 'Unauthenticated' } }],
-    ['the backend fails', { status: 500, body: { message: 'oops' } }],
-    ['the answer has no token', { status: 200, body: { refreshToken: 'r2' } }],
-  ])('logs out when %s', async (_name, refreshAnswer) => {
-    backend.answer((r) =>
-      r.url === '/auth/refresh-token' ? refreshAnswer : { status: 401, body: { code: 'Unauthenticated' } },
-    );
-    await expect(ApiClient.get('/a')).rejects.toMatchObject({
-      config: { url: '/a' },
-      response: { status: 401 },
-    });
-    expect(calls('/a')).toHaveLength(1);
-    expect(await signedOut()).toBe(true);
-    expect(refreshState.refreshing).toBe(false);
-  });
-
   it('logs out without calling the backend when no refresh token is stored', async () => {
     await secureTokens.remove('refresh_token');
     tokenBackend();
@@ -193,20 +199,8 @@ describe('expired access token', () => {
     expect(await signedOut()).toBe(true);
   });
 
-  it('gives up waiting at the 12th tick, retries with the old token and logs out', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'queueMicrotask',
-        'Date',
-        'hrtime',
-        'performance',
-      ],
-    });
+  it('fails a request that gave up waiting for a slow renewal by itself, and keeps the renewed session', async () => {
+    onlyTicksFake();
     const slowRefresh = gate();
     const refreshArrived = gate();
     tokenBackend({
@@ -226,17 +220,127 @@ describe('expired access token', () => {
     await jest.advanceTimersByTimeAsync(11_000);
     expect(calls('/b')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1_000);
+    // Gave up at the 12th tick: a time-out of its own, never sent again with the old token.
     const waited = await second;
-    expect(calls('/b').map(bearer)).toEqual(['Bearer old', 'Bearer old']);
-    expect(waited.response.status).toBe(401);
-    expect(await signedOut()).toBe(true);
+    expect(waited).toMatchObject({ code: 'ETIMEDOUT', config: { url: expect.stringMatching(/^\/(a|b)$/) } });
+    expect(waited.response).toBeUndefined();
+    expect([...calls('/a'), ...calls('/b')].map(bearer)).toEqual(['Bearer old', 'Bearer old']);
+    expect(sessionLost).not.toHaveBeenCalled();
 
+    // The renewal answers at 15 s, inside its time limit.
+    await jest.advanceTimersByTimeAsync(3_000);
     slowRefresh.open();
-    await first;
-    // The refresh answered after the session ended: nothing is stored, and its session is ended too.
-    expect(await signedOut()).toBe(true);
-    expect(lateTokens).toHaveBeenCalledWith({ token: 'new', refreshToken: 'r2' });
+    expect(await first).toMatchObject({ data: { path: expect.stringMatching(/^\/(a|b)$/) } });
+    expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['new', 'r2']);
+    expect(sessionLost).not.toHaveBeenCalled();
+    expect(lateTokens).not.toHaveBeenCalled();
+    expect(calls('/auth/logout')).toHaveLength(0);
+    expect(calls('/auth/refresh-token')).toHaveLength(1);
+  });
+});
+
+describe("the renewal's answer", () => {
+  let limit: number;
+  let url: string;
+  beforeEach(() => {
+    limit = ApiClient.defaults.timeoutMs;
+    url = ApiClient.defaults.baseURL;
+    ApiClient.defaults.timeoutMs = 300;
+  });
+  afterEach(() => {
+    ApiClient.defaults.timeoutMs = limit;
+    ApiClient.defaults.baseURL = url;
+  });
+  const unauthenticated = { status: 401, body: { code: 'Unauthenticated', message: 'Token expired' } };
+  const proxyPage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+  /** What the refresh call meets: an answer, none at all, or no server to take it. */
+  type Meets = ScriptedAnswer | 'silence' | 'refused connection';
+
+  /**
+   * Two requests fail with 401 together: one renews, and its refresh call
+   * leaves only once the other waits for it on its ticks. Gives both outcomes.
+   */
+  async function twoExpiredRequests(meets: Meets) {
+    onlyTicksFake();
+    const realUniqueId = device.uniqueId.bind(device);
+    const arrived: (() => void)[] = [];
+    backend.answer(async (request) => {
+      if (request.url === '/auth/refresh-token') {
+        return meets === 'silence' ? new Promise<never>(() => {}) : (meets as ScriptedAnswer);
+      }
+      await new Promise<void>((resolve) => {
+        arrived.push(resolve);
+        if (arrived.length < 2) return;
+        // The next request prepared is the refresh call.
+        jest.spyOn(device, 'uniqueId').mockImplementationOnce(async () => {
+          while (jest.getTimerCount() === 0) await new Promise((r) => setTimeout(r, 5));
+          // Nothing listens there: the refresh call finds no server.
+          if (meets === 'refused connection') ApiClient.defaults.baseURL = 'http://127.0.0.1:1';
+          return realUniqueId();
+        });
+        arrived.forEach((go) => go());
+      });
+      return unauthenticated;
+    });
+    let settled = 0;
+    const both = Promise.all(
+      ['/a', '/b'].map((p) =>
+        ApiClient.get(p)
+          .catch((e: unknown) => e)
+          .finally(() => (settled += 1)),
+      ),
+    );
+    // The renewal ends in its own (real) time; then the other request's next tick finds it over.
+    while (settled === 0) await new Promise((r) => setTimeout(r, 5));
+    while (settled < 2) await jest.advanceTimersByTimeAsync(1_000);
+    ApiClient.defaults.baseURL = url;
+    return both;
+  }
+
+  it.each<[string, Meets, object]>([
+    ['a 500', { status: 500, body: { code: 'Internal', message: 'oops' } }, { response: { status: 500 } }],
+    [
+      "a proxy's 502 page",
+      { status: 502, body: proxyPage, headers: { 'Content-Type': 'text/html' } },
+      { code: 'ERR_BAD_RESPONSE', response: { status: 502, data: proxyPage } },
+    ],
+    ['a 503', { status: 503, body: { code: 'Down', message: 'maintenance' } }, { response: { status: 503 } }],
+    ['a 200 that is no token pair', { status: 200, body: { refreshToken: 'r2' } }, { code: 'ERR_MALFORMED_ANSWER' }],
+    ['no answer within the time limit', 'silence', { code: 'ETIMEDOUT' }],
+    ['a refused connection', 'refused connection', { code: 'ERR_NETWORK' }],
+  ])('%s keeps both tokens, fails the waiting request too, and the next call renews', async (_name, meets, failure) => {
+    const outcomes = await twoExpiredRequests(meets);
+    // The renewal's own failure, for both: neither is sent again with the spent token.
+    for (const outcome of outcomes)
+      expect(outcome).toMatchObject({ ...failure, config: { url: '/auth/refresh-token' } });
+    expect(outcomes[0]).toBe(outcomes[1]);
+    expect(calls('/a')).toHaveLength(1);
+    expect(calls('/b')).toHaveLength(1);
+    expect(sessionLost).not.toHaveBeenCalled();
+    expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['old', 'r1']);
+    expect(refreshState.refreshing).toBe(false);
+
+    tokenBackend();
+    await expect(ApiClient.get('/c')).resolves.toMatchObject({ data: { path: '/c' } });
+    expect(JSON.parse(calls('/auth/refresh-token').at(-1)?.body ?? '')).toEqual({ refreshToken: 'r1' });
+    expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['new', 'r2']);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a 400', { status: 400, body: { code: 'ValidationError', message: 'refreshToken' } }],
+    ['a 401', { status: 401, body: { code: 'Unauthenticated', message: 'Bad refresh token' } }],
+    ['a 403', { status: 403, body: { code: 'Forbidden', message: 'no' } }],
+    ['a 403 UserBlocked', { status: 403, body: { code: 'UserBlocked', message: 'blocked' } }],
+  ])('%s refuses the refresh token: the session ends once, and nothing is sent again', async (_name, refused) => {
+    const outcomes = await twoExpiredRequests(refused);
+    for (const outcome of outcomes) expect(outcome).toMatchObject({ response: { status: 401 } });
+    expect(calls('/a')).toHaveLength(1);
+    expect(calls('/b')).toHaveLength(1);
+    expect(calls('/auth/refresh-token')).toHaveLength(1);
     expect(sessionLost).toHaveBeenCalledTimes(1);
+    expect(await signedOut()).toBe(true);
+    expect(refreshState.refreshing).toBe(false);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   FAILURE_CODES,
   HttpError,
   isHttpError,
-  isWithoutAnswer,
   send,
   type ApiResponse,
   type HttpHeaders,
@@ -61,7 +60,7 @@ export const ApiClient = {
  * or the screens.
  */
 export type ApiClientHooks = {
-  /** The session cannot be kept (failed refresh, blocked account): end it on this device. */
+  /** The session cannot be kept (refused renewal, blocked account): end it on this device. */
   onSessionLost: () => Promise<void>;
   /** While the sign-in screen shows, its failures are its own: no refresh, no logout. */
   isSignInScreenShowing: () => boolean;
@@ -170,14 +169,28 @@ async function loseSession(request: RequestConfig): Promise<void> {
 
 type Renewal =
   | { outcome: 'renewed' }
-  | { outcome: 'failed' }
+  /** The backend refused the refresh token, or none is stored: the session cannot be kept. */
+  | { outcome: 'refused' }
   /** The session ended while the renewal ran; its new tokens, if any, are to be ended too. */
   | { outcome: 'late'; tokens?: LoginTokens }
-  /** No answer: the refresh token may be unspent, so the session stays for the next try. */
-  | { outcome: 'unreachable'; error: HttpError };
+  /**
+   * No verdict on the refresh token (no answer, a server error, an answer
+   * that is no token pair): it may be unspent, so the session stays for the
+   * next try.
+   */
+  | { outcome: 'unreachable'; error: unknown };
 
-/** Why the last renewal got no answer, for the requests that waited on it. */
-let unreachable: HttpError | undefined;
+/** Why the last renewal did not renew, for the requests that waited on it. */
+let unreachable: unknown;
+
+/** The answers of the refresh call that refuse its token for good. */
+const REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
+
+/** Only the backend's own verdict on the refresh token ends a session; a fault on the way never does. */
+function isRefusal(error: unknown): boolean {
+  if (!isHttpError(error) || !error.response) return false;
+  return REFUSED_STATUSES.has(error.response.status) || bodyCode(error) === 'UserBlocked';
+}
 
 /** How long a refused renewal looks for another tab's new token to reach this tab's storage. */
 const RENEWED_ELSEWHERE_WAIT_MS = 1500;
@@ -208,7 +221,7 @@ async function refreshTokens(sentToken: string): Promise<Renewal> {
   let removed = false;
   try {
     stored = await secureTokens.get('refresh_token');
-    if (!stored) return { outcome: 'failed' };
+    if (!stored) return { outcome: 'refused' };
     // Gone before the call, so an interrupted refresh never leaves a spent
     // token. Tabs renew one at a time, so there it stays for the next tab if
     // this one is closed half-way.
@@ -232,14 +245,14 @@ async function refreshTokens(sentToken: string): Promise<Renewal> {
     return { outcome: 'renewed' };
   } catch (error) {
     if (generation !== sessionTokens.generation()) return { outcome: 'late' };
-    if (!isWithoutAnswer(error)) {
+    if (isRefusal(error)) {
       const elsewhere = secureTokens.sharedAcrossCopies && (await renewedElsewhere(sentToken));
-      return elsewhere ? { outcome: 'renewed' } : { outcome: 'failed' };
+      return elsewhere ? { outcome: 'renewed' } : { outcome: 'refused' };
     }
     if (removed && stored && !(await secureTokens.get('refresh_token')) && (await stillCurrent())) {
       await secureTokens.set('refresh_token', stored);
     }
-    return { outcome: 'unreachable', error: error as HttpError };
+    return { outcome: 'unreachable', error };
   }
 }
 
@@ -252,7 +265,7 @@ async function renewInTurn(request: RequestConfig): Promise<Renewal> {
     return await secureTokens.exclusive(
       async () => {
         const stored = (await secureTokens.get('token')) ?? '';
-        if (stored !== request._sentToken) return stored ? { outcome: 'renewed' } : { outcome: 'failed' };
+        if (stored !== request._sentToken) return stored ? { outcome: 'renewed' } : { outcome: 'refused' };
         return refreshTokens(request._sentToken ?? '');
       },
       { waitMs: TOKEN_TURN_WAIT_MS },
@@ -292,9 +305,14 @@ async function repairExpiredToken(error: HttpError): Promise<ApiResponse<unknown
   if (refreshState.refreshing) {
     await waitTokenRefreshed();
     if (sentInEndedSession(request)) throw error;
-    // The refresh ended without an answer: the same token would fail again.
-    if (!refreshState.refreshing && !(await tokenChangedSince(request))) throw unreachable ?? error;
-    return retry(request);
+    if (await tokenChangedSince(request)) return retry(request);
+    // Gave up while the renewal still runs: sent again with the old token it
+    // would only get a 401, so it fails by itself and the renewal carries on.
+    if (refreshState.refreshing) {
+      throw new HttpError('The token renewal took too long', FAILURE_CODES.timeout, request);
+    }
+    // The renewal ended without renewing: the same token would fail again.
+    throw unreachable ?? error;
   }
   refreshState.refreshing = true;
   unreachable = undefined;
@@ -310,7 +328,7 @@ async function repairExpiredToken(error: HttpError): Promise<ApiResponse<unknown
     case 'renewed':
       if (sentInEndedSession(request)) throw error;
       return retry(request);
-    case 'failed':
+    case 'refused':
       await loseSession(request);
       throw error;
     case 'late':
