@@ -121,6 +121,63 @@ describe('against a scripted backend', () => {
     expect(refreshes()).toHaveLength(1);
   });
 
+  it('keeps the session in both tabs while one renews slowly: a call that gave up waiting fails by itself', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date'],
+    });
+    const answer = gate();
+    rotatingBackend(answer.opened);
+    const [renewing, waiting] = [openTab(backend.url), openTab(backend.url)];
+    try {
+      const renewed = renewing.client.get('/a');
+      await until(() => refreshes().length === 1);
+      // This tab waits for its turn with the tokens, and its next call for that renewal.
+      const inTurn = waiting.client.get('/b');
+      await until(() => waiting.refreshState.refreshing);
+      const gaveUp = waiting.client.get('/c').catch((e: unknown) => e);
+      await until(() => jest.getTimerCount() > 0);
+
+      await jest.advanceTimersByTimeAsync(12_000);
+      expect(await gaveUp).toMatchObject({ code: 'ETIMEDOUT', config: { url: '/c' } });
+      // The renewal answers at 15 s.
+      await jest.advanceTimersByTimeAsync(3_000);
+      answer.open();
+      await expect(renewed).resolves.toMatchObject({ data: { path: '/a' } });
+      await expect(inTurn).resolves.toMatchObject({ data: { path: '/b' } });
+      expect(backend.received.filter((r) => r.url === '/c')).toHaveLength(1);
+      expect(refreshes()).toHaveLength(1);
+      expect(backend.received.filter((r) => r.url === '/auth/logout')).toHaveLength(0);
+      expect(renewing.sessionLost).not.toHaveBeenCalled();
+      expect(waiting.sessionLost).not.toHaveBeenCalled();
+      expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['new', 'r2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("keeps the session when one tab's renewal meets a proxy's error page; the other tab's next call renews", async () => {
+    let down = true;
+    backend.answer(async (request: ReceivedRequest) => {
+      if (request.url === '/auth/refresh-token') {
+        return down
+          ? { status: 502, body: '<html><h1>Bad Gateway</h1></html>', headers: { 'Content-Type': 'text/html' } }
+          : { status: 200, body: { token: 'new', refreshToken: 'r2' } };
+      }
+      return request.headers.authorization === 'Bearer new'
+        ? { status: 200, body: { path: request.url } }
+        : { status: 401, body: { code: 'Unauthenticated' } };
+    });
+    const [first, second] = [openTab(backend.url), openTab(backend.url)];
+    await expect(first.client.get('/a')).rejects.toMatchObject({ response: { status: 502 } });
+    expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['old', 'r1']);
+
+    down = false;
+    await expect(second.client.get('/b')).resolves.toMatchObject({ data: { path: '/b' } });
+    expect(refreshes().map((r) => JSON.parse(r.body).refreshToken)).toEqual(['r1', 'r1']);
+    expect(first.sessionLost).not.toHaveBeenCalled();
+    expect(second.sessionLost).not.toHaveBeenCalled();
+  });
+
   it('removes the tokens of a logout in one tab only after the renewal of another, so none is left', async () => {
     const answer = gate();
     rotatingBackend(answer.opened);
