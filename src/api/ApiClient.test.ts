@@ -211,26 +211,29 @@ describe('expired access token', () => {
       },
     });
     const timersBefore = jest.getTimerCount();
-    const first = ApiClient.get('/a').catch((e) => e);
-    const second = ApiClient.get('/b').catch((e) => e);
+    const outcomes = ['/a', '/b'].map((p) => ApiClient.get(p).catch((e) => e));
     await refreshArrived.opened;
     // The other request is now waiting on its 1000 ms ticks.
     while (jest.getTimerCount() === timersBefore) await new Promise((r) => setTimeout(r, 5));
+    const gaveUp = Promise.race(outcomes);
+    let settled = false;
+    void gaveUp.then(() => (settled = true));
 
     await jest.advanceTimersByTimeAsync(11_000);
-    expect(calls('/b')).toHaveLength(1);
+    expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1_000);
     // Gave up at the 12th tick: a time-out of its own, never sent again with the old token.
-    const waited = await second;
-    expect(waited).toMatchObject({ code: 'ETIMEDOUT', config: { url: expect.stringMatching(/^\/(a|b)$/) } });
+    const waited = await gaveUp;
+    expect(waited).toMatchObject({ code: 'ETIMEDOUT', message: 'The token renewal took too long' });
     expect(waited.response).toBeUndefined();
     expect([...calls('/a'), ...calls('/b')].map(bearer)).toEqual(['Bearer old', 'Bearer old']);
     expect(sessionLost).not.toHaveBeenCalled();
 
-    // The renewal answers at 15 s, inside its time limit.
+    // The renewal answers at 15 s, inside its time limit: the request that asked for it goes on.
     await jest.advanceTimersByTimeAsync(3_000);
     slowRefresh.open();
-    expect(await first).toMatchObject({ data: { path: expect.stringMatching(/^\/(a|b)$/) } });
+    const renewedPath = waited.config.url === '/a' ? '/b' : '/a';
+    expect(await Promise.all(outcomes)).toContainEqual(expect.objectContaining({ data: { path: renewedPath } }));
     expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['new', 'r2']);
     expect(sessionLost).not.toHaveBeenCalled();
     expect(lateTokens).not.toHaveBeenCalled();
