@@ -99,7 +99,7 @@ test("a renewal answered by a proxy's 502 page, then by a 503, keeps the player 
 
   await api('/__test__/expire-access-tokens', { body: {} });
   await api('/__test__/failures', {
-    body: { method: 'POST', path: '/auth/refresh-token', status: 502, body: PROXY_PAGE, contentType: 'text/html' },
+    body: { method: 'POST', path: '/auth/refresh-token', status: 502, body: PROXY_PAGE },
   });
   const badGateway = renewalAnswer(page);
   await page.getByRole('tab', { name: 'Boutique' }).click();
