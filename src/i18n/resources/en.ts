@@ -33,6 +33,7 @@ export const en: Resources = {
       we: 'We',
       vorp: 'VORP',
       onWhat: 'on what?',
+      loadFailed: 'The leagues could not be loaded.',
     },
     LeaguesHistory: {
       emptyList: 'Participate in a league to see it here.',
@@ -449,6 +450,8 @@ export const en: Resources = {
       overview: 'Overview',
       ranking: 'Ranking',
       details: 'Games details',
+      loadFailed: 'This league could not be loaded.',
+      loadFailedNamed: 'The league {{name}} could not be loaded.',
     },
   },
 };

@@ -31,6 +31,7 @@ export const fr = {
       we: 'On',
       vorp: 'VORP',
       onWhat: 'sur quoi ?',
+      loadFailed: 'Les leagues n’ont pas pu être chargées.',
     },
     LeaguesHistory: {
       emptyList: 'Participe à une league pour la voir apparaître ici.',
@@ -451,6 +452,8 @@ export const fr = {
       overview: 'Aperçu',
       ranking: 'Classement',
       details: 'Détails parties',
+      loadFailed: 'Cette league n’a pas pu être chargée.',
+      loadFailedNamed: 'La league {{name}} n’a pas pu être chargée.',
     },
   },
 };

@@ -4,8 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { fakeAppState, fakeNetwork } from '../../app/testing/fakes';
 import { listenToLogs } from '../../base/testing/logs';
-import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import {
+  gate,
+  setUpScriptedBackend,
+  type ScriptedAnswer,
+  type ScriptedBackend,
+} from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigate, navigationRef } from '../../routes/navigationRef';
@@ -54,22 +60,24 @@ const games = [
 ];
 
 function answerWith(overrides: Record<string, ScriptedAnswer> = {}) {
-  backend.answer((request) => {
-    const path = request.url.split('?')[0];
-    if (overrides[path]) return overrides[path];
-    switch (path) {
-      case '/leagues':
-        return { status: 200, body: leagues };
-      case '/games':
-        return { status: 200, body: games };
-      case '/partners/list-leagues-section':
-        return { status: 200, body: [] };
-      case '/house-ads/native':
-        return { status: 200, body: { headline: 'Play more', body: 'A house ad', callToAction: 'Go' } };
-      default:
-        return { status: 200, body: {} };
-    }
-  });
+  backend.answer((request) => answerTo(request, overrides));
+}
+
+function answerTo(request: { url: string }, overrides: Record<string, ScriptedAnswer> = {}): ScriptedAnswer {
+  const path = request.url.split('?')[0];
+  if (overrides[path]) return overrides[path];
+  switch (path) {
+    case '/leagues':
+      return { status: 200, body: leagues };
+    case '/games':
+      return { status: 200, body: games };
+    case '/partners/list-leagues-section':
+      return { status: 200, body: [] };
+    case '/house-ads/native':
+      return { status: 200, body: { headline: 'Play more', body: 'A house ad', callToAction: 'Go' } };
+    default:
+      return { status: 200, body: {} };
+  }
 }
 
 const calls = (path: string) => backend.received.filter((r) => r.url.split('?')[0] === path).length;
@@ -86,7 +94,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openHome() {
+function renderHome() {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -96,6 +104,10 @@ async function openHome() {
       </NavigationContainer>
     </Provider>,
   );
+}
+
+async function openHome() {
+  renderHome();
   await screen.findByRole('button', { name: 'Brawl Cup' });
 }
 
@@ -161,6 +173,7 @@ describe('league list', () => {
     answerWith({ '/leagues': { status: 500, body: { message: 'down' } } });
     await leaveAndComeBack();
     expect(screen.queryByTestId('native-ad-slot')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'RÉESSAYER' })).toBeNull();
     expect(logged.messages()).toContain('Failed to load native ads league list');
   });
 
@@ -182,5 +195,87 @@ describe('league list', () => {
     expect(sentences.filter((s) => s === 'Failed to load the active leagues')).toHaveLength(1);
     expect(sentences.filter((s) => s === 'Failed to load the game filters')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
+  });
+});
+
+describe('a league list that cannot be loaded', () => {
+  const down = { status: 500, body: { code: 'ServerError', message: 'down' } };
+  const failedText = 'Les leagues n’ont pas pu être chargées.';
+  let net: ReturnType<typeof fakeNetwork>;
+  let app: ReturnType<typeof fakeAppState>;
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    net = fakeNetwork();
+    app = fakeAppState();
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    screen.unmount();
+    logged.mockRestore();
+  });
+
+  it('turns the spinner while its first load runs, then says what failed, with the banners and the ad failing too', async () => {
+    const answer = gate();
+    backend.answer(async (request) => {
+      if (request.url.startsWith('/leagues')) await answer.opened;
+      return down;
+    });
+    renderHome();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.queryByText(failedText)).toBeNull();
+
+    await act(async () => answer.open());
+    expect(await screen.findByText(failedText)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'RÉESSAYER' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.getByRole('header', { name: 'On\u00A0VORP\u00A0sur quoi ?' })).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('Failed to load the active leagues', expect.objectContaining({ status: 500 }));
+  });
+
+  it.each([
+    ['RÉESSAYER is pressed', () => fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }))],
+    ['the connection comes back', () => net.dropAndComeBack()],
+    [
+      'the list comes back into view',
+      async () => {
+        await act(async () => navigate('Home', { screen: 'ShopScreen' }));
+        await act(async () => navigate('Home', { screen: 'LeagueScreen' }));
+      },
+    ],
+    ['the app comes back to the foreground', () => app.backToForeground()],
+  ])('loads again once %s, behind the spinner', async (_case, trigger) => {
+    answerWith({ '/leagues': down });
+    renderHome();
+    await screen.findByText(failedText);
+    const before = calls('/leagues');
+
+    const answer = gate();
+    backend.answer(async (request) => {
+      if (request.url.startsWith('/leagues')) await answer.opened;
+      return answerTo(request);
+    });
+    await trigger();
+    expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.queryByText(failedText)).toBeNull();
+    await act(async () => answer.open());
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(calls('/leagues')).toBe(before + 1);
+  });
+
+  it('asks nothing more on a reconnection once the list is in', async () => {
+    await openHome();
+    const before = calls('/leagues');
+    net.dropAndComeBack();
+    app.backToForeground();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(calls('/leagues')).toBe(before);
+  });
+
+  it('says so in English', async () => {
+    await changeLanguage('en');
+    answerWith({ '/leagues': down });
+    renderHome();
+    expect(await screen.findByText('The leagues could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeOnTheScreen();
   });
 });

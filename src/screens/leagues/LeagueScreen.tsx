@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fontSize, space, tokens } from '../../base/theme';
 import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Spinner } from '../../components/ui/Spinner';
 import { Text } from '../../components/ui/Text';
@@ -18,10 +19,18 @@ import { LeagueWrapper } from './LeagueWrapper';
 import { ParnerListLeaguesCarousel } from './ParnerListLeaguesCarousel';
 import { UserLeaguesInProgress } from './UserLeaguesInProgress';
 import { useLayout } from '../../components/ui/useLayout';
+import { useRetryWhenBack } from '../../components/useRetryWhenBack';
 
 const NBSP = '\u00A0';
 
-type LeagueList = { entries: LeagueListEntry[]; adSlot: number };
+type LeagueList = {
+  /** Absent until the first answer; kept when a later load fails. */
+  entries: LeagueListEntry[] | null;
+  adSlot: number;
+  /** The last load failed. */
+  failed: boolean;
+  reload: () => void;
+};
 
 /**
  * The active leagues, fetched at every focus (the first showing takes the
@@ -29,9 +38,12 @@ type LeagueList = { entries: LeagueListEntry[]; adSlot: number };
  * at least 10 minutes after the last ad refresh renews the ad slot: a new
  * slot (new key) requests a new ad, and forgets a failed one.
  */
-function useLeagueList(): LeagueList | null {
+function useLeagueList(): LeagueList {
   const query = useActiveLeaguesQuery(undefined, { refetchOnMountOrArgChange: EARLY_ANSWER_S });
   useReloadOnFocus(query.refetch);
+  const failed = !query.isFetching && query.isError;
+  // On the focus the list asks again in any case (above).
+  useRetryWhenBack(failed, query.refetch);
   const [adRefresh, setAdRefresh] = useState(() => ({ last: Date.now(), slot: 0, answeredAt: 0 }));
   const { data: leagues, fulfilledTimeStamp: answeredAt } = query;
   // Each answer that comes 10 minutes or more after the last renewal renews the slot.
@@ -39,9 +51,9 @@ function useLeagueList(): LeagueList | null {
     const renew = adRefresh.last + AD_RENEWAL_MS <= answeredAt;
     setAdRefresh({ last: renew ? answeredAt : adRefresh.last, slot: adRefresh.slot + (renew ? 1 : 0), answeredAt });
   }
-  // A failed fetch keeps the entries shown (the spinner on the first showing).
+  // A failed fetch keeps the entries shown.
   const entries = useMemo(() => (leagues ? withAdMarker(leagues) : null), [leagues]);
-  return entries ? { entries, adSlot: adRefresh.slot } : null;
+  return { entries, adSlot: adRefresh.slot, failed, reload: query.refetch };
 }
 
 /** The home tab the player lands on: banners, leagues in progress, filters and the grid. */
@@ -50,7 +62,7 @@ export function LeagueScreen() {
   const { contentWidth, columned } = useLayout();
   const grid = leagueGrid(contentWidth, columned);
   const list = useLeagueList();
-  const entries = list?.entries ?? null;
+  const { entries } = list;
   const [filter, setFilter] = useState<LeagueFilter>(false);
   const [partnersShown, setPartnersShown] = useState(false);
 
@@ -76,7 +88,11 @@ export function LeagueScreen() {
         )}
         {entries === null ? (
           <View style={styles.loading}>
-            <Spinner size="medium" />
+            {list.failed ? (
+              <LoadFailed message={t('Screens.League.loadFailed')} onRetry={list.reload} />
+            ) : (
+              <Spinner size="medium" />
+            )}
           </View>
         ) : (
           <>
@@ -89,7 +105,7 @@ export function LeagueScreen() {
             <View style={[styles.grid, columned && [styles.columnGrid, { width: grid.width }]]}>
               {gridCells(entries, filter).map((cell) =>
                 cell.kind === 'ad' ? (
-                  <AdNativeLeagueList key={`native-ads-${list?.adSlot}`} />
+                  <AdNativeLeagueList key={`native-ads-${list.adSlot}`} />
                 ) : (
                   <View
                     key={cell.league.id}
