@@ -3,18 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '../../base/theme';
 import { GoBack } from '../../components/GoBack';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Spinner } from '../../components/ui/Spinner';
 
+export type LeagueFailure = { message: string; onRetry: () => void };
+
 /**
- * The league's spinner while its four loads run. A league that cannot be
- * loaded (an unknown id, a failing backend) keeps it, so the back control is
- * there from the start: never a screen without a way out.
+ * The league's spinner while its four loads run, or, when one of them
+ * failed, what failed and a way to ask again. The back control is there
+ * from the start: never a screen without a way out.
  */
-export function LeagueLoading({ onBack }: { onBack: () => void }) {
+export function LeagueLoading({ onBack, failure }: { onBack: () => void; failure?: LeagueFailure }) {
   return (
     <LinearGradient colors={tokens.gradient.loading} style={styles.loading}>
       <GoBack onPress={onBack} style={styles.back} />
-      <Spinner size="giant" />
+      {failure ? <LoadFailed message={failure.message} onRetry={failure.onRetry} /> : <Spinner size="giant" />}
     </LinearGradient>
   );
 }

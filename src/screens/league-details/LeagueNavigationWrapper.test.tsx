@@ -1,4 +1,7 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeAppState, fakeNetwork } from '../../app/testing/fakes';
 
 import { gate } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
@@ -50,18 +53,100 @@ describe('league details frame', () => {
     expect(store.getState().leagueUserRank.data).toEqual({ rank: null, rewardAmount: 0, computedScore: null });
   });
 
-  it.each(['league', 'ranking', 'games', 'rank'] as const)(
-    'keeps the spinner and does not retry when the %s call fails on the first load',
-    async (route) => {
-      state.overrides[route] = { status: 500, body: { code: 'ServerError', message: 'Boom' } };
+  describe('a load that fails on the first opening', () => {
+    const failing = { status: 500, body: { code: 'ServerError', message: 'Boom' } };
+    const unnamed = 'Cette league n’a pas pu être chargée.';
+    const named = 'La league Brawl Cup n’a pas pu être chargée.';
+    const counts = () => (['league', 'ranking', 'games', 'rank'] as const).map((route) => calls(route).length);
+    let net: ReturnType<typeof fakeNetwork>;
+    let app: ReturnType<typeof fakeAppState>;
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      net = fakeNetwork();
+      app = fakeAppState();
+      logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => logged.mockRestore());
+
+    it.each([
+      ['league', unnamed, [2, 1, 1, 1]],
+      ['ranking', named, [1, 2, 1, 1]],
+      ['games', named, [1, 1, 2, 1]],
+      ['rank', named, [1, 1, 1, 2]],
+    ] as const)(
+      'the %s call failing: says what failed, and RÉESSAYER asks again for that load only, behind the spinner',
+      async (route, message, after) => {
+        state.overrides[route] = failing;
+        renderLeagueDetails();
+        expect(await screen.findByText(message)).toBeOnTheScreen();
+        expect(screen.queryByLabelText('Chargement')).toBeNull();
+        expect(screen.queryByRole('tab')).toBeNull();
+        expect(screen.getByRole('button', { name: 'Retour' })).toBeOnTheScreen();
+        expect(counts()).toEqual([1, 1, 1, 1]);
+
+        const answer = gate();
+        state.hold[route] = answer.opened;
+        delete state.overrides[route];
+        fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+        expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+        expect(screen.queryByText(message)).toBeNull();
+        await act(async () => answer.open());
+        expect(await screen.findByRole('header', { name: 'Brawl Cup' })).toBeOnTheScreen();
+        expect(counts()).toEqual(after);
+      },
+    );
+
+    it.each([
+      ['the connection comes back', () => net.dropAndComeBack()],
+      [
+        'the league comes back into view',
+        () => {
+          act(() => navigationRef.dispatch(StackActions.push('Home')));
+          act(() => navigationRef.goBack());
+        },
+      ],
+      ['the app comes back to the foreground', () => app.backToForeground()],
+    ])('a failed load is asked again by itself when %s', async (_case, trigger) => {
+      state.overrides.league = failing;
+      renderLeagueDetails();
+      await screen.findByText(unnamed);
+      delete state.overrides.league;
+      trigger();
+      expect(await screen.findByRole('header', { name: 'Brawl Cup' })).toBeOnTheScreen();
+      expect(counts()).toEqual([2, 1, 1, 1]);
+    });
+
+    it('asks nothing again on a reconnection once the league is open', async () => {
+      renderLeagueDetails();
+      await screen.findByRole('header', { name: 'Brawl Cup' });
+      net.dropAndComeBack();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(counts()).toEqual([1, 1, 1, 1]);
+    });
+
+    it('a reload that fails while the league shows keeps it, and is asked again when the connection comes back', async () => {
       const { store } = renderLeagueDetails();
-      await waitFor(() => expect(statuses(store)).toContain('failed'));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
-      expect(screen.queryByRole('tab')).toBeNull();
-      expect(calls(route)).toHaveLength(1);
-    },
-  );
+      await screen.findByRole('header', { name: 'Brawl Cup' });
+      state.overrides.games = failing;
+      app.backToForeground();
+      await waitFor(() => expect(store.getState().leagueUserGames.status).toBe('failed'));
+      expect(screen.getByRole('header', { name: 'Brawl Cup' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'RÉESSAYER' })).toBeNull();
+
+      delete state.overrides.games;
+      net.dropAndComeBack();
+      await waitFor(() => expect(store.getState().leagueUserGames.status).toBe('successful'));
+      expect(counts()).toEqual([2, 2, 3, 2]);
+    });
+
+    it('says so in English', async () => {
+      await changeLanguage('en');
+      state.overrides.rank = failing;
+      renderLeagueDetails();
+      expect(await screen.findByText('The league Brawl Cup could not be loaded.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'RETRY' })).toBeOnTheScreen();
+    });
+  });
 
   describe('a league that cannot be loaded still has its way back', () => {
     const unknown = { status: 404, body: { code: 'NotFound', message: 'Ressource introuvable.' } };
@@ -96,7 +181,7 @@ describe('league details frame', () => {
         'Failed to load the league',
         expect.objectContaining({ status: answer.status }),
       );
-      expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+      expect(await screen.findByText('Cette league n’a pas pu être chargée.')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));

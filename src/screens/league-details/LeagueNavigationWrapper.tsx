@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { maxContentWidth, tokens } from '../../base/theme';
@@ -26,11 +27,24 @@ type Props = RootScreenProps<'LeagueDetails'>;
 
 /** One league: its four loads behind a spinner, then the tabs over the play button. */
 export function LeagueNavigationWrapper({ route, navigation }: Props) {
-  const ready = useLeagueDetails(route.params.leagueId);
-  const leagueId = useAppSelector(selectLeagueData)?.id ?? route.params.leagueId;
+  const { t } = useTranslation();
+  const { ready, failed, retry } = useLeagueDetails(route.params.leagueId);
+  const league = useAppSelector(selectLeagueData);
+  const leagueId = league?.id ?? route.params.leagueId;
   const { band } = useLeagueLayout();
 
-  if (!ready) return <LeagueLoading onBack={() => goBackOrHome(navigation)} />;
+  if (!ready) {
+    const name = league?.name;
+    const failure = failed
+      ? {
+          message: name
+            ? t('Navigation.LeagueNavigationWrapper.loadFailedNamed', { name })
+            : t('Navigation.LeagueNavigationWrapper.loadFailed'),
+          onRetry: retry,
+        }
+      : undefined;
+    return <LeagueLoading onBack={() => goBackOrHome(navigation)} failure={failure} />;
+  }
 
   return (
     <View style={styles.frame}>

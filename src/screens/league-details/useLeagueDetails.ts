@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { useRetryWhenBack } from '../../components/useRetryWhenBack';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getLeagueRanking, resetLeagueRanking, selectLeagueRanking } from '../../store/slices/leagueRankingSlice';
 import { getLeague, resetLeague, selectLeague } from '../../store/slices/leagueSlice';
@@ -17,6 +18,16 @@ type Slice = { status: string; data: unknown };
 /** Ready once loaded, or while it reloads what it already holds. */
 const isReady = (slice: Slice) => slice.status === 'successful' || (slice.data !== null && slice.data !== undefined);
 
+/** What the frame shows: the spinner, the league, or what failed with a way to ask again. */
+export type LeagueDetailsState = {
+  /** All four slices hold data. */
+  ready: boolean;
+  /** A load failed with nothing to show in its place: the frame cannot open. */
+  failed: boolean;
+  /** Loads again the slices whose last load failed. */
+  retry: () => void;
+};
+
 /** The signed-in player's id, or an empty text while nobody is signed in. */
 export function usePlayerId(): string {
   const user = useAppSelector(selectUserData);
@@ -25,11 +36,12 @@ export function usePlayerId(): string {
 
 /**
  * Loads the four league slices and empties them when the frame closes.
- * Only idle slices are fetched: a slice leaves "idle" when its fetch starts,
- * and a failed one waits for the next opening. Returns whether all four hold
- * data.
+ * Only idle slices are fetched: a slice leaves "idle" when its fetch starts.
+ * A failed one is loaded again on `retry`, and by itself when the connection
+ * comes back, when the frame comes back into view and when the app returns
+ * to the foreground.
  */
-export function useLeagueDetails(leagueId: string): boolean {
+export function useLeagueDetails(leagueId: string): LeagueDetailsState {
   const dispatch = useAppDispatch();
   const userId = usePlayerId();
   const league = useAppSelector(selectLeague);
@@ -54,7 +66,20 @@ export function useLeagueDetails(leagueId: string): boolean {
     [dispatch],
   );
 
-  const ready = isReady(league) && isReady(ranking) && isReady(games) && isReady(rank);
+  // The slices hold the league first opened, whatever the route says later.
+  const id = league.data?.id ?? leagueId;
+  const retry = useCallback(() => {
+    if (league.status === 'failed') dispatch(getLeague({ leagueId: id }));
+    if (ranking.status === 'failed') dispatch(getLeagueRanking({ leagueId: id }));
+    if (games.status === 'failed') dispatch(getLeagueUserGames({ leagueId: id, userId }));
+    if (rank.status === 'failed') dispatch(getLeagueUserRank({ leagueId: id, userId }));
+  }, [dispatch, id, userId, league.status, ranking.status, games.status, rank.status]);
+
+  const slices = [league, ranking, games, rank];
+  const ready = slices.every(isReady);
+  const anyFailed = slices.some((slice) => slice.status === 'failed');
+  // Once the league shows, the follow-up reloads all of it when the app returns.
+  useRetryWhenBack(anyFailed, retry, { appReturn: !ready });
   useLeagueFollowUp({ leagueId, userId, ready });
-  return ready;
+  return { ready, failed: !ready && slices.some((slice) => slice.status === 'failed' && !isReady(slice)), retry };
 }

@@ -51,7 +51,8 @@ export function LeagueUserGames() {
   const leagueId = league?.id ?? '';
   const onRefresh = useCallback(() => refreshLeague(dispatch, leagueId, userId), [dispatch, leagueId, userId]);
   const refresh = useListRefresh(list, {
-    refreshing: status !== 'successful',
+    // A failed reload keeps the games and stops turning.
+    refreshing: status === 'loading',
     onRefresh,
     color: tokens.icon.muted,
   });

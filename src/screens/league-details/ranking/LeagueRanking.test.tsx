@@ -110,12 +110,13 @@ describe('league ranking', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('keeps the rows and the refresh indicator after a failed page', async () => {
+  it('keeps the rows after a failed page, without a refresh indicator turning for good', async () => {
     state.data.total = 50;
-    await openRanking();
+    const { store } = await openRanking();
     state.overrides.ranking = { status: 500, body: { code: 'ServerError', message: 'Boom' } };
     scrollTo(0);
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    await waitFor(() => expect(store.getState().leagueRanking.status).toBe('failed'));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('p1')).toBeOnTheScreen();
   });
 });

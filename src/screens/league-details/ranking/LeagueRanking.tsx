@@ -73,7 +73,8 @@ export function LeagueRanking() {
 
   const onRefresh = useCallback(() => refreshLeague(dispatch, leagueId, userId), [dispatch, leagueId, userId]);
   const refresh = useListRefresh(list, {
-    refreshing: ranking.status !== 'successful',
+    // A failed reload keeps the rows and stops turning.
+    refreshing: ranking.status === 'loading',
     onRefresh,
     color: tokens.icon.muted,
   });
