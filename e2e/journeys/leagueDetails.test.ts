@@ -218,10 +218,12 @@ test('each tab keeps its figures whole on a 320-wide screen', async () => {
   }
 });
 
-test('a league that cannot be loaded keeps its spinner with the way back: home when opened directly, back to the list otherwise', async () => {
+test('a league that cannot be loaded says so, with RÉESSAYER and the way back: home when opened directly, back to the list otherwise', async () => {
+  const unnamed = 'Cette league n’a pas pu être chargée.';
   // An unknown league typed in the address bar: every call answers 404.
   const direct = await openApp('/leagues/0123456789abcdef01234567', session);
-  await direct.page.getByRole('progressbar', { name: 'Chargement' }).waitFor();
+  await direct.page.getByText(unnamed).waitFor();
+  await direct.page.getByRole('button', { name: 'RÉESSAYER' }).waitFor();
   await direct.page.getByRole('button', { name: 'Retour' }).click();
   await direct.page.waitForURL('**/leagues');
   await card(direct, league.name).waitFor();
@@ -232,9 +234,9 @@ test('a league that cannot be loaded keeps its spinner with the way back: home w
   const app = await openApp('/leagues', session);
   const { page } = app;
   await card(app, league.name).click();
-  await page.getByRole('progressbar', { name: 'Chargement' }).waitFor();
+  await page.getByText(unnamed).waitFor();
   await page.waitForURL(`**/leagues/${league.id}`);
-  await auditScreen(page, 'the spinner of a league that failed to load');
+  await auditScreen(page, 'a league that failed to load');
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.waitForURL('**/leagues');
   // Left for good: opened again, it loads afresh.
@@ -245,4 +247,48 @@ test('a league that cannot be loaded keeps its spinner with the way back: home w
     `only the failed load is reported: ${app.errors.join('\n')}`,
   );
   await app.context.close();
+});
+
+test('a league whose load failed loads by itself once the page is back online, or back in view, and on RÉESSAYER', async () => {
+  const failed = 'Cette league n’a pas pu être chargée.';
+  const comebacks: [string, (app: AppPage) => Promise<void>][] = [
+    [
+      'back online',
+      async ({ page, context }) => {
+        await context.setOffline(true);
+        // The app has heard of it: its connectivity dialog shows.
+        await page.getByRole('heading', { name: 'PAS DE CONNEXION INTERNET' }).waitFor();
+        await context.setOffline(false);
+      },
+    ],
+    [
+      'back in view',
+      ({ page }) =>
+        page.evaluate(() => {
+          for (const state of ['hidden', 'visible']) {
+            Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }
+        }),
+    ],
+    ['RÉESSAYER', ({ page }) => page.getByRole('button', { name: 'RÉESSAYER' }).click()],
+  ];
+  for (const [name, comeBack] of comebacks) {
+    // More failures than the league's opening asks for.
+    await api('/__test__/failures', { body: { method: 'GET', path: `/leagues/${league.id}`, count: 50, status: 500 } });
+    try {
+      const app = await openApp(`/leagues/${league.id}`, session);
+      await app.page.getByText(failed).waitFor();
+      await api('/__test__/failures', { method: 'DELETE' });
+      await comeBack(app);
+      await tab(app, 'Aperçu').waitFor();
+      assert.ok(
+        app.errors.every((error) => /500|Failed to load the league|ERR_INTERNET_DISCONNECTED/.test(error)),
+        `${name}: only the failed load is reported: ${app.errors.join('\n')}`,
+      );
+      await app.context.close();
+    } finally {
+      await api('/__test__/failures', { method: 'DELETE' });
+    }
+  }
 });

@@ -7,7 +7,9 @@ import {
   auditScreen,
   closeBrowser,
   eventually,
+  misdrawnTexts,
   openApp,
+  overlappingTexts,
   pictureForDocs,
   resetBackend,
   settled,
@@ -169,5 +171,42 @@ test('a partner banner with a script address runs nothing, opens nothing and wri
     await context.close();
   } finally {
     await api('/__test__/partner-banners', { method: 'DELETE' });
+  }
+});
+
+test('a league list that cannot be loaded says so with RÉESSAYER, which loads it once the backend answers again', async () => {
+  const failed = 'Les leagues n’ont pas pu être chargées.';
+  // More failures than the app asks for (the early answer, the list's own load, a retry).
+  await api('/__test__/failures', { body: { method: 'GET', path: '/leagues', count: 50, status: 500 } });
+  try {
+    const { page, context, errors } = await openApp('/leagues', session, { width: 320 });
+    const retry = page.getByRole('button', { name: 'RÉESSAYER' });
+    await page.getByText(failed).waitFor();
+    await retry.waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Chargement' }).count(), 0, 'no spinner for good');
+    assert.deepEqual(await misdrawnTexts(page, ['RÉESSAYER']), []);
+    assert.deepEqual(await overlappingTexts(page), []);
+    await auditScreen(page, 'the league list that failed to load');
+
+    // Still failing: asked again, it says so again.
+    const asked = page.waitForResponse((response) => response.url().includes('/leagues?active=true'));
+    await retry.click();
+    assert.equal((await asked).status(), 500);
+    await retry.waitFor();
+
+    await api('/__test__/failures', { method: 'DELETE' });
+    await retry.click();
+    await page
+      .getByRole('button', { name: cardLabel(leagues[0].name) })
+      .last()
+      .waitFor();
+    assert.equal(await page.getByText(failed).count(), 0);
+    assert.ok(
+      errors.every((error) => /500|Failed to load the active leagues/.test(error)),
+      `only the failed loads are reported: ${errors.join('\n')}`,
+    );
+    await context.close();
+  } finally {
+    await api('/__test__/failures', { method: 'DELETE' });
   }
 });
