@@ -86,13 +86,11 @@ export function LeagueScreen() {
             {t('Screens.League.onWhat')}
           </Text>
         )}
-        {entries === null ? (
+        {entries === null && list.failed ? (
+          <LoadFailed message={t('Screens.League.loadFailed')} onRetry={list.reload} style={styles.failed} />
+        ) : entries === null ? (
           <View style={styles.loading}>
-            {list.failed ? (
-              <LoadFailed message={t('Screens.League.loadFailed')} onRetry={list.reload} />
-            ) : (
-              <Spinner size="medium" />
-            )}
+            <Spinner size="medium" />
           </View>
         ) : (
           <>
@@ -139,6 +137,8 @@ const styles = StyleSheet.create({
   },
   vorp: { color: tokens.text.accent, fontSize: fontSize.hero },
   loading: { marginTop: '50%', alignItems: 'center' },
+  // Near the top: on a wide window half the width lies below the fold.
+  failed: { marginTop: 60 },
   inProgress: { marginTop: space[5] },
   filters: { marginTop: 30 },
   grid: {
