@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
+import { installChunkReload } from './chunkReload';
 
 // In the browser the start is cut into steps, each a task of its own, so that
 // the page answers between them instead of blocking on one long evaluation of
@@ -33,5 +34,7 @@ function runFrom(index: number): void {
 }
 
 export function startApp(): void {
+  // Before any later download starts: one that a new deployment removed reloads the page onto it.
+  installChunkReload();
   runFrom(0);
 }

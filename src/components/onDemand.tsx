@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { isBuildGone } from '../base/buildReload';
 import { logError } from '../base/logger';
 
 const FIRST_RETRY_MS = 2000;
@@ -10,7 +11,9 @@ const LAST_RETRY_MS = 60_000;
  * it is in, nothing draws in its place; a failed download (offline, a server
  * hiccup) is logged and tried again, later and later, for as long as the part
  * is wanted on screen: it never takes the app down. A run of failures is
- * logged once, at its first.
+ * logged once, at its first. A part that is gone for good (still missing
+ * after the page reloaded onto the newest build) is not tried again: the
+ * error screen shows in place of an empty one.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -31,6 +34,7 @@ export function onDemand<P extends object>(
 
   function OnDemand(props: P) {
     const [Part, setPart] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [gone, setGone] = useState<Error>();
     useEffect(() => {
       if (Part) return;
       let live = true;
@@ -47,7 +51,8 @@ export function onDemand<P extends object>(
               // A failed script download rejects with the element's error event.
               logError(failure, error instanceof Error ? error : new Error('The download failed'));
             }
-            if (live) timer = setTimeout(() => attempt(Math.min(wait * 2, LAST_RETRY_MS)), wait);
+            if (live && isBuildGone(error)) setGone(error);
+            else if (live) timer = setTimeout(() => attempt(Math.min(wait * 2, LAST_RETRY_MS)), wait);
           },
         );
       };
@@ -57,6 +62,7 @@ export function onDemand<P extends object>(
         if (timer) clearTimeout(timer);
       };
     }, [Part]);
+    if (gone) throw gone;
     return Part ? <Part {...props} /> : null;
   }
   // Fetched ahead (its failure is the caller's): the first draw then shows the part at once.
