@@ -34,7 +34,8 @@ function runFrom(index: number): void {
 }
 
 export function startApp(): void {
-  // Before any later download starts: one that a new deployment removed reloads the page onto it.
-  installChunkReload();
+  // Before any later download starts: one that a new deployment removed
+  // reloads the page onto it. (The development server has no deployments.)
+  if (!__DEV__) installChunkReload();
   runFrom(0);
 }

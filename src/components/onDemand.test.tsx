@@ -1,10 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { BuildGoneError } from '../base/buildReload';
 import { onDemand } from './onDemand';
 
 function Part({ label }: { label: string }) {
   return <Text>{label}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>error screen</Text> : this.props.children;
+  }
 }
 
 describe('onDemand', () => {
@@ -81,5 +93,23 @@ describe('onDemand', () => {
     await act(async () => {});
     expect(screen.getByText('Ligues')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error screen, and stops trying, for a part still missing after the reload onto the newest build', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Part>, []>()
+      .mockRejectedValue(new BuildGoneError('Loading module /_expo/static/js/web/signedInScreens-1.js failed.'));
+    const Lazy = onDemand(load, 'Failed to download the part');
+    render(
+      <Boundary>
+        <Lazy label="Ligues" />
+      </Boundary>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('error screen')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('Failed to download the part', expect.stringContaining('BuildGoneError'));
   });
 });
