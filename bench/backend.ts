@@ -10,7 +10,15 @@ interface DevServerApp {
 }
 type CreateServer = (options: { testControls: boolean }) => Promise<DevServerApp>;
 
-export type Backend = { running: true; url: string; close(): Promise<void> } | { running: false; note: string };
+export type Backend =
+  | {
+      running: true;
+      url: string;
+      /** Lets pages served on this origin call the backend (it answers CORS only for origins it knows). */
+      allowOrigin(origin: string): Promise<void>;
+      close(): Promise<void>;
+    }
+  | { running: false; note: string };
 
 const MODULE_FILES = ['server.ts', 'server.tsx', 'server.js', 'server.mjs', 'server/index.ts', 'server/index.js'];
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -54,9 +62,18 @@ export async function startBackend(repoRoot: string, apiUrl: string | undefined)
       await app.close().catch(() => undefined);
       throw error;
     }
+    const url = `http://127.0.0.1:${port}`;
     return {
       running: true,
-      url: `http://127.0.0.1:${port}`,
+      url,
+      allowOrigin: async (origin) => {
+        const response = await fetch(`${url}/__test__/allowed-origins`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ origin: new URL(origin).origin }),
+        });
+        if (!response.ok) throw new Error(`the backend refused the origin ${origin}: ${response.status}`);
+      },
       close: async () => {
         await app.close();
       },

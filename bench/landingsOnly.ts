@@ -52,6 +52,12 @@ async function main(): Promise<void> {
       run: (command, args, childEnvironment) => run(command, args, { cwd: REPO, env: childEnvironment, log }),
     });
     const app = await serveStatic(dist, { port: 0 });
+    // The backend answers CORS only for the origins it knows.
+    await fetch(`${apiUrl}/__test__/allowed-origins`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ origin: app.url }),
+    });
     const browser = await launchBrowser();
     try {
       console.log(`${LANDING_RUNS} sign-ins and ${LANDING_RUNS} restores, ${LATENCY_MS} ms added to every call…`);

@@ -273,9 +273,10 @@ function lighthouseRows(audits: Audits): string[][] {
 }
 
 /** Lighthouse against each export, served gzipped, interleaved run by run. */
-async function auditExports(targets: Target[]): Promise<Audits> {
+async function auditExports(targets: Target[], allowOrigin: (origin: string) => Promise<void>): Promise<Audits> {
   const audits: Audits = { blank: null, app: null };
   const fronts = await Promise.all(targets.map((target) => serveGzipped(target.server)));
+  for (const front of fronts) await allowOrigin(front.url);
   const runs = new Map<string, Awaited<ReturnType<typeof auditOnce>>[]>(targets.map((target) => [target.label, []]));
   const auditor = await startAuditBrowser();
   try {
@@ -414,6 +415,7 @@ async function main(): Promise<void> {
       else note(backend.note);
       const appServer = await serveStatic(appExport.dist);
       servers.push(appServer);
+      if (backend.running) await backend.allowOrigin(appServer.url);
       app = {
         label: 'app',
         server: appServer,
@@ -465,7 +467,10 @@ async function main(): Promise<void> {
     }
 
     console.log(`Lighthouse: ${LIGHTHOUSE_RUNS} mobile audits each (simulated throttling), served gzipped…`);
-    const audits = await auditExports(targets);
+    const running = backend?.running ? backend : null;
+    const audits = await auditExports(targets, async (origin) => {
+      await running?.allowOrigin(origin);
+    });
 
     const blankFigures = figuresOf(blank, blankJs);
     const appFigures = app && appJs ? figuresOf(app, appJs) : null;

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import type Database from 'better-sqlite3';
 
+import type { Attempts } from './attempts';
 import type { Sql } from './db/sql';
 import type { RankingCache } from './domain/ranking';
 import { loadSettings } from '../scripts/envFile';
@@ -20,12 +21,19 @@ export interface DevServerOptions {
   publicUrl?: string;
   /** Web app origin the Riot sign-in returns to. */
   appUrl?: string;
+  /**
+   * Origins whose pages may call from a browser (CORS). By default the
+   * origin of `appUrl`, else the address `npm start` serves the app on.
+   */
+  allowedOrigins?: string[];
   demoEmail?: string;
   demoPassword?: string;
   /** Where reset codes and notices go (console.log by default). */
   log?: (line: string) => void;
   /** One log line per answered request. */
   logRequests?: boolean;
+  /** How long a client may take to send a request's headers (5 s); the whole request gets three times that. */
+  headersTimeoutMs?: number;
 }
 
 export interface ResolvedOptions {
@@ -36,9 +44,11 @@ export interface ResolvedOptions {
   verdictDelayMs: number;
   publicUrl?: string;
   appUrl?: string;
+  allowedOrigins: ReadonlySet<string>;
   demoEmail: string;
   demoPassword?: string;
   logRequests: boolean;
+  headersTimeoutMs: number;
 }
 
 export interface VerdictPlan {
@@ -137,6 +147,10 @@ export interface ServerContext {
   /** Hash of the demo password, computed once and reused by every re-seed. */
   demoPasswordHash: string | null;
   houseAdTurn: { native: number; interstitial: number };
+  /** Sign-in and reset-code attempts, per account and per address. */
+  readonly attempts: Attempts;
+  /** Origins a test serves the app on besides the configured ones; kept across resets. */
+  readonly extraOrigins: Set<string>;
   now(): number;
   /** Base of the addresses the server gives out (pictures, pages, the Riot sign-in). */
   publicUrl(): string;
@@ -173,10 +187,31 @@ export function resolveOptions(options: DevServerOptions): ResolvedOptions {
     verdictDelayMs: options.verdictDelayMs !== undefined && options.verdictDelayMs >= 0 ? options.verdictDelayMs : 4000,
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : undefined,
     appUrl: options.appUrl ? options.appUrl.replace(/\/+$/, '') : undefined,
+    allowedOrigins: allowedOrigins(options),
     demoEmail: (options.demoEmail ?? repoSetting('DEMO_EMAIL') ?? 'demo@kelvora.local').trim().toLowerCase(),
     demoPassword: options.demoPassword ?? repoSetting('DEMO_PASSWORD'),
     logRequests: options.logRequests ?? false,
+    headersTimeoutMs:
+      options.headersTimeoutMs !== undefined && options.headersTimeoutMs > 0 ? options.headersTimeoutMs : 5000,
   };
+}
+
+/** Where `npm start` serves the web app unless APP_PORT says otherwise. */
+export const DEFAULT_APP_URL = 'http://127.0.0.1:8081';
+
+/** An address's origin ("http://host:port"), or null for one that does not parse. */
+export function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+function allowedOrigins(options: DevServerOptions): ReadonlySet<string> {
+  const given = options.allowedOrigins ?? [options.appUrl ?? DEFAULT_APP_URL];
+  return new Set(given.map(originOf).filter((origin): origin is string => origin !== null));
 }
 
 const UNBOUND_URL = 'http://127.0.0.1:8787';

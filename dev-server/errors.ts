@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ServerContext } from './context';
 import { corsForRefusedUrl } from './cors';
 import { fieldErrors, type SchemaError } from './schema';
 
@@ -82,6 +83,11 @@ const CODES = {
     "Cet article s'obtient chez le partenaire.",
     "This item is obtained from the partner's site.",
   ],
+  TooManyRequests: [
+    429,
+    'Trop de tentatives : réessaie dans quelques minutes.',
+    'Too many attempts: try again in a few minutes.',
+  ],
   InternalError: [500, 'Une erreur est survenue.', 'Something went wrong.'],
 } as const satisfies Record<string, readonly [number, string, string]>;
 
@@ -94,6 +100,8 @@ export class ApiFailure extends Error {
     readonly code: ErrorCode,
     readonly errors?: FieldError[],
     readonly detail?: string,
+    /** Sent as Retry-After with a 429. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(detail ?? CODES[code][2]);
     this.status = CODES[code][0];
@@ -135,6 +143,7 @@ const FASTIFY_CODES: Record<string, ErrorCode> = {
 export function installErrorHandlers(app: FastifyInstance, log: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError | ApiFailure, req, reply) => {
     if (error instanceof ApiFailure) {
+      if (error.retryAfterSeconds !== undefined) reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.status(error.status).send(errorBody(req, error));
     }
     if (error.validation) {
@@ -170,10 +179,12 @@ export function installErrorHandlers(app: FastifyInstance, log: (line: string) =
  * such as "%ff", a segment longer than the longest id): no such resource,
  * answered in the same format as every other refusal.
  */
-export function onRouterError(_error: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
-  if (corsForRefusedUrl(req, reply)) return;
-  const failure = new ApiFailure('NotFound', undefined, `No route for ${req.method} ${req.url.split('?')[0]}`);
-  reply.status(404).send(errorBody(req, failure));
+export function onRouterError(ctx: ServerContext) {
+  return (_error: FastifyError, req: FastifyRequest, reply: FastifyReply): void => {
+    if (corsForRefusedUrl(ctx, req, reply)) return;
+    const failure = new ApiFailure('NotFound', undefined, `No route for ${req.method} ${req.url.split('?')[0]}`);
+    reply.status(404).send(errorBody(req, failure));
+  };
 }
 
 const CLIENT_ERRORS: Record<string, ErrorCode> = {

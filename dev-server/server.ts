@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 
+import { Attempts } from './attempts';
 import { listeningUrl, newTestState, resolveOptions, type DevServerOptions, type ServerContext } from './context';
 import { installCors } from './cors';
 import { openDatabase, prepareSchema, wipeData } from './db/schema';
@@ -45,6 +46,8 @@ export async function createServer(options: DevServerOptions = {}): Promise<Api>
     test: newTestState(),
     demoPasswordHash: resolved.demoPassword ? hashPasswordSync(resolved.demoPassword) : null,
     houseAdTurn: { native: 0, interstitial: 0 },
+    attempts: new Attempts(() => ctx.now()),
+    extraOrigins: new Set(),
     now: () => Date.now(),
     publicUrl: () => resolved.publicUrl ?? listeningUrl(app.server.address()),
   };
@@ -61,6 +64,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Api>
       db.pragma('foreign_keys = ON');
     }
     ctx.ranking.invalidate();
+    ctx.attempts.clear();
     Object.assign(ctx.test, newTestState());
     ctx.houseAdTurn = { native: 0, interstitial: 0 };
   };
@@ -85,9 +89,17 @@ export async function createServer(options: DevServerOptions = {}): Promise<Api>
     logger: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 300 },
-    frameworkErrors: onRouterError,
+    frameworkErrors: onRouterError(ctx),
     clientErrorHandler: onClientError,
     forceCloseConnections: true,
+    // A client that sends its request slowly holds a connection for nothing
+    // (a slow-headers attack): it gets a 408 and the connection is closed.
+    // Only receiving the request counts; a slow answer of the server does not.
+    requestTimeout: resolved.headersTimeoutMs * 3,
+    http: {
+      headersTimeout: resolved.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, resolved.headersTimeoutMs / 2),
+    },
     ajv: AJV_OPTIONS,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorateRequest('player', null);
@@ -107,10 +119,18 @@ export async function createServer(options: DevServerOptions = {}): Promise<Api>
   });
 
   installErrorHandlers(app, log);
-  await installCors(app);
+  await installCors(app, ctx);
   // Every answer (JSON, pages, pictures, errors) is only what its type says.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  app.addHook('onSend', async (req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
+    // A signed-in call's answer, and the tokens the auth calls hand out,
+    // belong to one player: no browser or proxy cache may keep them.
+    if (
+      !reply.hasHeader('cache-control') &&
+      (req.headers.authorization !== undefined || req.url.startsWith('/auth/'))
+    ) {
+      reply.header('cache-control', 'no-store');
+    }
     return payload;
   });
   // Schemas describe records: a call without a body is checked as an empty one.

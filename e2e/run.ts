@@ -41,9 +41,18 @@ async function main() {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
-  // The backend listens first: its address is built into the app.
+  // Each run builds into a folder of its own (and its export into a Metro
+  // cache of its own), so that runs side by side never share a build.
+  mkdirSync(path.join(root, 'e2e', '.work'), { recursive: true });
+  const workDir = mkdtempSync(path.join(root, 'e2e', '.work', 'run-'));
+  const distDir = path.join(workDir, 'dist');
+  // The app's server listens first (it serves the build once written), so
+  // that the backend knows the one origin it answers; the backend's address
+  // is built into the app.
+  const app = await serveStatic(distDir, { port: 0 });
   const settings = envWithDefaults(path.join(root, '.env.example'));
   const backend = await createServer({
+    allowedOrigins: [app.url],
     testControls: true,
     verdictDelayMs: 200,
     demoEmail: settings.DEMO_EMAIL,
@@ -53,11 +62,6 @@ async function main() {
   await backend.listen({ port: 0, host: '127.0.0.1' });
   const { port } = backend.server.address() as AddressInfo;
   const apiUrl = `http://127.0.0.1:${port}`;
-  // Each run builds into a folder of its own (and its export into a Metro
-  // cache of its own), so that runs side by side never share a build.
-  mkdirSync(path.join(root, 'e2e', '.work'), { recursive: true });
-  const workDir = mkdtempSync(path.join(root, 'e2e', '.work', 'run-'));
-  const distDir = path.join(workDir, 'dist');
   let failed = 0;
   try {
     const buildEnv = {
@@ -81,25 +85,21 @@ async function main() {
       },
     });
 
-    const app = await serveStatic(distDir, { port: 0 });
-    try {
-      const journeys = readdirSync(path.join(root, 'e2e', 'journeys'))
-        .filter((f) => f.endsWith('.test.ts'))
-        .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
-        .sort();
-      for (const file of journeys) {
-        const code = await run(process.execPath, ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)], {
-          ...buildEnv,
-          E2E_APP_URL: app.url,
-          E2E_API_URL: apiUrl,
-          E2E_DIST_DIR: distDir,
-        });
-        if (code !== 0) failed += 1;
-      }
-    } finally {
-      await app.close();
+    const journeys = readdirSync(path.join(root, 'e2e', 'journeys'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => only.length === 0 || only.includes(f.replace(/\.test\.ts$/, '')))
+      .sort();
+    for (const file of journeys) {
+      const code = await run(process.execPath, ['--import', 'tsx', '--test', path.join('e2e', 'journeys', file)], {
+        ...buildEnv,
+        E2E_APP_URL: app.url,
+        E2E_API_URL: apiUrl,
+        E2E_DIST_DIR: distDir,
+      });
+      if (code !== 0) failed += 1;
     }
   } finally {
+    await app.close();
     await backend.close();
     rmSync(workDir, { recursive: true, force: true });
   }

@@ -102,6 +102,12 @@ export async function openApp(
   site: Site = {},
 ): Promise<AppPage> {
   browser ??= await launchBrowser();
+  // The backend answers CORS only for origins it knows: a build served
+  // elsewhere by a journey is made known first.
+  if (site.url && new URL(site.url).origin !== new URL(APP_URL).origin) {
+    const { status } = await api('/__test__/allowed-origins', { body: { origin: new URL(site.url).origin } });
+    assert.equal(status, 200, `the backend must accept calls from ${site.url}`);
+  }
   const context = await browser.newContext({
     viewport: { width: view.width ?? 390, height: view.height ?? 844 },
     locale: view.locale ?? 'fr-FR',

@@ -1,3 +1,4 @@
+import type { AttemptKind } from '../attempts';
 import type { ServerContext } from '../context';
 import { ApiFailure, fail } from '../errors';
 import { moveCoins } from '../domain/wallet';
@@ -18,6 +19,13 @@ import { issueTokens, player, playerHooks } from '../session';
 import { profileColumns, ProfileFields } from './profileFields';
 
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/**
+ * A spent refresh token presented again soon after its renewal is refused
+ * without ending the session: two tabs of one browser share the tokens, and
+ * a tab may still read the spent pair for a moment after the other renewed.
+ * Later, the same replay ends the session.
+ */
+const REFRESH_REUSE_GRACE_MS = 10_000;
 const RESET_CODE_ATTEMPTS = 5;
 const PASSWORD_RULE =
   'must hold 8 characters or more, with a digit, a small letter, a capital letter and another character, and no space';
@@ -139,9 +147,18 @@ export function authRoutes(app: Api, ctx: ServerContext): void {
   app.post('/auth/login', { schema: { body: LOGIN } }, async (req) => {
     const email = req.body.email.toLowerCase();
     const { password } = req.body;
+    const guessers: [AttemptKind, string][] = [
+      ['signInPerAccount', email],
+      ['signInPerAddress', req.ip],
+    ];
+    ctx.attempts.check(...guessers);
     const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
     const matches = await verifyPassword(password, account?.password_hash ?? decoyHash);
-    if (!account || !account.password_hash || !matches) fail('EmailPasswordDontMatch');
+    if (!account || !account.password_hash || !matches) {
+      ctx.attempts.count(...guessers);
+      fail('EmailPasswordDontMatch');
+    }
+    ctx.attempts.forget('signInPerAccount', email);
     if (account.blocked) fail('UserBlocked');
     return ctx.sql.tx(() => issueTokens(ctx, account.id));
   });
@@ -152,6 +169,13 @@ export function authRoutes(app: Api, ctx: ServerContext): void {
       'SELECT session_id, user_id, expires_at, used_at FROM refresh_tokens WHERE token_hash = ?',
       hash,
     );
+    if (row && row.used_at !== null && ctx.now() - row.used_at > REFRESH_REUSE_GRACE_MS) {
+      // A spent token presented again means two holders: whoever it was
+      // stolen by, or the player. Neither can be told apart, so the whole
+      // session ends, the pair issued in its place included.
+      ctx.sql.run('DELETE FROM sessions WHERE id = ?', row.session_id);
+      ctx.log(`[dev-server] a spent refresh token was presented again: its session is revoked`);
+    }
     if (!row || row.used_at !== null || row.expires_at <= ctx.now()) {
       fail('Unauthenticated', 'The refresh token is unknown, used or expired.');
     }
@@ -184,6 +208,13 @@ export function authRoutes(app: Api, ctx: ServerContext): void {
 
   app.post('/auth/reset-password', { schema: { body: RESET } }, async (req, reply) => {
     const email = req.body.email.toLowerCase();
+    // Counted whether or not the address has an account, which the answer never tells.
+    const askers: [AttemptKind, string][] = [
+      ['resetCodePerAccount', email],
+      ['resetCodePerAddress', req.ip],
+    ];
+    ctx.attempts.check(...askers);
+    ctx.attempts.count(...askers);
     const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
     // Same answer whether or not the address has an account.
     if (!account || account.blocked) {
@@ -208,6 +239,11 @@ export function authRoutes(app: Api, ctx: ServerContext): void {
   app.post('/auth/change-password', { schema: { body: CHANGE } }, async (req, reply) => {
     const email = req.body.email.toLowerCase();
     const { code, newPassword } = req.body;
+    ctx.attempts.check(['codeGuessPerAddress', req.ip]);
+    const wrongCode: () => never = () => {
+      ctx.attempts.count(['codeGuessPerAddress', req.ip]);
+      return fail('WrongCode');
+    };
     const account = ctx.sql.get<AccountRow>('SELECT id, password_hash, blocked FROM users WHERE email = ?', email);
     const pending = account
       ? ctx.sql.get<{ id: number; code_hash: string; attempts: number }>(
@@ -217,11 +253,11 @@ export function authRoutes(app: Api, ctx: ServerContext): void {
           ctx.now(),
         )
       : undefined;
-    if (!account || !pending || pending.attempts >= RESET_CODE_ATTEMPTS) fail('WrongCode');
+    if (!account || !pending || pending.attempts >= RESET_CODE_ATTEMPTS) wrongCode();
     if (!sameDigest(code, pending.code_hash)) {
       // A handful of guesses, then the code is dead and a new one must be asked for.
       ctx.sql.run('UPDATE reset_codes SET attempts = attempts + 1 WHERE id = ?', pending.id);
-      fail('WrongCode');
+      wrongCode();
     }
     if (account.blocked) throw new ApiFailure('UserBlocked');
     const passwordHash = await hashPassword(newPassword);

@@ -3,12 +3,13 @@ import { Type } from 'typebox';
 
 import {
   AD_CONSENT_CHOICES,
+  originOf,
   PARTNER_SECTIONS,
   type FailureRule,
   type PathPattern,
   type ServerContext,
 } from '../context';
-import { fail } from '../errors';
+import { fail, invalid } from '../errors';
 import { Field, type Api } from '../schema';
 
 export const TEST_PREFIX = '/__test__';
@@ -150,6 +151,7 @@ const FAILURE = Field.record({
   after: Field.optional(Field.flag()),
   drop: Field.optional(Field.flag()),
 });
+const ALLOWED_ORIGIN = Field.record({ origin: Field.text({ trim: true, notEmpty: true, max: 300 }) });
 const CONSENT = Field.record({ email: Field.optional(Field.text({ trim: true, max: 254 })), consented: Field.flag() });
 const AD_CONSENT = Field.record({
   granted: Field.optional(Field.flag()),
@@ -350,5 +352,19 @@ export function testControlRoutes(app: Api, ctx: ServerContext, reseed: () => vo
       userByEmail(ctx, email),
     );
     return { ok: true, rewound: changes };
+  });
+
+  // A journey that serves the app on an origin of its own lets its pages call.
+  app.post(`${TEST_PREFIX}/allowed-origins`, { schema: { body: ALLOWED_ORIGIN } }, async (req) => {
+    const origin = originOf(req.body.origin);
+    if (!origin || origin !== req.body.origin.replace(/\/+$/, ''))
+      invalid([{ path: '/body/origin', message: 'must be an origin such as http://127.0.0.1:8081' }]);
+    ctx.extraOrigins.add(origin);
+    return ok;
+  });
+
+  app.delete(`${TEST_PREFIX}/allowed-origins`, async () => {
+    ctx.extraOrigins.clear();
+    return ok;
   });
 }
