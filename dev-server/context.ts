@@ -111,6 +111,8 @@ export interface TestState {
   adConsent: Partial<Record<AdConsentChoice, boolean>>;
   /** Banners served ahead of the seeded ones, with their link exactly as given. */
   partnerBanners: PartnerBannerPlan[];
+  /** The lines logged for the pages' policy refusals. */
+  policyReports: string[];
 }
 
 export const PARTNER_SECTIONS = ['list-leagues', 'shop'] as const;
@@ -169,6 +171,7 @@ export function newTestState(): TestState {
     verdictDelayMs: undefined,
     adConsent: {},
     partnerBanners: [],
+    policyReports: [],
   };
 }
 

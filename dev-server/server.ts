@@ -14,6 +14,7 @@ import { contentRoutes } from './routes/content';
 import { leagueRoutes } from './routes/leagues';
 import { pageRoutes } from './routes/pages';
 import { platformRoutes } from './routes/platforms';
+import { policyReportRoutes } from './routes/policyReports';
 import { shopRoutes } from './routes/shop';
 import { installTestHooks, testControlRoutes } from './routes/testControls';
 import { userRoutes } from './routes/user';
@@ -151,6 +152,7 @@ export async function createServer(options: DevServerOptions = {}): Promise<Api>
   shopRoutes(app, ctx);
   contentRoutes(app, ctx);
   pageRoutes(app, ctx);
+  policyReportRoutes(app, ctx);
   if (resolved.testControls) testControlRoutes(app, ctx, reseed);
 
   app.addHook('onClose', async () => {

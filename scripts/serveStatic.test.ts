@@ -106,3 +106,37 @@ describe('serveStatic', () => {
     });
   }
 });
+
+describe('serveStatic in development', () => {
+  let base: string;
+  let server: StaticServer;
+  const policy = "default-src 'self'; script-src 'self' 'sha256-a+b/c='; connect-src http://127.0.0.1:8787";
+  const page = `<head><meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" /></head>`;
+
+  before(async () => {
+    base = await mkdtemp(path.join(os.tmpdir(), 'serve-static-dev-'));
+    await writeFile(path.join(base, 'index.html'), page);
+    await writeFile(path.join(base, 'app.js'), 'console.log(1)');
+    server = await serveStatic(base, { port: 0, policyReports: 'http://127.0.0.1:8787/csp-reports' });
+  });
+
+  after(async () => {
+    await server.close();
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it("sends the page's own policy again, report-only, naming where refusals go", async () => {
+    for (const target of ['/', '/leagues/123']) {
+      const res = await get(server.port, target);
+      assert.equal(res.body, page);
+      assert.equal(
+        res.headers['content-security-policy-report-only'],
+        `${policy}; report-uri http://127.0.0.1:8787/csp-reports`,
+      );
+      assert.equal(res.headers['content-security-policy'], SAFETY_HEADERS['Content-Security-Policy']);
+    }
+    const script = await get(server.port, '/app.js');
+    assert.equal(script.headers['content-security-policy-report-only'], undefined);
+    assert.equal(script.body, 'console.log(1)');
+  });
+});

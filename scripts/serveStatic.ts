@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -91,16 +91,64 @@ async function resolveRequest(root: string, target: string): Promise<Resolved> {
 }
 
 /**
+ * The device features a page of the app may use: copying the referral code
+ * (and sharing it, "web-share", whose default is the page itself and which
+ * desktop Chromium does not know by name). Everything else a page could ask
+ * the browser for is off, also for anything injected into it.
+ */
+export const PERMISSIONS_POLICY = [
+  'accelerometer=()',
+  'autoplay=()',
+  'camera=()',
+  'display-capture=()',
+  'fullscreen=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'idle-detection=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'publickey-credentials-get=()',
+  'screen-wake-lock=()',
+  'serial=()',
+  'usb=()',
+  'xr-spatial-tracking=()',
+  'clipboard-read=()',
+  'clipboard-write=(self)',
+].join(', ');
+
+/**
  * Sent with every answer, errors too: no guessing of types, no page address
- * in requests to other sites, and no page of the app inside another site's
- * frame (a rule a page cannot set for itself).
+ * in requests to other sites, no page of the app inside another site's
+ * frame (a rule a page cannot set for itself), no device feature the app
+ * does not use, and the app's files for its own pages only.
  */
 export const SAFETY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+  'Cross-Origin-Resource-Policy': 'same-origin',
 } as const;
+
+/** The policy a page carries in its meta element, or null. */
+export function pagePolicyOf(html: string): string | null {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return meta ? meta[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : null;
+}
+
+/**
+ * In development the page's own policy is sent again as a report-only
+ * header that names where refusals go: a policy in a meta element cannot
+ * report, and the two together refuse exactly what the meta one refuses.
+ */
+export function policyReportHeader(html: string, reportUri: string): string | null {
+  const policy = pagePolicyOf(html);
+  return policy ? `${policy}; report-uri ${reportUri}` : null;
+}
 
 function sendError(res: http.ServerResponse, status: number, message: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(message) });
@@ -108,7 +156,14 @@ function sendError(res: http.ServerResponse, status: number, message: string): v
 }
 
 /** A static file server for a web export, on 127.0.0.1 and any free port by default. */
-export async function serveStatic(dir: string, options: { port?: number; host?: string } = {}): Promise<StaticServer> {
+export type ServeOptions = {
+  port?: number;
+  host?: string;
+  /** Where the pages' policy refusals are reported (development only): the local backend's "/csp-reports". */
+  policyReports?: string;
+};
+
+export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = path.resolve(dir);
   const host = options.host ?? '127.0.0.1';
 
@@ -124,6 +179,19 @@ export async function serveStatic(dir: string, options: { port?: number; host?: 
         if (resolved.kind === 'error') {
           sendError(res, resolved.status, resolved.message);
           return;
+        }
+        const reportUri = options.policyReports;
+        if (reportUri && resolved.file.endsWith('.html')) {
+          return readFile(resolved.file, 'utf8').then((html) => {
+            const report = policyReportHeader(html, reportUri);
+            if (report) res.setHeader('Content-Security-Policy-Report-Only', report);
+            res.writeHead(200, {
+              'Content-Type': contentTypeFor(resolved.file),
+              'Content-Length': Buffer.byteLength(html),
+              'Cache-Control': 'no-cache',
+            });
+            res.end(req.method === 'HEAD' ? undefined : html);
+          });
         }
         res.writeHead(200, {
           'Content-Type': contentTypeFor(resolved.file),

@@ -28,7 +28,11 @@ async function main() {
     env: { ...env, PORT: String(backendPort), APP_URL: appUrl },
     stdio: 'inherit',
   });
-  const app = await serveStatic(path.join(root, 'dist'), { port: appPort });
+  // The page's policy refusals show on the backend's output, one line each.
+  const app = await serveStatic(path.join(root, 'dist'), {
+    port: appPort,
+    policyReports: `http://127.0.0.1:${backendPort}/csp-reports`,
+  });
 
   console.log('');
   console.log(`Kelvora is running: open ${app.url} (its backend: http://127.0.0.1:${backendPort})`);

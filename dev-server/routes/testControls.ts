@@ -367,4 +367,6 @@ export function testControlRoutes(app: Api, ctx: ServerContext, reseed: () => vo
     ctx.extraOrigins.clear();
     return ok;
   });
+
+  app.get(`${TEST_PREFIX}/policy-reports`, async () => ({ lines: ctx.test.policyReports }));
 }

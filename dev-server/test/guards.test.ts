@@ -236,3 +236,62 @@ describe('a spent refresh token presented again', () => {
     assert.equal((await h.call('GET', '/user', { token: tablet.token })).status, 200);
   });
 });
+
+describe("the pages' policy refusals", () => {
+  let h: Harness;
+  before(async () => {
+    h = await startServer({ testControls: true });
+  });
+  after(() => h.close());
+
+  const report = (type: string, body: unknown) =>
+    fetch(`${h.base}/csp-reports`, { method: 'POST', headers: { 'content-type': type }, body: JSON.stringify(body) });
+
+  it('logs one line per refusal, in either report format, with addresses cut to their path', async () => {
+    const legacy = await report('application/csp-report', {
+      'csp-report': {
+        'document-uri': 'http://127.0.0.1:8081/leagues?token=abc',
+        'effective-directive': 'script-src-elem',
+        'blocked-uri': 'inline',
+      },
+    });
+    assert.equal(legacy.status, 204);
+    const listed = await report('application/reports+json', [
+      {
+        type: 'csp-violation',
+        body: {
+          documentURL: 'http://127.0.0.1:8081/shop',
+          effectiveDirective: 'connect-src',
+          blockedURL: 'http://evil.test/x?secret=1\n[dev-server] forged',
+        },
+      },
+      { type: 'deprecation', body: { id: 'x' } },
+    ]);
+    assert.equal(listed.status, 204);
+    const { lines } = (await h.call('GET', '/__test__/policy-reports')).body;
+    assert.deepEqual(lines, [
+      '[dev-server] page policy refused script-src-elem of inline on http://127.0.0.1:8081/leagues',
+      '[dev-server] page policy refused connect-src of http://evil.test/x on http://127.0.0.1:8081/shop',
+    ]);
+    assert.deepEqual(
+      h.logs.filter((line) => line.includes('page policy')),
+      lines,
+    );
+  });
+
+  it('refuses a body that is no report, and logs nothing for it', async () => {
+    const before = h.logs.length;
+    assert.equal(
+      (
+        await fetch(`${h.base}/csp-reports`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/csp-report' },
+          body: '{',
+        })
+      ).status,
+      400,
+    );
+    assert.equal((await report('application/csp-report', { other: 1 })).status, 204);
+    assert.equal(h.logs.length, before);
+  });
+});
