@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { BrowserContext } from 'playwright-core';
+
 import {
   api,
+  API_URL,
   auditScreen,
   closeBrowser,
   cutTexts,
@@ -25,6 +28,20 @@ before(async () => {
 });
 after(closeBrowser);
 
+/**
+ * What the clipboard holds, read from a page of the backend: the app's own
+ * pages may write the clipboard but not read it (their permissions policy).
+ */
+async function clipboardText(context: BrowserContext): Promise<string> {
+  const reader = await context.newPage();
+  try {
+    await reader.goto(`${API_URL}/cgu`);
+    return await reader.evaluate(() => navigator.clipboard.readText());
+  } finally {
+    await reader.close();
+  }
+}
+
 test('a player copies the referral code and shares it; without a share sheet it is copied, with the same confirmation', async () => {
   const { page, context, errors } = await openApp('/invite-friends', session);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -40,12 +57,12 @@ test('a player copies the referral code and shares it; without a share sheet it 
   await codeBox.click();
   const layer = page.getByText('COPIÉ');
   await layer.waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'DEMO26');
+  assert.equal(await clipboardText(context), 'DEMO26');
   await layer.waitFor({ state: 'detached', timeout: 3000 });
 
   await page.getByRole('button', { name: 'PARTAGE TON CODE' }).click();
   await layer.waitFor();
-  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  const shared = await clipboardText(context);
   assert.match(shared, /^Inscris-toi sur Kelvora avec le code DEMO26 pour gagner 50 KVC \S+$/);
   assert.deepEqual(errors, []);
   await context.close();
