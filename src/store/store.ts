@@ -16,6 +16,7 @@ import type { LeagueRankingState } from './slices/leagueRankingSlice';
 import type { LeagueState } from './slices/leagueSlice';
 import type { LeagueUserGamesState } from './slices/leagueUserGamesSlice';
 import type { LeagueUserRankState } from './slices/leagueUserRankSlice';
+import { sessionRestoreSlice } from './session/restoreSlice';
 import { statusBarSlice } from './slices/statusBarSlice';
 import { userSlice } from './slices/userSlice';
 
@@ -32,7 +33,7 @@ type LeagueParts = {
 // The query cache and the league slices join the store when their code is in
 // (`attachBackendCache`, `attachSlice`): in the browser that is with the
 // signed-in screens, so the welcome screen starts without them.
-export const rootReducer = combineSlices(userSlice, statusBarSlice).withLazyLoadedSlices<
+export const rootReducer = combineSlices(userSlice, statusBarSlice, sessionRestoreSlice).withLazyLoadedSlices<
   WithSlice<BackendApi> & LeagueParts
 >();
 

@@ -11,6 +11,7 @@ import { Icon } from '../../components/ui/Icon';
 import { Spinner } from '../../components/ui/Spinner';
 import { Text } from '../../components/ui/Text';
 import { isOffline, network } from '../../services/network';
+import { retryRestore } from '../../store/session';
 import { fontSize, light, space, tokens } from '../../base/theme';
 import { ToastHost } from '../../components/ToastHost';
 
@@ -59,6 +60,8 @@ export function OfflineModal() {
     }
     if (!mounted.current) return;
     setVisible(offline);
+    // Back online: a stored session that could not be restored is tried now.
+    if (!offline) void retryRestore({ asked: true });
     retryRest.current = setTimeout(() => setDisabled(false), RETRY_REST_MS);
   }, []);
 

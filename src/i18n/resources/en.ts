@@ -209,6 +209,10 @@ export const en: Resources = {
       },
       loginButton: 'LOG IN',
       registerButton: 'REGISTER',
+      sessionRestore: {
+        title: 'Service unreachable',
+        message: "Kelvora can't be reached right now: you'll be signed back in as soon as it answers.",
+      },
     },
     InviteFriends: {
       copyCode: 'Copy the code {{referralCode}}',

@@ -207,6 +207,10 @@ export const fr = {
       },
       loginButton: 'SE CONNECTER',
       registerButton: "S'INSCRIRE",
+      sessionRestore: {
+        title: 'Service injoignable',
+        message: 'Impossible de joindre Kelvora pour l’instant : reconnexion automatique dès que possible.',
+      },
     },
     InviteFriends: {
       copyCode: 'Copier le code {{referralCode}}',

@@ -1,17 +1,58 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { fontSize, space, tokens } from '../../base/theme';
 import { HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { hideToast, showToast } from '../../components/ToastHost';
 import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import type { RootScreenProps } from '../../routes/routes';
 import { FitText } from '../../components/ui/FitText';
+import { useAppSelector } from '../../store/hooks';
+import { useReloadOnFocus } from '../../store/remoteData';
+import { retryRestore, selectRestoreNotices, selectRestorePending } from '../../store/session';
+
+/** A notice of the error kind stays this long. */
+const UNREACHED_NOTICE_MS = 6000;
+
+/**
+ * A stored session the backend could not give back: the player hears of it
+ * here, each time the app says so, and the notice goes once it is settled.
+ * Coming back to this screen tries again.
+ */
+function useRestoreNotice(t: ReturnType<typeof useTranslation>['t']) {
+  const pending = useAppSelector(selectRestorePending);
+  const notices = useAppSelector(selectRestoreNotices);
+  const shown = useRef(false);
+  // The texts in the language of the moment; a change of language alone tells nothing anew.
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  });
+  useEffect(() => {
+    if (!pending || notices === 0) return;
+    shown.current = true;
+    showToast({
+      type: 'error',
+      text1: translate.current('Screens.Welcome.sessionRestore.title'),
+      text2: translate.current('Screens.Welcome.sessionRestore.message'),
+      visibilityTime: UNREACHED_NOTICE_MS,
+    });
+  }, [pending, notices]);
+  useEffect(() => {
+    if (pending || !shown.current) return;
+    shown.current = false;
+    hideToast();
+  }, [pending]);
+  useReloadOnFocus(retryRestore);
+}
 
 /** The first screen of a signed-out visitor: sign up or sign in. */
 export function WelcomeScreen({ navigation }: RootScreenProps<'Welcome'>) {
   const { t } = useTranslation();
+  useRestoreNotice(t);
   return (
     <View style={styles.root} testID="first-screen">
       <ScreenContainer style={styles.column}>

@@ -10,8 +10,14 @@
  * - Sign-in (`signIn`, from the login screen): the tokens are stored, then the
  *   player, the wallet and the saved language are loaded.
  * - Restore at start (`fillStoreIfUserConnected`, from the root navigator):
- *   with a stored token, the player and the wallet are loaded; an answer that
- *   is no player leaves the app signed out.
+ *   with a stored token, the player and the wallet are loaded. When the
+ *   backend gives no usable answer (offline, a time-out, a server error, an
+ *   unreadable player) the app stays signed out with the tokens kept, and the
+ *   restore is pending (`selectRestorePending`, which the welcome screen
+ *   tells): it is tried again (`retryRestore`) when the connection comes
+ *   back, when the app returns to the foreground, on the connectivity
+ *   dialog's retry and on a few spaced waits, never while a sign-in form
+ *   shows (`setRestoreGate`) or a sign-in runs. A sign-in or any logout ends it.
  * - Logout: `logoutUser` is the player's own (the backend is told first, so it
  *   stops pushing to this device); `logoutUserWithoutAPICall` ends the session
  *   on this device only (the session was lost); `deleteAccount` deletes the
@@ -34,7 +40,8 @@ import type { ApiClientHooks } from '../../api/ApiClient';
 import { endRenewedSessionAfterLogout, logoutUserWithoutAPICall } from './logout';
 
 export { signIn, normalizeLoginEmail } from './signIn';
-export { fillStoreIfUserConnected, startRestoreEarly } from './restore';
+export { fillStoreIfUserConnected, retryRestore, setRestoreGate, startRestoreEarly } from './restore';
+export { selectRestoreNotices, selectRestorePending } from './restoreSlice';
 export { deleteAccount, followOtherTabs, logoutUser, logoutUserWithoutAPICall } from './logout';
 export { registerUserMessagingTokenDevice } from './pushToken';
 

@@ -7,10 +7,12 @@ import { messaging } from '../../services/messaging';
 import { forgetBackendData } from '../backendCache';
 import { store } from '../store';
 import { resetState, selectSignedInPlayerId } from '../slices/userSlice';
+import { stopRestoreRetry } from './restore';
 
 // Nothing here navigates: an empty player makes the navigator show the
 // signed-out screens.
 async function endLocalSession(): Promise<void> {
+  stopRestoreRetry();
   analytics.mixpanel.reset();
   await sessionTokens.end();
   store.dispatch(resetState());
@@ -43,6 +45,8 @@ export async function logoutUserWithoutAPICall(): Promise<void> {
  * gone, so this tab only lets go of its player (and shows the welcome screen).
  */
 export function endSessionEndedElsewhere(): void {
+  // A stored session still waiting for the backend is over too.
+  stopRestoreRetry();
   if (selectSignedInPlayerId(store.getState()) === undefined) return;
   analytics.mixpanel.reset();
   store.dispatch(resetState());

@@ -1,9 +1,19 @@
 import { ApiClient } from '../../api/ApiClient';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { gate, setUpScriptedBackend, type Script, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../store';
 import { showLeagueList } from '../testing';
-import { fillStoreIfUserConnected, startRestoreEarly } from './restore';
+import { logoutUserWithoutAPICall } from './logout';
+import {
+  fillStoreIfUserConnected,
+  retryRestore,
+  setRestoreGate,
+  setRestorePorts,
+  startRestoreEarly,
+  stopRestoreRetry,
+} from './restore';
+import { signIn } from './signIn';
+import { fakeRestorePorts } from './testing';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
@@ -17,6 +27,16 @@ beforeEach(async () => {
 });
 
 const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
+
+let ports: ReturnType<typeof fakeRestorePorts>;
+beforeEach(() => {
+  ports = fakeRestorePorts();
+  setRestorePorts(ports.ports);
+});
+afterEach(() => {
+  stopRestoreRetry();
+  setRestoreGate(() => true);
+});
 
 describe('session restore at start', () => {
   it('makes no call without a stored token', async () => {
@@ -176,5 +196,205 @@ describe('session restore at start', () => {
     const asked = backend.received.length;
     await showLeagueList(store);
     expect(backend.received).toHaveLength(asked);
+  });
+});
+
+/** Every call answers as a healthy backend would for `who`. */
+const healthy =
+  (who: object = player) =>
+  (r: { url: string }) => ({
+    status: 200,
+    body: r.url === '/user' ? who : r.url === '/user/wallet' ? { balance: 12 } : [],
+  });
+
+/** Until the store holds a player, or `ms` have passed. */
+async function playerIn(store: ReturnType<typeof makeStore>, ms = 3000) {
+  for (const end = Date.now() + ms; Date.now() < end;) {
+    if (store.getState().user.data.id) return true;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return false;
+}
+
+const usersAsked = () => backend.received.filter((r) => r.url === '/user').length;
+/** How often the failed restore was reported (the league list logs its own failures). */
+const restoreReports = () =>
+  jest.mocked(console.error).mock.calls.filter(([sentence]) => sentence === 'Failed to restore the session').length;
+
+describe('a start whose restore got no usable answer', () => {
+  let timeLimit: number;
+  beforeEach(() => {
+    timeLimit = ApiClient.defaults.timeoutMs;
+  });
+  afterEach(() => {
+    ApiClient.defaults.timeoutMs = timeLimit;
+    ApiClient.defaults.baseURL = backend.url;
+  });
+
+  const failures: [string, () => void][] = [
+    ['a 500', () => backend.answer(() => ({ status: 500, body: { message: 'down' } }))],
+    ['a 503', () => backend.answer(() => ({ status: 503, body: { message: 'busy' } }))],
+    [
+      'a time-out',
+      () => {
+        ApiClient.defaults.timeoutMs = 100;
+        backend.answer(() => new Promise(() => {}));
+      },
+    ],
+    ['no connection', () => (ApiClient.defaults.baseURL = 'http://127.0.0.1:1')],
+    ['a player answer that is no player', () => backend.answer((r) => ({ ...healthy()(r), body: 'null' }))],
+  ];
+
+  it.each(failures)(
+    'after %s: tells the player, keeps the tokens, and comes back once the backend answers',
+    async (_n, fail) => {
+      fail();
+      const store = makeStore();
+      await fillStoreIfUserConnected(store.dispatch);
+      expect(store.getState().user.data).toEqual({});
+      expect(store.getState().sessionRestore).toEqual({ pending: true, notices: 1 });
+      expect([await secureTokens.get('token'), await secureTokens.get('refresh_token')]).toEqual(['access', 'refresh']);
+      expect(restoreReports()).toBe(1);
+
+      ApiClient.defaults.timeoutMs = timeLimit;
+      ApiClient.defaults.baseURL = backend.url;
+      backend.answer(healthy());
+      ports.offline();
+      ports.online();
+      expect(await playerIn(store)).toBe(true);
+      expect(store.getState().user).toEqual({ data: player, wallet: { balance: 12 } });
+      expect(store.getState().sessionRestore.pending).toBe(false);
+      // Nothing is followed any more.
+      expect(ports.listening).toBe(0);
+      expect(ports.waiting).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a refused session ("Unauthenticated")', { status: 401, body: { code: 'Unauthenticated', message: 'expired' } }],
+    ['a blocked account', { status: 403, body: { code: 'UserBlocked', message: 'blocked' } }],
+  ])('after %s: no notice, nothing tried again', async (_n, answer) => {
+    backend.answer(() => answer);
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(store.getState().sessionRestore).toEqual({ pending: false, notices: 0 });
+    expect(await secureTokens.get('token')).toBeNull();
+    expect(ports.listening).toBe(0);
+    const asked = backend.received.length;
+    ports.offline();
+    ports.online();
+    await retryRestore({ asked: true });
+    expect(backend.received).toHaveLength(asked);
+  });
+
+  /** A start that found the backend answering 503, then the backend as `next` answers. */
+  async function pendingStart(next: Script = healthy()) {
+    backend.answer(() => ({ status: 503, body: { message: 'busy' } }));
+    const store = makeStore();
+    await fillStoreIfUserConnected(store.dispatch);
+    expect(store.getState().sessionRestore.pending).toBe(true);
+    backend.clear();
+    backend.answer(next);
+    return store;
+  }
+
+  it('comes back when the app returns to the foreground, and on the spaced waits', async () => {
+    const store = await pendingStart(() => ({ status: 503, body: { message: 'still busy' } }));
+    ports.toBackground();
+    ports.toForeground();
+    await retryRestore();
+    expect(usersAsked()).toBe(1);
+    // A failure of a try the player did not ask for tells nothing anew, and is not reported again.
+    expect(store.getState().sessionRestore).toEqual({ pending: true, notices: 1 });
+    expect(restoreReports()).toBe(1);
+
+    backend.answer(healthy());
+    ports.advance(5000);
+    expect(await playerIn(store)).toBe(true);
+  });
+
+  it('tells the player again when a try they asked for fails', async () => {
+    const store = await pendingStart(() => ({ status: 503, body: { message: 'still busy' } }));
+    await retryRestore({ asked: true });
+    expect(store.getState().sessionRestore).toEqual({ pending: true, notices: 2 });
+  });
+
+  it('asks once when several signs come together', async () => {
+    const held = gate();
+    const store = await pendingStart(async (r) => {
+      await held.opened;
+      return healthy()(r);
+    });
+    ports.offline();
+    ports.online();
+    ports.toBackground();
+    ports.toForeground();
+    const asked = retryRestore({ asked: true });
+    held.open();
+    await asked;
+    expect(store.getState().user.data).toEqual(player);
+    expect(usersAsked()).toBe(1);
+  });
+
+  it('is not tried while a sign-in form shows, and is once it no longer does', async () => {
+    let formShowing = true;
+    setRestoreGate(() => !formShowing);
+    const store = await pendingStart();
+    ports.offline();
+    ports.online();
+    await retryRestore({ asked: true });
+    expect(usersAsked()).toBe(0);
+    formShowing = false;
+    await retryRestore();
+    expect(store.getState().user.data).toEqual(player);
+  });
+
+  it('a try under way when the player signs in counts for nothing, and the sign-in ends the pending restore', async () => {
+    const other = { id: 'u2', username: 'trinity', email: 'trinity@kelvora.test' };
+    const held = gate();
+    const store = await pendingStart(async (r) => {
+      if (r.url === '/auth/login') return { status: 200, body: { token: 'new', refreshToken: 'new-r' } };
+      if (r.headers.authorization === 'Bearer access') await held.opened;
+      if (r.url === '/user/settings') return { status: 200, body: { language: 'fr' } };
+      return healthy(r.headers.authorization === 'Bearer access' ? player : other)(r);
+    });
+    const late = retryRestore();
+    await signIn({ email: 'trinity@kelvora.test', password: 'pw' }, store.dispatch);
+    expect(store.getState().sessionRestore.pending).toBe(false);
+    held.open();
+    await late;
+    expect(store.getState().user.data).toEqual(other);
+    // Nothing is followed any more.
+    expect(ports.listening).toBe(0);
+  });
+
+  it('a sign-in that fails leaves it pending, and holds tries back while it runs', async () => {
+    const held = gate();
+    const store = await pendingStart(async (r) => {
+      if (r.url === '/auth/login') {
+        await held.opened;
+        return { status: 500, body: { message: 'down' } };
+      }
+      return healthy()(r);
+    });
+    const signingIn = signIn({ email: 'neo@kelvora.test', password: 'wrong' }, store.dispatch);
+    await retryRestore({ asked: true });
+    expect(usersAsked()).toBe(0);
+    held.open();
+    await expect(signingIn).rejects.toBeTruthy();
+    expect(store.getState().sessionRestore.pending).toBe(true);
+    await retryRestore();
+    expect(store.getState().user.data).toEqual(player);
+  });
+
+  it('a logout ends it: nothing is tried any more', async () => {
+    const store = await pendingStart();
+    await logoutUserWithoutAPICall();
+    expect(store.getState().sessionRestore.pending).toBe(false);
+    expect(ports.listening).toBe(0);
+    ports.offline();
+    ports.online();
+    await retryRestore({ asked: true });
+    expect(backend.received.filter((r) => r.url.startsWith('/user'))).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import { listOrShortWait, prefetchActiveLeagues } from '../activeLeagues';
 import { forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
+import { signInStarts, stopRestoreRetry } from './restore';
 
 /** Addresses are kept in lower case by the backend; blanks around them are typing slips. */
 export function normalizeLoginEmail(email: string): string {
@@ -39,7 +40,18 @@ function readLater<T>(call: Promise<T>): Promise<T> {
  * list shows one round trip after the sign-in answers. Their answers still
  * count in that order.
  */
-export async function signIn({ email, password }: LoginArgs, dispatch: AppDispatch): Promise<void> {
+export async function signIn(args: LoginArgs, dispatch: AppDispatch): Promise<void> {
+  // A stored session waiting for the backend is not tried meanwhile, and no
+  // more once this player is in.
+  const ended = signInStarts();
+  try {
+    await signInSteps(args, dispatch);
+  } finally {
+    ended();
+  }
+}
+
+async function signInSteps({ email, password }: LoginArgs, dispatch: AppDispatch): Promise<void> {
   // The operations read their answers: an unreadable one fails its step.
   const { data: tokens } = await login({ email: normalizeLoginEmail(email), password });
   // Every later request reads the access token from secure storage.
@@ -57,6 +69,7 @@ export async function signIn({ email, password }: LoginArgs, dispatch: AppDispat
   });
   await listOrShortWait(list);
   dispatch(setUserData(user));
+  stopRestoreRetry();
   dispatch(setUserWalletBalance((await wallet).data.balance));
   await alignLanguage((await settings).data.language);
 }
