@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { debugLog } from '../services/debugLog';
 import { secureTokens } from '../services/secureTokens';
 import { store } from '../store/store';
+import { stopRestoreRetry } from '../store/session/restore';
 import { resetState, setUserData } from '../store/slices/userSlice';
 import { AppNavigator } from './AppNavigator';
 import { ApiClient } from '../api/ApiClient';
@@ -30,6 +31,9 @@ const pageViews = () =>
     .entries('mixpanel')
     .filter((e) => e.call === 'track' && e.args[0] === 'page_viewed')
     .map((e) => (e.args[1] as { route_name: string }).route_name);
+
+// A start that found no player waits for the backend: nothing carries over to the next test.
+afterEach(stopRestoreRetry);
 
 beforeEach(async () => {
   debugLog.clear();

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { changeLanguage } from '../../i18n/i18n';
 import { network, type NetworkState } from '../../services/network';
+import { retryRestore } from '../../store/session/restore';
 import { OfflineModal } from './OfflineModal';
+
+jest.mock('../../store/session/restore', () => ({
+  ...jest.requireActual('../../store/session/restore'),
+  retryRestore: jest.fn(async () => {}),
+}));
 
 const ONLINE: NetworkState = { isConnected: true, isInternetReachable: true };
 const NO_NETWORK: NetworkState = { isConnected: false, isInternetReachable: false };
@@ -93,6 +99,7 @@ describe('retry', () => {
     });
     expect(network.fetch).toHaveBeenCalledTimes(1);
     expect(title()).toBeOnTheScreen();
+    expect(retryRestore).not.toHaveBeenCalled();
     expect(retry()).toBeDisabled();
     expect(within(retry()).getByTestId('spinner')).toBeOnTheScreen();
 
@@ -107,13 +114,14 @@ describe('retry', () => {
     expect(screen.queryByTestId('spinner')).not.toBeOnTheScreen();
   });
 
-  it('closes the modal at once when the connection is back', async () => {
+  it('closes the modal at once when the connection is back, and tries a stored session that could not be restored', async () => {
     await showOffline();
     current = ONLINE;
     await act(async () => {
       fireEvent.press(retry());
     });
     expect(title()).not.toBeOnTheScreen();
+    expect(retryRestore).toHaveBeenCalledWith({ asked: true });
   });
 
   it('keeps the modal when the network cannot be asked', async () => {

@@ -46,6 +46,13 @@ function useRestoreNotice(t: ReturnType<typeof useTranslation>['t']) {
     shown.current = false;
     hideToast();
   }, [pending]);
+  // The player came in: the screen goes, and its notice with it.
+  useEffect(
+    () => () => {
+      if (shown.current) hideToast();
+    },
+    [],
+  );
   useReloadOnFocus(retryRestore);
 }
 
