@@ -67,9 +67,18 @@ describe('status bar slice', () => {
 });
 
 describe('store', () => {
-  it('holds the six slices under their names, beside the query cache', () => {
+  it('holds the six slices and the session restore under their names, beside the query cache', () => {
     expect(Object.keys(makeStore().getState()).sort()).toEqual(
-      ['league', 'leagueRanking', 'leagueUserGames', 'leagueUserRank', 'statusBar', 'user', 'backend'].sort(),
+      [
+        'league',
+        'leagueRanking',
+        'leagueUserGames',
+        'leagueUserRank',
+        'statusBar',
+        'user',
+        'sessionRestore',
+        'backend',
+      ].sort(),
     );
   });
 });
