@@ -25,7 +25,13 @@ const UNREACHED_NOTICE_MS = 6000;
 function useRestoreNotice(t: ReturnType<typeof useTranslation>['t']) {
   const pending = useAppSelector(selectRestorePending);
   const notices = useAppSelector(selectRestoreNotices);
-  const shown = useRef(false);
+  // When the notice went up: only a notice still up is taken down, never another screen's.
+  const shownAt = useRef<number | undefined>(undefined);
+  const takeDown = () => {
+    const at = shownAt.current;
+    shownAt.current = undefined;
+    if (at !== undefined && Date.now() - at < UNREACHED_NOTICE_MS) hideToast();
+  };
   // The texts in the language of the moment; a change of language alone tells nothing anew.
   const translate = useRef(t);
   useEffect(() => {
@@ -33,7 +39,7 @@ function useRestoreNotice(t: ReturnType<typeof useTranslation>['t']) {
   });
   useEffect(() => {
     if (!pending || notices === 0) return;
-    shown.current = true;
+    shownAt.current = Date.now();
     showToast({
       type: 'error',
       text1: translate.current('Screens.Welcome.sessionRestore.title'),
@@ -42,17 +48,10 @@ function useRestoreNotice(t: ReturnType<typeof useTranslation>['t']) {
     });
   }, [pending, notices]);
   useEffect(() => {
-    if (pending || !shown.current) return;
-    shown.current = false;
-    hideToast();
+    if (!pending) takeDown();
   }, [pending]);
   // The player came in: the screen goes, and its notice with it.
-  useEffect(
-    () => () => {
-      if (shown.current) hideToast();
-    },
-    [],
-  );
+  useEffect(() => takeDown, []);
   useReloadOnFocus(retryRestore);
 }
 
