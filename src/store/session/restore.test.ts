@@ -3,7 +3,7 @@ import { gate, setUpScriptedBackend, type Script, type ScriptedBackend } from '.
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../store';
 import { showLeagueList } from '../testing';
-import { logoutUserWithoutAPICall } from './logout';
+import { endSessionEndedElsewhere, logoutUserWithoutAPICall } from './logout';
 import {
   fillStoreIfUserConnected,
   retryRestore,
@@ -387,9 +387,12 @@ describe('a start whose restore got no usable answer', () => {
     expect(store.getState().user.data).toEqual(player);
   });
 
-  it('a logout ends it: nothing is tried any more', async () => {
+  it.each([
+    ['here', logoutUserWithoutAPICall],
+    ['in another tab', async () => endSessionEndedElsewhere()],
+  ])('a logout %s ends it: nothing is tried any more', async (_where, logout) => {
     const store = await pendingStart();
-    await logoutUserWithoutAPICall();
+    await logout();
     expect(store.getState().sessionRestore.pending).toBe(false);
     expect(ports.listening).toBe(0);
     ports.offline();
