@@ -13,19 +13,15 @@ export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<Vie
  * The full-screen background of every screen. On wide windows the content
  * stands in a centred reading column, where the screen's own style applies.
  * Each screen is the page's main landmark (the tabs are its navigation).
+ * The column is there at every width, only styled otherwise: a window
+ * resized across the width keeps the screen's content as it was (what is
+ * being typed, the focus, the scroll) instead of drawing it anew.
  */
 export function ScreenContainer({ children, style }: ScreenContainerProps) {
   const { columned } = useLayout();
-  if (!columned) {
-    return (
-      <LinearGradient role="main" colors={SCREEN_GRADIENT} style={[styles.screen, style]}>
-        {children}
-      </LinearGradient>
-    );
-  }
   return (
-    <LinearGradient role="main" colors={SCREEN_GRADIENT} style={[styles.screen, styles.centred]}>
-      <View testID="reading-column" style={[styles.screen, style, styles.column]}>
+    <LinearGradient role="main" colors={SCREEN_GRADIENT} style={[styles.screen, columned && styles.centred]}>
+      <View testID={columned ? 'reading-column' : undefined} style={[styles.screen, style, columned && styles.column]}>
         {children}
       </View>
     </LinearGradient>
