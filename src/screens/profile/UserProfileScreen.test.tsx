@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -109,7 +110,69 @@ describe('personal data form', () => {
     expect(saveButton()).toBeDisabled();
     await act(async () => held.open());
     await waitFor(() => expect(field('Prénom')).toHaveDisplayValue('Thomas'));
+    // The tile the player chose stays chosen, as a change to save.
+    expect(tile('Femme')).toBeChecked();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('keeps what the player typed before the profile arrived, and fills in the rest', async () => {
+    const held = gate();
+    serve(PROFILE, {
+      'GET /user/profile': async () => {
+        await held.opened;
+        return { status: 200, body: PROFILE };
+      },
+    });
+    renderProfileStack(['ProfileHome', 'UserProfile']);
+    await waitFor(() => expect(sent()).toContain('GET /user/profile'));
+    fireEvent.changeText(field('Prénom'), 'Laurence');
+    await act(async () => held.open());
+    await waitFor(() => expect(field('Nom')).toHaveDisplayValue('Anderson'));
+    expect(field('Prénom')).toHaveDisplayValue('Laurence');
     expect(tile('Homme')).toBeChecked();
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(sent()).toContain('PATCH /user/profile'));
+    expect(bodyOf('PATCH /user/profile')).toEqual({ ...PROFILE, email: EMAIL, firstname: 'Laurence' });
+  });
+
+  it('keeps what the player types while a save travels, still to be saved', async () => {
+    const held = gate();
+    await openProfile(PROFILE, {
+      'PATCH /user/profile': async (request) => {
+        await held.opened;
+        return { status: 200, body: { ...PROFILE, ...JSON.parse(request.body) } };
+      },
+    });
+    fireEvent.changeText(field('Ville'), 'Namur');
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(sent()).toContain('PATCH /user/profile'));
+    fireEvent.changeText(field('Prénom'), 'Laurence');
+    await act(async () => held.open());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })));
+    expect(field('Ville')).toHaveDisplayValue('Namur');
+    expect(field('Prénom')).toHaveDisplayValue('Laurence');
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('keeps the fields being typed in when the window is resized across the layouts', async () => {
+    const phone = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => {
+        Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
+      });
+    try {
+      await openProfile();
+      const firstname = field('Prénom');
+      fireEvent.changeText(firstname, 'Laurence');
+      for (const width of [800, 1280, phone.width]) {
+        resize(width);
+        // The same field, not one drawn anew (which would drop the focus and the keys on their way).
+        expect(field('Prénom')).toBe(firstname);
+        expect(firstname).toHaveDisplayValue('Laurence');
+      }
+    } finally {
+      resize(phone.width);
+    }
   });
 
   it('saves the whole form, shows the notice and disables the button again once the answer is in', async () => {

@@ -26,9 +26,9 @@ import { ModalLogout } from './ModalLogout';
 import {
   hasChanges,
   initialFormValues,
+  keepEdits,
   profileFields,
   profileUpdate,
-  type ProfileFields,
   type ProfileFormValues,
 } from './profileForm';
 import { useAdvertisingId } from './useAdvertisingId';
@@ -49,13 +49,19 @@ export function UserProfileScreen() {
   const initial = useMemo(() => initialFormValues(fields, user.email), [fields, user.email]);
 
   const { control, reset, getValues } = useForm<ProfileFormValues>({ defaultValues: initial });
-  // The gender chosen on the tiles, for the profile it was chosen over; a new profile brings its own.
-  const [choice, setChoice] = useState<{ fields: ProfileFields; gender: Gender } | null>(null);
-  const gender: Gender | '' = choice && choice.fields === fields ? choice.gender : (fields.gender ?? '');
-  // Each profile received starts the form again, edits not yet saved included.
+  // The gender chosen on the tiles; until the player chooses, the profile's.
+  const [choice, setChoice] = useState<Gender | null>(null);
+  const gender: Gender | '' = choice ?? fields.gender ?? '';
+  // Each profile received (the first load, a save's answer) starts the form
+  // again, except for what the player changed meanwhile: a profile that
+  // arrives while they type never takes their text away.
+  const started = useRef(initial);
   useEffect(() => {
-    reset(initial);
-  }, [initial, reset]);
+    const before = started.current;
+    if (before === initial) return;
+    started.current = initial;
+    reset(keepEdits(before, getValues(), initial));
+  }, [initial, reset, getValues]);
 
   const current = useWatch({ control }) as ProfileFormValues;
   const canSave = profile !== null && hasChanges(initial, current, gender, fields);
@@ -106,11 +112,7 @@ export function UserProfileScreen() {
       <KeyboardAwareScroll>
         <View style={[styles.form, { marginHorizontal: width * 0.12 }]}>
           {/* Tiles of their own size on wide windows, where a third of the form each would tower over it. */}
-          <GenderTiles
-            value={gender}
-            onChange={(chosen) => setChoice({ fields, gender: chosen })}
-            stretch={!columned}
-          />
+          <GenderTiles value={gender} onChange={setChoice} stretch={!columned} />
           <FormRow sideBySide={columned}>
             <FormTextField control={control} name="firstname" placeholder={text('firstname')} />
             <FormTextField control={control} name="lastname" placeholder={text('lastname')} />
@@ -147,9 +149,8 @@ export function UserProfileScreen() {
               control={control}
               name="country"
               render={({ field }) => (
+                // Shows the profile's country until the player picks one, then their pick.
                 <CountrySelectField
-                  // Built again for each profile received, so that it shows that profile's country.
-                  key={initial.country}
                   placeholder={text('country')}
                   initValue={initial.country}
                   onChangeValue={field.onChange}

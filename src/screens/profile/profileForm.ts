@@ -80,6 +80,23 @@ export function initialFormValues(fields: ProfileFields, email: string | undefin
 
 const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '') === (b ?? '');
 
+/**
+ * The form started again from `next`: each field the player changed since
+ * the form's last start (`before`) keeps what they wrote, the others take
+ * the new start.
+ */
+export function keepEdits(
+  before: ProfileFormValues,
+  current: ProfileFormValues,
+  next: ProfileFormValues,
+): ProfileFormValues {
+  const kept = { ...next };
+  for (const key of Object.keys(next) as (keyof ProfileFormValues)[]) {
+    if (!same(before[key], current[key])) Object.assign(kept, { [key]: current[key] });
+  }
+  return kept;
+}
+
 /** A change to save: a field differs from its start, or the gender from the profile's. */
 export function hasChanges(
   initial: ProfileFormValues,
