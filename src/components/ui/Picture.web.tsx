@@ -32,5 +32,7 @@ export function Picture({ alt, decorative, source, style, contentFit, blurRadius
     testID,
   };
   if (decorative) return <Image {...common} aria-hidden accessible={false} />;
-  return <Image {...common} accessible accessibilityLabel={alt} />;
+  // The image element inside comes only once the file is on its way (and
+  // goes if it fails): the box itself is the picture, named, in every state.
+  return <Image {...common} role="img" accessible accessibilityLabel={alt} />;
 }
