@@ -25,7 +25,8 @@ export function Counter({ image, counter, style, imageStyle, label }: CounterPro
       </View>
       <View style={styles.value}>
         <WrapperItemInnerRow height={26}>
-          <FitText preset="bold" style={styles.number} accessibilityLabel={`${label} : ${counter}`}>
+          {/* A name needs a role to be read in the browser: alone, a text's name is dropped for its digits. */}
+          <FitText preset="bold" style={styles.number} role="group" accessibilityLabel={`${label} : ${counter}`}>
             {counter}
           </FitText>
         </WrapperItemInnerRow>
