@@ -329,11 +329,19 @@ async function auditNow(page: Page, width: number): Promise<AxeViolation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(`${AXE_SOURCE}\n;void 0`);
   const violations = (await page.evaluate(async () => {
+    type Result = { id: string };
     const axe = (
-      window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: Result[]; incomplete: Result[] }> };
+      }
     ).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
-    return results.violations;
+    const results = await axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+    // A name on a box without a role reaches no screen reader, also over
+    // content (a picture's image element), which axe only leaves for review:
+    // so a picture drawn as such a box fails in every state, not only in the
+    // moment before its image element comes.
+    const namedBoxes = results.incomplete.filter((result) => result.id === 'aria-prohibited-attr');
+    return [...results.violations, ...namedBoxes];
   })) as AxeViolation[];
   return violations.filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''));
 }

@@ -90,7 +90,8 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
   for (const written of ['ranScript', 'ranHandler', 'ranImage', 'ranLink', 'display: none'])
     assert.ok(!markup.includes(written), written);
   assert.ok(await page.getByText('Un paragraphe').isVisible());
-  await page.getByRole('img', { name: 'Une image' }).waitFor();
+  // The picture's box (its image element inside is one with it for screen readers).
+  await page.locator('[role="img"][aria-label="Une image"]').waitFor();
   assert.equal(context.pages().length, pagesBefore, 'the javascript: link opened nothing');
   assert.equal(
     await page
