@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OurBaseToast, TOAST_ICONS, type ToastType } from './toastConfig';
 import { showToast, ToastHost } from './ToastHost';
@@ -18,6 +18,15 @@ describe('notices', () => {
     act(() => showToast({ type: 'error', text1: 'Second' }));
     expect(await screen.findByText('Second')).toBeOnTheScreen();
     expect(screen.queryByText('Premier')).not.toBeOnTheScreen();
+  });
+
+  it('let taps through to the screen while none shows, and take them while one shows', async () => {
+    render(<ToastHost />);
+    // The host draws its box before any notice, waiting out of sight.
+    const box = await screen.findByRole('alert');
+    expect(box).toHaveProp('pointerEvents', 'none');
+    act(() => showToast({ type: 'info', text1: 'Info', autoHide: false }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveProp('pointerEvents', 'auto'));
   });
 
   it('cut the title after two lines and the message after three', () => {

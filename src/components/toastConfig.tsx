@@ -13,12 +13,27 @@ export const TOAST_ICONS: Record<ToastType, IconName> = {
   info: 'info-outline',
 };
 
-type OurBaseToastProps = { icon: IconName; text1?: string; text2?: string };
+type OurBaseToastProps = {
+  icon: IconName;
+  text1?: string;
+  text2?: string;
+  /** False while no notice shows (the box waits, empty, out of sight). */
+  shown?: boolean;
+};
 
 /** The one look of every notice: an icon column, a title and an optional message. */
-export function OurBaseToast({ icon, text1, text2 }: OurBaseToastProps) {
+export function OurBaseToast({ icon, text1, text2, shown = true }: OurBaseToastProps) {
+  // A box waiting for its notice takes no touches: as the notices' host comes
+  // in it stands over the top of the screen before it is moved out of sight,
+  // and would swallow a tap on the header's buttons there.
   return (
-    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.base}>
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={styles.base}
+    >
       <View style={styles.iconColumn}>
         <Icon name={icon} width={30} height={30} fill={tokens.icon.primary} />
       </View>
@@ -39,8 +54,8 @@ export function OurBaseToast({ icon, text1, text2 }: OurBaseToastProps) {
 }
 
 const typeOf = (icon: IconName) =>
-  function Notice({ text1, text2 }: ToastConfigParams<unknown>) {
-    return <OurBaseToast icon={icon} text1={text1} text2={text2} />;
+  function Notice({ text1, text2, isVisible }: ToastConfigParams<unknown>) {
+    return <OurBaseToast icon={icon} text1={text1} text2={text2} shown={isVisible} />;
   };
 
 export const toastConfig: ToastConfig = {
