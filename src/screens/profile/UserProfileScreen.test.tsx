@@ -15,6 +15,7 @@ import { changeLanguage } from '../../i18n/i18n';
 import { attribution } from '../../services/attribution';
 import { messaging } from '../../services/messaging';
 import { secureTokens } from '../../services/secureTokens';
+import { forgetBackendData } from '../../store/backendApi';
 import { store } from '../../store/store';
 import { resetState, setUserData } from '../../store/slices/userSlice';
 import { renderProfileStack } from './testing';
@@ -78,6 +79,8 @@ beforeEach(async () => {
   store.dispatch(setUserData({ id: 'u1', username: 'neo', email: EMAIL }));
 });
 afterEach(() => {
+  // The profile a test loaded must not stand in for the next test's first load.
+  store.dispatch(forgetBackendData());
   store.dispatch(resetState());
 });
 
