@@ -5,10 +5,6 @@ export const ESCAPE_IS_BACK = false;
 
 export const FOCUS_RETURNS = false;
 
-export const hidePageBehind =
-  (_node: unknown): (() => void) =>
-  () => {};
-
 export type FocusHold = { onEscape?: () => void; returnTo?: unknown; first?: unknown };
 
 export const holdFocus =
