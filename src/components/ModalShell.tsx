@@ -39,6 +39,8 @@ export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, la
             testID="modal-backdrop"
             accessible={false}
             importantForAccessibility="no"
+            // Not a stop of Tab: the dialog's first stop is its first control.
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={onBackdropPress}
           />

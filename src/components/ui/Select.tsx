@@ -87,6 +87,8 @@ export function Select<T extends string>({
           <Pressable
             accessible={false}
             importantForAccessibility="no"
+            // Not a stop of Tab: the dialog's first stop is its first control.
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={close}
           />

@@ -71,6 +71,8 @@ function Host() {
           testID="alert-backdrop"
           accessible={false}
           importantForAccessibility="no"
+          // Not a stop of Tab: the dialog's first stop is its first control.
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />

@@ -145,6 +145,8 @@ function OpenPicker(dialog: Omit<DatePickerModalProps, 'open'>) {
         <Pressable
           accessible={false}
           importantForAccessibility="no"
+          // Not a stop of Tab: the dialog's first stop is its first control.
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={dialog.onCancel}
         />
