@@ -92,8 +92,12 @@ function watchPolicy(context: BrowserContext): void {
  */
 export type View = { width?: number; height?: number; locale?: string; clock?: boolean };
 
-/** Where the app is served: the run's own build unless a journey serves one of its own. */
-export type Site = { url?: string; serviceWorkers?: boolean };
+/**
+ * Where the app is served: the run's own build unless a journey serves one of
+ * its own. `prepare` runs on the page before it loads (to hold an answer with
+ * `page.route`, say).
+ */
+export type Site = { url?: string; serviceWorkers?: boolean; prepare?: (page: Page) => Promise<void> };
 
 export async function openApp(
   path = '/',
@@ -129,6 +133,7 @@ export async function openApp(
     if (message.type() === 'error' && !isPolicyReport(message.text())) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  await site.prepare?.(page);
   await page.goto((site.url ?? APP_URL) + path);
   return { page, context, errors, logs };
 }
