@@ -48,6 +48,27 @@ test('a refused identifier shows the reason under the field, a good one links th
   await context.close();
 });
 
+test('when the list cannot be read again after a link, one press on FERMER still closes the sheet and the row says linked', async (t) => {
+  t.after(() => api('/__test__/failures', { method: 'DELETE' }));
+  const player = await newPlayer();
+  const { page, context, errors } = await openApp('/user/my-ids', player.session);
+  await page.getByRole('button', { name: `${names[PUBG_STEAM]}, compte non lié` }).click();
+  await page.getByPlaceholder('Saisis ton ID ici').fill('Stumble_43');
+  await page.getByRole('button', { name: 'Vérifier mon compte' }).click();
+  const linked = page.getByText('Compte lié !');
+  await linked.waitFor();
+  // The backend stumbles on the next two readings of the list.
+  await api('/__test__/failures', { body: { method: 'GET', path: '/user/game-platforms', count: 2, status: 503 } });
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await linked.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: `${names[PUBG_STEAM]}, compte lié` }).waitFor();
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('503')),
+    [],
+  );
+  await context.close();
+});
+
 test('the Riot account links through the sign-in page, whose return the app catches', async () => {
   const { page, context, errors } = await openApp('/user/my-ids', session);
   await page.getByRole('button', { name: `${names[RIOT]}, compte non lié` }).click();

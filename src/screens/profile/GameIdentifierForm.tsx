@@ -19,7 +19,8 @@ export type GameIdentifierFormProps = {
   updateAllowed: boolean;
   submitting: boolean;
   setSubmitting: (submitting: boolean) => void;
-  onLinked: () => void;
+  /** The backend took the identifier: it is given as sent. */
+  onLinked: (userIdGamePlatform: string) => void;
   onPressWhereFind: () => void;
 };
 
@@ -52,7 +53,7 @@ export function GameIdentifierForm({
     setSubmitting(true);
     try {
       await updateGamePlatform({ gamePlatformId: gamePlatform.id, userIdGamePlatform: value });
-      onLinked();
+      onLinked(value);
     } catch (failure) {
       setError(identifierErrorKey(getApiErrorCode(failure)));
     } finally {

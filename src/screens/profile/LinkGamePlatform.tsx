@@ -22,16 +22,17 @@ export type LinkGamePlatformProps = {
   userIdGamePlatform?: string;
   updateAllowed?: boolean;
   onPressCancel: () => void;
-  onGamePlatformLinked: (args: { linkedGamePlatform: LinkablePlatform }) => void;
+  /** With the identifier the backend now holds for the platform. */
+  onGamePlatformLinked: (args: { linkedGamePlatform: LinkablePlatform; userIdGamePlatform: string }) => void;
 };
 
 type Result = 'success' | 'error' | null;
 
-/** Whether the player's Riot account is now linked, as the backend's list says. */
-async function riotAccountLinked(): Promise<boolean> {
+/** The identifier of the player's Riot account if it is now linked, as the backend's list says. */
+async function linkedRiotAccount(): Promise<string | null> {
   const { data } = await getGamePlatforms();
   const riot = data.find((entry) => entry.gamePlatform.id === RIOT_GAME_PLATFORM_ID);
-  return riot !== undefined && isGamePlatformLinked(riot);
+  return riot !== undefined && isGamePlatformLinked(riot) ? (riot.userIdGamePlatform as string) : null;
 }
 
 async function openRiotSignIn(): Promise<void> {
@@ -58,6 +59,7 @@ export function LinkGamePlatform({
   const [submitting, setSubmitting] = useState(false);
   const [whereFind, setWhereFind] = useState(false);
   const [result, setResult] = useState<Result>(null);
+  const [linkedId, setLinkedId] = useState('');
   const isRiot = gamePlatform.id === RIOT_GAME_PLATFORM_ID;
   const mounted = useRef(true);
 
@@ -72,10 +74,11 @@ export function LinkGamePlatform({
   useEffect(() => {
     if (!isRiot) return;
     return linking.onURL(() => {
-      riotAccountLinked().then(
+      linkedRiotAccount().then(
         (linked) => {
           if (!mounted.current) return;
-          setResult(linked ? 'success' : 'error');
+          setLinkedId(linked ?? '');
+          setResult(linked !== null ? 'success' : 'error');
           browser.close();
         },
         (error) => logError('Failed to load the game platforms after the Riot sign-in', error),
@@ -85,7 +88,11 @@ export function LinkGamePlatform({
 
   if (whereFind) return <WhereFindMyID gamePlatform={gamePlatform} onPressClose={() => setWhereFind(false)} />;
   if (result === 'success') {
-    return <SuccessLink onPressClose={() => onGamePlatformLinked({ linkedGamePlatform: gamePlatform })} />;
+    return (
+      <SuccessLink
+        onPressClose={() => onGamePlatformLinked({ linkedGamePlatform: gamePlatform, userIdGamePlatform: linkedId })}
+      />
+    );
   }
   if (result === 'error') return <ErrorLink onPressClose={onPressCancel} />;
 
@@ -120,7 +127,11 @@ export function LinkGamePlatform({
           updateAllowed={updateAllowed}
           submitting={submitting}
           setSubmitting={(next) => mounted.current && setSubmitting(next)}
-          onLinked={() => mounted.current && setResult('success')}
+          onLinked={(identifier) => {
+            if (!mounted.current) return;
+            setLinkedId(identifier);
+            setResult('success');
+          }}
           onPressWhereFind={() => setWhereFind(true)}
         />
       )}

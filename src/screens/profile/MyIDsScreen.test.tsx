@@ -146,25 +146,30 @@ describe('the game accounts screen', () => {
     await waitFor(() => expect(validate()).toBeEnabled());
   });
 
-  it('after a link, refreshes the list before the sheet closes, and keeps the success view when that fails', async () => {
-    await openScreen();
-    fireEvent.press(row('Steam'));
-    fireEvent.changeText(field(), 'Player_42');
-    fireEvent.press(validate());
-    await screen.findByText('Compte lié !');
-    entries[1].userIdGamePlatform = 'Player_42';
+  it.each([
+    ['answers', null],
+    ['fails', { status: 503, body: {} }],
+  ] as const)(
+    'after a link, one press closes the sheet and the row says linked when the refresh %s',
+    async (_, answer) => {
+      await openScreen();
+      fireEvent.press(row('Steam'));
+      fireEvent.changeText(field(), 'Player_42');
+      fireEvent.press(validate());
+      await screen.findByText('Compte lié !');
+      entries[1].userIdGamePlatform = 'Player_42';
+      listAnswer = answer;
+      const before = listCalls();
 
-    listAnswer = { status: 500, body: {} };
-    const before = listCalls();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
-    await waitFor(() => expect(listCalls()).toBe(before + 1));
-    expect(screen.getByText('Compte lié !')).toBeTruthy();
-
-    listAnswer = null;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
-    await waitFor(() => expect(screen.queryByText('Compte lié !')).toBeNull());
-    expect(row('Steam')).toHaveProp('accessibilityLabel', 'Steam, compte lié');
-  });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
+      await waitFor(() => expect(screen.queryByText('Compte lié !')).toBeNull());
+      await waitFor(() => expect(listCalls()).toBe(before + 1));
+      expect(row('Steam')).toHaveProp('accessibilityLabel', 'Steam, compte lié');
+      // Opened again, the sheet shows the linked identifier.
+      fireEvent.press(row('Steam'));
+      expect(field()).toHaveProp('value', 'Player_42');
+    },
+  );
 
   it('shows where to find the identifier, and starts the form afresh on return', async () => {
     await openScreen();

@@ -51,15 +51,24 @@ export function MyIDsScreen() {
   const platforms = remoteData(useGamePlatformsQuery(undefined, { refetchOnMountOrArgChange: true }));
   const [selected, setSelected] = useState<UserGamePlatform | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
+  // Links the backend took, shown at once even when reading the list again fails.
+  const [madeLinks, setMadeLinks] = useState<Record<string, string>>({});
+  const entries = (platforms.data ?? []).map((entry) => {
+    const made = madeLinks[entry.gamePlatform.id];
+    return made && !isGamePlatformLinked(entry) ? { ...entry, userIdGamePlatform: made } : entry;
+  });
 
   const clearAndClose = () => {
     setSelected(null);
     setSheetVisible(false);
   };
 
-  const onLinked = async () => {
-    // Otherwise the success view stays, and its button tries again.
-    if (await platforms.reload()) setSheetVisible(false);
+  // The link is made once the backend took it: the sheet closes on the press,
+  // and the list is read again behind it.
+  const onLinked = (platformId: string, userIdGamePlatform: string) => {
+    if (userIdGamePlatform) setMadeLinks((made) => ({ ...made, [platformId]: userIdGamePlatform }));
+    setSheetVisible(false);
+    void platforms.reload();
   };
 
   return (
@@ -68,7 +77,7 @@ export function MyIDsScreen() {
         <View style={styles.info}>
           <InfoButton link="PageInfo" params={{ pageInfoCode: 'my-ids' }} />
         </View>
-        {(platforms.data ?? []).map((entry) => (
+        {entries.map((entry) => (
           <PlatformRow
             key={entry.gamePlatform.id}
             entry={entry}
@@ -91,7 +100,9 @@ export function MyIDsScreen() {
             userIdGamePlatform={isGamePlatformLinked(selected) ? (selected.userIdGamePlatform as string) : ''}
             updateAllowed={isUpdateAllowed(selected)}
             onPressCancel={clearAndClose}
-            onGamePlatformLinked={() => void onLinked()}
+            onGamePlatformLinked={({ linkedGamePlatform, userIdGamePlatform }) =>
+              onLinked(linkedGamePlatform.id, userIdGamePlatform)
+            }
           />
         ) : null}
       </ModalBottomBase>
