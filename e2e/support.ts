@@ -308,6 +308,9 @@ async function refocus(page: Page, control: FocusedControl): Promise<void> {
 
 /** Waits (a few seconds at most) until a screen laid out anew shows no more spinners than before. */
 async function spinnersBack(page: Page, count: number): Promise<void> {
+  // The screen is laid out anew a few frames after the window's new width
+  // (parts of it drawn afresh): a press before that would land on what goes.
+  await settled(page);
   await pollUntil(
     () => spinners(page),
     (now) => now <= count,
