@@ -111,7 +111,8 @@ function raiseAboveLower(layer: Layer) {
   container.style.zIndex = String(Math.max(...below.map(drawnLevel)) + 1);
 }
 
-function lower(layer: Layer) {
+/** A closing dialog goes back to the stacking order it had. */
+function undoRaise(layer: Layer) {
   const { container, raisedFrom } = layer;
   if (!container || !raisedFrom) return;
   container.style.zIndex = raisedFrom.zIndex;
@@ -216,7 +217,7 @@ export function holdFocus(node: HTMLElement, { onEscape, returnTo, first }: Focu
     if (index === -1) return;
     const wasTop = index === layers.length - 1;
     layers.splice(index, 1);
-    lower(layer);
+    undoRaise(layer);
     // The layer above a closing one now hands the focus back to what opened the closing one.
     const above = layers[index];
     if (above && (!above.returnTo || layer.node.contains(above.returnTo))) above.returnTo = layer.returnTo;
