@@ -1,2 +1,2 @@
 /** Animations run on the UI thread on phones. */
-export const useNativeDriver = true;
+export const useNativeDriver: boolean = true;

@@ -178,13 +178,15 @@ function giveFocusBack(to: Layer, preferred: HTMLElement | null) {
   (target ?? focusables(to.node)[0] ?? to.node).focus();
 }
 
+const elementOr = (value: unknown): HTMLElement | null => (value instanceof HTMLElement ? value : null);
+
 export type FocusHold = {
   /** Escape's action; without it Escape does nothing. */
   onEscape?: () => void;
   /** What gets the focus back at the release; by default what had it at the start. */
-  returnTo?: HTMLElement | null;
+  returnTo?: unknown;
   /** What takes the focus first; by default the first control. */
-  first?: HTMLElement | null;
+  first?: unknown;
 };
 
 /**
@@ -193,11 +195,14 @@ export type FocusHold = {
  * control (or the dialog), Tab and Shift+Tab wrap around, Escape is
  * `onEscape`, and the release gives focus back.
  */
-export function holdFocus(node: HTMLElement, { onEscape, returnTo, first }: FocusHold = {}): () => void {
+export function holdFocus(target: unknown, { onEscape, returnTo, first }: FocusHold = {}): () => void {
+  // A view's node is one of the page's elements here; anything else has no keyboard to hold.
+  if (!(target instanceof HTMLElement)) return () => {};
+  const node = target;
   const layer: Layer = {
     node,
     onEscape,
-    returnTo: returnTo ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null),
+    returnTo: elementOr(returnTo) ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null),
     lastFocus: null,
     container: containerOf(node),
     raisedFrom: null,
@@ -207,7 +212,7 @@ export function holdFocus(node: HTMLElement, { onEscape, returnTo, first }: Focu
   layers.push(layer);
   raiseAboveLower(layer);
   syncInertness();
-  (first ?? focusables(node)[0] ?? node).focus();
+  (elementOr(first) ?? focusables(node)[0] ?? node).focus();
 
   let released = false;
   return () => {

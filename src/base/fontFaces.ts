@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { fontFamilies } from './theme';
 
 /** The app's three faces, by the family names that styles use. */
-export const APP_FONTS = {
+const APP_FONTS = {
   [fontFamilies.display]: require('../../App/assets/fonts/LilitaOne-Regular.ttf'),
   [fontFamilies.body]: require('../../App/assets/fonts/Monda-Regular.ttf'),
   [fontFamilies.bold]: require('../../App/assets/fonts/Monda-Bold.ttf'),

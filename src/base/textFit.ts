@@ -1,2 +1,7 @@
+import type { TextProps } from 'react-native';
+
 /** One line, shrunk to fit: the phone platforms scale the text down. */
-export const shrinkToOneLine = { numberOfLines: 1, adjustsFontSizeToFit: true } as const;
+export const shrinkToOneLine: Pick<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit'> = {
+  numberOfLines: 1,
+  adjustsFontSizeToFit: true,
+};

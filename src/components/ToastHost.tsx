@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from './toastConfig';
@@ -9,7 +10,7 @@ export type { ToastNotice } from './toastNotice';
  * Where notices are drawn: at the root, and inside each dialog, since a
  * dialog covers the root's host. A notice goes to the host mounted last.
  */
-export function ToastHost() {
+export function ToastHost(): ReactElement | null {
   return <Toast config={toastConfig} position="top" topOffset={10} visibilityTime={VISIBILITY_MS} />;
 }
 

@@ -1,9 +1,11 @@
+import type { ReactElement } from 'react';
+
 import { alert } from '../../services/alert';
 import { CheckAppVersion } from './CheckAppVersion';
 import { ConsentLatestTos } from './ConsentLatestTos';
 
 /** What covers the navigator when a backend answer asks for it: terms, update, system dialogs. */
-export function OverlaySet() {
+export function OverlaySet(): ReactElement | null {
   return (
     <>
       <ConsentLatestTos />

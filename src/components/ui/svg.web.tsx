@@ -1,27 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
+
+import type { CircleProps, GProps, PathProps, RectProps, SvgProps } from './svgShapes';
 
 // In the browser, shapes are the page's own SVG elements: the first screen
 // needs no vector drawing library. Only the props the app's drawings use are
 // carried over, under their SVG attribute names.
 
-type Paint = { fill?: string; fillRule?: 'evenodd' | 'nonzero'; opacity?: number };
-type Stroke = {
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'butt' | 'round' | 'square';
-  strokeLinejoin?: 'miter' | 'round' | 'bevel';
-};
-
-export type SvgProps = Paint & {
-  width?: number | string;
-  height?: number | string;
-  viewBox?: string;
-  /** False (decorative) hides the drawing from assistive technology. */
-  accessible?: boolean;
-  accessibilityLabel?: string;
-  testID?: string;
-  children?: ReactNode;
-};
+export type { SvgProps };
 
 export function Svg({ width, height, viewBox, accessible, accessibilityLabel, testID, children, ...paint }: SvgProps) {
   const labelled = accessible !== false && accessibilityLabel !== undefined;
@@ -41,18 +26,18 @@ export function Svg({ width, height, viewBox, accessible, accessibilityLabel, te
   );
 }
 
-export function G({ children, ...paint }: Paint & Stroke & { children?: ReactNode }) {
+export function G({ children, ...paint }: GProps) {
   return createElement('g', paint, children);
 }
 
-export function Path(props: Paint & Stroke & { d: string }) {
+export function Path(props: PathProps) {
   return createElement('path', props);
 }
 
-export function Circle(props: Paint & Stroke & { cx: number; cy: number; r: number }) {
+export function Circle(props: CircleProps) {
   return createElement('circle', props);
 }
 
-export function Rect(props: Paint & Stroke & { x?: number; y?: number; width: number; height: number; rx?: number }) {
+export function Rect(props: RectProps) {
   return createElement('rect', props);
 }
