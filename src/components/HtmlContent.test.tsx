@@ -75,10 +75,9 @@ describe.each(RENDERERS)('HtmlContent %s', (_platform, HtmlContent, { dom }) => 
       expect(styleOf(text)).toMatchObject(expected);
     });
 
-    it('gives paragraphs 7 units above and below, collapsed between two paragraphs', () => {
-      draw('<p>Un</p><p>Deux</p>');
-      expect(boxOf('Un')).toMatchObject({ marginTop: 7, marginBottom: 7 });
-      expect(boxOf('Deux')).toMatchObject({ marginTop: 0, marginBottom: 7 });
+    it('gives every paragraph 7 units above and below, under a heading or another paragraph too', () => {
+      draw('<h1>Titre</h1><p>Un</p><p>Deux</p><h3>Sous-titre</h3><p>Trois</p>');
+      for (const text of ['Un', 'Deux', 'Trois']) expect(boxOf(text)).toMatchObject({ marginTop: 7, marginBottom: 7 });
     });
 
     it("lays a screen's own styles over the shared ones", () => {

@@ -263,11 +263,15 @@ function drawBlock(node: Element, context: Context, key: number, marginTop: numb
   );
 }
 
-/** Blocks one under the other; words between blocks make one text each. Vertical margins collapse, as in a browser. */
+/**
+ * Blocks one under the other; words between blocks make one text each. Each
+ * block keeps its own space above and below, as the phones' views lay them
+ * out: a paragraph under a heading or another paragraph is not pulled up
+ * against it.
+ */
 function drawBlocks(nodes: HtmlNode[], context: Context): ReactNode[] {
   const out: ReactNode[] = [];
   let run: HtmlNode[] = [];
-  let marginAbove = 0;
   const flush = () => {
     const words = collapseWhiteSpace(run, context.pre);
     run = [];
@@ -277,7 +281,6 @@ function drawBlocks(nodes: HtmlNode[], context: Context): ReactNode[] {
         {words.map((node, index) => drawInline(node, context, index))}
       </Text>,
     );
-    marginAbove = 0;
   };
   for (const node of nodes) {
     if (!holdsBlock(node)) {
@@ -287,8 +290,7 @@ function drawBlocks(nodes: HtmlNode[], context: Context): ReactNode[] {
     flush();
     const element = node as Element;
     const top = element.tag === 'hr' || element.tag === 'img' ? 0 : (styleOf(element.tag, context).marginTop ?? 0);
-    out.push(drawBlock(element, context, out.length, Math.max(0, top - marginAbove)));
-    marginAbove = element.tag === 'hr' || element.tag === 'img' ? 0 : (styleOf(element.tag, context).marginBottom ?? 0);
+    out.push(drawBlock(element, context, out.length, top));
   }
   flush();
   return out;
