@@ -24,9 +24,8 @@ export type ButtonPlayLeagueProps = {
 const LOOKS: Record<PlayButtonColor, { outer: string; inner: string; text: string }> = tokens.playButton;
 
 const HEIGHT = 70;
+// Under the counter too: it shrinks only as far as the bar's width needs.
 const LABEL_SIZE = fontSize.heroLarge;
-// Under the counter the label has three fifths of the bar's height.
-const LABEL_SIZE_UNDER_COUNTER = fontSize.headingLarge;
 
 /** The drawn play button: its colours carry its state; it has no logic of its own. */
 export function ButtonPlayLeague({
@@ -68,10 +67,7 @@ export function ButtonPlayLeague({
                   {counter}
                 </Text>
               ) : null}
-              <FitText
-                preset="display"
-                style={[styles.label, { color: look.text }, withCounter && styles.labelUnderCounter]}
-              >
+              <FitText preset="display" style={[styles.label, { color: look.text }]}>
                 {label}
               </FitText>
             </>
@@ -110,7 +106,6 @@ const styles = StyleSheet.create({
   },
   counter: { fontSize: fontSize.bodyLarge },
   label: { fontSize: LABEL_SIZE, textAlign: 'center' },
-  labelUnderCounter: { fontSize: LABEL_SIZE_UNDER_COUNTER },
   sword: { position: 'absolute', width: 77, height: 77, top: -10 },
   swordLeft: { left: -14 },
   swordRight: { right: -14 },
