@@ -1,20 +1,18 @@
-// The platform's Text here, not the primitive: drawn one component deeper, this
-// line is taken away late under the component tests' waitFor once it clears.
-// eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { shrinkToOneLine } from '../base/textFit';
 import { fontSize, space } from '../base/theme';
+import { FitText } from './ui/FitText';
 
-/** The error line under a form field. */
+/** The error line under a form field: one line, shrunk to fit the width. */
 export function TextErrorMessage({ msg }: { msg: string }) {
   return (
-    <Text style={styles.text} {...shrinkToOneLine} accessibilityLiveRegion="polite">
+    <FitText style={styles.text} accessibilityLiveRegion="polite">
       {msg}
-    </Text>
+    </FitText>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'red', fontSize: fontSize.body, marginTop: space[1], marginLeft: space[5] },
+  // Its whole width, less its margin: the room it shrinks to, not its words'.
+  text: { color: 'red', fontSize: fontSize.body, marginTop: space[1], marginLeft: space[5], alignSelf: 'stretch' },
 });
