@@ -61,11 +61,14 @@ const styles = StyleSheet.create({
   // Never wider than its third of the header: the texts shrink instead.
   pill: { alignSelf: 'flex-start', maxWidth: '100%', height: HEIGHT, marginTop: 7, justifyContent: 'center' },
   pressed: { opacity: 0.8 },
+  // The lines start just past the badge and run into the rounded end, which
+  // curves away only above and below them: a 390 px phone's third holds them
+  // at their own sizes.
   bar: {
     height: HEIGHT,
     marginLeft: HEIGHT / 2,
-    paddingLeft: HEIGHT / 2 + 6,
-    paddingRight: space[3],
+    paddingLeft: HEIGHT / 2 + space[1],
+    paddingRight: 5,
     justifyContent: 'center',
     borderTopRightRadius: HEIGHT / 2,
     borderBottomRightRadius: HEIGHT / 2,
