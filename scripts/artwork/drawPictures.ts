@@ -176,6 +176,16 @@ const pictures: Picture[] = [
     svg: `<path d="M2 2l6 6-6 6" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   { file: 'status_game_display/coins.png', width: 11, height: 11, svg: coin(5, 5.5) },
+  {
+    // The large league card's wave: it rises no higher than 46 % of its
+    // height, under the title the league's picture draws at two thirds of
+    // its height, and highest on the left, behind the reward and the name.
+    file: 'leagues/main_wave_100.png',
+    width: 299,
+    height: 100,
+    svg: `<path d="M0 66C35 56 70 54 100 56S170 78 210 81 275 78 299 68V100H0z" fill="#860ACA"/>
+      <path d="M0 76C40 66 80 65 110 67S180 87 220 89 280 86 299 79V100H0z" fill="#7401AD"/>`,
+  },
 ];
 
 async function main(): Promise<void> {

@@ -114,7 +114,7 @@ export function LeagueScreen() {
                       league={cell.league}
                       displayFull={cell.full}
                       pictureHeight={cell.full ? grid.fullPictureHeight : grid.smallPictureHeight}
-                      fill={columned}
+                      fill
                     />
                   </View>
                 ),

@@ -63,6 +63,7 @@ export const LeagueWrapper = memo(function LeagueWrapper({
         <Picture
           decorative
           source={displayFull ? waveFull : waveNormal}
+          testID="league-card-wave"
           style={[styles.wave, { aspectRatio: displayFull ? 2.99 : 3.82 }]}
           contentFit="fill"
         />
