@@ -10,7 +10,7 @@ import { ProfileIcon } from './icons/ProfileIcon';
 import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
 import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from '../routes/routes';
-import { TabBarButton } from './TabBarButton';
+import { BUBBLE_RISE, TabBarButton } from './TabBarButton';
 import { space, tokens } from '../base/theme';
 import { useLayout } from '../components/ui/useLayout';
 
@@ -64,6 +64,9 @@ export function BottomNavigator() {
               shadowOpacity: 0,
               overflow: 'visible',
             },
+        // The screens end where the selected tab's background rises from the
+        // bar: it stands over no button or text of theirs.
+        sceneStyle: rail ? undefined : styles.aboveBubble,
         tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} rail={rail} />,
       })}
     >
@@ -74,4 +77,8 @@ export function BottomNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ rail: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  rail: { flexDirection: 'row' },
+  // The screen's colour under the background: the screens' gradient ends in it.
+  aboveBubble: { paddingBottom: BUBBLE_RISE, backgroundColor: tokens.surface.screen },
+});

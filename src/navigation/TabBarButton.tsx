@@ -7,6 +7,12 @@ import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
 import { radius, space, tokens } from '../base/theme';
 
+/**
+ * How far the selected tab's background rises above the bar: its top 35 over
+ * the button's, lifted 1 more once selected.
+ */
+export const BUBBLE_RISE = 36;
+
 const SELECTED_COLOR = tokens.tab.selected;
 const IDLE_COLOR = tokens.tab.idle;
 
@@ -102,6 +108,7 @@ function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, 
     >
       <Animated.View
         pointerEvents="none"
+        testID="tab-bubble"
         style={[
           styles.background,
           {
