@@ -106,6 +106,13 @@ function namedIcon(name: string, palette: [string, string], seed: string, size =
   );
 }
 
+/**
+ * Where a league's picture draws its title (the league's name after the game),
+ * in fractions of the picture's height: its baseline, its size, and the
+ * lowest its letters reach.
+ */
+export const LEAGUE_PICTURE_TITLE = { baseline: 0.62, size: 0.09, bottom: 0.62 + 0.09 * 0.25 };
+
 function leagueImage(slug: string, variant: string): string | null {
   const league = LEAGUES.find((l) => l.slug === slug);
   if (!league) return null;
@@ -121,7 +128,12 @@ function leagueImage(slug: string, variant: string): string | null {
     palette,
     `${slug}-${variant}`,
     text(w / 2, h * 0.42, Math.round(h * 0.16), INITIALS[league.game] ?? '') +
-      text(w / 2, h * 0.62, Math.round(h * 0.09), rest.join(' – ') || game) +
+      text(
+        w / 2,
+        h * LEAGUE_PICTURE_TITLE.baseline,
+        Math.round(h * LEAGUE_PICTURE_TITLE.size),
+        rest.join(' – ') || game,
+      ) +
       text(w / 2, h * 0.76, Math.round(h * 0.06), game, 'normal'),
   );
 }
