@@ -37,7 +37,8 @@ const ICONS: Record<keyof HomeTabParamList, ComponentType<TabIconProps>> = {
 export function BottomNavigator() {
   const { t } = useTranslation();
   // Computer windows get a side rail: a bar along the bottom of 1 920 px is far from the content.
-  const rail = useLayout().layout === 'wide';
+  const { layout } = useLayout();
+  const rail = layout === 'wide';
   return (
     <Tab.Navigator
       initialRouteName="LeagueScreen"
@@ -64,9 +65,9 @@ export function BottomNavigator() {
               shadowOpacity: 0,
               overflow: 'visible',
             },
-        // The screens end where the selected tab's background rises from the
-        // bar: it stands over no button or text of theirs.
-        sceneStyle: rail ? undefined : styles.aboveBubble,
+        // On phones the screens end where the selected tab's background rises
+        // from the bar: it stands over no button or text of theirs.
+        sceneStyle: layout === 'compact' ? styles.aboveBubble : undefined,
         tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} rail={rail} />,
       })}
     >
