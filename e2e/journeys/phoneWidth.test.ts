@@ -334,6 +334,15 @@ test("the invite pill's second line is size 9 where its third holds it; the pass
     await page.getByText(error, { exact: true }).waitFor();
     await eventually(() => misdrawnTexts(page, [error]), [], `the error at ${width} px`);
     assert.deepEqual(await cutTexts(page), [], `nothing cut at ${width} px`);
+    // The password's rules make a sentence too long for one readable line: it wraps.
+    const password = page.getByPlaceholder('Mot de passe*', { exact: true });
+    await password.fill('abc');
+    await password.blur();
+    const rule = page.getByText(/^Le mot de passe doit contenir/);
+    await rule.waitFor();
+    await settled(page);
+    assert.equal(await rule.evaluate((e) => getComputedStyle(e).fontSize), '14px', `the rule at ${width} px`);
+    assert.deepEqual(await cutTexts(page), [], `nothing cut at ${width} px`);
     assert.deepEqual(errors, []);
     await context.close();
   }

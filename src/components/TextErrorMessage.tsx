@@ -6,7 +6,8 @@ import { FitText } from './ui/FitText';
 /** The error line under a form field: one line, shrunk to fit the width. */
 export function TextErrorMessage({ msg }: { msg: string }) {
   return (
-    <FitText style={styles.text} accessibilityLiveRegion="polite">
+    // A sentence too long for one line at a readable size wraps in the browser.
+    <FitText style={styles.text} wrapBelowScale={0.7} accessibilityLiveRegion="polite">
       {msg}
     </FitText>
   );

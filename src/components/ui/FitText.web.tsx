@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { browserMeasure, fitElements } from './fitElement';
+import { browserMeasure, fitElements, type FitRequest } from './fitElement';
 import type { FitTextProps } from './FitText';
 import { Text } from './Text';
 
@@ -13,23 +13,24 @@ export type { FitTextProps } from './FitText';
 // asks for all of its texts in one commit) are fitted once the commit is
 // over, before the paint; those a resize or a face swapping in asks for, at
 // the next frame.
-const afterCommit = new Map<HTMLElement, number>();
-const nextFrame = new Map<HTMLElement, number>();
+type Fit = Omit<FitRequest<HTMLElement>, 'element'>;
+const afterCommit = new Map<HTMLElement, Fit>();
+const nextFrame = new Map<HTMLElement, Fit>();
 let frame = 0;
 
-function fitAll(waiting: Map<HTMLElement, number>): void {
-  const texts = [...waiting].filter(([element]) => element.isConnected).map(([element, lines]) => ({ element, lines }));
+function fitAll(waiting: Map<HTMLElement, Fit>): void {
+  const texts = [...waiting].filter(([element]) => element.isConnected).map(([element, fit]) => ({ element, ...fit }));
   waiting.clear();
   fitElements(texts, browserMeasure);
 }
 
-function fitAfterCommit(element: HTMLElement, lines: number): void {
+function fitAfterCommit(element: HTMLElement, fit: Fit): void {
   if (afterCommit.size === 0) queueMicrotask(() => fitAll(afterCommit));
-  afterCommit.set(element, lines);
+  afterCommit.set(element, fit);
 }
 
-function fitNextFrame(element: HTMLElement, lines: number): void {
-  nextFrame.set(element, lines);
+function fitNextFrame(element: HTMLElement, fit: Fit): void {
+  nextFrame.set(element, fit);
   frame ||= requestAnimationFrame(() => {
     frame = 0;
     fitAll(nextFrame);
@@ -41,16 +42,16 @@ function fitNextFrame(element: HTMLElement, lines: number): void {
  * shrink text to fit as phones do, so it is measured after each draw and on
  * each resize, and its font scaled down until it fits its lines.
  */
-export function FitText({ numberOfLines = 1, ...text }: FitTextProps) {
+export function FitText({ numberOfLines = 1, wrapBelowScale, ...text }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
   // After every draw: the text (a ticking countdown) may have grown.
   useLayoutEffect(() => {
-    if (ref.current) fitAfterCommit(ref.current, numberOfLines);
+    if (ref.current) fitAfterCommit(ref.current, { lines: numberOfLines, wrapBelow: wrapBelowScale });
   });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const refit = () => fitNextFrame(element, numberOfLines);
+    const refit = () => fitNextFrame(element, { lines: numberOfLines, wrapBelow: wrapBelowScale });
     const observer = new ResizeObserver(refit);
     observer.observe(element.parentElement ?? element);
     // A face that swaps in after the draw changes the text's width.
@@ -61,7 +62,7 @@ export function FitText({ numberOfLines = 1, ...text }: FitTextProps) {
       observer.disconnect();
       fonts?.removeEventListener('loadingdone', refit);
     };
-  }, [numberOfLines]);
+  }, [numberOfLines, wrapBelowScale]);
   return <Text ref={ref as never} numberOfLines={numberOfLines} {...text} style={[styles.bounded, text.style]} />;
 }
 

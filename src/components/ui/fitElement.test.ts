@@ -1,7 +1,11 @@
 import { fitElement, fitElements, type FitMeasure } from './fitElement';
 
 // A text whose width grows with its font size, in a box of fixed width.
-type Fake = { style: { fontSize: string; lineHeight: string }; textWidthAt20: number; box: number };
+type Fake = {
+  style: { fontSize: string; lineHeight: string; whiteSpace?: string; textOverflow?: string };
+  textWidthAt20: number;
+  box: number;
+};
 const measure: FitMeasure<Fake> = {
   styled: () => ({ fontSize: 20, lineHeight: 24 }),
   room: (e) => {
@@ -38,6 +42,23 @@ describe('fitting a text to its box', () => {
     const element = text(80, 100, '9px');
     expect(fitElement(element, 1, measure)).toBe(1);
     expect(element.style.fontSize).toBe('');
+  });
+
+  it.each([
+    ['shrinks a sentence that fits on one line above its floor', 120, 0.82, ''],
+    ['wraps a sentence at its own size rather than shrink it under its floor', 300, 1, 'normal'],
+  ])('%s', (_case, width, scale, whiteSpace) => {
+    const element = text(width, 100);
+    expect(fitElements([{ element, lines: 1, wrapBelow: 0.7 }], measure)[0]).toBeCloseTo(scale, 1);
+    expect(element.style.whiteSpace ?? '').toBe(whiteSpace);
+  });
+
+  it('lets a wrapped sentence go back to one line once it fits again', () => {
+    const element = text(300, 100);
+    fitElements([{ element, lines: 1, wrapBelow: 0.7 }], measure);
+    element.box = 400;
+    expect(fitElements([{ element, lines: 1, wrapBelow: 0.7 }], measure)[0]).toBe(1);
+    expect(element.style.whiteSpace).toBe('');
   });
 
   it('scales the line height with the font', () => {

@@ -1,5 +1,12 @@
 /** What fitting reads and writes of a text element. */
-export type FitTarget = { style: { fontSize: string; lineHeight: string } };
+export type FitTarget = { style: { fontSize: string; lineHeight: string; whiteSpace?: string; textOverflow?: string } };
+
+/**
+ * A text to fit on `lines` lines. With `wrapBelow`, a one-line text that
+ * would have to shrink under that share of its size (a sentence, not a
+ * figure) wraps at its own size instead.
+ */
+export type FitRequest<E> = { element: E; lines: number; wrapBelow?: number };
 
 /** The styled font size and line height, and how much of the text the box holds (1 or more: all of it). */
 export type FitMeasure<E extends FitTarget> = {
@@ -23,15 +30,22 @@ export function fitElement<E extends FitTarget>(element: E, lines: number, measu
  * every pass reads all the texts, then writes all of them, so that a screen
  * of texts costs a few layouts instead of several per text.
  */
-export function fitElements<E extends FitTarget>(
-  texts: { element: E; lines: number }[],
-  measure: FitMeasure<E>,
-): number[] {
-  for (const { element } of texts) {
+export function fitElements<E extends FitTarget>(texts: FitRequest<E>[], measure: FitMeasure<E>): number[] {
+  for (const { element, wrapBelow } of texts) {
     element.style.fontSize = '';
     element.style.lineHeight = '';
+    if (wrapBelow !== undefined) {
+      element.style.whiteSpace = '';
+      element.style.textOverflow = '';
+    }
   }
-  const fits = texts.map(({ element, lines }) => ({ element, lines, ...measure.styled(element), scale: 1 }));
+  const fits = texts.map(({ element, lines, wrapBelow }) => ({
+    element,
+    lines,
+    wrapBelow,
+    ...measure.styled(element),
+    scale: 1,
+  }));
   let pending = fits.filter((fit) => fit.fontSize > 0);
   for (let tries = 0; tries < 10 && pending.length > 0; tries += 1) {
     const rooms = pending.map((fit) => measure.room(fit.element, fit.lines));
@@ -39,7 +53,16 @@ export function fitElements<E extends FitTarget>(
       const room = rooms[index];
       if (room >= 1 || !(room > 0)) return false;
       // Glyphs do not scale exactly with the size: aim a little under.
-      fit.scale = fit.scale * room * 0.98;
+      const scale = fit.scale * room * 0.98;
+      if (fit.wrapBelow !== undefined && fit.lines === 1 && scale < fit.wrapBelow) {
+        fit.scale = 1;
+        fit.element.style.fontSize = '';
+        fit.element.style.lineHeight = '';
+        fit.element.style.whiteSpace = 'normal';
+        fit.element.style.textOverflow = 'clip';
+        return false;
+      }
+      fit.scale = scale;
       fit.element.style.fontSize = `${fit.fontSize * fit.scale}px`;
       if (fit.lineHeight > 0) fit.element.style.lineHeight = `${fit.lineHeight * fit.scale}px`;
       return true;
