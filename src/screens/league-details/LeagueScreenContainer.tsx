@@ -19,7 +19,8 @@ export function LeagueScreenContainer({ children, style, column = false }: Props
     <View style={[styles.frame, band && { width: frameWidth, alignSelf: 'center' }]}>
       <View style={styles.band} />
       <LinearGradient colors={tokens.gradient.panel} style={[styles.panel, style]}>
-        {band && column ? <View style={styles.column}>{children}</View> : children}
+        {/* One element in every layout: a resize keeps the list's scroll and focus. */}
+        <View style={[styles.content, band && column && styles.column]}>{children}</View>
       </LinearGradient>
     </View>
   );
@@ -43,5 +44,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxl,
     overflow: 'hidden',
   },
-  column: { flex: 1, width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
+  content: { flex: 1, width: '100%' },
+  column: { maxWidth: maxContentWidth, alignSelf: 'center' },
 });

@@ -62,21 +62,18 @@ export function LeagueOverview() {
             {league?.name}
           </Text>
         )}
-        {sideBySide ? (
-          <View style={styles.sides}>
-            {podium}
-            <View testID="league-figures" style={{ width: podiumWidth }}>
-              {chips}
-              {standing}
-            </View>
-          </View>
-        ) : (
-          <>
-            {chips}
-            {podium}
+        {/* Beside the podium or under it, the same elements: a resize keeps the tiles' focus. */}
+        <View style={sideBySide ? styles.sides : styles.inline}>
+          {sideBySide ? null : chips}
+          {podium}
+          <View
+            testID={sideBySide ? 'league-figures' : undefined}
+            style={sideBySide ? { width: podiumWidth } : styles.inline}
+          >
+            {sideBySide ? chips : null}
             {standing}
-          </>
-        )}
+          </View>
+        </View>
       </ScrollView>
       <ModalScoreInfo visible={scoreInfoVisible} onClose={hide} onBackdropPress={hide} />
     </LeagueScreenContainer>
@@ -97,4 +94,6 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center' },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: COLUMN_GAP },
   blockBeside: { marginHorizontal: 0 },
+  // Under the podium, the wrappers lay out nothing of their own.
+  inline: { display: 'contents' },
 });
