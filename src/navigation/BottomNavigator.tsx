@@ -12,6 +12,7 @@ import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from '../routes/routes';
 import { BUBBLE_RISE, TabBarButton } from './TabBarButton';
 import { space, tokens } from '../base/theme';
+import { KeepAcrossLayouts } from '../components/KeepAcrossLayouts';
 import { useLayout } from '../components/ui/useLayout';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -35,6 +36,16 @@ const ICONS: Record<keyof HomeTabParamList, ComponentType<TabIconProps>> = {
 
 /** The signed-in home: shop, leagues and profile, opening on the leagues. */
 export function BottomNavigator() {
+  // The navigator draws the rail before the screens and the bar after them:
+  // the screens move as the rail comes or goes, and the browser drops their scroll.
+  return (
+    <KeepAcrossLayouts layout={useLayout().layout === 'wide'}>
+      <HomeTabs />
+    </KeepAcrossLayouts>
+  );
+}
+
+function HomeTabs() {
   const { t } = useTranslation();
   // Computer windows get a side rail: a bar along the bottom of 1 920 px is far from the content.
   const { layout } = useLayout();

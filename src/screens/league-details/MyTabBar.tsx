@@ -9,6 +9,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 import { GoBack } from '../../components/GoBack';
+import { KeepAcrossLayouts } from '../../components/KeepAcrossLayouts';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import type { LeagueTabOptions } from './leagueTabs';
@@ -22,9 +23,18 @@ const HEADER_PICTURE_HEIGHT = 215;
 /**
  * The league's picture, the back button and the yellow pill of tabs: on
  * phones the pill lies over the picture; on wide windows all three stand in
- * one band with the league's name.
+ * one band with the league's name. Drawn anew between the two, the tab that
+ * had the focus keeps it.
  */
-export function MyTabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
+export function MyTabBar(props: MaterialTopTabBarProps) {
+  return (
+    <KeepAcrossLayouts layout={useLeagueLayout().band}>
+      <TabBar {...props} />
+    </KeepAcrossLayouts>
+  );
+}
+
+function TabBar({ state, descriptors, navigation, position }: MaterialTopTabBarProps) {
   const { t } = useTranslation();
   const league = useAppSelector(selectLeagueData);
   const { band } = useLeagueLayout();
