@@ -21,6 +21,7 @@ import { OfflineModal } from './overlays/OfflineModal';
 import { Overlays } from './overlays/Overlays';
 import { OurStatusBar } from './OurStatusBar';
 import { useStartReady } from './startGate';
+import { KeepScrollAcrossSizes } from '../components/KeepScrollAcrossSizes';
 import { ToastHost } from '../components/ToastHost';
 import { palettes, ThemeContext, type ThemeName, toggledTheme, tokens } from '../base/theme';
 
@@ -64,6 +65,7 @@ export default function App() {
               <I18nextProvider i18n={i18n}>
                 <ThemeContext.Provider value={themeValue}>
                   <AppNavigator />
+                  <KeepScrollAcrossSizes />
                   <ToastHost />
                   <OfflineModal />
                   <Overlays />
