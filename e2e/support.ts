@@ -226,10 +226,10 @@ type AxeViolation = { id: string; impact?: string | null; help: string; nodes: A
 export const AUDIT_WIDTHS: readonly number[] = [390, 1280];
 
 /**
- * Whether a dialog, a sheet, a picker or the ad holds the page now. Resizing
- * across a breakpoint lays wide screens out anew, which would close it: such
- * a screen is audited at the journey's own width only, and the desktop
- * journey audits the dialogs at 1280 px.
+ * Whether a dialog, a sheet, a picker or the ad holds the page now: such a
+ * screen is audited at the journey's own width only, and the desktop journey
+ * audits the dialogs at 1280 px (a resize keeps them open: the resize journey
+ * shows it).
  */
 const dialogShown = (page: Page) =>
   page.evaluate(

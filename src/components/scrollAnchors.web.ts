@@ -49,6 +49,8 @@ function noteNow() {
     noting.clear();
     return;
   }
+  // A list taken down with its screen is let go.
+  for (const list of anchors.keys()) if (!list.isConnected) anchors.delete(list);
   for (const list of noting) {
     const anchor = list.scrollTop > 0 && shown(list) ? anchorIn(list) : null;
     if (anchor) anchors.set(list, anchor);
