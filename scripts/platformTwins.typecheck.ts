@@ -28,6 +28,10 @@ import type * as ComponentsHtmlContentPhone from '../src/components/HtmlContent'
 import type * as ComponentsHtmlContentWeb from '../src/components/HtmlContent.web';
 import type * as ComponentsKelvoraLogoPhone from '../src/components/kelvoraLogo';
 import type * as ComponentsKelvoraLogoWeb from '../src/components/kelvoraLogo.web';
+import type * as ComponentsLayoutPlacePhone from '../src/components/layoutPlace';
+import type * as ComponentsLayoutPlaceWeb from '../src/components/layoutPlace.web';
+import type * as ComponentsScrollAnchorsPhone from '../src/components/scrollAnchors';
+import type * as ComponentsScrollAnchorsWeb from '../src/components/scrollAnchors.web';
 import type * as ComponentsToastHostPhone from '../src/components/ToastHost';
 import type * as ComponentsToastHostWeb from '../src/components/ToastHost.web';
 import type * as ComponentsUiBusyKeepsFocusPhone from '../src/components/ui/busyKeepsFocus';
@@ -114,6 +118,8 @@ export type PlatformTwins = [
   Fits<typeof BaseTextFitWeb, typeof BaseTextFitPhone>,
   Fits<typeof ComponentsHtmlContentWeb, typeof ComponentsHtmlContentPhone>,
   Fits<typeof ComponentsKelvoraLogoWeb, typeof ComponentsKelvoraLogoPhone>,
+  Fits<typeof ComponentsLayoutPlaceWeb, typeof ComponentsLayoutPlacePhone>,
+  Fits<typeof ComponentsScrollAnchorsWeb, typeof ComponentsScrollAnchorsPhone>,
   Fits<typeof ComponentsToastHostWeb, typeof ComponentsToastHostPhone>,
   Fits<typeof ComponentsUiBusyKeepsFocusWeb, typeof ComponentsUiBusyKeepsFocusPhone>,
   Fits<typeof ComponentsUiEmailKeyboardWeb, typeof ComponentsUiEmailKeyboardPhone>,

@@ -25,6 +25,8 @@ function shownControlLike(look: ControlLook): HTMLElement | undefined {
 
 export type Place = { scrolled: Scrolled[]; focused: Element | null; control: ControlLook | null };
 
+const isPlace = (noted: object): noted is Place => 'scrolled' in noted && Array.isArray(noted.scrolled);
+
 /** The page's scrolled elements and focused control, just before a layout is drawn. */
 export function notePlace(): Place {
   const scrolled: Scrolled[] = [];
@@ -42,7 +44,9 @@ export function notePlace(): Place {
  * the focus to the same control where the one that held it is gone. An
  * offset the new layout changed of itself (a shorter list) stays as it is.
  */
-export function restorePlace({ scrolled, focused, control }: Place): void {
+export function restorePlace(noted: object): void {
+  if (!isPlace(noted)) return;
+  const { scrolled, focused, control } = noted;
   for (const { element, top, left } of scrolled) {
     if (!element.isConnected || element.scrollTop !== 0 || element.scrollLeft !== 0) continue;
     element.scrollTop = top;
