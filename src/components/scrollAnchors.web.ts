@@ -59,10 +59,19 @@ function noteNow() {
   noting.clear();
 }
 
+/** The player's own scrolling follows their input; a list the layout clamps or moves by itself scrolls without it. */
+const PLAYER_SCROLL_MS = 1000;
+const INPUTS = ['wheel', 'touchstart', 'touchmove', 'keydown', 'pointerdown'] as const;
+let lastInputAt = -Infinity;
+const onInput = () => {
+  lastInputAt = performance.now();
+};
+
 function onScroll(event: Event) {
   const list = event.target;
   if (!(list instanceof Element) || !scrollsDown(list)) return;
   if (placed.get(list) === list.scrollTop) return;
+  if (performance.now() - lastInputAt > PLAYER_SCROLL_MS) return;
   placed.delete(list);
   noting.add(list);
   frame ||= requestAnimationFrame(noteNow);
@@ -73,15 +82,19 @@ export function watchScrollAnchors(): () => void {
   const { width, height } = Dimensions.get('window');
   drawnFor = { width, height };
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  for (const input of INPUTS) document.addEventListener(input, onInput, { capture: true, passive: true });
   return () => {
     document.removeEventListener('scroll', onScroll, { capture: true });
+    for (const input of INPUTS) document.removeEventListener(input, onInput, { capture: true });
     if (frame) cancelAnimationFrame(frame);
     frame = 0;
     anchors.clear();
   };
 }
 
-function reanchor() {
+/** Brings each shown list's anchor back to its place; tells whether any list had to move. */
+function reanchor(): boolean {
+  let moved = false;
   for (const [list, anchor] of anchors) {
     if (!list.isConnected || !anchor.element.isConnected) {
       anchors.delete(list);
@@ -90,21 +103,36 @@ function reanchor() {
     // A list out of sight (another tab, a screen under the top one) keeps its anchor for later.
     if (!shown(list)) continue;
     const off = boxOf(anchor.element).top - boxOf(list).top - anchor.offset;
-    if (Math.abs(off) >= 1) list.scrollTop += off;
+    if (Math.abs(off) >= 1) {
+      list.scrollTop += off;
+      moved = true;
+    }
     placed.set(list, list.scrollTop);
   }
+  return moved;
 }
+
+/** Frames in a row that moved nothing before the lists count as drawn for the new size. */
+const STEADY_FRAMES = 3;
+/** The most frames spent re-anchoring after one change of size. */
+const MAX_FRAMES = 60;
 
 /**
  * Once the screens are drawn for a window of `width` × `height`: brings each
- * list's anchor back to its place, and again after the next frame, for what
- * the new layout measures and draws a moment later.
+ * list's anchor back to its place, and again at each frame while the new
+ * layout still moves it (pictures and texts measured a moment later, more so
+ * on a slow device), until a few frames in a row leave it in place.
  */
 export function keepScrollAnchors(width: number, height: number): void {
   if (width === drawnFor.width && height === drawnFor.height) return;
   drawnFor = { width, height };
-  reanchor();
-  requestAnimationFrame(() => {
-    if (width === drawnFor.width && height === drawnFor.height) reanchor();
-  });
+  let steady = 0;
+  let frames = 0;
+  const step = () => {
+    if (width !== drawnFor.width || height !== drawnFor.height) return;
+    steady = reanchor() ? 0 : steady + 1;
+    frames += 1;
+    if (steady < STEADY_FRAMES && frames < MAX_FRAMES) requestAnimationFrame(step);
+  };
+  step();
 }
