@@ -7,6 +7,7 @@ import type { Attempts } from './attempts';
 import type { Sql } from './db/sql';
 import type { RankingCache } from './domain/ranking';
 import { loadSettings } from '../scripts/envFile';
+import type { AdConsentChoice } from '../src/services/ads/consentChoices';
 
 export interface DevServerOptions {
   /** SQLite file; ':memory:' (the default) keeps nothing after close. */
@@ -122,22 +123,8 @@ export interface PartnerBannerPlan {
   linkUrl: string;
 }
 
-/** The ten purposes of the advertising consent framework and its precise-geolocation feature. */
-export const AD_CONSENT_CHOICES = [
-  'storeAndAccessInformationOnDevice',
-  'selectBasicAds',
-  'createAPersonalisedAdsProfile',
-  'selectPersonalisedAds',
-  'createAPersonalisedContentProfile',
-  'selectPersonalisedContent',
-  'measureAdPerformance',
-  'measureContentPerformance',
-  'applyMarketResearchToGenerateAudienceInsights',
-  'developAndImproveProducts',
-  'usePreciseGeolocationData',
-] as const;
-
-export type AdConsentChoice = (typeof AD_CONSENT_CHOICES)[number];
+// The advertising choices the browser's consent stand-in reports: the app's own list.
+export { AD_CONSENT_CHOICES, type AdConsentChoice } from '../src/services/ads/consentChoices';
 
 export interface ServerContext {
   readonly sql: Sql;

@@ -21,8 +21,7 @@ import { FormTextField } from '../../components/form/FormTextField';
 import { GenderTiles } from '../../components/form/GenderTiles';
 import { FormRow } from '../../components/form/FormRow';
 import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
-import { ModalDeleteAccount } from './ModalDeleteAccount';
-import { ModalLogout } from './ModalLogout';
+import { ModalDeleteAccount, ModalLogout } from './ModalQuestions';
 import {
   hasChanges,
   initialFormValues,
