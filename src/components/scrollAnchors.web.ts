@@ -44,8 +44,8 @@ const shown = (element: Element) => element.isConnected && element.getClientRect
 function noteNow() {
   frame = 0;
   const { width, height } = Dimensions.get('window');
-  // A resize under way: the lists are not yet drawn for it.
-  if (width !== drawnFor.width || height !== drawnFor.height) {
+  // A resize under way: the lists are not yet drawn, or put back, for it.
+  if (resizing() || width !== drawnFor.width || height !== drawnFor.height) {
     noting.clear();
     return;
   }
@@ -67,11 +67,20 @@ const onInput = () => {
   lastInputAt = performance.now();
 };
 
+/** While the window changes size, and until the lists are drawn and put back for it, no scroll is the player's. */
+const RESIZE_QUIET_MS = 500;
+let resizedAt = -Infinity;
+let settling = false;
+const onResize = () => {
+  resizedAt = performance.now();
+};
+const resizing = () => settling || performance.now() - resizedAt < RESIZE_QUIET_MS;
+
 function onScroll(event: Event) {
   const list = event.target;
   if (!(list instanceof Element) || !scrollsDown(list)) return;
   if (placed.get(list) === list.scrollTop) return;
-  if (performance.now() - lastInputAt > PLAYER_SCROLL_MS) return;
+  if (performance.now() - lastInputAt > PLAYER_SCROLL_MS || resizing()) return;
   placed.delete(list);
   noting.add(list);
   frame ||= requestAnimationFrame(noteNow);
@@ -83,7 +92,9 @@ export function watchScrollAnchors(): () => void {
   drawnFor = { width, height };
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
   for (const input of INPUTS) document.addEventListener(input, onInput, { capture: true, passive: true });
+  window.addEventListener('resize', onResize);
   return () => {
+    window.removeEventListener('resize', onResize);
     document.removeEventListener('scroll', onScroll, { capture: true });
     for (const input of INPUTS) document.removeEventListener(input, onInput, { capture: true });
     if (frame) cancelAnimationFrame(frame);
@@ -128,11 +139,13 @@ export function keepScrollAnchors(width: number, height: number): void {
   drawnFor = { width, height };
   let steady = 0;
   let frames = 0;
+  settling = true;
   const step = () => {
     if (width !== drawnFor.width || height !== drawnFor.height) return;
     steady = reanchor() ? 0 : steady + 1;
     frames += 1;
     if (steady < STEADY_FRAMES && frames < MAX_FRAMES) requestAnimationFrame(step);
+    else settling = false;
   };
   step();
 }
