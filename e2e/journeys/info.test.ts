@@ -8,7 +8,6 @@ import {
   auditScreen,
   closeBrowser,
   openApp,
-  refusedDirective,
   resetBackend,
   settled,
   takePolicyViolations,
@@ -81,10 +80,9 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
     return [w.ranScript, w.ranHandler, w.ranLink, w.ranImage];
   });
   assert.deepEqual(ran, [undefined, undefined, undefined, undefined]);
-  // Reading the text, the browser's parser also meets the two handler
-  // attributes, and the page's policy refuses them before anything could run.
-  const refused = await takePolicyViolations(2);
-  assert.deepEqual(refused.map(refusedDirective), ['script-src', 'script-src']);
+  // The handler attributes leave the text before the browser's parser reads
+  // it: the page's policy has nothing to refuse.
+  assert.deepEqual(await takePolicyViolations(1), []);
   // The text is drawn by the app's views: none of its markup reaches the page.
   const markup = await page.content();
   for (const written of ['ranScript', 'ranHandler', 'ranImage', 'ranLink', 'display: none'])
