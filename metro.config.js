@@ -3,7 +3,9 @@
 // (minified, without the development checks) instead of the build for older
 // engines that the package's "react-native" field names (about 4 kB gzipped),
 // and the navigation library's colour helper (`color`) by the few calls it
-// makes of it (scripts/web/color.ts, about 7 kB).
+// makes of it (scripts/web/color.ts, about 7 kB). In every browser build, the
+// image library's style loader runs through scripts/web/expoImageStyles.ts,
+// which keeps its sheet out of a markup sink (the page's Trusted Types).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,8 +18,17 @@ const browserBuilds = {
   color: path.join(__dirname, 'scripts', 'web', 'color.ts'),
 };
 
+const imageStyles = {
+  from: path.join(__dirname, 'node_modules', 'expo-image', 'src', 'ExpoImage.web.tsx'),
+  name: './web/imageStyles',
+  to: path.join(__dirname, 'scripts', 'web', 'expoImageStyles.ts'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === imageStyles.name && context.originModulePath === imageStyles.from) {
+    return { type: 'sourceFile', filePath: imageStyles.to };
+  }
   const browserBuild = platform === 'web' && !context.dev ? browserBuilds[moduleName] : undefined;
   if (browserBuild) return { type: 'sourceFile', filePath: browserBuild };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

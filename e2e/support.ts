@@ -69,13 +69,17 @@ export async function takePolicyViolations(count: number): Promise<string[]> {
   return policyViolations.splice(0);
 }
 
-/** The directive a refusal names ("connect-src", "script-src", …). */
+/** Chromium's line for a text that reached a sink without one of the page's Trusted Types policies. */
+const TRUSTED_TYPES_REFUSAL = /requires 'Trusted(HTML|Script|ScriptURL)' assignment/;
+
+/** The directive a refusal names ("connect-src", "script-src", "require-trusted-types-for", …). */
 export function refusedDirective(report: string): string {
-  return /directive:? ["']([a-z-]+)/.exec(report)?.[1] ?? report;
+  if (TRUSTED_TYPES_REFUSAL.test(report)) return 'require-trusted-types-for';
+  return /directive:? ["']([a-z-]+)/.exec(report)?.[1] ?? /directive[^"]*: "([a-z-]+)/.exec(report)?.[1] ?? report;
 }
 
 function isPolicyReport(text: string): boolean {
-  return /Content[- ]Security[- ]Policy/i.test(text);
+  return /Content[- ]Security[- ]Policy/i.test(text) || TRUSTED_TYPES_REFUSAL.test(text);
 }
 
 function watchPolicy(context: BrowserContext): void {

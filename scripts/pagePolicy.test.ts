@@ -53,6 +53,14 @@ describe('the page policy', () => {
     assert.deepEqual(policy.get('base-uri'), ["'self'"]);
   });
 
+  it('hands texts to script and markup sinks only through the named policies, and posts and frames nothing', () => {
+    assert.deepEqual(policy.get('require-trusted-types-for'), ["'script'"]);
+    // No "default" policy, no duplicates: each name is made once, by the module that owns it.
+    assert.deepEqual(policy.get('trusted-types'), ['kelvora-chunks', 'kelvora-worker', 'kelvora-html']);
+    assert.deepEqual(policy.get('form-action'), ["'none'"]);
+    assert.deepEqual(policy.get('frame-src'), ["'none'"]);
+  });
+
   it('calls the backend of its build', () => {
     assert.deepEqual(policy.get('connect-src'), ['http://127.0.0.1:8787']);
     assert.ok(policy.get('img-src')?.includes('http://127.0.0.1:8787'));
@@ -102,6 +110,29 @@ describe('a finished export', () => {
     assert.equal(inline.length, 1, 'the loader of the shared chunk is inline');
     assert.deepEqual(policy.get('script-src'), ["'self'", scriptHash(inline[0])]);
     assert.deepEqual(policy.get('connect-src'), ['http://127.0.0.1:4321']);
+  });
+
+  it("loads the app's later downloads through its own loader, with or without a shared chunk", () => {
+    const loader = inlineScripts(html)[0];
+    assert.match(loader, /createPolicy\("kelvora-chunks"/);
+    assert.match(loader, /folder="\/_expo\/static\/js\/web\/",common="\/_expo\/static\/js\/web\/__common-1\.js"/);
+    assert.ok(
+      !html.includes('<script src="/_expo/static/js/web/__common-1.js"'),
+      'the shared chunk waits for a download',
+    );
+
+    const alone = mkdtempSync(path.join(os.tmpdir(), 'finished-export-'));
+    try {
+      writeFileSync(
+        path.join(alone, 'index.html'),
+        '<html><head></head><body><script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
+      );
+      finishWebExport(alone, { KELVORA_API_URL: 'https://api.kelvora.test' });
+      const page = readFileSync(path.join(alone, 'index.html'), 'utf8');
+      assert.match(inlineScripts(page)[0] ?? '', /folder="\/_expo\/static\/js\/web\/",common=null/);
+    } finally {
+      rmSync(alone, { recursive: true, force: true });
+    }
   });
 
   it('is finished once', () => {

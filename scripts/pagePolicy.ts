@@ -43,6 +43,17 @@ export function inlineScripts(html: string): string[] {
   return texts;
 }
 
+/**
+ * The Trusted Types policies the page creates, each in one module and used
+ * there only: the page's loader of the app's later downloads, the offline
+ * shell's registration, and the text renderer's parser.
+ */
+export const TRUSTED_TYPES_POLICIES = {
+  chunks: 'kelvora-chunks',
+  worker: 'kelvora-worker',
+  html: 'kelvora-html',
+} as const;
+
 export function pagePolicy(options: { backend: string; inlineScripts: string[] }): string {
   const { backend } = options;
   const hashes = [...new Set(options.inlineScripts.map(scriptHash))];
@@ -59,6 +70,13 @@ export function pagePolicy(options: { backend: string; inlineScripts: string[] }
     ['connect-src', backend],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // The app posts no form and shows no frame: its in-app browser is a window of its own.
+    ['form-action', "'none'"],
+    ['frame-src', "'none'"],
+    // A text never reaches a script, markup or script-address sink of the
+    // page unless one of the app's named policies made it.
+    ['require-trusted-types-for', "'script'"],
+    ['trusted-types', ...Object.values(TRUSTED_TYPES_POLICIES)],
   ];
   return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
 }

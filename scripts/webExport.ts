@@ -4,7 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { downloadsWithoutCommon } from './commonChunk';
-import { backendOrigin, inlineScripts, pagePolicy, policyMeta, type BuildEnv } from './pagePolicy';
+import {
+  backendOrigin,
+  inlineScripts,
+  pagePolicy,
+  policyMeta,
+  TRUSTED_TYPES_POLICIES,
+  type BuildEnv,
+} from './pagePolicy';
 import { writeServiceWorker } from './serviceWorker';
 
 // One recipe for every web export (npm run build:web, npm start, the journeys,
@@ -81,16 +88,32 @@ export async function exportWeb(build: WebExport): Promise<void> {
 }
 
 /**
- * The page's own loader for the chunk that the bundler makes of what several
- * later downloads share (`__common-*.js`). The bundler has the page load it
- * before the first screen, which needs none of it; here it is fetched when
- * the app first downloads another part (the overlays and notices once the
- * first screen is up, a form, the signed-in screens), and every download that
- * uses it waits for it; those in `alone` (the English texts) do not. Plain
- * ES5: it runs before the app's scripts.
+ * The page's own loader of the app's later downloads, in place of the
+ * bundler's (which hands a plain text to a script element's address, which
+ * the page's Trusted Types refuse): each goes through the `kelvora-chunks`
+ * policy, which passes only scripts of this page's origin in the export's
+ * script folder. It also holds back the chunk that the bundler makes of what
+ * several later downloads share (`__common-*.js`, when there is one): the
+ * bundler has the page load it before the first screen, which needs none of
+ * it; here it is fetched when the app first downloads another part (the
+ * overlays and notices once the first screen is up, a form, the signed-in
+ * screens), and every download that uses it waits for it; those in `alone`
+ * (the English texts) do not. Plain ES5: it runs before the app's scripts.
  */
-function deferredCommonChunk(src: string, alone: string[]): string {
-  return `<script>(function(){var src=${JSON.stringify(src)},alone=${JSON.stringify(alone)},loading,load;function common(){return loading||(loading=new Promise(function(ok,fail){var s=document.createElement('script');s.src=src;s.onload=function(){ok()};s.onerror=function(e){loading=undefined;fail(e)};document.head.appendChild(s)}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return load&&function(path){return alone.indexOf(path)>=0?load(path):common().then(function(){return load(path)})}},set:function(v){load=v}})})();</script>`;
+export function chunkLoader(folder: string, common: string | null, alone: string[]): string {
+  const settings = `var folder=${JSON.stringify(folder)},common=${JSON.stringify(common)},alone=${JSON.stringify(alone)}`;
+  return (
+    `<script>(function(){${settings},loading,bundler;` +
+    // A chunk's address, as the script element takes it: this origin, this folder, a script file.
+    `var tt=window.trustedTypes,policy=tt&&tt.createPolicy(${JSON.stringify(TRUSTED_TYPES_POLICIES.chunks)},{createScriptURL:function(path){var url=new URL(path,location.href),name=url.pathname.slice(folder.length);` +
+    `if(url.origin!==location.origin||url.pathname.indexOf(folder)!==0||!/^[\\w.-]+\\.js$/.test(name)||url.search||url.hash)throw new TypeError('Not a script of this app: '+path);return url.href}});` +
+    `function script(path){return new Promise(function(ok,fail){var s=document.createElement('script');s.src=policy?policy.createScriptURL(path):path;` +
+    `s.onload=function(){s.remove();ok()};s.onerror=function(){s.remove();fail(new Error('Loading module '+path+' failed.'))};document.head.appendChild(s)})}` +
+    `function shared(){return loading||(loading=script(common).then(undefined,function(e){loading=undefined;throw e}))}` +
+    `function load(path){return !common||alone.indexOf(path)>=0?script(path):shared().then(function(){return script(path)})}` +
+    // The bundler sets its own loader at start; the page answers with this one from then on.
+    `Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return bundler&&load},set:function(v){bundler=v}})})();</script>`
+  );
 }
 
 const FINISHED = '<!-- finished export -->';
@@ -105,12 +128,11 @@ export function finishWebExport(dist: string, settings: BuildEnv): void {
   const page = path.join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes(FINISHED)) return;
-  let loader = '';
   const common = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/.exec(html);
-  if (common) {
-    html = html.replace(common[0], '');
-    loader = deferredCommonChunk(common[1], downloadsWithoutCommon(dist, common[1]));
-  }
+  if (common) html = html.replace(common[0], '');
+  const first = /<script src="(\/[^"]*\/)[^"/]*\.js"/.exec(html);
+  if (!first) throw new Error(`${page} loads no script of the app`);
+  const loader = chunkLoader(first[1], common?.[1] ?? null, common ? downloadsWithoutCommon(dist, common[1]) : []);
   html = html.replace('</head>', `${FINISHED}${loader}</head>`);
   // Ahead of every style and script, so that it governs all the page loads.
   const meta = policyMeta(pagePolicy({ backend: backendOrigin(settings), inlineScripts: inlineScripts(html) }));

@@ -28,6 +28,29 @@ after(async () => {
   await reporting.close();
 });
 
+const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+
+test("under the page's Trusted Types the app loads its parts, its English texts, its offline shell and a backend text", async () => {
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200);
+  const session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'en' };
+  const { page, context, errors } = await openApp('/leagues', session, {}, { serviceWorkers: true });
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  assert.match(
+    policy ?? '',
+    /require-trusted-types-for 'script'; trusted-types kelvora-chunks kelvora-worker kelvora-html/,
+  );
+  // The signed-in screens and the English texts are later downloads.
+  await page.getByRole('button', { name: 'All Leagues' }).waitFor();
+  await page.getByRole('button', { name: 'INFO', exact: true }).click();
+  // A backend text, read by the browser's parser through the renderer's policy.
+  await page.getByText('Comment participer ?').waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  // Not one refusal (each journey checks it after its test), and not one error.
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the page runs only the scripts it shipped and calls only its backend', async () => {
   const { page, context } = await openApp('/');
   await page.getByTestId('first-screen').waitFor();
@@ -35,30 +58,75 @@ test('the page runs only the scripts it shipped and calls only its backend', asy
   // test itself runs in the page is exempt from the eval rule, so eval is
   // left to the policy's own test.)
   const elsewhere = 'http://127.0.0.1:1';
+  // The test runner names the functions written below, with a helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (target) => target');
   const outcome = await page.evaluate(async (other) => {
+    const w = window as unknown as Record<string, unknown>;
+    const trusted = (window as unknown as { trustedTypes: { createPolicy(name: string, rules: object): unknown } })
+      .trustedTypes;
+    const box = document.createElement('div');
+    document.body.appendChild(box);
     const injected = document.createElement('script');
-    injected.textContent = 'window.__injectedRan = true';
-    document.head.appendChild(injected);
     const foreign = document.createElement('script');
-    foreign.src = `${other}/x.js`;
-    document.head.appendChild(foreign);
-    const plugin = document.createElement('object');
-    plugin.data = '/favicon.ico';
-    document.body.appendChild(plugin);
+    const inline = document.createElement('script');
+    const attempts: Record<string, () => unknown> = {
+      markup: () => (box.innerHTML = '<img src=x onerror="window.__handlerRan = true">'),
+      scriptText: () => (injected.textContent = 'window.__injectedRan = true'),
+      scriptAddress: () => (foreign.src = `${other}/x.js`),
+      inlineAddress: () => (inline.src = 'data:text/javascript,window.__dataRan=true'),
+      pluginAddress: () => (document.createElement('object').data = '/favicon.ico'),
+      // The app's policy names are taken; no other name is allowed.
+      takenPolicy: () => trusted.createPolicy('kelvora-chunks', { createScriptURL: (text: string) => text }),
+      otherPolicy: () => trusted.createPolicy('anything', { createHTML: (text: string) => text }),
+    };
+    // Each is refused when it throws a TypeError.
+    const sinks: Record<string, boolean> = {};
+    for (const [name, attempt] of Object.entries(attempts)) {
+      try {
+        attempt();
+        sinks[name] = false;
+      } catch (error) {
+        sinks[name] = error instanceof TypeError;
+      }
+    }
+    // What no sink sees: a script built of nodes (its text did not come
+    // from a policy, so it never runs), a call elsewhere.
+    const node = document.createElement('script');
+    node.appendChild(document.createTextNode('window.__nodeRan = true'));
+    document.head.appendChild(node);
     let fetched = true;
     try {
       await fetch(`${other}/data`);
     } catch {
       fetched = false;
     }
-    return { inlineRan: '__injectedRan' in window, fetched };
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const ran = ['__handlerRan', '__injectedRan', '__dataRan', '__nodeRan'].filter((name) => name in w);
+    return { sinks, ran, markup: box.innerHTML, fetched };
   }, elsewhere);
-  assert.deepEqual(outcome, { inlineRan: false, fetched: false });
+  assert.deepEqual(outcome, {
+    sinks: {
+      markup: true,
+      scriptText: true,
+      scriptAddress: true,
+      inlineAddress: true,
+      pluginAddress: true,
+      takenPolicy: true,
+      otherPolicy: true,
+    },
+    ran: [],
+    markup: '',
+    fetched: false,
+  });
 
-  const refused = await takePolicyViolations(5);
+  const refused = await takePolicyViolations(10);
   // Some refusals are told twice (the fetch also says it failed).
   const directives = new Set(refused.map(refusedDirective).filter((name) => /^[a-z-]+$/.test(name)));
-  assert.deepEqual([...directives].sort(), ['connect-src', 'object-src', 'script-src']);
+  assert.deepEqual(
+    [...directives].sort(),
+    ['connect-src', 'require-trusted-types-for', 'trusted-types'],
+    refused.join('\n'),
+  );
   await context.close();
 });
 
@@ -67,18 +135,25 @@ test("in development the page's refusals reach the local backend's output, one l
   await page.getByTestId('first-screen').waitFor();
   await page.evaluate(() => {
     const injected = document.createElement('script');
-    injected.textContent = 'window.__injectedRan = true';
+    injected.appendChild(document.createTextNode('window.__injectedRan = true'));
     document.head.appendChild(injected);
   });
   const read = async () => (await api<{ lines: string[] }>('/__test__/policy-reports')).body.lines;
   const lines = await pollUntil(read, (seen) => seen.length > 0);
   assert.equal(lines.length, 1, lines.join('\n'));
   assert.ok(
-    lines[0].startsWith(`[dev-server] page policy refused script-src-elem of inline on ${reporting.url}/`),
+    lines[0].startsWith(
+      `[dev-server] page policy refused require-trusted-types-for of trusted-types-sink on ${reporting.url}/`,
+    ),
     lines[0],
   );
-  // The page refuses it as before: once by its own policy, once told by the report-only copy.
-  assert.ok((await takePolicyViolations(2)).every((refusal) => refusedDirective(refusal).startsWith('script-src')));
+  // The page refuses it as before: by its own policy, and told by the report-only copy.
+  const refused = await takePolicyViolations(4);
+  assert.ok(refused.length > 0);
+  assert.ok(
+    refused.every((refusal) => refusedDirective(refusal) === 'require-trusted-types-for'),
+    refused.join('\n'),
+  );
   assert.equal(await page.evaluate(() => '__injectedRan' in window), false);
   await context.close();
 });

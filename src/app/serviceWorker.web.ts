@@ -1,4 +1,15 @@
 import { logError } from '../base/logger';
+import { createTrustedPolicy } from '../base/trustedTypes';
+
+const WORKER = '/sw.js';
+
+// The offline shell's address is the one script address the app itself hands the browser.
+const workerPolicy = createTrustedPolicy('kelvora-worker', {
+  createScriptURL: (path) => {
+    if (path !== WORKER) throw new TypeError(`Not the offline shell: ${path}`);
+    return path;
+  },
+});
 
 /** The page's own scripts, as paths: they tell the offline shell which build the page runs. */
 function pageScripts(): string[] {
@@ -34,8 +45,8 @@ export function registerServiceWorker(): void {
   container.addEventListener('controllerchange', () => tellBuild(container.controller));
   container.startMessages();
   const register = () => {
-    container
-      .register('/sw.js')
+    Promise.resolve()
+      .then(() => container.register(workerPolicy.scriptURL(WORKER)))
       .then(() => tellBuild(container.controller))
       .catch((error: unknown) => logError('Failed to register the offline shell', error));
   };
