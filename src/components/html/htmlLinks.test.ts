@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { openableAddress } from '../../base/addresses';
 import { isWebAddress, resolveAddress } from './htmlLinks';
 
 // Node's URL reads addresses as browsers do; phones' URL does not, which is
@@ -22,6 +23,25 @@ describe('resolveAddress', () => {
   ])('reads %j against the backend as a browser does', (href, expected) => {
     expect(resolveAddress(href, BASE)).toBe(expected);
     expect(new URL(href.trim(), BASE).href).toBe(expected);
+  });
+
+  // In the browser such a link opens in the in-app browser (a popup), like any web link.
+  it.each([
+    ['//partner.test/offer', 'https://backend.test/api', 'https://partner.test/offer'],
+    ['//partner.test/offer', 'http://backend.test/api', 'http://partner.test/offer'],
+    ['//Partner.TEST:8443/a/./b/../c?x=1#y', 'https://backend.test/api', 'https://partner.test:8443/a/c?x=1#y'],
+    ['//partner.test', 'https://backend.test/api', 'https://partner.test/'],
+    ['//partner.test?x', 'https://backend.test/api', 'https://partner.test/?x'],
+    ['///partner.test/offer', 'https://backend.test/api', 'https://partner.test/offer'],
+    ['/\\partner.test/offer', 'https://backend.test/api', 'https://partner.test/offer'],
+  ])('reads the protocol-relative %j against %s as the web address %s', (href, base, expected) => {
+    expect(resolveAddress(href, base)).toBe(expected);
+    expect(new URL(href, base).href).toBe(expected);
+    expect(openableAddress(expected)).toEqual({ kind: 'web', url: expected });
+  });
+
+  it.each(['//', '// partner.test/offer'])('opens nothing for %j, which names no host', (href) => {
+    expect(openableAddress(resolveAddress(href, BASE) ?? href)).toBeNull();
   });
 
   it.each(['https://kelvora.test/rules', 'kelvora://shop', 'javascript:alert(1)', 'mailto:a@b.test'])(

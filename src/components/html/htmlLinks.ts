@@ -44,10 +44,13 @@ export function resolveAddress(href: string, baseUrl: string): string | null {
   const [, scheme, authority, basePath, baseQuery = ''] = base;
   // Browsers read a backslash in a web address as a slash.
   const reference = /^https?:$/i.test(scheme) ? written.replace(/\\/g, '/') : written;
+  // A protocol-relative address ("//host/x") names a host of its own, on the
+  // backend's scheme; browsers skip any further slashes before the host.
   if (reference.startsWith('//')) {
-    const [, rest = '', query = '', fragment = ''] = PARTS.exec(reference.slice(2)) ?? [];
+    const authorityOnwards = /^https?:$/i.test(scheme) ? reference.replace(/^\/+/, '') : reference.slice(2);
+    const [, rest = '', query = '', fragment = ''] = PARTS.exec(authorityOnwards) ?? [];
     const slash = rest.indexOf('/');
-    const host = slash === -1 ? rest : rest.slice(0, slash);
+    const host = (slash === -1 ? rest : rest.slice(0, slash)).toLowerCase();
     const path = slash === -1 ? '/' : removeDotSegments(rest.slice(slash));
     return `${scheme}//${host}${path}${query}${fragment}`;
   }
