@@ -123,7 +123,9 @@ export const PERMISSIONS_POLICY = [
  * Sent with every answer, errors too: no guessing of types, no page address
  * in requests to other sites, no page of the app inside another site's
  * frame (a rule a page cannot set for itself), no device feature the app
- * does not use, and the app's files for its own pages only.
+ * does not use, the app's files for its own pages only, and no window of
+ * another site sharing the page's window group (a page it opens, or one
+ * that opened it, gets no hold on it).
  */
 export const SAFETY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -132,6 +134,7 @@ export const SAFETY_HEADERS = {
   'X-Frame-Options': 'DENY',
   'Permissions-Policy': PERMISSIONS_POLICY,
   'Cross-Origin-Resource-Policy': 'same-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin',
 } as const;
 
 /** The policy a page carries in its meta element, or null. */

@@ -77,8 +77,11 @@ test('the Riot account links through the sign-in page, whose return the app catc
     page.getByRole('button', { name: 'Lier mon compte' }).click(),
   ]);
   await page.getByText('Compte lié !').waitFor();
+  // The app's page and the sign-in window share no window group: back at the
+  // app's address, the window hands it over and closes itself.
   await popup.waitForEvent('close', { timeout: 5000 }).catch(() => {});
-  assert.ok(popup.isClosed(), 'the app closes the sign-in window once back');
+  assert.ok(popup.isClosed(), 'the sign-in window closes once back');
+  assert.equal(await page.evaluate(() => window.opener), null);
   await page.getByRole('button', { name: 'Fermer' }).click();
   await page.getByRole('button', { name: `${names[RIOT]}, compte lié` }).waitFor();
   const list = await api<Entry[]>('/user/game-platforms', { token: session.token });

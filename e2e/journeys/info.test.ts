@@ -57,7 +57,7 @@ test("a league's information page shows its text", async () => {
   await context.close();
 });
 
-test('a javascript: link, a script and an event handler in a page do nothing; a web link opens a new tab', async () => {
+test('a javascript: link, a script and an event handler in a page do nothing; web links open in the in-app browser', async () => {
   const { page, context, errors } = await openApp('/leagues', session);
   const html =
     '<h1>Piégé</h1><script>window.ranScript = true</script>' +
@@ -65,7 +65,8 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
     `<img src="${API_URL}/static/ads/invite-icon.svg" onload="window.ranImage = true" alt="Une image">` +
     '<style>body { display: none }</style>' +
     '<p><a href="javascript:window.ranLink=true">Lien piégé</a></p>' +
-    `<p><a href="${API_URL}/cgu">Les conditions</a></p>`;
+    `<p><a href="${API_URL}/cgu">Les conditions</a></p>` +
+    `<p><a href="//${new URL(API_URL).host}/cgu?from=relative">Sans schéma</a></p>`;
   await page.route('**/page-infos/list-league', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ contentHtml: html }) }),
   );
@@ -98,11 +99,20 @@ test('a javascript: link, a script and an event handler in a page do nothing; a 
     0,
   );
 
-  const opened = context.waitForEvent('page');
-  await page.getByText('Les conditions').click();
-  const tab = await opened;
-  await tab.waitForLoadState();
-  assert.equal(new URL(tab.url()).pathname, '/cgu');
+  const appAddress = page.url();
+  for (const [link, address] of [
+    ['Les conditions', `${API_URL}/cgu`],
+    // An address without a scheme is the web address it names, as any https one.
+    ['Sans schéma', `${API_URL}/cgu?from=relative`],
+  ]) {
+    const opened = context.waitForEvent('page');
+    await page.getByText(link).click();
+    const popup = await opened;
+    await popup.waitForURL(address);
+    assert.equal(await popup.evaluate(() => window.opener), null, 'the page shown gets no hold on the app');
+    assert.equal(page.url(), appAddress, `${link}: the app's window stays where it was`);
+    await popup.close();
+  }
   // The refused link says so once, without the address.
   assert.deepEqual(errors, [REFUSED_ADDRESS]);
   await context.close();

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
+import { handBackToOpener } from '../services/browser/popupReturn';
 import { installChunkReload } from './chunkReload';
 
 // In the browser the start is cut into steps, each a task of its own, so that
@@ -37,5 +38,8 @@ export function startApp(): void {
   // Before any later download starts: one that a new deployment removed
   // reloads the page onto it. (The development server has no deployments.)
   if (!__DEV__) installChunkReload();
+  // The in-app browser back at the app's address gives it to the app's
+  // window and closes, rather than starting a second app.
+  if (handBackToOpener(() => runFrom(0))) return;
   runFrom(0);
 }

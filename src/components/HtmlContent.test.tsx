@@ -16,7 +16,7 @@ import { HtmlContent as BrowserHtmlContent } from './HtmlContent.web';
 import type { HtmlContentProps } from './html/htmlContentProps';
 import type { HtmlTagsStyles } from './html/htmlStyles';
 
-const { windowOpen, appLinks } = watchOpenedLinks();
+const { windowOpen, appLinks, shown } = watchOpenedLinks();
 
 const BASE = 'http://backend.test/api';
 
@@ -127,12 +127,12 @@ describe.each(RENDERERS)('HtmlContent %s', (_platform, HtmlContent, { dom }) => 
       ['an http page', 'http://kelvora.test/rules', 'http://kelvora.test/rules'],
       ['a relative page, against the backend', '/rules', 'http://backend.test/rules'],
       ['a page next to the backend', 'rules?tab=2#top', 'http://backend.test/rules?tab=2#top'],
+      ['a page of another host, without a scheme', '//partner.test/offer', 'http://partner.test/offer'],
     ])('opens %s in the in-app browser', async (_case, href, opened) => {
       draw(`<p>Voir <a href="${href}">le lien</a></p>`);
       fireEvent.press(screen.getByRole('link', { name: 'le lien' }));
-      await waitFor(() =>
-        expect(windowOpen).toHaveBeenCalledWith(opened, 'kelvora-in-app-browser', expect.any(String)),
-      );
+      await waitFor(() => expect(shown).toEqual([opened]));
+      expect(windowOpen).toHaveBeenCalledWith('', 'kelvora-in-app-browser', expect.any(String));
     });
 
     it("opens an app link's screen in the app", async () => {

@@ -35,9 +35,11 @@ const platforms: [string, () => Ports][] = [
 
 beforeEach(() => {
   reached.length = 0;
+  // The in-app browser opens on the app's blank page, then goes to its address.
   windowOpen = jest.fn((url: string, target: string) => {
-    reached.push(`window.open ${target} ${url}`);
-    return { closed: false, close: jest.fn(), location: { href: 'about:blank' }, opener: {} };
+    if (url !== '') reached.push(`window.open ${target} ${url}`);
+    const replace = (to: string) => void reached.push(`window.open ${target} ${to}`);
+    return { closed: false, close: jest.fn(), location: { href: 'about:blank', replace }, opener: {} };
   });
   globalThis.open = windowOpen as never;
   jest.mocked(Linking.openURL).mockImplementation(async (url) => void reached.push(`Linking ${url}`));

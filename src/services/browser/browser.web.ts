@@ -1,40 +1,9 @@
 import { debugLog } from '../debugLog';
 import { emitAppURL } from '../linking/appUrlEvents';
 import type { InAppBrowser } from './index';
+import { markPopup, onPopupReturn } from './popupReturn';
 
-const RETURN_POLL_MS = 250;
-
-let shown: { window: Window; timer: ReturnType<typeof setInterval> } | null = null;
-
-function stopWatching(): void {
-  if (shown) clearInterval(shown.timer);
-}
-
-/**
- * Reports the popup's return to this app (a sign-in flow ending on our own
- * address) as a URL that opens the app, as a phone's deep link would.
- */
-function watchForReturn(popup: Window): ReturnType<typeof setInterval> {
-  const origin = globalThis.location?.origin;
-  const timer = setInterval(() => {
-    if (popup.closed) {
-      clearInterval(timer);
-      return;
-    }
-    let href = '';
-    try {
-      href = popup.location.href;
-    } catch {
-      // Another site's page: not back yet.
-      return;
-    }
-    if (origin && href.startsWith(`${origin}/`)) {
-      clearInterval(timer);
-      emitAppURL(href);
-    }
-  }, RETURN_POLL_MS);
-  return timer;
-}
+let shown: { window: Window; stopListening: () => void } | null = null;
 
 // A browser's in-app browser is a popup window over the app.
 export const browser: InAppBrowser = {
@@ -44,15 +13,28 @@ export const browser: InAppBrowser = {
   async open(url) {
     debugLog.record('browser', 'open', url);
     browser.close();
-    const popup = globalThis.open?.(url, 'kelvora-in-app-browser', 'popup,width=480,height=720');
+    // Opened on the app's own blank page, to be marked before it leaves (popupReturn.ts).
+    const popup = globalThis.open?.('', 'kelvora-in-app-browser', 'popup,width=480,height=720');
     if (!popup) throw new Error('The browser refused to open a window');
+    const id = markPopup(popup);
     // The page shown there gets no hold on the app's window.
     popup.opener = null;
-    shown = { window: popup, timer: watchForReturn(popup) };
+    // Its return to this app (a sign-in flow ending on our own address)
+    // comes as a URL that opens the app, as a phone's deep link would.
+    const stopListening =
+      id === null
+        ? () => {}
+        : onPopupReturn(id, (href) => {
+            stopListening();
+            emitAppURL(href);
+          });
+    shown = { window: popup, stopListening };
+    popup.location.replace(url);
   },
   close() {
     if (!shown) return;
-    stopWatching();
+    shown.stopListening();
+    // A popup that went to another site is out of reach (it reads as closed).
     if (!shown.window.closed) shown.window.close();
     shown = null;
   },
