@@ -3,9 +3,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import vm from 'node:vm';
 
 import { backendOrigin, inlineScripts, pagePolicy, scriptHash } from './pagePolicy';
-import { finishWebExport } from './webExport';
+import { chunkLoader, finishWebExport } from './webExport';
 
 /** The policy's directives by name. */
 function directives(policy: string): Map<string, string[]> {
@@ -139,5 +140,92 @@ describe('a finished export', () => {
     finishWebExport(dist, { ENV: 'local', KELVORA_API_URL_LOCAL_ANDROID: 'http://127.0.0.1:4321' });
     const again = readFileSync(path.join(dist, 'index.html'), 'utf8');
     assert.equal(again, html);
+  });
+});
+
+describe("the page's loader of later downloads", () => {
+  const folder = '/_expo/static/js/web/';
+  type Script = { src?: { trusted: string }; onload?: () => void; onerror?: () => void; remove(): void };
+
+  /** The loader as a page of https://app.test runs it, scripts loading at once unless `fails` names them. */
+  function page(common: string | null, fails: string[] = []) {
+    let rules: { createScriptURL(path: string): string } | undefined;
+    const loaded: string[] = [];
+    const window: Record<string, unknown> = {
+      trustedTypes: {
+        createPolicy(name: string, given: typeof rules) {
+          assert.equal(name, 'kelvora-chunks');
+          rules = given;
+          return { createScriptURL: (path: string) => ({ trusted: given?.createScriptURL(path) }) };
+        },
+      },
+    };
+    const document = {
+      createElement: (): Script => ({ remove() {} }),
+      head: {
+        appendChild(script: Script) {
+          const src = String(script.src?.trusted);
+          loaded.push(src);
+          queueMicrotask(() => (fails.some((name) => src.endsWith(name)) ? script.onerror?.() : script.onload?.()));
+        },
+      },
+    };
+    const location = { href: 'https://app.test/leagues/1', origin: 'https://app.test' };
+    const text = chunkLoader(folder, common, [`${folder}en-1.js`]).replace(/^<script>|<\/script>$/g, '');
+    vm.runInNewContext(text, { window, document, location, URL, Promise, TypeError, Error, Object });
+    // The bundler sets its own loader as it starts; the page's answers from then on.
+    window.__loadBundleAsync = () => Promise.reject(new Error("the bundler's loader ran"));
+    const load = window.__loadBundleAsync as unknown as (path: string) => Promise<void>;
+    assert.ok(rules, 'the loader made its policy');
+    return { rules, load, loaded };
+  }
+
+  it('hands a script element only scripts of its folder on the page origin', () => {
+    const { rules } = page(null);
+    for (const path of [`${folder}en-1.js`, `https://app.test${folder}__common-a_b.c-1.js`]) {
+      assert.equal(rules.createScriptURL(path), new URL(path, 'https://app.test/').href, path);
+    }
+    for (const path of [
+      `https://elsewhere.test${folder}a.js`,
+      `//elsewhere.test${folder}a.js`,
+      `${folder}../../../x.js`,
+      `${folder}%2e%2e/x.js`,
+      `${folder}a%2Fb.js`,
+      `${folder}sub/a.js`,
+      `${folder}a.js?v=1`,
+      `${folder}a.js#x`,
+      `${folder}a.css`,
+      '/sw.js',
+      'data:text/javascript,1',
+      'javascript:1',
+    ]) {
+      assert.throws(() => rules.createScriptURL(path), TypeError, path);
+    }
+  });
+
+  it('loads the shared chunk first and once, except for downloads that need none of it', async () => {
+    const { load, loaded } = page(`${folder}__common-1.js`);
+    await load(`${folder}en-1.js`);
+    assert.deepEqual(loaded, [`https://app.test${folder}en-1.js`]);
+    await Promise.all([load(`${folder}a-1.js`), load(`${folder}b-1.js`), load(`${folder}a-1.js`)]);
+    assert.deepEqual(loaded.slice(1), [
+      `https://app.test${folder}__common-1.js`,
+      `https://app.test${folder}a-1.js`,
+      `https://app.test${folder}b-1.js`,
+    ]);
+  });
+
+  it('fails a download whose script does not load, and tries the shared chunk again next time', async () => {
+    const fails = ['__common-1.js'];
+    const { load, loaded } = page(`${folder}__common-1.js`, fails);
+    await assert.rejects(load(`${folder}a-1.js`), /Loading module \/_expo\/static\/js\/web\/__common-1\.js failed/);
+    fails.length = 0;
+    await load(`${folder}a-1.js`);
+    assert.deepEqual(loaded, [
+      `https://app.test${folder}__common-1.js`,
+      `https://app.test${folder}__common-1.js`,
+      `https://app.test${folder}a-1.js`,
+    ]);
+    await assert.rejects(load('https://elsewhere.test/x.js'), TypeError);
   });
 });

@@ -103,14 +103,14 @@ export async function exportWeb(build: WebExport): Promise<void> {
 export function chunkLoader(folder: string, common: string | null, alone: string[]): string {
   const settings = `var folder=${JSON.stringify(folder)},common=${JSON.stringify(common)},alone=${JSON.stringify(alone)}`;
   return (
-    `<script>(function(){${settings},loading,bundler;` +
+    `<script>(function(){${settings},loads={},bundler;` +
     // A chunk's address, as the script element takes it: this origin, this folder, a script file.
     `var tt=window.trustedTypes,policy=tt&&tt.createPolicy(${JSON.stringify(TRUSTED_TYPES_POLICIES.chunks)},{createScriptURL:function(path){var url=new URL(path,location.href),name=url.pathname.slice(folder.length);` +
     `if(url.origin!==location.origin||url.pathname.indexOf(folder)!==0||!/^[\\w.-]+\\.js$/.test(name)||url.search||url.hash)throw new TypeError('Not a script of this app: '+path);return url.href}});` +
-    `function script(path){return new Promise(function(ok,fail){var s=document.createElement('script');s.src=policy?policy.createScriptURL(path):path;` +
-    `s.onload=function(){s.remove();ok()};s.onerror=function(){s.remove();fail(new Error('Loading module '+path+' failed.'))};document.head.appendChild(s)})}` +
-    `function shared(){return loading||(loading=script(common).then(undefined,function(e){loading=undefined;throw e}))}` +
-    `function load(path){return !common||alone.indexOf(path)>=0?script(path):shared().then(function(){return script(path)})}` +
+    // Each script once at a time; one that failed is tried again on the next call.
+    `function script(path){return loads[path]||(loads[path]=new Promise(function(ok,fail){var s=document.createElement('script');s.src=policy?policy.createScriptURL(path):path;` +
+    `s.onload=function(){s.remove();ok()};s.onerror=function(){s.remove();fail(new Error('Loading module '+path+' failed.'))};document.head.appendChild(s)}).then(undefined,function(e){delete loads[path];throw e}))}` +
+    `function load(path){return !common||alone.indexOf(path)>=0?script(path):script(common).then(function(){return script(path)})}` +
     // The bundler sets its own loader at start; the page answers with this one from then on.
     `Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return bundler&&load},set:function(v){bundler=v}})})();</script>`
   );
