@@ -46,6 +46,8 @@ test("under the page's Trusted Types the app loads its parts, its English texts,
   // A backend text, read by the browser's parser through the renderer's policy.
   await page.getByText('Comment participer ?').waitFor();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  // The image library's animation rules went in as text.
+  assert.match((await page.locator('#expo-image-styles').textContent()) ?? '', /cross-dissolve/);
   // Not one refusal (each journey checks it after its test), and not one error.
   assert.deepEqual(errors, []);
   await context.close();
@@ -94,6 +96,15 @@ test('the page runs only the scripts it shipped and calls only its backend', asy
     const node = document.createElement('script');
     node.appendChild(document.createTextNode('window.__nodeRan = true'));
     document.head.appendChild(node);
+    // A frame and a form post: the app has neither.
+    const frame = document.createElement('iframe');
+    frame.src = '/';
+    document.body.appendChild(frame);
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = '/';
+    document.body.appendChild(form);
+    form.submit();
     let fetched = true;
     try {
       await fetch(`${other}/data`);
@@ -119,12 +130,12 @@ test('the page runs only the scripts it shipped and calls only its backend', asy
     fetched: false,
   });
 
-  const refused = await takePolicyViolations(10);
+  const refused = await takePolicyViolations(12);
   // Some refusals are told twice (the fetch also says it failed).
   const directives = new Set(refused.map(refusedDirective).filter((name) => /^[a-z-]+$/.test(name)));
   assert.deepEqual(
     [...directives].sort(),
-    ['connect-src', 'require-trusted-types-for', 'trusted-types'],
+    ['connect-src', 'form-action', 'frame-src', 'require-trusted-types-for', 'trusted-types'],
     refused.join('\n'),
   );
   await context.close();
