@@ -24,9 +24,8 @@ function commentEnd(html: string, from: number): number {
   return html.length;
 }
 
-/** Where a text-content element's end tag `</name` starts, from `from` on. */
-function endTagAt(html: string, name: string, from: number): number {
-  const lower = html.toLowerCase();
+/** Where a text-content element's end tag `</name` starts, from `from` on (`lower`: the text in lower case). */
+function endTagAt(html: string, lower: string, name: string, from: number): number {
   for (let i = lower.indexOf(`</${name}`, from); i !== -1; i = lower.indexOf(`</${name}`, i + 1)) {
     const after = html.charAt(i + 2 + name.length);
     if (after === '' || after === '/' || after === '>' || BLANK.test(after)) return i;
@@ -38,8 +37,7 @@ function endTagAt(html: string, name: string, from: number): number {
  * Where a script's content ends: at "</script", unless inside "<!--" a
  * "<script" opened again (then a "</script" only leaves that, and "-->" ends both).
  */
-function scriptEnd(html: string, from: number): number {
-  const lower = html.toLowerCase();
+function scriptEnd(html: string, lower: string, from: number): number {
   const tagAt = (i: number, tag: string) => {
     if (!lower.startsWith(tag, i)) return false;
     const after = html.charAt(i + tag.length);
@@ -110,6 +108,9 @@ function readTag(html: string, from: number): { end: number; name: string; text:
 
 /** The text with every event handler attribute of its tags taken out; the rest stands as written. */
 export function withoutHandlers(html: string): string {
+  // ASCII only: a lower case that keeps every index where it was ("İ" would take two).
+  // ASCII only: a lower case that keeps every index where it was ("İ" would take two).
+  const lower = html.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
   let out = '';
   let i = 0;
   while (i < html.length) {
@@ -127,8 +128,8 @@ export function withoutHandlers(html: string): string {
           tag.name === 'plaintext'
             ? html.length
             : tag.name === 'script'
-              ? scriptEnd(html, i)
-              : endTagAt(html, tag.name, i);
+              ? scriptEnd(html, lower, i)
+              : endTagAt(html, lower, tag.name, i);
         out += html.slice(i, end);
         i = end;
       }

@@ -46,6 +46,7 @@ describe('withoutHandlers', () => {
     ['<style><p onclick=x></style><i onclick=y>', '<style><p onclick=x></style><i >'],
     ['<plaintext><p onclick=x>', '<plaintext><p onclick=x>'],
     ['<p onclick="unclosed', '<p onclick="unclosed'],
+    ['İİ<title>x</title><b onclick=y>', 'İİ<title>x</title><b >'],
   ])('%j reads as %j', (html, out) => {
     expect(withoutHandlers(html)).toBe(out);
     expect(parsed(withoutHandlers(html)).documentElement.outerHTML).toBe(expected(html));
@@ -60,6 +61,7 @@ describe('withoutHandlers', () => {
   it('builds the same document, less the handlers, from any text of tags, quotes, comments and text elements', () => {
     const piece = fc.constantFrom(
       '<p',
+      'İ',
       '<img',
       '<a',
       '</p',
