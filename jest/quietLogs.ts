@@ -3,9 +3,16 @@
 // a failure nobody expected. The test environment fails the test with the
 // lines (jest/unexpectedConsoleErrors.js); a test that expects a line listens
 // to it, and then it is not recorded.
+// The library's settings alone: its main module would also make every test file an act() environment.
+import { configure } from '@testing-library/react-native/build/config';
 import { format } from 'util';
 
 import { stopListeningToLogs } from '../src/base/testing/logs';
+
+// A busy machine (the suite beside a build, or beside another suite) draws
+// and answers later than a quiet one: a wait still needs what it waits for,
+// it only gives it longer than the library's one second to come.
+configure({ asyncUtilTimeout: 5000 });
 
 const { KEY } = require('./unexpectedConsoleErrors') as { KEY: string };
 
