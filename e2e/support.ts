@@ -765,3 +765,65 @@ export const focusedName = (page: Page) =>
     const focused = document.activeElement as HTMLElement | null;
     return focused?.getAttribute('aria-label') || focused?.getAttribute('placeholder') || focused?.textContent || '';
   });
+
+/**
+ * Texts shown now that a box clipping its content (a window of alternating
+ * labels, a tile, a row) cuts: part of their glyphs shows and part is hidden,
+ * each named with how much of its height shows. A text wholly out of its
+ * window (the label waiting its turn) is not shown and not listed; texts of
+ * the page behind an open dialog are left out.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  await namesHelper(page);
+  return page.evaluate(() => {
+    const clipped: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      if (element.getClientRects().length === 0 || element.closest('[inert], [aria-hidden="true"]')) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const glyphs = range.getBoundingClientRect();
+        if (glyphs.width < 1 || glyphs.height < 1) continue;
+        let { left, right, top, bottom } = glyphs;
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          // A list scrolls its rows out of sight: that is no cut.
+          if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+          const clip = up.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        const shownWidth = Math.max(0, right - left);
+        const shownHeight = Math.max(0, bottom - top);
+        if (shownWidth < 0.5 || shownHeight < 0.5) continue;
+        if (shownWidth < glyphs.width - 1 || shownHeight < glyphs.height - 1) {
+          const share = Math.round((100 * shownHeight) / glyphs.height);
+          clipped.push(`"${node.textContent.trim().slice(0, 40)}": ${share} % of its height shows`);
+        }
+      }
+    }
+    return clipped;
+  });
+}
+
+/**
+ * The colour painted at a point of the window outside any dialog panel: what
+ * the topmost element there, or the nearest ancestor with a fill, paints.
+ */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let e = document.elementFromPoint(px, py); e; e = e.parentElement) {
+        const fill = getComputedStyle(e).backgroundColor;
+        if (!/^(transparent|rgba\(0, 0, 0, 0\))$/.test(fill)) return fill;
+      }
+      return 'transparent';
+    },
+    [x, y],
+  );
+}
