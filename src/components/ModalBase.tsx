@@ -85,7 +85,8 @@ export function ModalBase({
 }
 
 const styles = StyleSheet.create({
-  overlay: { alignItems: 'center', justifyContent: 'center' },
+  // The page behind stays readable, dimmed as behind the bottom sheets.
+  overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.surface.backdrop },
   dialog: {
     borderRadius: radius.dialog,
     backgroundColor: tokens.surface.dialog,
