@@ -12,6 +12,7 @@ import { GoBack } from './GoBack';
 import { InfoButton } from './InfoButton';
 import { pushRoute } from '../routes/routeActions';
 import { FitText } from './ui/FitText';
+import { useLayout } from './ui/useLayout';
 
 /** The page the centre pill opens: a route and its parameters (null: none). */
 export type InfoLink = RouteLink;
@@ -40,6 +41,8 @@ function BalancePill() {
   const balance = useAppSelector(selectUserWalletBalance);
   const navigation = useNavigation();
   const onWallet = useRoute().name === WALLET_ROUTE;
+  // In a column the pill ends inside the window, not at its edge: both ends round.
+  const { columned } = useLayout();
   const shown = displayedBalance(balance);
   return (
     <Pressable
@@ -49,7 +52,7 @@ function BalancePill() {
       aria-disabled={onWallet}
       disabled={onWallet}
       onPress={() => navigation.dispatch(pushRoute(WALLET_ROUTE))}
-      style={({ pressed }) => [styles.balance, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.balance, columned && styles.balanceInColumn, pressed && styles.pressed]}
     >
       <FitText preset="body" style={styles.balanceText}>
         {shown}
@@ -72,7 +75,7 @@ export function Header({
   if (onBack) left = <GoBack onPress={onBack} />;
   else if (showButtonInviteFriends) left = <ButtonInviteFriends />;
   return (
-    <View style={[styles.bar, showBorderBottom && styles.borderBottom, extra]}>
+    <View testID="header-bar" style={[styles.bar, showBorderBottom && styles.borderBottom, extra]}>
       <View style={styles.column} testID="header-left">
         {left}
       </View>
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.dialog,
     borderBottomLeftRadius: radius.dialog,
   },
+  balanceInColumn: { borderRadius: radius.dialog },
   pressed: { opacity: 0.7 },
   balanceText: { flexShrink: 1, color: tokens.text.primary, fontSize: fontSize.body },
   coin: { width: 25, height: 25 },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { radius, space } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { GoBack } from './GoBack';
 import { KELVORA_LOGO } from './kelvoraLogo';
@@ -25,7 +26,7 @@ export function HeaderLogin({ onBack, compact = false }: HeaderLoginProps) {
   const titleHeight = height * (small ? 0.05 : 0.07);
   return (
     <View>
-      {onBack ? <GoBack onPress={onBack} style={small && styles.besideLogo} /> : null}
+      {onBack ? <GoBack onPress={onBack} style={small ? styles.besideLogo : columned && styles.onFormLine} /> : null}
       <View style={styles.centre}>
         <Picture alt="Kelvora" source={KELVORA_LOGO} style={{ width: side, height: side }} contentFit="contain" />
         <Picture
@@ -39,7 +40,13 @@ export function HeaderLogin({ onBack, compact = false }: HeaderLoginProps) {
   );
 }
 
+/** How far in from the column's sides the signed-out forms stand. */
+export const FORM_INSET = 35;
+
 const styles = StyleSheet.create({
+  // In a column the back control is no tab on the window's edge: it stands on
+  // the form's left line, clear of the top, rounded all round.
+  onFormLine: { marginLeft: FORM_INSET, marginTop: space[4], borderRadius: radius.xxl },
   centre: { alignItems: 'center' },
   // Over the logo's row, at the column's left edge, instead of a row of its own.
   besideLogo: { position: 'absolute', top: 0, left: 0, zIndex: 1 },

@@ -15,7 +15,8 @@ import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
 import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import type { ProfileStackParamList } from '../routes/routes';
-import { fontSize, space, tokens } from '../base/theme';
+import { fontSize, maxContentWidth, space, tokens } from '../base/theme';
+import { useLayout } from '../components/ui/useLayout';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -40,16 +41,20 @@ function ProfileHeader({ navigation, options, route }: NativeStackHeaderProps) {
   // Back within this stack only: a page opened straight from a link has
   // nothing below it, and then the profile home stands in.
   const goBack = () => (navigation.getState().index > 0 ? navigation.goBack() : navigation.navigate('ProfileHome'));
+  const { columned } = useLayout();
   return (
     <View style={styles.header}>
-      <View style={styles.side}>
-        <GoBack onPress={goBack} />
+      {/* On wide windows the bar's ends stand at the column's, over the form. */}
+      <View style={[styles.row, columned && styles.inColumn]}>
+        <View style={styles.side}>
+          <GoBack onPress={goBack} />
+        </View>
+        {/* A long title shrinks on a narrow phone rather than losing its end. */}
+        <FitText preset="display" accessibilityRole="header" style={styles.title}>
+          {typeof options.title === 'string' ? options.title : route.name}
+        </FitText>
+        <View style={[styles.side, styles.right]}>{options.headerRight?.({ canGoBack: true })}</View>
       </View>
-      {/* A long title shrinks on a narrow phone rather than losing its end. */}
-      <FitText preset="display" accessibilityRole="header" style={styles.title}>
-        {typeof options.title === 'string' ? options.title : route.name}
-      </FitText>
-      <View style={[styles.side, styles.right]}>{options.headerRight?.({ canGoBack: true })}</View>
     </View>
   );
 }
@@ -116,12 +121,9 @@ export function ProfilStackScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: tokens.surface.screenTop,
-  },
+  header: { height: 60, alignItems: 'center', backgroundColor: tokens.surface.screenTop },
+  row: { flex: 1, width: '100%', flexDirection: 'row', alignItems: 'center' },
+  inColumn: { maxWidth: maxContentWidth },
   side: { flex: 1, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: {

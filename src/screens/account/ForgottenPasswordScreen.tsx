@@ -8,7 +8,7 @@ import { changePassword } from '../../api/endpoints/auth';
 import { fontSize, space } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
 import { setMondaBoldFontFamily } from '../../base/fonts';
-import { HeaderLogin } from '../../components/HeaderLogin';
+import { FORM_INSET, HeaderLogin } from '../../components/HeaderLogin';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { translate } from '../../i18n/i18n';
@@ -124,6 +124,6 @@ export function ForgottenPasswordScreen({ navigation, route: { params } }: RootS
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 35, justifyContent: 'space-between', gap: space[4] },
+  column: { marginHorizontal: FORM_INSET, justifyContent: 'space-between', gap: space[4] },
   notice: { fontSize: fontSize.note, ...setMondaBoldFontFamily() },
 });

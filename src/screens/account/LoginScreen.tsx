@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, space, tokens } from '../../base/theme';
 import { showToast } from '../../components/ToastHost';
-import { HeaderLogin } from '../../components/HeaderLogin';
+import { FORM_INSET, HeaderLogin } from '../../components/HeaderLogin';
+import { useLayout } from '../../components/ui/useLayout';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Button } from '../../components/ui/Button';
 import { Spinner } from '../../components/ui/Spinner';
@@ -32,7 +33,7 @@ const EMPTY_LOGIN: LoginValues = { email: '', password: '' };
  */
 export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'Login'>) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height, columned } = useLayout();
   const dispatch = useAppDispatch();
   const { control, handleSubmit } = useForm<LoginValues>({ defaultValues: EMPTY_LOGIN });
   const [busy, setBusy] = useState(false);
@@ -77,7 +78,8 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
           {params?.askValidation ? (
             <SuccessNotice lines={[t('Screens.Login.successMessage1'), t('Screens.Login.successMessage2')]} />
           ) : (
-            <View style={{ height: height * 0.12 }} />
+            // A wide window is short for its width: the fields stay close under the logo.
+            <View style={{ height: columned ? space[4] : height * 0.12 }} />
           )}
           <FormTextField
             control={control}
@@ -122,7 +124,7 @@ export function LoginScreen({ navigation, route: { params } }: RootScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  column: { marginHorizontal: 35, gap: space[5] },
+  column: { marginHorizontal: FORM_INSET, gap: space[5] },
   forgotten: {
     color: tokens.text.primary,
     fontSize: fontSize.body,
