@@ -450,10 +450,18 @@ export const breakpoints = {
   medium: 768,
   /** Tablets and computers: a column or grid beside a rail. */
   wide: 1024,
+  /** Large computer screens: grids take a wider column, texts keep theirs. */
+  spacious: 1440,
 } as const;
 
 /** No control, card or dialog grows wider than this on wide windows. */
 export const maxContentWidth = 640;
+
+/** From `breakpoints.spacious`, the widest a grid of cards grows (the league list, the shop). */
+export const maxGridWidth = 1000;
+
+/** The side rail of the home's tabs from `breakpoints.wide`: each icon with its name. */
+export const railWidth = 176;
 
 export type Layout = 'compact' | 'medium' | 'wide';
 

@@ -1,38 +1,18 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { LeagueScreen } from '../screens/leagues/LeagueScreen';
 import { Shop } from '../screens/shop/Shop';
-import { LeagueIcon } from './icons/LeagueIcon';
-import { ProfileIcon } from './icons/ProfileIcon';
-import { ShopIcon, type TabIconProps } from './icons/ShopIcon';
+import { railStyle, TAB_ICONS } from './HomeRail';
 import { ProfilStackScreen } from './ProfilStackScreen';
 import type { HomeTabParamList } from '../routes/routes';
 import { BUBBLE_RISE, TabBarButton } from './TabBarButton';
-import { space, tokens } from '../base/theme';
+import { tokens } from '../base/theme';
 import { KeepAcrossLayouts } from '../components/KeepAcrossLayouts';
 import { useLayout } from '../components/ui/useLayout';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-// Icons only: the navigator's sidebar would be wide enough for labels beside them.
-const RAIL_STYLE = {
-  width: 88,
-  minWidth: 88,
-  paddingTop: space[6],
-  backgroundColor: tokens.surface.dialog,
-  borderRightWidth: 0,
-  elevation: 0,
-  shadowOpacity: 0,
-};
-
-const ICONS: Record<keyof HomeTabParamList, ComponentType<TabIconProps>> = {
-  ShopScreen: ShopIcon,
-  LeagueScreen: LeagueIcon,
-  ProfilScreen: ProfileIcon,
-};
 
 /** The signed-in home: shop, leagues and profile, opening on the leagues. */
 export function BottomNavigator() {
@@ -67,7 +47,7 @@ function HomeTabs() {
         tabBarAccessibilityLabel: t(`Navigation.TabBar.${route.name}`),
         tabBarPosition: rail ? 'left' : 'bottom',
         tabBarStyle: rail
-          ? RAIL_STYLE
+          ? railStyle
           : {
               height: 60,
               backgroundColor: tokens.surface.dialog,
@@ -79,7 +59,7 @@ function HomeTabs() {
         // On phones the screens end where the selected tab's background rises
         // from the bar: it stands over no button or text of theirs.
         sceneStyle: layout === 'compact' ? styles.aboveBubble : undefined,
-        tabBarButton: (props) => <TabBarButton {...props} Icon={ICONS[route.name]} rail={rail} />,
+        tabBarButton: (props) => <TabBarButton {...props} Icon={TAB_ICONS[route.name]} rail={rail} />,
       })}
     >
       <Tab.Screen name="ShopScreen" component={Shop} />

@@ -5,7 +5,8 @@ import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle
 import { Picture } from '../components/ui/Picture';
 import { useNativeDriver } from '../base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
-import { radius, space, tokens } from '../base/theme';
+import { tokens } from '../base/theme';
+import { RailTab } from './HomeRail';
 
 /**
  * How far the selected tab's background rises above the bar: its top 35 over
@@ -18,7 +19,7 @@ const IDLE_COLOR = tokens.tab.idle;
 
 type Props = BottomTabBarButtonProps & {
   Icon: ComponentType<TabIconProps>;
-  /** In the side rail of wide windows: a still tile, its icon on a highlight when selected. */
+  /** In the side rail of wide windows: a still tile with the tab's name, on a highlight when selected. */
   rail?: boolean;
 };
 
@@ -61,19 +62,15 @@ function TabPressable({
 }
 
 function RailButton({ Icon, onPress, onLongPress, ...rest }: Props) {
-  const selected = Boolean(rest['aria-selected']);
   return (
-    <TabPressable
-      selected={selected}
-      label={rest['aria-label']}
+    <RailTab
+      Icon={Icon}
+      label={rest['aria-label'] ?? ''}
+      selected={Boolean(rest['aria-selected'])}
       testID={rest.testID}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.railButton, selected && styles.railSelected]}
-    >
-      {/* On the rail the highlight marks the chosen tab; the icon keeps its gold. */}
-      <Icon color={IDLE_COLOR} />
-    </TabPressable>
+    />
   );
 }
 
@@ -134,16 +131,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', overflow: 'visible' },
   background: { position: 'absolute', top: -35, width: 95, height: 70 },
   fill: { width: '100%', height: '100%' },
-  railButton: {
-    width: 64,
-    height: 64,
-    marginVertical: space[1.5],
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.sheet,
-  },
-  railSelected: { backgroundColor: tokens.tab.highlight },
   icon: {
     position: 'absolute',
     top: 16,

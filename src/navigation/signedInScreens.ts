@@ -1,9 +1,17 @@
+import { LeagueInfoScreen } from '../screens/info/LeagueInfoScreen';
+import { PageInfoScreen } from '../screens/info/PageInfoScreen';
+import { LeagueNavigationWrapper } from '../screens/league-details/LeagueNavigationWrapper';
+import { InviteFriends as InviteFriendsScreen } from '../screens/referral/InviteFriends';
+import { WalletTransactions as WalletTransactionsScreen } from '../screens/shop/WalletTransactions';
+import { withHomeRail } from './HomeRail';
+
 // The screens of the signed-in set, by route. Phones ship them in the binary;
 // the browser downloads them together once they are needed
 // (signedInSet.web.tsx): a new screen of the set is added here, and there.
 export { BottomNavigator as Home } from './BottomNavigator';
-export { LeagueNavigationWrapper as LeagueDetails } from '../screens/league-details/LeagueNavigationWrapper';
-export { LeagueInfoScreen as LeagueInfo } from '../screens/info/LeagueInfoScreen';
-export { PageInfoScreen as PageInfo } from '../screens/info/PageInfoScreen';
-export { WalletTransactions } from '../screens/shop/WalletTransactions';
-export { InviteFriends } from '../screens/referral/InviteFriends';
+// The screens above the home keep its tabs beside them on wide windows.
+export const LeagueDetails = withHomeRail(LeagueNavigationWrapper);
+export const LeagueInfo = withHomeRail(LeagueInfoScreen);
+export const PageInfo = withHomeRail(PageInfoScreen);
+export const WalletTransactions = withHomeRail(WalletTransactionsScreen);
+export const InviteFriends = withHomeRail(InviteFriendsScreen);

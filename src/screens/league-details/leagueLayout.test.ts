@@ -1,4 +1,4 @@
-import { maxContentWidth } from '@/base/theme';
+import { maxContentWidth, railWidth } from '@/base/theme';
 
 import { EDGE_ROOM, leagueLayoutFor } from './leagueLayout';
 
@@ -10,9 +10,11 @@ describe('the league layout for a window width', () => {
     [767, false, false, 767],
     [768, true, false, 640],
     [1023, true, false, 640],
-    [1024, true, true, 1024 - 2 * EDGE_ROOM],
-    [1280, true, true, 1280 - 2 * EDGE_ROOM],
-    [1366, true, true, 1200],
+    // From 1024 px the home's rail stands beside the league.
+    [1024, true, true, 1024 - railWidth - 2 * EDGE_ROOM],
+    [1280, true, true, 1280 - railWidth - 2 * EDGE_ROOM],
+    [1366, true, true, 1366 - railWidth - 2 * EDGE_ROOM],
+    [1600, true, true, 1200],
     [1920, true, true, 1200],
   ])('at %i px: band %s, side by side %s, frame %i px', (width, band, sideBySide, frameWidth) => {
     const layout = leagueLayoutFor(width);
@@ -22,7 +24,7 @@ describe('the league layout for a window width', () => {
   it.each([768, 1024, 1280, 1920])('at %i px the podium and the band leave room for the back tab', (width) => {
     const { frameWidth, podiumWidth } = leagueLayoutFor(width);
     expect(podiumWidth).toBeLessThanOrEqual(maxContentWidth);
-    expect(width - frameWidth).toBeGreaterThanOrEqual(2 * EDGE_ROOM);
+    expect(width - (width >= 1024 ? railWidth : 0) - frameWidth).toBeGreaterThanOrEqual(2 * EDGE_ROOM);
   });
 
   it('on phones the podium spans the window, as it always has', () => {

@@ -1,4 +1,4 @@
-import { layoutFor, maxContentWidth, space } from '@/base/theme';
+import { layoutFor, maxContentWidth, railWidth, space } from '@/base/theme';
 import { useLayout } from '@/components/ui/useLayout';
 
 /** Room kept on each side of the frame on wide windows: the back tab stands there. */
@@ -30,7 +30,8 @@ export function leagueLayoutFor(width: number): LeagueLayout {
     const frameWidth = Math.min(maxContentWidth, width - 2 * EDGE_ROOM);
     return { band: true, sideBySide: false, frameWidth, podiumWidth: frameWidth, pictureHeight: 120 };
   }
-  const frameWidth = Math.min(WIDE_FRAME_WIDTH, width - 2 * EDGE_ROOM);
+  // The home's rail stands beside the league's screens.
+  const frameWidth = Math.min(WIDE_FRAME_WIDTH, width - railWidth - 2 * EDGE_ROOM);
   return {
     band: true,
     sideBySide: true,
