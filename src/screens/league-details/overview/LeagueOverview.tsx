@@ -47,7 +47,7 @@ export function LeagueOverview() {
     </View>
   );
   const standing = (
-    <View style={[styles.block, sideBySide && styles.blockBeside]}>
+    <View testID="league-standing" style={[styles.block, sideBySide && styles.blockBeside]}>
       <GameInfo gameCode={league?.game?.code} />
       <UserParticipationInfo onScorePress={() => setScoreInfoVisible(true)} />
     </View>
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: space[1.5], marginTop: space[2] },
   block: { marginHorizontal: 25, minHeight: 190 },
-  // Side by side, the two columns stand in the middle of the panel.
-  centred: { flexGrow: 1, justifyContent: 'center' },
+  // Side by side, the two columns start under the band: no empty space above them.
+  centred: { flexGrow: 1, paddingTop: space[6] },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: COLUMN_GAP },
   blockBeside: { marginHorizontal: 0 },
   // Under the podium, the wrappers lay out nothing of their own.

@@ -63,12 +63,15 @@ export const RowRanking = memo(function RowRanking({ entry }: { entry: RankingEn
       colors={podium.gradient}
       start={GRADIENT_START}
       end={GRADIENT_END}
+      testID="ranking-row"
       style={[styles.row, { borderColor: podium.border }]}
     >
       {content}
     </LinearGradient>
   ) : (
-    <View style={[styles.row, styles.plain]}>{content}</View>
+    <View testID="ranking-row" style={[styles.row, styles.plain]}>
+      {content}
+    </View>
   );
 });
 

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFamilies, fontSize, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
+import { useLayout } from '@/components/ui/useLayout';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueRankingPagination } from '@/store/slices/leagueRankingSlice';
 import { selectLeagueUserRankData } from '@/store/slices/leagueUserRankSlice';
@@ -23,13 +24,16 @@ export const UserPosition = memo(function UserPosition({ onPress }: { onPress: (
   const rank = useAppSelector(selectLeagueUserRankData);
   const { total } = useAppSelector(selectLeagueRankingPagination);
   const turn = useAlternation(-60, 60);
+  // In the reading column the band lines up with the rows under it.
+  const { columned } = useLayout();
   const username = 'username' in user ? user.username : '';
 
   return (
     <Pressable
       accessibilityRole="button"
+      testID="league-user-position"
       onPress={onPress}
-      style={({ pressed }) => [styles.band, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.band, columned && styles.inColumn, pressed && styles.pressed]}
     >
       <Picture decorative source={soldier} style={styles.soldier} contentFit="contain" />
       <View style={styles.middle}>
@@ -67,6 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: tokens.surface.tile,
   },
+  inColumn: { marginHorizontal: space[3] },
   pressed: { opacity: 0.8 },
   soldier: { width: 60, height: 63, alignSelf: 'flex-end', marginLeft: space[2.5] },
   middle: { flex: 1, paddingHorizontal: space[2] },
