@@ -7,7 +7,12 @@ import { useLayout } from './ui/useLayout';
 
 export const SCREEN_GRADIENT = tokens.gradient.screen;
 
-export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+export type ScreenContainerProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** A grid of cards: on large screens its column is wider than a text's. */
+  grid?: boolean;
+};
 
 /**
  * The full-screen background of every screen. On wide windows the content
@@ -17,11 +22,14 @@ export type ScreenContainerProps = { children?: ReactNode; style?: StyleProp<Vie
  * resized across the width keeps the screen's content as it was (what is
  * being typed, the focus, the scroll) instead of drawing it anew.
  */
-export function ScreenContainer({ children, style }: ScreenContainerProps) {
-  const { columned } = useLayout();
+export function ScreenContainer({ children, style, grid = false }: ScreenContainerProps) {
+  const { columned, gridWidth } = useLayout();
   return (
     <LinearGradient role="main" colors={SCREEN_GRADIENT} style={[styles.screen, columned && styles.centred]}>
-      <View testID={columned ? 'reading-column' : undefined} style={[styles.screen, style, columned && styles.column]}>
+      <View
+        testID={columned ? 'reading-column' : undefined}
+        style={[styles.screen, style, columned && styles.column, columned && grid && { maxWidth: gridWidth }]}
+      >
         {children}
       </View>
     </LinearGradient>

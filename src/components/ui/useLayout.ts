@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { layoutFor, maxContentWidth, type Layout } from '../../base/theme';
+import { breakpoints, layoutFor, maxContentWidth, maxGridWidth, type Layout } from '../../base/theme';
 
 export type WindowLayout = {
   layout: Layout;
@@ -8,6 +8,8 @@ export type WindowLayout = {
   columned: boolean;
   /** The width content may take: the window on phones, the column beyond. */
   contentWidth: number;
+  /** The width a grid of cards may take: the reading column, wider on large screens. */
+  gridWidth: number;
   width: number;
   height: number;
 };
@@ -17,5 +19,7 @@ export function useLayout(): WindowLayout {
   const { width, height } = useWindowDimensions();
   const layout = layoutFor(width);
   const columned = layout !== 'compact';
-  return { layout, columned, contentWidth: columned ? Math.min(width, maxContentWidth) : width, width, height };
+  const contentWidth = columned ? Math.min(width, maxContentWidth) : width;
+  const gridWidth = width >= breakpoints.spacious ? maxGridWidth : contentWidth;
+  return { layout, columned, contentWidth, gridWidth, width, height };
 }

@@ -20,7 +20,8 @@ export function leagueListAdUnit(os: string): string {
 
 /** The native ad among the league cards; it vanishes when no ad can be had. */
 export function AdNativeLeagueList() {
-  const { contentWidth: width } = useLayout();
+  // As wide as the grid it stands in, which widens on large screens.
+  const { gridWidth: width } = useLayout();
   const { ad, failed } = useNativeAd(leagueListAdUnit(device.os), {
     failure: 'Failed to load native ads league list',
   });

@@ -59,8 +59,8 @@ function useLeagueList(): LeagueList {
 /** The home tab the player lands on: banners, leagues in progress, filters and the grid. */
 export function LeagueScreen() {
   const { t } = useTranslation();
-  const { contentWidth, columned } = useLayout();
-  const grid = leagueGrid(contentWidth, columned);
+  const { gridWidth, columned } = useLayout();
+  const grid = leagueGrid(gridWidth, columned);
   const list = useLeagueList();
   const { entries } = list;
   const [filter, setFilter] = useState<LeagueFilter>(false);
@@ -69,7 +69,7 @@ export function LeagueScreen() {
   useEffect(() => checkAdsUserConsentOnce(), []);
 
   return (
-    <ScreenContainer>
+    <ScreenContainer grid>
       <Header
         showButtonInviteFriends
         showWalletBalance

@@ -20,16 +20,19 @@ export function articlePicture(article: Pick<Article, 'imageUrl'>) {
 export type ArticleCellProps = {
   article: Article;
   onPress: (article: Article) => void;
+  /** The picture's side; a quarter of the content's width unless told. */
+  pictureSide?: number;
 };
 
 /** One article of the grid: picture, euro value and price on a card, its name under it. */
-export function ArticleCell({ article, onPress }: ArticleCellProps) {
+export function ArticleCell({ article, onPress, pictureSide }: ArticleCellProps) {
   const { contentWidth: width } = useLayout();
-  const side = width / 4;
+  const side = pictureSide ?? width / 4;
   const isLink = typeof article.externalLink === 'string' && article.externalLink !== '';
   return (
     <Pressable
       accessibilityRole={isLink ? 'link' : 'button'}
+      testID="article-cell"
       onPress={() => onPress(article)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius } from '../../base/theme';
 import { PartnerCarousel } from '../../components/PartnerCarousel';
@@ -8,22 +8,26 @@ import { useReloadOnFocus } from '../../store/remoteData';
 
 /** The partner banners at the top of the shop, fetched at every focus. */
 export function ParnerShopCarousel() {
-  const { contentWidth: width } = useLayout();
+  const { contentWidth: width, columned } = useLayout();
   const banners = useShopPartnerBannersQuery(undefined, { refetchOnMountOrArgChange: true });
   useReloadOnFocus(banners.refetch);
   const bannerWidth = width * 0.9;
+  // A grid wider than the reading column keeps the banners in its middle.
   return (
-    <PartnerCarousel
-      items={banners.data ?? []}
-      bannerWidth={bannerWidth}
-      bannerHeight={bannerWidth / 2}
-      bannerStyle={styles.banner}
-      dots="under"
-      linkFailure="Failed to open partner link in shop page"
-    />
+    <View style={columned && styles.centred}>
+      <PartnerCarousel
+        items={banners.data ?? []}
+        bannerWidth={bannerWidth}
+        bannerHeight={bannerWidth / 2}
+        bannerStyle={styles.banner}
+        dots="under"
+        linkFailure="Failed to open partner link in shop page"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: { borderRadius: radius.xxl },
+  centred: { alignItems: 'center' },
 });

@@ -18,13 +18,14 @@ import { AdNativeShop } from './AdNativeShop';
 import { ArticleCell } from './ArticleCell';
 import { ModalPurchase } from './ModalPurchase';
 import { ParnerShopCarousel } from './ParnerShopCarousel';
-import { AD_RENEWAL_MS, CATEGORY_EMOJI, groupArticles, shopRows, type ShopRow } from './shopBlocks';
+import { AD_RENEWAL_MS, CATEGORY_EMOJI, groupArticles, shopColumns, shopRows, type ShopRow } from './shopBlocks';
+import { useLayout } from '../../components/ui/useLayout';
 import { usePurchase } from './usePurchase';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 /** The articles by category; the ad cells are made anew at a focus 10 minutes or more after the last time. */
-function useShopRows(): ShopRow[] {
+function useShopRows(columns: number): ShopRow[] {
   const dispatch = useAppDispatch();
   const query = useShopArticlesQuery(undefined, { refetchOnMountOrArgChange: true });
   useReloadOnFocus(query.refetch);
@@ -41,7 +42,10 @@ function useShopRows(): ShopRow[] {
   useEffect(() => {
     if (fulfilledTimeStamp !== undefined) void dispatch(refreshWalletBalance());
   }, [dispatch, fulfilledTimeStamp]);
-  return useMemo(() => (articles ? shopRows(groupArticles(articles), ads.round) : []), [articles, ads.round]);
+  return useMemo(
+    () => (articles ? shopRows(groupArticles(articles), ads.round, columns) : []),
+    [articles, ads.round, columns],
+  );
 }
 
 /**
@@ -75,7 +79,12 @@ function CategoryHeading({ category }: { category: string }) {
 
 /** The shop tab: partner banners, then the articles by category, each ending with an ad. */
 export function Shop() {
-  const rows = useShopRows();
+  const { gridWidth, columned } = useLayout();
+  const columns = shopColumns(gridWidth, columned);
+  const rows = useShopRows(columns);
+  // On wide windows the pictures follow the cells, as many as the column fits.
+  const pictureSide = columned ? Math.round(((gridWidth - 2 * space[2]) / columns) * 0.62) : undefined;
+  const cellStyle = { width: `${100 / columns}%` } as const;
   const wallet = useAppSelector(selectUserWalletBalance);
   const { seen, onViewableItemsChanged } = useSeenAdRows();
   const purchase = usePurchase();
@@ -97,11 +106,11 @@ export function Shop() {
     return (
       <View style={styles.row}>
         {item.cells.map((cell, index) => (
-          <View key={cell.kind === 'ad' ? 'ad' : `${index}-${cell.article.id}`} style={styles.cell}>
+          <View key={cell.kind === 'ad' ? 'ad' : `${index}-${cell.article.id}`} style={cellStyle}>
             {cell.kind === 'ad' ? (
               <AdNativeShop seen={seen.has(item.key)} />
             ) : (
-              <ArticleCell article={cell.article} onPress={openArticle} />
+              <ArticleCell article={cell.article} onPress={openArticle} pictureSide={pictureSide} />
             )}
           </View>
         ))}
@@ -110,7 +119,7 @@ export function Shop() {
   };
 
   return (
-    <ScreenContainer>
+    <ScreenContainer grid>
       <Header showButtonInviteFriends />
       <FlatList
         data={rows}
@@ -147,7 +156,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[2] },
-  cell: { width: '50%' },
 });
 
 export default Shop;

@@ -26,15 +26,16 @@ export type ShopRow =
   | { key: string; kind: 'cells'; category: string; cells: ShopCell[] };
 
 /**
- * The rows of the shop's list: each heading, then its cells two by two.
- * `adsRound` is part of the ad cells' keys: a new round makes new cells, which ask for new ads.
+ * The rows of the shop's list: each heading, then its cells `columns` by
+ * `columns` (two on phones). `adsRound` is part of the ad cells' keys: a new
+ * round makes new cells, which ask for new ads.
  */
-export function shopRows(blocks: readonly CategoryBlock[], adsRound: number): ShopRow[] {
+export function shopRows(blocks: readonly CategoryBlock[], adsRound: number, columns = 2): ShopRow[] {
   const rows: ShopRow[] = [];
   blocks.forEach(({ category, cells }, blockIndex) => {
     rows.push({ key: `heading-${blockIndex}-${category}`, kind: 'heading', category });
-    for (let index = 0; index < cells.length; index += 2) {
-      const pair = cells.slice(index, index + 2);
+    for (let index = 0; index < cells.length; index += columns) {
+      const pair = cells.slice(index, index + columns);
       const hasAd = pair.some((cell) => cell.kind === 'ad');
       rows.push({
         key: `cells-${blockIndex}-${index}${hasAd ? `-ads${adsRound}` : ''}`,
@@ -45,6 +46,14 @@ export function shopRows(blocks: readonly CategoryBlock[], adsRound: number): Sh
     }
   });
   return rows;
+}
+
+/** A wide window's shop cell is at least this wide: its picture, price and name stay readable. */
+const MIN_SHOP_CELL_WIDTH = 190;
+
+/** How many articles stand in a row: two on phones, as many as the column fits beyond. */
+export function shopColumns(gridWidth: number, columned: boolean): number {
+  return columned ? Math.max(2, Math.floor(gridWidth / MIN_SHOP_CELL_WIDTH)) : 2;
 }
 
 export const CATEGORY_EMOJI: Readonly<Record<string, string>> = {
