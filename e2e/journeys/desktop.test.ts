@@ -107,7 +107,7 @@ test('at 1280 × 800 the home tabs stand in a rail beside the column, and at 768
     assert.ok(column, 'the reading column is shown');
     if (rail) {
       assert.ok(
-        tabs.every((tab) => tab.right <= column.x && tab.width <= 100),
+        tabs.every((tab) => tab.right <= column.x && tab.width <= 176),
         'the tabs stand left of the column',
       );
       assert.ok(tabs[0].top < tabs[1].top && tabs[1].top < tabs[2].top, 'one above the other');

@@ -178,7 +178,10 @@ test('the game accounts, history, personal data, invite and content pages stand 
       await page.goto(new URL(path, page.url()).href);
       await page.getByText(shown, { exact: true }).first().waitFor();
       await page.waitForLoadState('networkidle');
-      assert.deepEqual(await widerThanColumn(page), [], at);
+      // No link opens the league's information page: that address lands on the
+      // league list, whose grid takes a wider column from 1440 px.
+      const grid = path.startsWith('/LeagueInfo') && window.width >= 1440;
+      assert.deepEqual(await widerThanColumn(page, grid ? 1000 : undefined), [], at);
       assert.deepEqual(await cutTexts(page), [], at);
       assert.deepEqual(await misdrawnTexts(page, texts), [], at);
       if (window === DESKTOP) await auditScreen(page, at);

@@ -64,6 +64,14 @@ async function pictureRatios(page: Page): Promise<{ shown: number; own: number }
   });
 }
 
+/** The middle of what the league's screens stand in: the window, less the home's rail beside them. */
+async function middleOf(page: Page, window: { width: number }): Promise<number> {
+  const rail = page.getByRole('navigation');
+  const box = (await rail.count()) ? await rail.boundingBox() : null;
+  const left = box ? box.x + box.width : 0;
+  return (left + window.width) / 2;
+}
+
 /** What every tab must hold to: the play button and the lists' rows stand in the centred column. */
 async function inTheColumn(page: Page, window: { width: number }, where: string, play: string) {
   assert.deepEqual(await widerThanColumn(page), [], `nothing wider than the column: ${where}`);
@@ -72,7 +80,7 @@ async function inTheColumn(page: Page, window: { width: number }, where: string,
   assert.ok(box, `the play button is shown: ${where}`);
   assert.ok(box.width <= COLUMN_WIDTH, `the play button stays in the column: ${where} (${box.width} px)`);
   assert.ok(
-    Math.abs(box.x + box.width / 2 - window.width / 2) <= 1,
+    Math.abs(box.x + box.width / 2 - (await middleOf(page, window))) <= 1,
     `the play button is centred on the column: ${where} (${box.x})`,
   );
   assert.deepEqual(await cutTexts(page), [], `no text cut: ${where}`);
@@ -145,7 +153,8 @@ for (const language of ['fr', 'en'] as const) {
         const box = await boxOf(page, list);
         const where = `${texts.tabs[index]} at ${size}`;
         assert.ok(box.width <= COLUMN_WIDTH, `the list stands in the column: ${where} (${box.width} px)`);
-        assert.ok(Math.abs(box.x + box.width / 2 - window.width / 2) <= 1, `the list is centred: ${where}`);
+        const middle = await middleOf(page, window);
+        assert.ok(Math.abs(box.x + box.width / 2 - middle) <= 1, `the list is centred: ${where}`);
         assert.ok(tabs.y + tabs.height <= box.y, `the band covers nothing of the list: ${where}`);
         await inTheColumn(page, window, where, texts.play);
         assert.deepEqual(await misdrawnTexts(page, texts.tabs.slice()), [], `the tabs: ${where}`);

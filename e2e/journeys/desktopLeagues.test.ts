@@ -43,6 +43,8 @@ const PHONE = { width: 390, height: 844 };
 const WINDOWS = WIDE_WINDOWS;
 // The banners' pictures are 1.6 times as wide as they are high.
 const BANNER_ASPECT = 1.6;
+// The widest the grid grows on large screens (`maxGridWidth`).
+const GRID_WIDTH = 1000;
 
 type Box = { x: number; y: number; width: number; height: number };
 type Grid = { cells: Box[]; pictures: Box[]; ad: Box | null; strip: Box | null; filters: Box | null; banners: Box[] };
@@ -157,7 +159,9 @@ for (const lang of ['fr', 'en'] as const) {
         `the banner leaves the window to the leagues at ${size}`,
       );
 
-      assert.deepEqual(await widerThanColumn(page), [], `controls wider than the column at ${size}`);
+      // From 1440 px the grid takes a wider column than texts do.
+      const column = window.width >= 1440 ? GRID_WIDTH : COLUMN_WIDTH;
+      assert.deepEqual(await widerThanColumn(page, column), [], `controls wider than the column at ${size}`);
       const boxes = [...grid.cells, grid.ad!];
       const meeting = boxes.flatMap((a, i) =>
         boxes
