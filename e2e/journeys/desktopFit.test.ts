@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   clippedTexts,
+  cutTexts,
   closeBrowser,
   colourAt,
   COLUMN_WIDTH,
@@ -20,6 +21,8 @@ import {
 // What a new look at the wide windows found cut, covered or out of place,
 // at a tablet's width and two computer screens, in both languages.
 const WINDOWS = [WIDE_WINDOWS[0], WIDE_WINDOWS[1], WIDE_WINDOWS[3]];
+// A league's frame narrows most at 1024 px, where the rail first stands beside it.
+const LEAGUE_WINDOWS = [WIDE_WINDOWS[0], { width: 1024, height: 768 }, ...WIDE_WINDOWS.slice(1)];
 const PHONE = { width: 390, height: 844 };
 const LANGUAGES = ['fr', 'en'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -124,7 +127,7 @@ async function atRestOverATurn(page: Page, scope: string) {
 
 for (const lang of LANGUAGES) {
   test(`a league's overview and ranking show every label whole, the podium under the band, the own row as wide as the rows (${lang})`, async () => {
-    for (const window of WINDOWS) {
+    for (const window of LEAGUE_WINDOWS) {
       const size = `${sizeOf(window)} (${lang})`;
       const { page, context, errors } = await openApp(`/leagues/${league.id}`, session(lang), {
         ...window,
@@ -159,6 +162,34 @@ for (const lang of LANGUAGES) {
       assert.deepEqual(ranking.faults, [], `the ranking at ${size}: texts cut or covered`);
       for (const text of [String(rank.rank), `/${rank.total}`, '0'])
         assert.ok(ranking.shown.includes(text), `the own row shows "${text}" at ${size}: ${ranking.shown.join(', ')}`);
+      assert.deepEqual(
+        errors.filter((error) => !/status of 404/.test(error)),
+        [],
+      );
+      await context.close();
+    }
+  });
+}
+
+for (const lang of LANGUAGES) {
+  test(`on wide windows the league list, the shop, the wallet and the profile show no text cut or covered (${lang})`, async () => {
+    for (const window of WINDOWS) {
+      const { page, context, errors } = await openApp('/leagues', session(lang), window);
+      for (const [path, shown] of [
+        ['/leagues', 'league-grid-cell'],
+        ['/shop', 'article-cell'],
+        ['/user/wallet-transactions', 'wallet-transactions-list'],
+        ['/user', 'profile-avatar'],
+        ['/user/profile', 'reading-column'],
+      ] as const) {
+        const at = `${path} at ${sizeOf(window)} (${lang})`;
+        await page.goto(new URL(path, page.url()).href);
+        await page.getByTestId(shown).first().waitFor();
+        await page.waitForLoadState('networkidle');
+        assert.deepEqual(await clippedTexts(page), [], `texts cut by their box on ${at}`);
+        assert.deepEqual(await cutTexts(page), [], `texts cut short on ${at}`);
+        assert.deepEqual(await overlappingTexts(page), [], `texts over each other on ${at}`);
+      }
       assert.deepEqual(
         errors.filter((error) => !/status of 404/.test(error)),
         [],
