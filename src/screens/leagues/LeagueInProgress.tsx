@@ -11,6 +11,7 @@ import { Text } from '../../components/ui/Text';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
 import { FitText } from '../../components/ui/FitText';
+import { useLayout } from '../../components/ui/useLayout';
 
 const coin = require('@assets/images/common/kv_coins.png');
 const wave = require('@assets/images/leagues/wave_league_in_progress.png');
@@ -44,6 +45,8 @@ const longRank = (block: { rank: string; participants: string }) => block.rank.l
 /** A league the player is playing, in the strip above the grid. */
 export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props) {
   const { t } = useTranslation();
+  // On wide windows the lines stand apart: each holds its glyphs whole.
+  const loose = useLayout().columned;
   const block = inProgressBlock(league);
   const picture = league.images?.listLeaguesSmall;
   const details =
@@ -74,30 +77,33 @@ export const LeagueInProgress = memo(function LeagueInProgress({ league }: Props
         <Picture decorative source={wave} style={styles.wave} contentFit="fill" />
       </View>
       <LinearGradient colors={tokens.gradient.inProgressBand} style={styles.band} />
-      <View style={styles.block}>
+      <View style={[styles.block, loose && styles.blockLoose]}>
         {block.kind === 'missing' ? (
           <>
-            <Text preset="display" style={styles.figure}>
+            <Text preset="display" style={[styles.figure, loose && styles.figureLoose]}>
               {block.count}
             </Text>
-            <Text preset="body" style={styles.caption}>
+            <Text preset="body" style={[styles.caption, loose && styles.captionLoose]}>
               {t(block.plural ? 'Components.LeagueInProgress.games' : 'Components.LeagueInProgress.game')}
             </Text>
-            <Text preset="body" style={styles.caption}>
+            <Text preset="body" style={[styles.caption, loose && styles.captionLoose]}>
               {t(block.plural ? 'Components.LeagueInProgress.missing_plural' : 'Components.LeagueInProgress.missing')}
             </Text>
           </>
         ) : (
           <>
-            <FitText preset="display" style={[styles.figure, longRank(block) && styles.figureSmall]}>
+            <FitText
+              preset="display"
+              style={[styles.figure, loose && styles.figureLoose, longRank(block) && styles.figureSmall]}
+            >
               {block.rank}
               <Text style={styles.participants}>/{block.participants}</Text>
             </FitText>
-            <Text preset="body" style={styles.caption}>
+            <Text preset="body" style={[styles.caption, loose && styles.captionLoose]}>
               {t('Components.LeagueInProgress.potentialGain')}
             </Text>
             <View style={styles.gain}>
-              <Text preset="display" style={styles.gainText}>
+              <Text preset="display" style={[styles.gainText, loose && styles.gainLoose]}>
                 {block.gain}
               </Text>
               <Picture decorative source={coin} style={styles.coin} />
@@ -135,11 +141,16 @@ const styles = StyleSheet.create({
   wave: { position: 'absolute', bottom: -1, left: '-1.5%', width: '103%', aspectRatio: 7.64 },
   band: { height: 40 },
   block: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  // Taller lines reach down to the card's edge rather than up into the picture.
+  blockLoose: { bottom: 0 },
   figure: { color: tokens.text.accent, fontSize: fontSize.heading, lineHeight: 24 },
+  figureLoose: { lineHeight: 28 },
   figureSmall: { fontSize: fontSize.lead },
   participants: { fontSize: fontSize.label },
   caption: { color: tokens.text.primary, fontSize: fontSize.tiny, lineHeight: 11 },
+  captionLoose: { lineHeight: 14 },
   gain: { flexDirection: 'row', alignItems: 'center', gap: space[0.5] },
   gainText: { color: tokens.text.accent, fontSize: fontSize.small },
+  gainLoose: { lineHeight: 14 },
   coin: { width: 10, height: 10 },
 });
