@@ -3,6 +3,7 @@ import { PageInfoScreen } from '../screens/info/PageInfoScreen';
 import { LeagueNavigationWrapper } from '../screens/league-details/LeagueNavigationWrapper';
 import { InviteFriends as InviteFriendsScreen } from '../screens/referral/InviteFriends';
 import { WalletTransactions as WalletTransactionsScreen } from '../screens/shop/WalletTransactions';
+import type { RootScreenProps } from '../routes/routes';
 import { withHomeRail } from './HomeRail';
 
 // The screens of the signed-in set, by route. Phones ship them in the binary;
@@ -13,5 +14,6 @@ export { BottomNavigator as Home } from './BottomNavigator';
 export const LeagueDetails = withHomeRail(LeagueNavigationWrapper);
 export const LeagueInfo = withHomeRail(LeagueInfoScreen);
 export const PageInfo = withHomeRail(PageInfoScreen);
-export const WalletTransactions = withHomeRail(WalletTransactionsScreen);
-export const InviteFriends = withHomeRail(InviteFriendsScreen);
+// Screens that read nothing of their route are still screens of it.
+export const WalletTransactions = withHomeRail<RootScreenProps<'WalletTransactions'>>(WalletTransactionsScreen);
+export const InviteFriends = withHomeRail<RootScreenProps<'InviteFriends'>>(InviteFriendsScreen);
