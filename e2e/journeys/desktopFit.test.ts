@@ -343,7 +343,8 @@ test('on wide windows the sign-in form keeps its back control on its left line a
     await email.waitFor();
     const back = await page.getByRole('button', { name: 'Retour' }).boundingBox();
     const field = await email.boundingBox();
-    const logo = await page.getByRole('img', { name: 'Kelvora' }).boundingBox();
+    // The picture is the box with the role, first in the page; the <img> inside it is its drawing.
+    const logo = await page.getByRole('img', { name: 'Kelvora' }).first().boundingBox();
     assert.ok(back && field && logo);
     assert.ok(
       Math.abs(back.x - field.x) <= 1,
