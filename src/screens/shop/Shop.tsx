@@ -25,7 +25,7 @@ import { usePurchase } from './usePurchase';
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 /** The articles by category; the ad cells are made anew at a focus 10 minutes or more after the last time. */
-function useShopRows(columns: number): ShopRow[] {
+function useShopRows(): ShopRow[] {
   const dispatch = useAppDispatch();
   const query = useShopArticlesQuery(undefined, { refetchOnMountOrArgChange: true });
   useReloadOnFocus(query.refetch);
@@ -42,24 +42,18 @@ function useShopRows(columns: number): ShopRow[] {
   useEffect(() => {
     if (fulfilledTimeStamp !== undefined) void dispatch(refreshWalletBalance());
   }, [dispatch, fulfilledTimeStamp]);
-  return useMemo(
-    () => (articles ? shopRows(groupArticles(articles), ads.round, columns) : []),
-    [articles, ads.round, columns],
-  );
+  return useMemo(() => (articles ? shopRows(groupArticles(articles), ads.round) : []), [articles, ads.round]);
 }
 
 /**
- * The ad rows that have been on screen, by row: a renewed ad cell is a new
- * row and waits until it is seen in its turn.
+ * The ad cells whose grid has been on screen, by the cell's key: a renewed
+ * ad cell is a new one and waits until it is seen in its turn.
  */
 function useSeenAdRows() {
   const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
   // The list wants one handler for its whole life.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ShopRow>[] }) => {
-    const keys = viewableItems
-      .map(({ item }) => item)
-      .filter((row) => row.kind === 'cells' && row.cells.some((cell) => cell.kind === 'ad'))
-      .map((row) => row.key);
+    const keys = viewableItems.map(({ item }) => item).flatMap((row) => (row.kind === 'cells' ? [row.adKey] : []));
     if (keys.length === 0) return;
     setSeen((before) => (keys.every((key) => before.has(key)) ? before : new Set([...before, ...keys])));
   }, []);
@@ -81,7 +75,7 @@ function CategoryHeading({ category }: { category: string }) {
 export function Shop() {
   const { gridWidth, columned } = useLayout();
   const columns = shopColumns(gridWidth, columned);
-  const rows = useShopRows(columns);
+  const rows = useShopRows();
   // On wide windows the pictures follow the cells, as many as the column fits.
   const pictureSide = columned ? Math.round(((gridWidth - 2 * space[2]) / columns) * 0.62) : undefined;
   const cellStyle = { width: `${100 / columns}%` } as const;
@@ -104,11 +98,11 @@ export function Shop() {
   const renderRow = ({ item }: { item: ShopRow }) => {
     if (item.kind === 'heading') return <CategoryHeading category={item.category} />;
     return (
-      <View style={styles.row}>
-        {item.cells.map((cell, index) => (
-          <View key={cell.kind === 'ad' ? 'ad' : `${index}-${cell.article.id}`} style={cellStyle}>
+      <View style={styles.grid}>
+        {item.cells.map((cell) => (
+          <View key={cell.key} style={cellStyle}>
             {cell.kind === 'ad' ? (
-              <AdNativeShop seen={seen.has(item.key)} />
+              <AdNativeShop seen={seen.has(item.adKey)} />
             ) : (
               <ArticleCell article={cell.article} onPress={openArticle} pictureSide={pictureSide} />
             )}
@@ -155,7 +149,8 @@ const styles = StyleSheet.create({
     fontSize: fontSize.heading,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[2] },
+  // The cells wrap as many a row as fit, a short last row centred.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: space[2] },
 });
 
 export default Shop;

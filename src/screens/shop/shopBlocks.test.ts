@@ -6,14 +6,27 @@ const article = (id: string, category: string) => ({ id, category, name: id, coi
 describe('the rows of the shop', () => {
   const blocks = groupArticles(['a', 'b', 'c', 'd'].map((id) => article(id, 'gift')));
 
-  it.each([
-    // columns, cells per row (four articles and the ad)
-    [2, [2, 2, 1]],
-    [3, [3, 2]],
-    [5, [5]],
-  ])('%i columns a row give rows of %j cells', (columns, sizes) => {
-    const rows = shopRows(blocks, 0, columns).filter((row) => row.kind === 'cells');
-    expect(rows.map((row) => (row.kind === 'cells' ? row.cells.length : 0))).toEqual(sizes);
+  it('stands each category under its heading in one grid, its ad last, whatever the number of columns', () => {
+    const twice = groupArticles([article('a', 'gift'), article('b', 'cash'), article('a', 'gift')]);
+    const rows = shopRows(twice, 0);
+    expect(rows.map((row) => (row.kind === 'cells' ? row.cells.map((cell) => cell.key) : row.kind))).toEqual([
+      'heading',
+      // An article met twice is two cells, told apart.
+      ['article-a', 'article-a-1', 'ad-0'],
+      'heading',
+      ['article-b', 'ad-0'],
+    ]);
+  });
+
+  it('makes a new ad cell for a new round, the articles keeping theirs', () => {
+    const [first, next] = [0, 1].map((round) => shopRows(blocks, round).filter((row) => row.kind === 'cells'));
+    expect(next.map((row) => row.key)).toEqual(first.map((row) => row.key));
+    const keys = (rows: typeof first) =>
+      rows.flatMap((row) => (row.kind === 'cells' ? row.cells.map((c) => c.key) : []));
+    expect(keys(next).slice(0, -1)).toEqual(keys(first).slice(0, -1));
+    expect(keys(next).at(-1)).not.toEqual(keys(first).at(-1));
+    const adKeys = (rows: typeof first) => rows.map((row) => (row.kind === 'cells' ? row.adKey : ''));
+    expect(adKeys(next)).not.toEqual(adKeys(first));
   });
 
   it.each([

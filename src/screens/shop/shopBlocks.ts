@@ -2,48 +2,56 @@ import type { Article } from '../../api/records';
 
 export const AD_RENEWAL_MS = 10 * 60 * 1000;
 
-export type ShopCell = { kind: 'article'; article: Article } | { kind: 'ad' };
+export type ShopCell = { key: string; kind: 'article'; article: Article } | { key: string; kind: 'ad' };
 
 export type CategoryBlock = { category: string; cells: ShopCell[] };
 
 /**
  * Articles by category, categories in the order they first come, each
- * ending with its ad cell.
+ * ending with its ad cell. Each article cell is keyed by its article (an id
+ * met twice is told apart by its turn), so that it keeps its place in the
+ * page whatever the number of columns.
  */
 export function groupArticles(articles: readonly Article[]): CategoryBlock[] {
   const blocks = new Map<string, ShopCell[]>();
+  const times = new Map<string, number>();
   for (const article of articles) {
     const category = String(article.category ?? '');
     let cells = blocks.get(category);
     if (!cells) blocks.set(category, (cells = []));
-    cells.push({ kind: 'article', article });
+    const id = String(article.id);
+    const turn = times.get(id) ?? 0;
+    times.set(id, turn + 1);
+    cells.push({ key: turn === 0 ? `article-${id}` : `article-${id}-${turn}`, kind: 'article', article });
   }
-  return [...blocks].map(([category, cells]) => ({ category, cells: [...cells, { kind: 'ad' }] }));
+  return [...blocks].map(([category, cells]) => ({ category, cells: [...cells, { key: 'ad', kind: 'ad' }] }));
 }
 
 export type ShopRow =
   | { key: string; kind: 'heading'; category: string }
-  | { key: string; kind: 'cells'; category: string; cells: ShopCell[] };
+  | { key: string; kind: 'cells'; category: string; cells: ShopCell[]; adKey: string };
 
 /**
- * The rows of the shop's list: each heading, then its cells `columns` by
- * `columns` (two on phones). `adsRound` is part of the ad cells' keys: a new
- * round makes new cells, which ask for new ads.
+ * The items of the shop's list: each heading, then its category's cells in
+ * one grid that wraps them as many a row as the window fits. A change in the
+ * number of columns only wraps the same cells otherwise: none is drawn anew,
+ * and a list resized keeps the article the player scrolled to. `adsRound` is
+ * part of the ad cell's key: a new round makes a new cell, which asks for a
+ * new ad.
  */
-export function shopRows(blocks: readonly CategoryBlock[], adsRound: number, columns = 2): ShopRow[] {
+export function shopRows(blocks: readonly CategoryBlock[], adsRound: number): ShopRow[] {
   const rows: ShopRow[] = [];
   blocks.forEach(({ category, cells }, blockIndex) => {
     rows.push({ key: `heading-${blockIndex}-${category}`, kind: 'heading', category });
-    for (let index = 0; index < cells.length; index += columns) {
-      const pair = cells.slice(index, index + columns);
-      const hasAd = pair.some((cell) => cell.kind === 'ad');
-      rows.push({
-        key: `cells-${blockIndex}-${index}${hasAd ? `-ads${adsRound}` : ''}`,
-        kind: 'cells',
-        category,
-        cells: pair,
-      });
-    }
+    const key = `cells-${blockIndex}-${category}`;
+    const adKey = `${key}-ads${adsRound}`;
+    rows.push({
+      key,
+      kind: 'cells',
+      category,
+      cells: cells.map((cell) => (cell.kind === 'ad' ? { ...cell, key: `ad-${adsRound}` } : cell)),
+      adKey,
+    });
   });
   return rows;
 }
