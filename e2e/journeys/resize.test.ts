@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { api, closeBrowser, openApp, resetBackend, settled } from '../support';
+import { api, closeBrowser, openApp as openAppOnce, resetBackend, settled } from '../support';
 
 // A tablet turned or a window dragged across 768 or 1024 px: the screen keeps
 // what the player had, and asks the backend for nothing it already holds.
@@ -23,6 +23,18 @@ before(async () => {
   league = found;
 });
 after(closeBrowser);
+
+// A test that fails leaves no page behind: its requests would count in the next test's.
+const opened = new Set<BrowserContext>();
+const openApp: typeof openAppOnce = async (...args) => {
+  const app = await openAppOnce(...args);
+  opened.add(app.context);
+  return app;
+};
+afterEach(async () => {
+  await Promise.all([...opened].map((context) => context.close()));
+  opened.clear();
+});
 
 /**
  * The window's widths in turn, the first being the one it opens at: a phone
