@@ -184,8 +184,17 @@ test('the league list keeps its scroll and focus, and asks for no banner, ad or 
       await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
       const list = await listAround(page, cells.first(), 'leagues');
       await scrollDown(page, list, 700);
-      // A card in view takes the focus, as the keyboard would give it.
-      await cells.nth(4).getByRole('button').focus();
+      // A card wholly in view takes the focus, as the keyboard would give it:
+      // without a key pressed, a focus that scrolled the list would not be the
+      // player's scrolling, and the list would keep the place before it.
+      await list.evaluate((scroller) => {
+        const { top, bottom } = scroller.getBoundingClientRect();
+        const inView = [...scroller.querySelectorAll('[data-testid="league-grid-cell"]')].find((cell) => {
+          const box = cell.getBoundingClientRect();
+          return box.top >= top && box.bottom <= bottom;
+        });
+        inView?.querySelector<HTMLElement>('[role="button"]')?.focus({ preventScroll: true });
+      });
       return { place: () => placeOf(page, list, '[data-testid="league-grid-cell"]') };
     },
     'the league list',
