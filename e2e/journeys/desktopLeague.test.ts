@@ -12,6 +12,7 @@ import {
   misdrawnTexts,
   openApp,
   overlappingBoxes,
+  pollUntil,
   resetBackend,
   widerThanColumn,
   WIDE_WINDOWS,
@@ -150,10 +151,12 @@ for (const language of ['fr', 'en'] as const) {
         await page.getByRole('tab', { name: texts.tabs[index], exact: true }).click();
         const rows = page.getByTestId(list);
         await rows.waitFor();
-        const box = await boxOf(page, list);
+        const middle = await middleOf(page, window);
+        // The pager slides the tab in: the list is measured once it stands where it goes.
+        const centred = (at: Box) => Math.abs(at.x + at.width / 2 - middle) <= 1;
+        const box = await pollUntil(() => boxOf(page, list), centred, 5000);
         const where = `${texts.tabs[index]} at ${size}`;
         assert.ok(box.width <= COLUMN_WIDTH, `the list stands in the column: ${where} (${box.width} px)`);
-        const middle = await middleOf(page, window);
         assert.ok(Math.abs(box.x + box.width / 2 - middle) <= 1, `the list is centred: ${where}`);
         assert.ok(tabs.y + tabs.height <= box.y, `the band covers nothing of the list: ${where}`);
         await inTheColumn(page, window, where, texts.play);
