@@ -6,8 +6,11 @@ import path from 'node:path';
 
 import { loadSettings } from './envFile';
 import { localBuildEnv, localPorts } from './localBuild';
+import { requireProjectNode } from './projectNode';
 import { serveStatic } from './serveStatic';
 import { exportWeb } from './webExport';
+
+requireProjectNode();
 
 const root = path.resolve(__dirname, '..');
 // The environment first, then .env, then .env.example: as the backend reads them.

@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { requireProjectNode } from './projectNode';
 import {
   closingLines,
   jestCounts,
@@ -64,6 +65,7 @@ function runStage(stage: Stage): Promise<{ code: number; output: string }> {
 }
 
 async function main(): Promise<number> {
+  requireProjectNode();
   const width = Math.max(...STAGES.map((stage) => stage.name.length));
   const results: StageResult[] = STAGES.map((stage) => ({
     name: stage.name,
