@@ -10,6 +10,9 @@ module.exports = class KelvoraTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = fetch;
+    // Node has had a `navigator` of its own since 21 (language "en-US", Web
+    // Locks), which phones do not have: the tests that need one define it.
+    delete this.global.navigator;
   }
 
   async handleTestEvent(event, state) {
