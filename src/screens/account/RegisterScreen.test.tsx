@@ -222,6 +222,7 @@ describe('date of birth', () => {
     await act(async () => fireEvent.press(submitButton()));
     await waitFor(() => expect(sent()).toEqual(['POST /auth/register']));
     expect(JSON.parse(backend.received[0].body).profile).toEqual({ dateOfBirth: '2005-03-03' });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
   });
 
   it('offers only the years between 100 and 13 years back', () => {

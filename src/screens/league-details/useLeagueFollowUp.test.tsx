@@ -19,6 +19,19 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const later = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+// Waits for the backend's answers without moving the fake clock, which waitFor
+// moves at each of its checks: the follow-up's schedule is counted from them.
+async function whenAnswered(check: () => void) {
+  for (let turn = 0; ; turn++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (turn >= 500) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
 const count = (route: Parameters<typeof calls>[0]) => calls(route).length;
 
 async function openLeague() {
@@ -67,7 +80,7 @@ describe('an open league whose last game waits for its verdict', () => {
     expect(count('games')).toBe(1);
 
     app.emit('active');
-    await waitFor(() =>
+    await whenAnswered(() =>
       expect([count('league'), count('ranking'), count('games'), count('rank')]).toEqual([2, 2, 2, 2]),
     );
     await later(4900);

@@ -7,6 +7,7 @@ import { showToast } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
 import { messaging } from '../../services/messaging';
 import { storage } from '../../services/storage';
+import { backendApi } from '../../store/backendApi';
 import { makeStore, type AppStore } from '../../store/store';
 import { getLeague } from '../../store/slices/leagueSlice';
 import { getLeagueRanking } from '../../store/slices/leagueRankingSlice';
@@ -394,7 +395,7 @@ describe('a press', () => {
   });
 
   it('shows the linking form for a platform that is not linked, and Cancel forgets it', async () => {
-    await mount({ platforms: [P1, P2] });
+    const store = await mount({ platforms: [P1, P2] });
     fireEvent.press(await screen.findByRole('button', { name: 'CHOISIR MON COMPTE' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Steam' }));
     fireEvent.press(screen.getByRole('button', { name: 'Lier mon compte' }));
@@ -405,6 +406,8 @@ describe('a press', () => {
     // The chooser asks again for the linked platforms each time it shows.
     await screen.findByRole('button', { name: 'Steam' });
     await waitFor(() => expect(gets('/user/game-platforms').length).toBeGreaterThanOrEqual(2));
+    // Its answer lands within the test.
+    await act(() => Promise.all(store.dispatch(backendApi.util.getRunningQueriesThunk())));
   });
 });
 

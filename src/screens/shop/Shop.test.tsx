@@ -17,6 +17,7 @@ import { ToastHost } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
 import { navigate, navigationRef } from '../../routes/navigationRef';
 import { linking } from '../../services/linking';
+import { backendApi } from '../../store/backendApi';
 import { makeStore } from '../../store/store';
 import { AD_RENEWAL_MS } from './shopBlocks';
 import { Shop } from './Shop';
@@ -334,7 +335,7 @@ describe('ad cells', () => {
 
   it('asks for an ad only once its cell has been on screen, and makes the cells anew after ten minutes', async () => {
     const clock = movableClock();
-    drawShop();
+    const store = drawShop();
     await screen.findByRole('button', { name: /Article a1/ });
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(adRequests()).toBe(0);
@@ -353,6 +354,8 @@ describe('ad cells', () => {
     clock.later(AD_RENEWAL_MS);
     await leaveAndComeBack();
     await waitFor(() => expect(calls('GET', '/shop/items')).toHaveLength(3));
+    // The cells are made anew from that answer's time: it must have landed.
+    await act(() => Promise.all(store.dispatch(backendApi.util.getRunningQueriesThunk())));
     await waitFor(() => expect(screen.queryByText('House ad')).toBeNull());
     expect(adRequests()).toBe(1);
     await showRows(['gift']);

@@ -8,6 +8,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage, i18n } from '../../i18n/i18n';
 import { navigationRef } from '../../routes/navigationRef';
+import { backendApi } from '../../store/backendApi';
 import { makeStore } from '../../store/store';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 import { WalletTransactions } from './WalletTransactions';
@@ -20,8 +21,9 @@ const Stack = createNativeStackNavigator();
 const HomeStandIn = () => <Text>Home screen</Text>;
 
 function drawWallet({ withHome = true } = {}) {
+  const store = makeStore();
   render(
-    <Provider store={makeStore()}>
+    <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
           screenOptions={{ headerShown: false }}
@@ -33,6 +35,7 @@ function drawWallet({ withHome = true } = {}) {
       </NavigationContainer>
     </Provider>,
   );
+  return store;
 }
 
 beforeEach(async () => {
@@ -115,9 +118,11 @@ describe('wallet screen', () => {
   });
 
   it('shows the empty text, fetches again on a pull, and keeps the list when that fails', async () => {
-    drawWallet();
+    const store = drawWallet();
     await act(async () => navigationRef.navigate('WalletTransactions' as never));
     expect(await screen.findByText('Aucun mouvement de coins sur ton wallet pour le moment')).toBeOnTheScreen();
+    // The empty text also shows while the first load travels: the pull comes once it has landed.
+    await act(() => Promise.all(store.dispatch(backendApi.util.getRunningQueriesThunk())));
 
     answer = { status: 200, body: [movement('user_wallet_balance:manual_reward', 5)] };
     const refresh = () =>
