@@ -11,7 +11,7 @@ const esmPackages = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
-  '@sentry/react-native',
+  '@sentry',
   'react-redux',
   '@reduxjs/toolkit',
   'immer',
@@ -32,8 +32,16 @@ const esmPackages = [
 
 const babel = expoPreset.transform['\\.[jt]sx?$'];
 
+// React Native's own setup goes through jest/reactNativeSetup.js, which also suits jsdom.
+const reactNativeSetup = require.resolve('@react-native/jest-preset/jest/setup.js');
+const presetSetupFiles = expoPreset.setupFiles.map((file) =>
+  file === reactNativeSetup ? '<rootDir>/jest/reactNativeSetup.js' : file,
+);
+
+// The preset spread rather than named: a named preset's setup files would run
+// besides the list below, React Native's own among them.
 module.exports = {
-  preset: 'jest-expo',
+  ...expoPreset,
   resolver: '<rootDir>/jest/resolver.js',
   // The import aliases of tsconfig.json (jest-expo maps "@/" already; "@assets/" is ours).
   moduleNameMapper: {
@@ -43,7 +51,7 @@ module.exports = {
   },
   // Backend calls in tests go through Node's fetch to real local servers.
   testEnvironment: '<rootDir>/jest/environment.js',
-  setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],
+  setupFiles: [...presetSetupFiles, '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/quietLogs.ts'],
   transform: { ...expoPreset.transform, '/node_modules/typebox/.+\\.mjs$': babel },
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],

@@ -2,7 +2,8 @@
 // that it runs against real local servers: the app's start replaces the
 // global fetch with Expo's native one, which has no device under Jest, and
 // jsdom has none. jest/setup.ts puts it in place.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+// jest-expo's React Native environment: React Native's own loads the Jest 29 one.
+const ReactNativeEnv = require(require('jest-expo/jest-preset').testEnvironment);
 
 const { failTestOnUnexpectedErrors } = require('./unexpectedConsoleErrors');
 

@@ -44,6 +44,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
 
+// The pager's page commands go to its native view, which tests do not have
+// (React Native's renderer refuses them since it draws with Fabric only): the
+// pages follow the navigation state as they did, and the commands do nothing.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  class PagerView extends React.Component<React.ComponentProps<typeof View>> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
+
 // The app reads its build settings from the Expo config; tests build it from
 // the local values of .env.example, the same way a local build does.
 jest.mock('expo-constants', () => {

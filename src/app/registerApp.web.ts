@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, type RootTag } from 'react-native';
 
 import { appIdentity } from '../base/config';
 import { installFocusRing } from './focusRing.web';
@@ -9,6 +9,8 @@ import { registerServiceWorker } from './serviceWorker';
 export function registerApp(App: ComponentType): void {
   installFocusRing();
   AppRegistry.registerComponent(appIdentity.name, () => App);
-  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
+  // react-native-web takes the page's element where phones take a tag.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  AppRegistry.runApplication(appIdentity.name, { initialProps: {}, rootTag });
   registerServiceWorker();
 }

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/environment.jsdom.js
  */
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/environment.jsdom.js
  */
 // Both renderers, case for case: the browser's reads texts with the page's
 // DOMParser (jsdom gives one here), the phones' with htmlparser2 and no DOM.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { ESCAPE_IS_BACK } from '../base/dialogFocus';
 import { useDialogFocus } from '../base/useDialogFocus';
@@ -24,7 +24,7 @@ export type ModalShellProps = {
  */
 export function ModalShell({ visible, onClose, onBackdropPress, overlayStyle, label, children }: ModalShellProps) {
   // In the browser Escape reaches `onClose` through the focus hold, which answers only for the dialog on top.
-  const content = useDialogFocus<View>(visible, onClose);
+  const content = useDialogFocus<ViewInstance>(visible, onClose);
   return (
     <Modal
       visible={visible}

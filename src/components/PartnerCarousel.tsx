@@ -8,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import type { PartnerSection } from '../api/records';
@@ -45,7 +46,7 @@ export function PartnerCarousel({
   const width = pageWidth ?? contentWidth;
   const { t } = useTranslation();
   const [page, setPage] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     if (items.length < 2) return;

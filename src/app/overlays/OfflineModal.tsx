@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
 import { useDialogFocus } from '../../base/useDialogFocus';
@@ -29,7 +29,7 @@ export function OfflineModal() {
   const retryRest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The system back action (Escape in the browser) flips it, as on phones.
   const flip = useCallback(() => setVisible((shown) => !shown), []);
-  const content = useDialogFocus<View>(visible, flip);
+  const content = useDialogFocus<ViewInstance>(visible, flip);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StyleProp, TextInput, ViewStyle } from 'react-native';
+import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
 import { FOCUS_RETURNS } from '../../base/dialogFocus';
 import type { Status } from '../../base/theme';
@@ -32,7 +32,7 @@ export function DateOfBirthField({
   pickerTexts,
 }: DateOfBirthFieldProps) {
   const { t } = useTranslation();
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const [open, setOpen] = useState(false);
   // In the browser focus comes back to the field when the picker closes: that focus opens nothing.
   const returning = useRef(false);

@@ -1,5 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useKeyboardHeight } from '../keyboardFollow';
 
@@ -13,7 +20,7 @@ export type KeyboardAwareScrollProps = { children?: ReactNode; contentStyle?: St
  * to the field each time the keyboard comes up.
  */
 export function KeyboardAwareScroll({ children, contentStyle }: KeyboardAwareScrollProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -24,7 +25,7 @@ export type InputProps = Omit<TextInputProps, 'style' | 'editable'> & {
   textStyle?: StyleProp<TextStyle>;
 };
 
-export const Input = forwardRef<TextInput, InputProps>(function Input(
+export const Input = forwardRef<TextInputInstance, InputProps>(function Input(
   {
     label,
     status = 'basic',

@@ -1,5 +1,14 @@
 import { useId, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
 import { fontSize, maxContentWidth, radius, space, tokens } from '../../base/theme';
@@ -49,7 +58,7 @@ export function Select<T extends string>({
     onBlur?.();
   };
   // In the browser the open list holds the keyboard like any dialog, Escape closing it.
-  const held = useDialogFocus<View>(open, close);
+  const held = useDialogFocus<ViewInstance>(open, close);
   return (
     <View style={style}>
       {label ? (

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Text as NativeText, type TextInstance, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { textPreset, type TextPreset } from '../../base/fonts';
 import { fontSize, type FontSizeStep, tokens } from '../../base/theme';
@@ -14,7 +14,7 @@ export type TextProps = NativeTextProps & {
   size?: FontSizeStep;
   /** A text colour token. */
   color?: TextColor;
-  ref?: Ref<NativeText>;
+  ref?: Ref<TextInstance>;
 };
 
 /** The style a preset, a size step and a colour token give, before the text's own style. */

@@ -4,7 +4,7 @@ import { Picture } from '../../components/ui/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
@@ -39,7 +39,7 @@ function TabBar({ state, descriptors, navigation, position }: MaterialTopTabBarP
   const league = useAppSelector(selectLeagueData);
   const { band } = useLeagueLayout();
   const header = league?.images?.leagueHeader;
-  const tabs = useRef<(View | null)[]>([]);
+  const tabs = useRef<(ViewInstance | null)[]>([]);
 
   const press = (index: number) => {
     const route = state.routes[index];

@@ -1,5 +1,5 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSource } from 'expo-image';
 
 import type { TranslationKey } from '../../i18n/i18n';
 import type { LeagueTab } from '../../routes/routes';
@@ -7,8 +7,8 @@ import type { LeagueTab } from '../../routes/routes';
 /** What the league's tab bar reads from each tab's options. */
 export type LeagueTabOptions = MaterialTopTabNavigationOptions & {
   titleTranslationKey: TranslationKey;
-  icon: ImageSourcePropType;
-  iconSelected: ImageSourcePropType;
+  icon: ImageSource | number;
+  iconSelected: ImageSource | number;
 };
 
 /** The three tabs in their order; the first is where a league opens. */

@@ -1,11 +1,11 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSource } from 'expo-image';
 
 import type { TranslationKey } from '../../i18n/i18n';
 
 /** The platform linked through a Riot sign-in rather than a typed identifier. */
 export const RIOT_GAME_PLATFORM_ID = '64ff2fed500df0644425c23a';
 
-export type WhereToPicture = { source: ImageSourcePropType; ratio: number; name: string };
+export type WhereToPicture = { source: ImageSource | number; ratio: number; name: string };
 
 const pubg: WhereToPicture = {
   source: require('@assets/images/link_game_platform/where_to/pubg.png'),

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ListViewToken } from 'react-native';
 
 import type { Article } from '../../api/records';
 import { logError } from '../../base/logger';
@@ -52,8 +52,10 @@ function useShopRows(): ShopRow[] {
 function useSeenAdRows() {
   const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
   // The list wants one handler for its whole life.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ShopRow>[] }) => {
-    const keys = viewableItems.map(({ item }) => item).flatMap((row) => (row.kind === 'cells' ? [row.adKey] : []));
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const keys = viewableItems
+      .map(({ item }) => item as ShopRow)
+      .flatMap((row) => (row.kind === 'cells' ? [row.adKey] : []));
     if (keys.length === 0) return;
     setSeen((before) => (keys.every((key) => before.has(key)) ? before : new Set([...before, ...keys])));
   }, []);

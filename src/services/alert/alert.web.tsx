@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useDialogFocus } from '../../base/useDialogFocus';
@@ -41,7 +41,7 @@ function Host() {
   // Escape is the cancel button, or the dismissal of a dialog that allows it; a
   // mandatory dialog (an update that must be made) has no way out by Escape.
   const cancel = dialog?.buttons.find((button) => button.style === 'cancel');
-  const content = useDialogFocus<View>(
+  const content = useDialogFocus<ViewInstance>(
     dialog,
     dialog && (cancel || dialog.cancelable) ? () => close(dialog, cancel) : undefined,
   );

@@ -1,6 +1,15 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { useDialogFocus } from '../../base/useDialogFocus';
@@ -25,7 +34,7 @@ type ColumnProps = {
 };
 
 function Column({ label, values, selected, text, onSelect, flex }: ColumnProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The chosen row starts in the middle of its column.
   const centreOnSelected = () => {
     const index = values.indexOf(selected);
@@ -138,7 +147,7 @@ function DatePickerModal({ open, ...dialog }: DatePickerModalProps) {
 
 function OpenPicker(dialog: Omit<DatePickerModalProps, 'open'>) {
   // Escape is Cancel; focus goes back to the field when the picker closes.
-  const content = useDialogFocus<View>(true, dialog.onCancel);
+  const content = useDialogFocus<ViewInstance>(true, dialog.onCancel);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreEscape} {...{ 'aria-label': dialog.title }}>
       <View ref={content} style={styles.overlay}>

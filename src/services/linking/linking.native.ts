@@ -4,7 +4,7 @@ import type { SystemLinking } from './index';
 
 export const linking: SystemLinking = {
   openURL: (url) => Linking.openURL(url),
-  getInitialURL: () => Linking.getInitialURL(),
+  getInitialURL: async () => (await Linking.getInitialURL()) ?? null,
   onURL(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
