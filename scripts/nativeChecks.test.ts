@@ -60,7 +60,7 @@ const infoPlist = (changes: Record<string, unknown> = {}) =>
     ...changes,
   } as never);
 const appDelegate = (name = 'Kelvora') =>
-  `factory.startReactNative(\n      withModuleName: "${name}",\n      in: window)`;
+  `  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "${name}" }\n`;
 
 describe('the Android project', () => {
   it('passes when it carries everything', async () => {

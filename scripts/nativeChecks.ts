@@ -224,7 +224,12 @@ export function checkIos(files: IosFiles, expected: NativeExpectations): string[
   }
 
   problems.push(
-    ...rootNameProblem('iOS', files.appDelegate, /withModuleName:\s*"([^"]*)"/, expected.rootComponentName),
+    ...rootNameProblem(
+      'iOS',
+      files.appDelegate,
+      /var reactNativeFactoryModuleName: String \{\s*(?:return\s+)?"([^"]*)"\s*\}/,
+      expected.rootComponentName,
+    ),
   );
   return problems;
 }
