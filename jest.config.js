@@ -28,6 +28,9 @@ const esmPackages = [
   'dom-serializer',
   'domelementtype',
   'entities',
+  // Property-based test data: ES modules only.
+  'fast-check',
+  'pure-rand',
 ];
 
 const babel = expoPreset.transform['\\.[jt]sx?$'];

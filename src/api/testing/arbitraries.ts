@@ -1,6 +1,6 @@
 // Random backend answers for property tests: anything JSON can say, and
 // readable records with some of their fields gone or replaced by anything.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { aLeague } from './records';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
 import { changeLanguage } from '../../i18n/i18n';

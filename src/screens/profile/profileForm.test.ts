@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { readProfile } from '../../api/readers';
 import { dayOfBirth, hasChanges, initialFormValues, profileFields, profileUpdate } from './profileForm';
