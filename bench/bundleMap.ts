@@ -25,6 +25,25 @@ interface RawSourceMap {
   mappings: string;
 }
 
+/** An indexed map (Metro writes them since SDK 58): plain maps, each for the code from its offset on. */
+interface IndexedSourceMap {
+  sections: { offset: { line: number; column: number }; map: RawSourceMap }[];
+}
+
+/** Each plain map with the part of the generated code it describes. */
+export function mapParts(map: RawSourceMap | IndexedSourceMap, code: string): { map: RawSourceMap; code: string }[] {
+  if (!('sections' in map)) return [{ map, code }];
+  const lines = code.split('\n');
+  return map.sections.map(({ offset, map: part }, index) => {
+    const next = map.sections[index + 1]?.offset;
+    const own = lines.slice(offset.line, next ? next.line + 1 : lines.length);
+    // The end first, while the columns are still the whole line's.
+    if (next) own[own.length - 1] = own[own.length - 1].slice(0, next.column);
+    own[0] = own[0].slice(offset.column);
+    return { map: part, code: own.join('\n') };
+  });
+}
+
 /** The package a bundled source belongs to; the app's own files group by their first folders. */
 export function packageOf(source: string): string {
   if (source.startsWith('\0') || source.startsWith('__')) return '(bundler runtime)';
@@ -109,18 +128,18 @@ export async function mainBundle(dist: string): Promise<string | null> {
 export async function breakDownBundle(dist: string): Promise<BundleBreakdown | null> {
   const bundle = await mainBundle(dist);
   if (!bundle || !existsSync(bundle + '.map')) return null;
-  const map = JSON.parse(await readFile(bundle + '.map', 'utf8')) as RawSourceMap;
-  const code = await readFile(bundle, 'utf8');
-  const generated = generatedBytesPerSource(map, code);
-
+  const whole = JSON.parse(await readFile(bundle + '.map', 'utf8')) as RawSourceMap | IndexedSourceMap;
   const byPackage = new Map<string, PackageShare>();
-  map.sources.forEach((source, index) => {
-    const name = packageOf(source);
-    const share = byPackage.get(name) ?? { name, sourceBytes: 0, bundleBytes: 0 };
-    share.sourceBytes += Buffer.byteLength(map.sourcesContent?.[index] ?? '');
-    share.bundleBytes += generated[index] ?? 0;
-    byPackage.set(name, share);
-  });
+  for (const { map, code } of mapParts(whole, await readFile(bundle, 'utf8'))) {
+    const generated = generatedBytesPerSource(map, code);
+    map.sources.forEach((source, index) => {
+      const name = packageOf(source);
+      const share = byPackage.get(name) ?? { name, sourceBytes: 0, bundleBytes: 0 };
+      share.sourceBytes += Buffer.byteLength(map.sourcesContent?.[index] ?? '');
+      share.bundleBytes += generated[index] ?? 0;
+      byPackage.set(name, share);
+    });
+  }
   const packages = [...byPackage.values()].sort((a, b) => b.sourceBytes - a.sourceBytes);
   return {
     bundle: path.relative(dist, bundle),
