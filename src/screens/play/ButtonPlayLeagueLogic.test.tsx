@@ -406,8 +406,11 @@ describe('a press', () => {
     // The chooser asks again for the linked platforms each time it shows.
     await screen.findByRole('button', { name: 'Steam' });
     await waitFor(() => expect(gets('/user/game-platforms').length).toBeGreaterThanOrEqual(2));
-    // Its answer lands within the test.
-    await act(() => Promise.all(store.dispatch(backendApi.util.getRunningQueriesThunk())));
+    // Its answer lands within the test; the store tells the chooser at the next frame.
+    await act(async () => {
+      await Promise.all(store.dispatch(backendApi.util.getRunningQueriesThunk()));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
   });
 });
 
