@@ -13,6 +13,7 @@ describe('Picture in the browser', () => {
       </>,
     );
     expect(screen.getByLabelText('Logo Kelvora')).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: 'Logo Kelvora' })).toBeOnTheScreen();
     const [, wave] = screen.UNSAFE_getAllByType(Image);
     expect(wave.props).toMatchObject({ accessible: false, 'aria-hidden': true });
   });
