@@ -3,7 +3,8 @@
 // refuse for a plain text. In the browser build this module stands in for
 // its loader (metro.config.js): the library's own loader runs, its sheet
 // going in as the style element's text, which is no sink.
-import loadLibraryStyle from 'expo-image/src/web/imageStyles';
+// By its file: the library's package names no entry for it.
+import loadLibraryStyle from '../../node_modules/expo-image/src/web/imageStyles';
 
 export default function loadStyle(): void {
   if (typeof document === 'undefined') return;

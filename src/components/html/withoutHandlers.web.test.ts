@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/environment.jsdom.js
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { withoutHandlers } from './withoutHandlers';
 
