@@ -27,6 +27,15 @@ export async function api<T = unknown>(path: string, init: { method?: string; bo
   return { status: response.status, body: (text ? JSON.parse(text) : undefined) as T };
 }
 
+/** The demo player signed in by the backend directly: their access token, and the stored session a page opens with. */
+export async function demoSession(language = 'fr'): Promise<{ token: string; storage: Record<string, string> }> {
+  const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
+  assert.equal(login.status, 200, 'the demo player signs in');
+  const { token, refreshToken } = login.body;
+  return { token, storage: { token, refresh_token: refreshToken, 'settings.lang': language } };
+}
+
 export async function resetBackend(): Promise<void> {
   const { status } = await api('/__test__/reset', { method: 'POST', body: {} });
   assert.equal(status, 200, 'the backend reset must succeed');

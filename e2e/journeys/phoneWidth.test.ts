@@ -17,21 +17,18 @@ import {
   misdrawnTexts,
   openApp,
   pollUntil,
+  demoSession,
   resetBackend,
   settled,
 } from '../support';
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 const PHONES = [390, 320];
 let session: Record<string, string>;
 let token: string;
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  token = login.body.token;
-  session = { token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  ({ token, storage: session } = await demoSession());
 });
 after(closeBrowser);
 

@@ -3,21 +3,19 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { api, closeBrowser, openApp as openAppOnce, resetBackend, settled } from '../support';
+import { api, closeBrowser, demoSession, openApp as openAppOnce, resetBackend, settled } from '../support';
 
 // A tablet turned or a window dragged across 768 or 1024 px: the screen keeps
 // what the player had, and asks the backend for nothing it already holds.
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let league: { id: string; name: string };
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
-  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token: login.body.token })).body;
+  const signedIn = await demoSession();
+  session = signedIn.storage;
+  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token: signedIn.token })).body;
   const found = leagues.find((entry) => entry.name.startsWith('Brawl Stars – Coupe'));
   assert.ok(found, 'the seed has the Brawl Stars winter cup running');
   league = found;
