@@ -28,7 +28,7 @@ module.exports = defineConfig([
   {
     // Everything drawn (screens, shared pieces, the shell's overlays, the tabs,
     // the browser's own dialogs) takes the theme's tokens and scales
-    // (src/base/theme.ts: tokens, the palettes, fontFamilies, fontSize, radius;
+    // (src/base/theme/: tokens, the palettes, fontFamilies, fontSize, radius;
     // bold through setMondaBoldFontFamily or the Text presets), so that a
     // colour, a face or a size changes in one place.
     files: ['src/**/*.{ts,tsx}'],
@@ -37,7 +37,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/testing.tsx',
       '**/testing/**',
-      'src/base/theme.ts',
+      'src/base/theme/**',
       'src/base/fonts.ts',
       'src/components/ui/FitText.tsx',
     ],
@@ -46,15 +46,16 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme.ts).',
+          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme).',
         },
         {
           selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/]',
-          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme.ts).',
+          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme).',
         },
         {
           selector: 'Literal[value=/^(LilitaOne|Monda-Regular|Monda-Bold)$/]',
-          message: 'Take fonts from fontFamilies (src/base/theme.ts); bold text from setMondaBoldFontFamily().',
+          message:
+            'Take fonts from fontFamilies (src/base/theme/typography.ts); bold text from setMondaBoldFontFamily().',
         },
         {
           // Browsers do not shrink text to fit: FitText measures and scales it there too.
@@ -64,23 +65,23 @@ module.exports = defineConfig([
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\brgba?\\(/]',
-          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme.ts).',
+          message: 'Take colours from the theme tokens (tokens or the palettes of src/base/theme).',
         },
         {
           // Type sizes and corners come from the scales, so that they stay few.
           selector: 'Property[key.name="fontSize"] > Literal[raw=/^[0-9.]+$/]',
-          message: 'Take font sizes from the fontSize scale of src/base/theme.ts (or the size of Text).',
+          message: 'Take font sizes from the fontSize scale of src/base/theme/typography.ts (or the size of Text).',
         },
         {
           selector:
             'Property[key.name=/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/] > Literal[raw=/^[0-9.]+$/]',
-          message: 'Take corner radii from the radius scale of src/base/theme.ts.',
+          message: 'Take corner radii from the radius scale of src/base/theme/scales.ts.',
         },
         {
           // A space on the 4-point grid is a step of the scale; others stay written out.
           selector:
             'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/] > Literal[raw=/^(2|4|6|8|10|12|14|16|20|24|28|32|40)$/]',
-          message: 'Take this space from the space scale of src/base/theme.ts (space[n] is n × 4 points).',
+          message: 'Take this space from the space scale of src/base/theme/scales.ts (space[n] is n × 4 points).',
         },
       ],
     },

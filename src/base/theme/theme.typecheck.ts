@@ -1,6 +1,6 @@
 // Checked by the type check only (nothing imports it): a misspelt palette key,
 // colour token or scale step does not compile.
-import { dark, fontSize, light, type Palette, radius, tokens } from './theme';
+import { dark, fontSize, light, type Palette, radius, tokens } from '.';
 
 export function paletteKeysAreChecked(themeElements: Palette | undefined) {
   const known = [light['color-secondry'], dark['color-background'], themeElements?.['color-background']];
