@@ -1,5 +1,5 @@
 // The app's layers, lowest first. A module may import its own layer and the
-// ones listed under it, never one above (README, Layout).
+// ones listed under it, never one above (docs/architecture.md, Layers).
 const layers = {
   base: [],
   services: ['base'],

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { resolveBaseUrl } from '../src/base/osSettings';
 
 // The Content-Security-Policy of the web page, written into index.html so
-// that whatever host serves the build applies it. README, Security, says
+// that whatever host serves the build applies it. docs/security.md says
 // what each directive allows and why.
 
 /** A build's environment: the settings its app config reads. */

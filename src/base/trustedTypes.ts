@@ -1,6 +1,6 @@
 // The page's policy lets a text reach a script, markup or script-address
-// sink only through one of the app's named Trusted Types policies (README,
-// Security). Each is made once, in the module that uses it, and never leaves
+// sink only through one of the app's named Trusted Types policies
+// (docs/security.md, The sinks). Each is made once, in the module that uses it, and never leaves
 // it. Browsers without Trusted Types get the checked text itself.
 
 /** What a policy makes of a text; a rule refuses by throwing, a missing rule refuses everything. */
