@@ -4,10 +4,7 @@ import { ApiClient } from '../api/ApiClient';
 import { recordAnswer, TEMPLATES } from '../api/testing/arbitraries';
 import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
 import { getUser, getWallet } from '../api/endpoints/user';
-import { getLeagueRanking } from './slices/leagueRankingSlice';
-import { getLeague } from './slices/leagueSlice';
-import { getLeagueUserGames } from './slices/leagueUserGamesSlice';
-import { getLeagueUserRank } from './slices/leagueUserRankSlice';
+import { loadViewedLeague } from './slices/loadViewedLeague';
 import { setUserData, setUserWalletBalance } from './slices/userSlice';
 import { makeStore } from './store';
 
@@ -61,10 +58,7 @@ describe('the store under any backend answer', () => {
             ({ data }) => store.dispatch(setUserWalletBalance(data.balance)),
             () => undefined,
           ),
-          store.dispatch(getLeague({ leagueId: 'L1' })),
-          store.dispatch(getLeagueRanking({ leagueId: 'L1' })),
-          store.dispatch(getLeagueUserGames({ leagueId: 'L1', userId: 'u1' })),
-          store.dispatch(getLeagueUserRank({ leagueId: 'L1', userId: 'u1' })),
+          store.dispatch(loadViewedLeague({ leagueId: 'L1', userId: 'u1' })),
         ]);
         const state = store.getState();
 

@@ -2,14 +2,11 @@ import { useCallback, useEffect } from 'react';
 
 import { useRetryWhenBack } from '../../components/useRetryWhenBack';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getLeagueRanking, resetLeagueRanking, selectLeagueRanking } from '../../store/slices/leagueRankingSlice';
-import { getLeague, resetLeague, selectLeague } from '../../store/slices/leagueSlice';
-import {
-  getLeagueUserGames,
-  resetLeagueUserGames,
-  selectLeagueUserGames,
-} from '../../store/slices/leagueUserGamesSlice';
-import { getLeagueUserRank, resetLeagueUserRank, selectLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { selectLeagueRanking } from '../../store/slices/leagueRankingSlice';
+import { selectLeague } from '../../store/slices/leagueSlice';
+import { selectLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
+import { selectLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { loadViewedLeague, resetViewedLeague } from '../../store/slices/loadViewedLeague';
 import { selectUserData } from '../../store/slices/userSlice';
 import { useLeagueFollowUp } from './useLeagueFollowUp';
 
@@ -50,18 +47,12 @@ export function useLeagueDetails(leagueId: string): LeagueDetailsState {
   const rank = useAppSelector(selectLeagueUserRank);
 
   useEffect(() => {
-    if (league.status === 'idle') dispatch(getLeague({ leagueId }));
-    if (ranking.status === 'idle') dispatch(getLeagueRanking({ leagueId }));
-    if (games.status === 'idle') dispatch(getLeagueUserGames({ leagueId, userId }));
-    if (rank.status === 'idle') dispatch(getLeagueUserRank({ leagueId, userId }));
+    void dispatch(loadViewedLeague({ leagueId, userId, whose: 'idle' }));
   }, [dispatch, leagueId, userId, league.status, ranking.status, games.status, rank.status]);
 
   useEffect(
     () => () => {
-      dispatch(resetLeague());
-      dispatch(resetLeagueRanking());
-      dispatch(resetLeagueUserGames());
-      dispatch(resetLeagueUserRank());
+      dispatch(resetViewedLeague());
     },
     [dispatch],
   );
@@ -69,11 +60,8 @@ export function useLeagueDetails(leagueId: string): LeagueDetailsState {
   // The slices hold the league first opened, whatever the route says later.
   const id = league.data?.id ?? leagueId;
   const retry = useCallback(() => {
-    if (league.status === 'failed') dispatch(getLeague({ leagueId: id }));
-    if (ranking.status === 'failed') dispatch(getLeagueRanking({ leagueId: id }));
-    if (games.status === 'failed') dispatch(getLeagueUserGames({ leagueId: id, userId }));
-    if (rank.status === 'failed') dispatch(getLeagueUserRank({ leagueId: id, userId }));
-  }, [dispatch, id, userId, league.status, ranking.status, games.status, rank.status]);
+    void dispatch(loadViewedLeague({ leagueId: id, userId, whose: 'failed' }));
+  }, [dispatch, id, userId]);
 
   const slices = [league, ranking, games, rank];
   const ready = slices.every(isReady);

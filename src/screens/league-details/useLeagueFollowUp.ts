@@ -4,10 +4,12 @@ import { useAppForeground } from '../../components/useAppForeground';
 import { useSpacedRefresh } from '../../components/useSpacedRefresh';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
-import { getLeagueUserGames, selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
-import { getLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
+import { loadViewedLeague, type ViewedLeagueSlice } from '../../store/slices/loadViewedLeague';
 import { isLeagueOver, lastGameOf } from '../play/playButtonState';
-import { refreshLeague } from './leagueLoads';
+
+/** What a verdict changes: the player's games and rank. */
+const VERDICT_SLICES: readonly ViewedLeagueSlice[] = ['leagueUserGames', 'leagueUserRank'];
 
 /**
  * Keeps an open league up to date by itself. Back from the background, its
@@ -34,16 +36,13 @@ export function useLeagueFollowUp({
   const endDate = league?.endDate;
 
   const foreground = useAppForeground(() => {
-    if (ready) refreshLeague(dispatch, id, userId);
+    if (ready) void dispatch(loadViewedLeague({ leagueId: id, userId }));
   });
   const waiting = lastGameOf(userGames?.games)?.status === 'game_to_process';
 
   const ask = useCallback(async () => {
     if (isLeagueOver(endDate, Date.now())) return 'stop';
-    await Promise.allSettled([
-      dispatch(getLeagueUserGames({ leagueId: id, userId })),
-      dispatch(getLeagueUserRank({ leagueId: id, userId })),
-    ]);
+    await dispatch(loadViewedLeague({ leagueId: id, userId, slices: VERDICT_SLICES }));
   }, [dispatch, endDate, id, userId]);
 
   useSpacedRefresh({ active: ready && waiting && foreground, ask, restartKey: id });

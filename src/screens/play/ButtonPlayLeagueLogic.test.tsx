@@ -9,10 +9,7 @@ import { messaging } from '../../services/messaging';
 import { storage } from '../../services/storage';
 import { backendApi } from '../../store/backendApi';
 import { makeStore, type AppStore } from '../../store/store';
-import { getLeague } from '../../store/slices/leagueSlice';
-import { getLeagueRanking } from '../../store/slices/leagueRankingSlice';
-import { getLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
-import { getLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { loadViewedLeague } from '../../store/slices/loadViewedLeague';
 import { setUserData } from '../../store/slices/userSlice';
 import { ButtonPlayLeagueLogic } from './ButtonPlayLeagueLogic';
 import { rulesFlagKey } from './ModalRules';
@@ -114,12 +111,7 @@ async function mount(options: Setup = {}) {
   Object.assign(setup, options);
   const store = makeStore();
   store.dispatch(setUserData({ id: 'U1' } as never));
-  await Promise.all([
-    store.dispatch(getLeague({ leagueId: 'L1' })),
-    store.dispatch(getLeagueRanking({ leagueId: 'L1' })),
-    store.dispatch(getLeagueUserGames({ leagueId: 'L1', userId: 'U1' })),
-    store.dispatch(getLeagueUserRank({ leagueId: 'L1', userId: 'U1' })),
-  ]);
+  await store.dispatch(loadViewedLeague({ leagueId: 'L1', userId: 'U1' }));
   scriptedBackend().clear();
   render(
     <Provider store={store}>

@@ -15,10 +15,9 @@ import { LinkGamePlatform, type LinkablePlatform } from '../profile/LinkGamePlat
 import { ads } from '../../services/ads';
 import { messaging } from '../../services/messaging';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getLeague, selectLeagueData } from '../../store/slices/leagueSlice';
-import { getLeagueRanking } from '../../store/slices/leagueRankingSlice';
-import { getLeagueUserGames, selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
-import { getLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
+import { selectLeagueData } from '../../store/slices/leagueSlice';
+import { selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
+import { loadViewedLeague } from '../../store/slices/loadViewedLeague';
 import { selectUserData } from '../../store/slices/userSlice';
 import { ButtonPlayLeague } from './ButtonPlayLeague';
 import { ChooseGamePlatform, type ChoosablePlatform } from './ChooseGamePlatform';
@@ -49,23 +48,6 @@ const nonEmpty = (value: unknown): string | null => (typeof value === 'string' &
 
 function leaguePlatforms(league: League | null): GamePlatform[] {
   return league?.game.gamePlatforms ?? [];
-}
-
-/**
- * The four league loads, dispatched together; resolves once all have settled,
- * with the player's games as read again (null when that load failed).
- */
-function useFourRefreshes(leagueId: string, userId: string) {
-  const dispatch = useAppDispatch();
-  return useCallback(async (): Promise<UserGames | null> => {
-    const [, , games] = await Promise.all([
-      dispatch(getLeague({ leagueId })),
-      dispatch(getLeagueRanking({ leagueId })),
-      dispatch(getLeagueUserGames({ leagueId, userId })),
-      dispatch(getLeagueUserRank({ leagueId, userId })),
-    ]);
-    return getLeagueUserGames.fulfilled.match(games) ? games.payload : null;
-  }, [dispatch, leagueId, userId]);
 }
 
 /**
@@ -186,7 +168,11 @@ function RunningLeagueButton({ league, userId }: { league: League; userId: strin
   const lastGame = lastGameOf(games);
   const withCounter = isGameInProgress(lastGame);
   const platformCount = leaguePlatforms(league).length;
-  const refresh = useFourRefreshes(league.id, userId);
+  const dispatch = useAppDispatch();
+  const refresh = useCallback(
+    () => dispatch(loadViewedLeague({ leagueId: league.id, userId })),
+    [dispatch, league.id, userId],
+  );
   const { selectedGamePlatformId, selected, select, isResolvingPlatform } = usePlatformResolution(league, userGames);
 
   const [disabled, setDisabled] = useState(false);

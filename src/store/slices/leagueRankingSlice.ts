@@ -5,7 +5,7 @@ import type { RankingEntry, RankingPage } from '../../api/records';
 import { createAppSlice } from '../createAppSlice';
 import { attachSlice } from '../store';
 import { logger } from '../../base/logger';
-import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueLoads';
+import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueSliceLoad';
 
 /** Rows per page of the first page and of a jump. */
 export const RANKING_PAGE_SIZE = 20;

@@ -2,7 +2,7 @@ import type { ActionCreatorWithoutPayload, AsyncThunk, GetThunkAPI } from '@redu
 
 import { createAppSlice } from '../createAppSlice';
 import { attachSlice } from '../store';
-import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueLoads';
+import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueSliceLoad';
 
 /** A league slice that holds one record of the league being viewed. */
 export type LeagueRecordState<Record> = LeagueRequestState & { data: Record | null };

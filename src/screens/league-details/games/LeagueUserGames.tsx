@@ -11,9 +11,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
 import { selectLeagueUserGames } from '@/store/slices/leagueUserGamesSlice';
 import { selectLeagueUserRankData } from '@/store/slices/leagueUserRankSlice';
+import { loadViewedLeague } from '@/store/slices/loadViewedLeague';
 import { figureOrDash } from '../figures';
 import { LeagueScreenContainer } from '../LeagueScreenContainer';
-import { refreshLeague } from '../leagueLoads';
 import { usePlayerId } from '../useLeagueDetails';
 import { RowUserGame } from './RowUserGame';
 import { shownGames, type GamesView } from './shownGames';
@@ -49,7 +49,10 @@ export function LeagueUserGames() {
     [scoreName],
   );
   const leagueId = league?.id ?? '';
-  const onRefresh = useCallback(() => refreshLeague(dispatch, leagueId, userId), [dispatch, leagueId, userId]);
+  const onRefresh = useCallback(
+    () => void dispatch(loadViewedLeague({ leagueId, userId })),
+    [dispatch, leagueId, userId],
+  );
   const refresh = useListRefresh(list, {
     // A failed reload keeps the games and stops turning.
     refreshing: status === 'loading',

@@ -15,8 +15,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { goToPage, loadNewPage, selectLeagueRanking } from '@/store/slices/leagueRankingSlice';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
 import { selectLeagueUserRankData } from '@/store/slices/leagueUserRankSlice';
+import { loadViewedLeague } from '@/store/slices/loadViewedLeague';
 import { LeagueScreenContainer } from '../LeagueScreenContainer';
-import { refreshLeague } from '../leagueLoads';
 import { usePlayerId } from '../useLeagueDetails';
 import { userScorePage } from './loadUserScorePage';
 import { END_THRESHOLD, NextPageGuard } from './nextPageGuard';
@@ -71,7 +71,10 @@ export function LeagueRanking() {
     if (page !== null && leagueId) void dispatch(goToPage({ leagueId, page }));
   }, [dispatch, leagueId, perPage, rank]);
 
-  const onRefresh = useCallback(() => refreshLeague(dispatch, leagueId, userId), [dispatch, leagueId, userId]);
+  const onRefresh = useCallback(
+    () => void dispatch(loadViewedLeague({ leagueId, userId })),
+    [dispatch, leagueId, userId],
+  );
   const refresh = useListRefresh(list, {
     // A failed reload keeps the rows and stops turning.
     refreshing: ranking.status === 'loading',
