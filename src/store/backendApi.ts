@@ -4,6 +4,7 @@
 // Each query calls a named operation of `src/api/endpoints`, whose readers
 // have already checked the answer. In the browser this comes with the
 // signed-in screens; what the start needs before it is in `backendCache`.
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { getGames, getLeague } from '../api/endpoints/leagues';
@@ -16,7 +17,7 @@ import {
   getUserLeaguesHistory,
   listWalletTransactions,
 } from '../api/endpoints/user';
-import type { InfoPageCode } from '../api/records';
+import type { InfoPageCode, UserGamePlatform } from '../api/records';
 import { EARLY_ANSWER_S, loadActiveLeagues, over, takeEarlyActiveLeagues, type QueryFailure } from './backendCache';
 import { attachBackendCache } from './store';
 
@@ -64,6 +65,21 @@ export const backendApi = createApi({
 });
 
 attachBackendCache(backendApi);
+
+type StoreThunk<Result> = ThunkAction<Result, unknown, unknown, UnknownAction>;
+
+/**
+ * Reads the player's game platforms again and puts the answer in the cache,
+ * so that every screen showing them (the game accounts, the play button and
+ * its sheet) shows it too; gives the list. A failure changes nothing shown:
+ * the caller tells it.
+ */
+export const reloadGamePlatforms = (): StoreThunk<Promise<UserGamePlatform[]>> => async (dispatch) => {
+  const { data } = await getGamePlatforms();
+  // Only into an entry a screen holds; the cache's thunk reads its own part of the state.
+  dispatch(backendApi.util.updateQueryData('gamePlatforms', undefined, () => data) as StoreThunk<unknown>);
+  return data;
+};
 
 export const {
   useActiveLeaguesQuery,

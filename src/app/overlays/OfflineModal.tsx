@@ -14,6 +14,7 @@ import { isOffline, network } from '../../services/network';
 import { retryRestore } from '../../store/session';
 import { fontSize, light, space, tokens } from '../../base/theme';
 import { ToastHost } from '../../components/ToastHost';
+import { useCallState } from '../../components/useCallState';
 
 /** Network reports come in bursts: only the last one of a second counts. */
 export const DECISION_DELAY_MS = 1000;
@@ -24,15 +25,14 @@ export const RETRY_REST_MS = 1500;
 export function OfflineModal() {
   const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
-  const [disabled, setDisabled] = useState(false);
-  const mounted = useRef(true);
+  const { busy: asking, run } = useCallState();
+  const [resting, setResting] = useState(false);
   const retryRest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The system back action (Escape in the browser) flips it, as on phones.
   const flip = useCallback(() => setVisible((shown) => !shown), []);
   const content = useDialogFocus<ViewInstance>(visible, flip);
 
   useEffect(() => {
-    mounted.current = true;
     let decision: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = network.subscribe((state) => {
       if (decision) clearTimeout(decision);
@@ -43,7 +43,6 @@ export function OfflineModal() {
       }, DECISION_DELAY_MS);
     });
     return () => {
-      mounted.current = false;
       unsubscribe();
       if (decision) clearTimeout(decision);
       if (retryRest.current) clearTimeout(retryRest.current);
@@ -51,19 +50,18 @@ export function OfflineModal() {
   }, []);
 
   const checkConnection = useCallback(async () => {
-    setDisabled(true);
-    let offline = true;
-    try {
-      offline = isOffline(await network.fetch());
-    } catch {
-      // No answer about the network: still no usable connection.
-    }
-    if (!mounted.current) return;
+    const outcome = await run(() => network.fetch());
+    if (outcome.status === 'ignored' || outcome.status === 'dropped') return;
+    // No answer about the network: still no usable connection.
+    const offline = outcome.status === 'failed' || isOffline(outcome.value);
     setVisible(offline);
     // Back online: a stored session that could not be restored is tried now.
     if (!offline) void retryRestore({ asked: true });
-    retryRest.current = setTimeout(() => setDisabled(false), RETRY_REST_MS);
-  }, []);
+    setResting(true);
+    retryRest.current = setTimeout(() => setResting(false), RETRY_REST_MS);
+  }, [run]);
+  // Disabled from the press until the rest after the answer is over.
+  const disabled = asking || resting;
 
   return (
     <Modal

@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logError, logger, summarizeFailure } from '../../base/logger';
 import { showToast } from '../../components/ToastHost';
+import { useCallState, type CallHandle } from '../../components/useCallState';
 import { ads, allAdChoicesGranted, type InterstitialAd } from '../../services/ads';
 import { useAppDispatch } from '../../store/hooks';
 import { hide, show } from '../../store/slices/statusBarSlice';
 import { AD_RETRIES, adRetryDelayMs } from './playButtonState';
+
+/** The press goes on: the button is still shown and the press has not ended. */
+const goesOn = (press: CallHandle | null) => press?.live() === true;
 
 /** Where a press stands: nothing, the consent form, waiting for an ad, the ad on screen, the backend call. */
 type Phase = 'idle' | 'consent' | 'loading' | 'showing' | 'submitting';
@@ -36,13 +40,14 @@ export function useGameAdFlow({
 }): GameAdFlow {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const [isWaitingForAd, setWaiting] = useState(false);
+  const { busy: isWaitingForAd, begin } = useCallState();
+  // The press being carried out, from the tap to the end of its submission.
+  const pressing = useRef<CallHandle | null>(null);
   const phase = useRef<Phase>('idle');
   const adLoaded = useRef(false);
   const loadUnderWay = useRef(false);
   const retryCount = useRef(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
   const latest = useRef({ beforePress, submit, t });
   useEffect(() => {
     latest.current = { beforePress, submit, t };
@@ -50,7 +55,9 @@ export function useGameAdFlow({
 
   const setPhase = useCallback((next: Phase) => {
     phase.current = next;
-    if (mounted.current) setWaiting(next !== 'idle');
+    if (next !== 'idle') return;
+    pressing.current?.end();
+    pressing.current = null;
   }, []);
 
   const load = useCallback(() => {
@@ -70,7 +77,7 @@ export function useGameAdFlow({
     } catch (error) {
       logError('Failed to read the advertising choices', error);
     }
-    if (!mounted.current) return;
+    if (!goesOn(pressing.current)) return;
     if (!granted) {
       try {
         await ads.consent.showForm();
@@ -94,7 +101,6 @@ export function useGameAdFlow({
   }, [ad, dispatch, load, setPhase]);
 
   useEffect(() => {
-    mounted.current = true;
     const removeLoaded = ad.on('loaded', () => {
       loadUnderWay.current = false;
       adLoaded.current = true;
@@ -110,8 +116,9 @@ export function useGameAdFlow({
         .submit()
         .catch((error) => logError('Failed to submit the game', error))
         .finally(() => {
+          const shown = goesOn(pressing.current);
           setPhase('idle');
-          if (mounted.current) load();
+          if (shown) load();
         });
     });
     const removeError = ad.on('error', (error) => {
@@ -150,7 +157,6 @@ export function useGameAdFlow({
     });
     load();
     return () => {
-      mounted.current = false;
       removeLoaded();
       removeClosed();
       removeError();
@@ -161,10 +167,15 @@ export function useGameAdFlow({
 
   const press = useCallback(() => {
     // A second tap before the first has been drawn as busy changes nothing.
-    if (phase.current !== 'idle') return;
-    if (!latest.current.beforePress()) return;
+    const handle = begin();
+    if (!handle) return;
+    if (!latest.current.beforePress()) {
+      handle.end();
+      return;
+    }
+    pressing.current = handle;
     void consentThenShow();
-  }, [consentThenShow]);
+  }, [begin, consentThenShow]);
 
   return { isWaitingForAd, press };
 }

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { updateGamePlatform } from '../../api/endpoints/user';
 import { getApiErrorCode } from '../../api/errors';
 import { fontSize, space, tokens } from '../../base/theme';
 import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
+import type { CallOutcome } from '../../components/useCallState';
 import { Button } from '../../components/ui/Button';
 import { Input } from '../../components/ui/Input';
 import { Spinner } from '../../components/ui/Spinner';
@@ -18,9 +18,8 @@ export type GameIdentifierFormProps = {
   initialValue: string;
   updateAllowed: boolean;
   submitting: boolean;
-  setSubmitting: (submitting: boolean) => void;
-  /** The backend took the identifier: it is given as sent. */
-  onLinked: (userIdGamePlatform: string) => void;
+  /** Sends the identifier as typed; a refusal comes back as the outcome's failure. */
+  link: (userIdGamePlatform: string) => Promise<CallOutcome<unknown>>;
   onPressWhereFind: () => void;
 };
 
@@ -34,8 +33,7 @@ export function GameIdentifierForm({
   initialValue,
   updateAllowed,
   submitting,
-  setSubmitting,
-  onLinked,
+  link,
   onPressWhereFind,
 }: GameIdentifierFormProps) {
   const { t } = useTranslation();
@@ -50,15 +48,8 @@ export function GameIdentifierForm({
     const refused = ruleError(value);
     setError(refused);
     if (refused || submitting) return;
-    setSubmitting(true);
-    try {
-      await updateGamePlatform({ gamePlatformId: gamePlatform.id, userIdGamePlatform: value });
-      onLinked(value);
-    } catch (failure) {
-      setError(identifierErrorKey(getApiErrorCode(failure)));
-    } finally {
-      setSubmitting(false);
-    }
+    const outcome = await link(value);
+    if (outcome.status === 'failed') setError(identifierErrorKey(getApiErrorCode(outcome.error)));
   };
 
   return (

@@ -1,16 +1,19 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { getGamePlatforms, getRiotOAuthUrl } from '../../api/endpoints/user';
-import { isGamePlatformLinked } from '../../api/records';
+import { getRiotOAuthUrl, updateGamePlatform } from '../../api/endpoints/user';
+import { isGamePlatformLinked, type UserGamePlatform } from '../../api/records';
 import { logError } from '../../base/logger';
 import { fontSize, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
+import { useCallState } from '../../components/useCallState';
 import { browser } from '../../services/browser';
 import { linking } from '../../services/linking';
+import { reloadGamePlatforms } from '../../store/backendApi';
+import { useAppDispatch } from '../../store/hooks';
 import { RIOT_GAME_PLATFORM_ID } from './gamePlatformLinks';
 import { GameIdentifierForm } from './GameIdentifierForm';
 import { ErrorLink, SuccessLink, WhereFindMyID } from './LinkGamePlatformViews';
@@ -29,9 +32,8 @@ export type LinkGamePlatformProps = {
 type Result = 'success' | 'error' | null;
 
 /** The identifier of the player's Riot account if it is now linked, as the backend's list says. */
-async function linkedRiotAccount(): Promise<string | null> {
-  const { data } = await getGamePlatforms();
-  const riot = data.find((entry) => entry.gamePlatform.id === RIOT_GAME_PLATFORM_ID);
+function linkedRiotAccount(list: readonly UserGamePlatform[]): string | null {
+  const riot = list.find((entry) => entry.gamePlatform.id === RIOT_GAME_PLATFORM_ID);
   return riot !== undefined && isGamePlatformLinked(riot) ? (riot.userIdGamePlatform as string) : null;
 }
 
@@ -56,35 +58,42 @@ export function LinkGamePlatform({
   onGamePlatformLinked,
 }: LinkGamePlatformProps) {
   const { t } = useTranslation();
-  const [submitting, setSubmitting] = useState(false);
+  const dispatch = useAppDispatch();
+  const identifierCall = useCallState();
+  const { run: runRiotCheck } = useCallState();
   const [whereFind, setWhereFind] = useState(false);
   const [result, setResult] = useState<Result>(null);
   const [linkedId, setLinkedId] = useState('');
   const isRiot = gamePlatform.id === RIOT_GAME_PLATFORM_ID;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The Riot sign-in ends by reopening the app through a URL; the URL itself tells nothing.
   useEffect(() => {
     if (!isRiot) return;
     return linking.onURL(() => {
-      linkedRiotAccount().then(
-        (linked) => {
-          if (!mounted.current) return;
-          setLinkedId(linked ?? '');
-          setResult(linked !== null ? 'success' : 'error');
-          browser.close();
-        },
-        (error) => logError('Failed to load the game platforms after the Riot sign-in', error),
-      );
+      void runRiotCheck(() => dispatch(reloadGamePlatforms())).then((outcome) => {
+        if (outcome.status === 'failed') {
+          // The form stays, and the browser too: the player may finish there.
+          logError('Failed to load the game platforms after the Riot sign-in', outcome.error);
+        }
+        if (outcome.status !== 'done') return;
+        const linked = linkedRiotAccount(outcome.value);
+        setLinkedId(linked ?? '');
+        setResult(linked !== null ? 'success' : 'error');
+        browser.close();
+      });
     });
-  }, [isRiot]);
+  }, [dispatch, isRiot, runRiotCheck]);
+
+  const link = async (identifier: string) => {
+    const outcome = await identifierCall.run(() =>
+      updateGamePlatform({ gamePlatformId: gamePlatform.id, userIdGamePlatform: identifier }),
+    );
+    if (outcome.status === 'done') {
+      setLinkedId(identifier);
+      setResult('success');
+    }
+    return outcome;
+  };
 
   if (whereFind) return <WhereFindMyID gamePlatform={gamePlatform} onPressClose={() => setWhereFind(false)} />;
   if (result === 'success') {
@@ -125,13 +134,8 @@ export function LinkGamePlatform({
           gamePlatform={gamePlatform}
           initialValue={userIdGamePlatform}
           updateAllowed={updateAllowed}
-          submitting={submitting}
-          setSubmitting={(next) => mounted.current && setSubmitting(next)}
-          onLinked={(identifier) => {
-            if (!mounted.current) return;
-            setLinkedId(identifier);
-            setResult('success');
-          }}
+          submitting={identifierCall.busy}
+          link={link}
           onPressWhereFind={() => setWhereFind(true)}
         />
       )}

@@ -6,6 +6,7 @@ import { getApiErrorMessage, isDefiniteRefusal } from '../../api/errors';
 import type { Article } from '../../api/records';
 import { logError } from '../../base/logger';
 import { showToast, type ToastNotice } from '../../components/ToastHost';
+import { useCallState } from '../../components/useCallState';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
 import { selectUserWalletBalance } from '../../store/slices/userSlice';
@@ -54,10 +55,8 @@ export function usePurchase() {
   const [article, setArticle] = useState<Article | null>(null);
   const [visible, setVisible] = useState(false);
   const [bought, setBought] = useState(false);
-  const [ordering, setOrdering] = useState(false);
-  const underWay = useRef(false);
+  const { busy: ordering, run } = useCallState();
   const shownArticle = useRef<Article | null>(null);
-  const mounted = useRef(true);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wallet = useAppSelector(selectUserWalletBalance);
   const balance = useRef(wallet);
@@ -65,13 +64,7 @@ export function usePurchase() {
     balance.current = wallet;
   }, [wallet]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(toastTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
 
   const open = useCallback((next: Article) => {
     shownArticle.current = next;
@@ -87,35 +80,36 @@ export function usePurchase() {
 
   const buy = useCallback(
     async (toBuy: Article) => {
-      if (underWay.current) return;
-      underWay.current = true;
       const before = balance.current;
-      setOrdering(true);
-      try {
-        await addPurchase({ shopItemId: toBuy.id });
-        if (!mounted.current) return;
+      // The notice of a failed order; none when the order was taken.
+      const outcome = await run(async (): Promise<ToastNotice | null> => {
+        try {
+          await addPurchase({ shopItemId: toBuy.id });
+          return null;
+        } catch (error) {
+          logError('Failed to buy the article', error);
+          // Without a definite answer the order may have been taken: the balance
+          // is read again before anything is said, the price still busy, and
+          // the player is sent to the wallet rather than asked to try again.
+          return isDefiniteRefusal(error)
+            ? refusalNotice(t, error)
+            : unconfirmedNotice(t, before, await dispatch(refreshWalletBalance()).unwrap());
+        }
+      });
+      if (outcome.status !== 'done') return;
+      const notice = outcome.value;
+      if (notice === null) {
         if (shownArticle.current === toBuy) setBought(true);
         void dispatch(refreshWalletBalance());
-      } catch (error) {
-        logError('Failed to buy the article', error);
-        // Without a definite answer the order may have been taken: the balance
-        // is read again before anything is said, the price still busy, and
-        // the player is sent to the wallet rather than asked to try again.
-        const notice = isDefiniteRefusal(error)
-          ? refusalNotice(t, error)
-          : unconfirmedNotice(t, before, await dispatch(refreshWalletBalance()).unwrap());
-        if (!mounted.current) return;
-        shownArticle.current = null;
-        setVisible(false);
-        setBought(false);
-        clearTimeout(toastTimer.current);
-        toastTimer.current = setTimeout(() => showToast(notice), DIALOG_FADE_MS);
-      } finally {
-        underWay.current = false;
-        if (mounted.current) setOrdering(false);
+        return;
       }
+      shownArticle.current = null;
+      setVisible(false);
+      setBought(false);
+      clearTimeout(toastTimer.current);
+      toastTimer.current = setTimeout(() => showToast(notice), DIALOG_FADE_MS);
     },
-    [dispatch, t],
+    [dispatch, run, t],
   );
 
   return { article, visible, setVisible: changeVisible, bought, setBought, ordering, open, buy };
