@@ -406,6 +406,23 @@ describe('a press', () => {
   });
 });
 
+describe("the player's game platforms", () => {
+  it('are the list the sheet reads: linked since the button drew, the sheet makes it play', async () => {
+    const store = await mount();
+    await waitFor(() =>
+      expect(button('LIER MON COMPTE')).not.toHaveProp('accessibilityState', expect.objectContaining({ busy: true })),
+    );
+    fireEvent.press(button('LIER MON COMPTE'));
+    // Linked meanwhile, on another device: the sheet reads the list again as it opens.
+    setup.linked = [P1.id];
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Valider' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'JOUER' })).toBeEnabled());
+    await act(async () => {
+      await Promise.all(store.dispatch(backendApi.util.getRunningQueriesThunk()));
+    });
+  });
+});
+
 describe('ad loads that fail', () => {
   it('are retried after 1, 2, 4, 8 and 16 s, then the player is told, and the count starts again', async () => {
     await mount({ linked: [P1.id] });

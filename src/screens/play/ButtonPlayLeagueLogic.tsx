@@ -1,9 +1,9 @@
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { endGame, startGame } from '../../api/endpoints/leagues';
-import { getGamePlatforms } from '../../api/endpoints/user';
 import { getApiErrorCode, isDefiniteRefusal } from '../../api/errors';
 import { isGamePlatformLinked, type GamePlatform, type League, type UserGames } from '../../api/records';
 import { config, forOS } from '../../base/config';
@@ -14,6 +14,7 @@ import { useSpacedRefresh } from '../../components/useSpacedRefresh';
 import { LinkGamePlatform, type LinkablePlatform } from '../profile/LinkGamePlatform';
 import { ads } from '../../services/ads';
 import { messaging } from '../../services/messaging';
+import { useGamePlatformsQuery } from '../../store/backendApi';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
 import { selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
@@ -57,38 +58,34 @@ function leaguePlatforms(league: League | null): GamePlatform[] {
  */
 function usePlatformResolution(league: League | null, userGames: UserGames | null) {
   const [chosen, setChosen] = useState<string | null>(null);
-  const [lookUp, setLookUp] = useState<{ found: string | null; done: boolean }>({ found: null, done: false });
   const ids = leaguePlatforms(league).map((platform) => platform.id);
   const onlyPlatform = ids.length === 1 ? ids[0] : null;
   const fromGames = nonEmpty(userGames?.gamePlatformId);
-  const selectedGamePlatformId = chosen ?? lookUp.found ?? fromGames;
-  const isResolvingPlatform = selectedGamePlatformId === null && onlyPlatform !== null && !lookUp.done;
+  // The player's list is the one the sheet reads too: opening the sheet, or
+  // linking there, brings its answer here as well.
+  const lookingUp = chosen === null && fromGames === null && onlyPlatform !== null;
+  const { data: linked, isError, refetch } = useGamePlatformsQuery(lookingUp ? undefined : skipToken);
+  const entry = lookingUp ? linked?.find((e) => e.gamePlatform.id === onlyPlatform) : undefined;
+  const found = entry && isGamePlatformLinked(entry) ? onlyPlatform : null;
+  // Once found, the platform stays while the button is mounted.
+  if (found !== null) setChosen(found);
+  // After a failed look-up the player can still choose, and link, through the sheet.
+  const [lookedUp, setLookedUp] = useState(false);
+  if (lookingUp && !lookedUp && (linked !== undefined || isError)) setLookedUp(true);
+  const selectedGamePlatformId = chosen ?? found ?? fromGames;
+  const isResolvingPlatform = lookingUp && !lookedUp;
   const selected = useRef<string | null>(null);
   useEffect(() => {
     selected.current = selectedGamePlatformId;
   }, [selectedGamePlatformId]);
 
-  const needsLookUp = selectedGamePlatformId === null && onlyPlatform !== null;
+  // Looked up again each time the player's games arrive, until a platform is found.
+  const gamesSeen = useRef(userGames);
   useEffect(() => {
-    if (!needsLookUp || !onlyPlatform) return;
-    let live = true;
-    getGamePlatforms().then(
-      ({ data }) => {
-        if (!live) return;
-        const entry = data.find((e) => e.gamePlatform.id === onlyPlatform);
-        setLookUp({ found: entry && isGamePlatformLinked(entry) ? onlyPlatform : null, done: true });
-      },
-      (error) => {
-        logError('Failed to load the game platforms of the play button', error);
-        // The player can still choose, and link, through the sheet.
-        if (live) setLookUp((current) => ({ ...current, done: true }));
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // Looked up again each time the player's games arrive, until a platform is found.
-  }, [needsLookUp, onlyPlatform, userGames]);
+    if (gamesSeen.current === userGames) return;
+    gamesSeen.current = userGames;
+    if (lookingUp) void refetch();
+  }, [lookingUp, refetch, userGames]);
 
   const select = useCallback((id: string) => {
     selected.current = id;
