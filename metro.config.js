@@ -5,7 +5,9 @@
 // and the navigation library's colour helper (`color`) by the few calls it
 // makes of it (scripts/web/color.ts, about 7 kB). In every browser build, the
 // image library's style loader runs through scripts/web/expoImageStyles.ts,
-// which keeps its sheet out of a markup sink (the page's Trusted Types).
+// which keeps its sheet out of a markup sink (the page's Trusted Types). The
+// browser's release build also runs scripts/babel/exportsInPlace.js, so that
+// tree shaking drops the unused exports of libraries bundled as one file.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -33,5 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (browserBuild) return { type: 'sourceFile', filePath: browserBuild };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+config.transformer.babelTransformerPath = path.join(__dirname, 'scripts', 'babel', 'webTransformer.js');
 
 module.exports = config;
