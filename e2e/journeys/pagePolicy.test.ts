@@ -46,8 +46,9 @@ test("under the page's Trusted Types the app loads its parts, its English texts,
   // A backend text, read by the browser's parser through the renderer's policy.
   await page.getByText('Comment participer ?').waitFor();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-  // The image library's animation rules went in as text.
-  assert.match((await page.locator('#expo-image-styles').textContent()) ?? '', /cross-dissolve/);
+  // Pictures are the page's own image elements: the image library, whose
+  // sheet would go in through a markup sink, is not in the browser build.
+  assert.equal(await page.locator('#expo-image-styles').count(), 0);
   // Not one refusal (each journey checks it after its test), and not one error.
   assert.deepEqual(errors, []);
   await context.close();

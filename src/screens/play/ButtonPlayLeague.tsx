@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shrinkToOneLine } from '../../base/textFit';
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
+import { Picture } from '../../components/ui/Picture';
 import { Spinner } from '../../components/ui/Spinner';
 import { Text } from '../../components/ui/Text';
 
@@ -74,16 +74,14 @@ export function ButtonPlayLeague({
           )}
         </View>
       </View>
-      <Image
+      <Picture
         source={require('@assets/images/button_play_league/sword_left.png')}
-        accessible={false}
-        aria-hidden
+        decorative
         style={[styles.sword, styles.swordLeft]}
       />
-      <Image
+      <Picture
         source={require('@assets/images/button_play_league/sword_right.png')}
-        accessible={false}
-        aria-hidden
+        decorative
         style={[styles.sword, styles.swordRight]}
       />
     </Pressable>

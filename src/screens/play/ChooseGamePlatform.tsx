@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isGamePlatformLinked, type GamePlatform, type UserGamePlatform } from '../../api/records';
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
+import { Picture } from '../../components/ui/Picture';
 import { Text } from '../../components/ui/Text';
 import { useAppSelector } from '../../store/hooks';
 import { selectLeagueData } from '../../store/slices/leagueSlice';
@@ -64,24 +64,17 @@ export function ChooseGamePlatform({ onPressCancel, onGamePlatformSelected }: Ch
                 onPress={() => setSelected(platform)}
                 style={[styles.picture, several && isSelected && styles.ring]}
               >
-                <Image
-                  source={{ uri: platform.imageUrl }}
-                  accessible={false}
-                  aria-hidden
-                  contentFit="cover"
-                  style={styles.image}
-                />
+                <Picture source={{ uri: platform.imageUrl }} decorative contentFit="cover" style={styles.image} />
               </Pressable>
               {several ? (
                 <View style={styles.mark}>
-                  <Image
+                  <Picture
                     source={
                       platform.isLinkedGamePlatform
                         ? require('@assets/images/choose_game_platform/linked.png')
                         : require('@assets/images/choose_game_platform/not_linked.png')
                     }
-                    accessible={false}
-                    aria-hidden
+                    decorative
                     style={styles.markImage}
                   />
                   {platform.isLinkedGamePlatform ? null : (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { isGamePlatformLinked, type UserGamePlatform } from '../../api/records';
 import { logError } from '../../base/logger';
 import { fontSize, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
+import { Picture } from '../../components/ui/Picture';
 import { Text } from '../../components/ui/Text';
 import { useCallState } from '../../components/useCallState';
 import { browser } from '../../services/browser';
@@ -107,10 +107,9 @@ export function LinkGamePlatform({
 
   return (
     <View style={styles.column}>
-      <Image
+      <Picture
         source={require('@assets/images/link_game_platform/warning_red_icon.png')}
-        accessible={false}
-        aria-hidden
+        decorative
         style={styles.warning}
       />
       <Text preset="display" accessibilityRole="header" style={styles.title}>

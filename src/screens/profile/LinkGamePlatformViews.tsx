@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 // The platform's Text here, not the primitive: drawn one component deeper, this
 // line is taken away late under the component tests' waitFor once it clears.
@@ -9,6 +8,7 @@ import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontFamilies, fontSize, radius, space, tokens } from '../../base/theme';
 import { Button } from '../../components/ui/Button';
 import { Icon } from '../../components/ui/Icon';
+import { Picture } from '../../components/ui/Picture';
 import { whereToPictures } from './gamePlatformLinks';
 
 type Platform = { id: string; name: string };
@@ -22,10 +22,10 @@ export function WhereFindMyID({ gamePlatform, onPressClose }: { gamePlatform: Pl
         {t('Components.WhereFindMyID.title', { name: gamePlatform.name })}
       </Text>
       {whereToPictures(gamePlatform.id).map((picture, index) => (
-        <Image
+        <Picture
           key={picture.name}
           source={picture.source}
-          accessibilityLabel={`${t('Components.WhereFindMyID.title', { name: gamePlatform.name })} (${index + 1})`}
+          alt={`${t('Components.WhereFindMyID.title', { name: gamePlatform.name })} (${index + 1})`}
           contentFit="contain"
           style={[styles.picture, { aspectRatio: picture.ratio }]}
         />
@@ -45,10 +45,9 @@ export function SuccessLink({ onPressClose }: { onPressClose: () => void }) {
         {t('Components.LinkGamePlatform.SuccessLink.title')}
       </Text>
       <Text style={styles.successText}>{t('Components.LinkGamePlatform.SuccessLink.text')}</Text>
-      <Image
+      <Picture
         source={require('@assets/images/link_game_platform/success_image.png')}
-        accessible={false}
-        aria-hidden
+        decorative
         contentFit="contain"
         style={styles.successImage}
       />

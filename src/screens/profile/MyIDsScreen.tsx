@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { InfoButton } from '../../components/InfoButton';
 import { ModalBottomBase } from '../../components/ModalBottomBase';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Icon } from '../../components/ui/Icon';
+import { Picture } from '../../components/ui/Picture';
 import { Text } from '../../components/ui/Text';
 import { useGamePlatformsQuery } from '../../store/backendApi';
 import { remoteData } from '../../store/remoteData';
@@ -26,12 +26,11 @@ function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () 
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image
+      <Picture
         source={{ uri: entry.gamePlatform.imageUrl }}
         priority="high"
         contentFit="contain"
-        accessible={false}
-        aria-hidden
+        decorative
         style={styles.logo}
       />
       <Text preset="bold" style={styles.name} {...shrinkToOneLine}>
