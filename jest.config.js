@@ -60,6 +60,8 @@ module.exports = {
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/dev-server/', '/bench/'],
+  // The bench's blank apps (one folder per SDK) are projects of their own.
+  modulePathIgnorePatterns: ['<rootDir>/bench/.work/'],
   clearMocks: true,
   // The first test of a file also pays for loading its screens' modules: on a
   // busy machine that alone can pass the default 5 s.

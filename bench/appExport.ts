@@ -17,8 +17,13 @@ export interface AppExport {
  * Exports the app for the web into its own folder (never the team's dist/),
  * with the local settings of .env.example for keys the shell does not set.
  */
-export async function buildAppExport(repoRoot: string, dist: string, logs: string): Promise<AppExport> {
-  const env = envWithDefaults(path.join(repoRoot, '.env.example'));
+export async function buildAppExport(
+  repoRoot: string,
+  dist: string,
+  logs: string,
+  settings: Record<string, string> = {},
+): Promise<AppExport> {
+  const env = { ...envWithDefaults(path.join(repoRoot, '.env.example')), ...settings };
   await rm(dist, { recursive: true, force: true });
   const log = path.join(logs, 'app-export.log');
   // The export's own Metro cache goes under the bench's temporary folder (see exec.ts).

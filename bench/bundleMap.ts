@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { gzipSize } from './sizes';
 
 // Which packages make up the main web bundle, from its source map: the size
 // of each package's sources (sourcesContent), and the minified bytes the
@@ -147,4 +149,85 @@ export async function breakDownBundle(dist: string): Promise<BundleBreakdown | n
     totalBundleBytes: packages.reduce((sum, share) => sum + share.bundleBytes, 0),
     packages,
   };
+}
+
+/** The minified text each source index owns, from the mappings (as generatedBytesPerSource counts it). */
+export function generatedTextPerSource(map: RawSourceMap, code: string): string[][] {
+  const perSource: string[][] = map.sources.map(() => []);
+  const lines = code.split('\n');
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const text = lines[lineIndex] ?? '';
+    let column = 0;
+    let owner: number | null = null;
+    let ownerStart = 0;
+    const close = (end: number) => {
+      if (owner !== null && end > ownerStart) perSource[owner].push(text.slice(ownerStart, end));
+    };
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields = decodeVlq(segment);
+      column += fields[0];
+      close(column);
+      if (fields.length >= 4) {
+        source += fields[1];
+        owner = source;
+      } else {
+        owner = null;
+      }
+      ownerStart = column;
+    }
+    close(text.length);
+  });
+  return perSource;
+}
+
+export interface ChunkShare {
+  name: string;
+  /** Minified bytes the map attributes to the package in this script. */
+  bundleBytes: number;
+  /** Those bytes gzipped on their own: a package's weight, a little above its share of the whole file's gzip. */
+  gzipBytes: number;
+}
+
+export interface ChunkBreakdown {
+  /** The script's path in the export. */
+  file: string;
+  raw: number;
+  gzip: number;
+  packages: ChunkShare[];
+}
+
+/** Per-package shares of every script of the export that has a source map, largest gzipped first. */
+export async function breakDownChunks(dist: string): Promise<ChunkBreakdown[]> {
+  const entries = await readdir(dist, { withFileTypes: true, recursive: true });
+  const scripts = entries
+    .filter((entry) => entry.isFile() && /\.m?js$/.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => existsSync(file + '.map'));
+  const chunks: ChunkBreakdown[] = [];
+  for (const file of scripts) {
+    const code = await readFile(file, 'utf8');
+    const whole = JSON.parse(await readFile(file + '.map', 'utf8')) as RawSourceMap | IndexedSourceMap;
+    const texts = new Map<string, string[]>();
+    for (const { map, code: part } of mapParts(whole, code)) {
+      generatedTextPerSource(map, part).forEach((pieces, index) => {
+        if (pieces.length === 0) return;
+        const name = packageOf(map.sources[index]);
+        texts.set(name, [...(texts.get(name) ?? []), ...pieces]);
+      });
+    }
+    const packages = [...texts].map(([name, pieces]) => {
+      const text = Buffer.from(pieces.join(''));
+      return { name, bundleBytes: text.length, gzipBytes: gzipSize(text) };
+    });
+    const data = Buffer.from(code);
+    chunks.push({
+      file: path.relative(dist, file),
+      raw: data.length,
+      gzip: gzipSize(data),
+      packages: packages.sort((a, b) => b.gzipBytes - a.gzipBytes),
+    });
+  }
+  return chunks.sort((a, b) => b.gzip - a.gzip);
 }

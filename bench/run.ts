@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import { buildAppExport, buildAppPhoneExport, type AppExport } from './appExport';
 import { startBackend, type Backend } from './backend';
-import { BLANK_FIRST_SCREEN_TEXT, ensureBlankExport } from './blankExport';
+import { BLANK_FIRST_SCREEN_TEXT, BLANK_SDK56, BLANK_SDK58, ensureBlankExport } from './blankExport';
 import { breakDownBundle } from './bundleMap';
 import { CommandError } from './exec';
 import { serveGzipped } from './gzipServer';
@@ -16,9 +16,10 @@ import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from '
 import { kB, ms, ratio, spread, table, type Spread } from './report';
 import { PHONE_PLATFORMS, type PhonePlatform } from '../scripts/phoneBundles';
 import { allJavaScript, phoneJavaScript, type Size } from './sizes';
+import { continuityNote, printChunks } from './sizesOnly';
 
-// `npm run bench`: the app's web export against a blank Expo 56 export built
-// in the same run. It prints figures and judges nothing; it fails only when
+// `npm run bench`: the app's web export against a blank Expo 58 export built
+// in the same run (and, for continuity, the SDK 56 blank's sizes in the notes). It prints figures and judges nothing; it fails only when
 // an export cannot be built or a load cannot be measured.
 
 /** The element the app marks as its first screen. */
@@ -361,11 +362,16 @@ function describeFailure(error: unknown): string {
 }
 
 async function main(): Promise<void> {
-  console.log('Kelvora web bench: app export against a blank Expo 56 export\n');
+  console.log('Kelvora web bench: app export against a blank Expo 58 export\n');
 
-  console.log('Blank export (expo-template-blank-typescript@56.0.34)…');
-  const blankExport = await ensureBlankExport(WORK);
+  console.log(`Blank export (expo-template-blank-typescript@${BLANK_SDK58.version})…`);
+  const blankExport = await ensureBlankExport(WORK, BLANK_SDK58);
   console.log(blankExport.reused ? '  reused (inputs unchanged)' : '  built');
+  console.log(`Blank export for continuity (expo-template-blank-typescript@${BLANK_SDK56.version})…`);
+  const blank56 = await ensureBlankExport(WORK, BLANK_SDK56).catch((error: unknown) => {
+    note(`the SDK 56 blank could not be built: ${describeFailure(error)}`);
+    return null;
+  });
 
   console.log('App export (bench/.work/app-dist)…');
   let appExport: AppExport | null = null;
@@ -387,7 +393,7 @@ async function main(): Promise<void> {
     appFailure = describeFailure(error);
     console.log(`  FAILED: ${appFailure}`);
   }
-  const blankPhone = await phoneJavaScript(blankExport.phoneDist);
+  const blankPhone = await phoneJavaScript(blankExport.phoneDist!);
 
   const blankJs = await allJavaScript(blankExport.dist);
   const appJs = appExport ? await allJavaScript(appExport.dist) : null;
@@ -474,10 +480,25 @@ async function main(): Promise<void> {
 
     const blankFigures = figuresOf(blank, blankJs);
     const appFigures = app && appJs ? figuresOf(app, appJs) : null;
+    if (blank56 && appFigures) {
+      const oldServer = await serveStatic(blank56.dist);
+      servers.push(oldServer);
+      const old: Target = { ...blank, label: 'blank SDK 56', server: oldServer, loads: [] };
+      const continuity = continuityNote({
+        app: appFigures,
+        blank: blankFigures,
+        blank56: {
+          allJs: await allJavaScript(blank56.dist),
+          firstScreenJs: (await load(browser, old)).firstScreenScripts,
+        },
+      });
+      if (continuity) note(continuity);
+    }
     printTable(blankFigures, appFigures, landings, audits);
     printPhoneTable(blankPhone, appPhone);
     printRuns(targets);
     if (appExport) await printBundleBreakdown(appExport.dist);
+    if (appExport) await printChunks(appExport.dist);
     if (app?.loads[0]) {
       console.log(`\nApp first-screen scripts: ${app.loads[0].firstScreenScriptUrls.join(', ') || '—'}`);
     }
