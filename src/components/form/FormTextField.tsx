@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { useController, type Control, type FieldValues, type Path } from './formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -50,7 +50,7 @@ export function FormTextField<V extends FieldValues>({
           ref={ref}
           value={typeof value === 'string' ? value : ''}
           onChangeText={(text) => {
-            onChange(text);
+            onChange(text as V[Path<V>]);
             onValidate?.();
           }}
           onBlur={() => {

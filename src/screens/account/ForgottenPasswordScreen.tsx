@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm } from '../../components/form/formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -39,8 +39,6 @@ export function ForgottenPasswordScreen({ navigation, route: { params } }: RootS
   const form = useForm<NewPasswordValues>({
     defaultValues: EMPTY_NEW_PASSWORD_VALUES,
     resolver,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
   });
   const { control, handleSubmit, setError, trigger } = form;
   const validate = () => void trigger();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm } from '../../components/form/formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -45,8 +45,6 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const form = useForm<RegisterValues>({
     defaultValues: EMPTY_REGISTER_VALUES,
     resolver,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
   });
   const { control, handleSubmit, setError, clearErrors, trigger } = form;
   const validate = () => void trigger();

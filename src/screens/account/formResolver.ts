@@ -1,4 +1,4 @@
-import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
+import type { FieldErrors, FieldValues, Resolver } from '../../components/form/formControl';
 
 import type { TranslationKey } from '../../i18n/i18n';
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Controller, useForm, useWatch } from '../../components/form/formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
