@@ -1,6 +1,6 @@
 // Lets the bundler's tree shaking reach libraries bundled as one file that end
 // with an export list under the same names (`export { useForm, Controller }`:
-// react-hook-form, immer, i18next, react-redux and others). The tree shaking
+// immer, i18next, react-redux and others). The tree shaking
 // keeps an export whose name the module itself reads, and it counts the name
 // in such a list as read, so every export of those files stayed. Each name
 // listed as itself gets a local name of its own (`export { _useForm as
