@@ -42,7 +42,7 @@ function namesRead(code: string): Set<string> {
 const LIBRARY = `
 import { imported } from 'elsewhere';
 function useForm() { return helper() + 1; }
-function helper() { return 41; }
+function helper() { var _useForm = 'an inner name the new one must not take'; return _useForm ? 41 : 0; }
 const _useWatch = 'taken', useWatch = () => _useWatch;
 class Controller {}
 let counter = 0;
