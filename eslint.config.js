@@ -111,8 +111,9 @@ module.exports = defineConfig([
   {
     // Texts are drawn by the Text primitive (src/components/ui/Text), whose
     // presets give the faces; the primitives themselves and the ports (which
-    // sit below the components) draw on the platform's Text. (One rule per file holds: it
-    // repeats the path alias rule's pattern.)
+    // sit below the components) draw on the platform's Text. Pictures alike,
+    // through Picture. (One rule per file holds: it repeats the path alias
+    // rule's pattern.)
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/ui/**', 'src/services/**'],
     rules: {
@@ -125,6 +126,12 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message:
                 'Draw texts with Text from src/components/ui/Text (presets display, body, bold; sizes from the scale).',
+            },
+            {
+              name: 'expo-image',
+              importNames: ['Image'],
+              message:
+                'Draw pictures with Picture from src/components/ui/Picture: in the browser it keeps the image library out of the build.',
             },
           ],
           patterns: aliasPatterns,
