@@ -94,7 +94,12 @@ export async function printChunks(dist: string): Promise<void> {
 }
 
 /** The scripts before the first screen, as the full bench reads them: the first load after a warm-up one. */
-async function firstScreenScripts(browser: Browser, dist: string, marker: FirstScreenMarker): Promise<Size> {
+async function firstScreenScripts(
+  browser: Browser,
+  label: string,
+  dist: string,
+  marker: FirstScreenMarker,
+): Promise<Size> {
   const server = await serveStatic(dist, { port: 0 });
   try {
     const options = { url: server.url + '/', marker, markerTimeoutMs: 15_000, timeoutMs: LOAD_TIMEOUT_MS };
@@ -102,7 +107,7 @@ async function firstScreenScripts(browser: Browser, dist: string, marker: FirstS
     const load = await measureLoad(browser, options);
     if (load.markerDrawn === null) throw new Error(`${dist}: the first screen did not show`);
     console.log(
-      `  ${path.basename(path.dirname(dist))}: first screen drawn at ${load.markerDrawn.toFixed(0)} ms after ${load.firstScreenScriptUrls.map((url) => path.basename(url)).join(', ')}`,
+      `  ${label}: first screen drawn at ${load.markerDrawn.toFixed(0)} ms after ${load.firstScreenScriptUrls.map((url) => path.basename(url)).join(', ')}`,
     );
     return load.firstScreenScripts;
   } finally {
@@ -142,15 +147,15 @@ async function main(): Promise<void> {
     const figures: SizeFigures = {
       app: {
         allJs: await allJavaScript(app.dist),
-        firstScreenJs: await firstScreenScripts(browser, app.dist, { selector: '[data-testid="first-screen"]' }),
+        firstScreenJs: await firstScreenScripts(browser, 'app', app.dist, { selector: '[data-testid="first-screen"]' }),
       },
       blank: {
         allJs: await allJavaScript(blank.dist),
-        firstScreenJs: await firstScreenScripts(browser, blank.dist, blankMarker),
+        firstScreenJs: await firstScreenScripts(browser, 'blank SDK 58', blank.dist, blankMarker),
       },
       blank56: {
         allJs: await allJavaScript(blank56.dist),
-        firstScreenJs: await firstScreenScripts(browser, blank56.dist, blankMarker),
+        firstScreenJs: await firstScreenScripts(browser, 'blank SDK 56', blank56.dist, blankMarker),
       },
     };
     const size = (value: Size | null | undefined) => (value ? kB(value.gzip) : '—');
