@@ -16,7 +16,7 @@ import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from '
 import { kB, ms, ratio, spread, table, type Spread } from './report';
 import { PHONE_PLATFORMS, type PhonePlatform } from '../scripts/phoneBundles';
 import { allJavaScript, phoneJavaScript, type Size } from './sizes';
-import { continuityNote, printChunks } from './sizesOnly';
+import { continuityNote, printChunks, SIZE_GOALS } from './sizesOnly';
 
 // `npm run bench`: the app's web export against a blank Expo 58 export built
 // in the same run (and, for continuity, the SDK 56 blank's sizes in the notes). It prints figures and judges nothing; it fails only when
@@ -35,8 +35,7 @@ const TOP_PACKAGES = 10;
 // budget: three round trips (sign-in, player, wallet; or player, wallet,
 // list) plus 300 ms.
 const TARGETS = {
-  firstScreenJsGzip: 2.2,
-  allJsGzip: 4.0,
+  ...SIZE_GOALS,
   firstPaint: 1.1,
   firstScreenUsable: 2.0,
   lighthousePerformance: 90,
