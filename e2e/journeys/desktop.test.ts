@@ -3,23 +3,26 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { brawlPlayer, houseAd, newPlayer, runningLeague } from '../playSupport';
 import {
   api,
   auditScreen,
   belowTheFold,
+  brawlPlayer,
   closeBrowser,
   cutTexts,
   focusedName,
   focusLeaks,
+  houseAd,
+  newPlayer,
   openApp,
   overlappingBoxes,
   overlappingTexts,
   pictureForDocs,
   resetBackend,
+  runningLeague,
   weakFocusRings,
-  widerThanColumn,
   WIDE_WINDOWS,
+  widerThanColumn,
 } from '../support';
 
 // A computer's window, where the app stands in its reading column.

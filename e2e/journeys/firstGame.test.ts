@@ -2,8 +2,19 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import { forgetRequests, houseAd, received, runningLeague, supercellTag, type SeedLeague } from '../playSupport';
-import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import {
+  api,
+  auditScreen,
+  closeBrowser,
+  forgetRequests,
+  houseAd,
+  openApp,
+  received,
+  resetBackend,
+  runningLeague,
+  type SeedLeague,
+  supercellTag,
+} from '../support';
 
 // A new player's whole first visit: sign-up, sign-in, a linked game account,
 // one tracked game to its verdict, and the coins it pays spent in the shop.

@@ -3,15 +3,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { brawlPlayer, houseAd, newPlayer, runningLeague } from '../playSupport';
 import {
   api,
+  brawlPlayer,
   closeBrowser,
   contrastRatio,
   focusedName,
   focusLeaks,
+  houseAd,
+  newPlayer,
   openApp,
   resetBackend,
+  runningLeague,
   weakFocusRings,
 } from '../support';
 

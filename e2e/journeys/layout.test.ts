@@ -3,8 +3,19 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPlayer, rulesFlagKey, runningLeague } from '../playSupport';
-import { api, auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, resetBackend } from '../support';
+import {
+  api,
+  auditScreen,
+  closeBrowser,
+  cutTexts,
+  eventually,
+  misdrawnTexts,
+  newPlayer,
+  openApp,
+  resetBackend,
+  rulesFlagKey,
+  runningLeague,
+} from '../support';
 
 const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 const english = { 'settings.lang': 'en' };

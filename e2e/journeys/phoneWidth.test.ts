@@ -8,17 +8,18 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LEAGUE_PICTURE_TITLE } from '../../dev-server/artwork';
-import { newPlayer, runningLeague } from '../playSupport';
 import {
   api,
   closeBrowser,
   cutTexts,
+  demoSession,
   eventually,
   misdrawnTexts,
+  newPlayer,
   openApp,
   pollUntil,
-  demoSession,
   resetBackend,
+  runningLeague,
   settled,
 } from '../support';
 

@@ -2,18 +2,23 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import {
+  api,
   audit,
   BRAWL_STARS,
   brawlPlayer as brawlStarsPlayer,
+  closeBrowser,
+  eventually,
   forgetRequests,
   houseAd,
   newPlayer,
+  openApp,
   received,
+  resetBackend,
   rulesFlagKey,
   runningLeague,
   type SeedLeague,
-} from '../playSupport';
-import { api, closeBrowser, eventually, openApp, resetBackend, tasksRun } from '../support';
+  tasksRun,
+} from '../support';
 
 let pubg: SeedLeague;
 let brawl: SeedLeague;

@@ -4,16 +4,20 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   audit,
   BRAWL_STARS,
   brawlPlayer,
+  closeBrowser,
+  eventually,
   forgetRequests,
   houseAd,
+  openApp,
   received,
+  resetBackend,
   runningLeague,
   type SeedLeague,
-} from '../playSupport';
-import { api, closeBrowser, eventually, openApp, resetBackend } from '../support';
+} from '../support';
 
 // The backend decides a game's verdict a while after its end: the open league
 // shows it, and the header its coins, without the player doing anything.

@@ -1,26 +1,13 @@
-// What the journeys of playing a league share: fresh players, the leagues of
-// the seed, and what the backend was asked.
+// Playing a league: the running leagues of the seed, a player ready to play
+// one, the rules accepted for good, the house ad.
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen } from './support';
-
-export type Player = { email: string; username: string; password: string; session: Record<string, string> };
-
-/** A fresh player, signed in: the app's storage as a signed-in session leaves it. */
-export async function newPlayer(): Promise<Player> {
-  const tag = randomBytes(4).toString('hex');
-  const player = { email: `play${tag}@test.local`, username: `play_${tag}`, password: `Pw-${tag}A9x` };
-  const created = await api('/auth/register', { body: { ...player, profile: {}, language: 'fr' } });
-  assert.equal(created.status, 201, 'the sign-up must succeed');
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: player });
-  return {
-    ...player,
-    session: { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' },
-  };
-}
+import { newPlayer, type Player } from './accounts';
+import { auditScreen } from './audits';
+import { api } from './backend';
 
 export const audit = (page: Page, screen: string) => auditScreen(page, screen);
 
@@ -38,15 +25,6 @@ export async function runningLeague(token: string, namePrefix: string): Promise<
   assert.ok(found, `the seed has a running league "${namePrefix}…"`);
   return (await api<SeedLeague>(`/leagues/${found.id}`, { token })).body;
 }
-
-type Received = { method: string; path: string };
-
-/** The calls the backend received since the last `forgetRequests`, as "METHOD path". */
-export async function received(): Promise<string[]> {
-  return (await api<Received[]>('/__test__/requests')).body.map((r) => `${r.method} ${r.path}`);
-}
-
-export const forgetRequests = () => api('/__test__/requests', { method: 'DELETE' });
 
 export const BRAWL_STARS = '649063e70ddb3613d6eec76f';
 // The letters of a Supercell player tag.
