@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend } from '../support';
+import { newPlayer, signInOnForm } from '../support/accounts';
 
 type Received = { method: string; path: string };
 
@@ -11,22 +10,6 @@ const PASSWORD = 'Kelvora-2026!';
 
 before(resetBackend);
 after(closeBrowser);
-
-/** A player created straight on the backend, for the journeys that only sign in. */
-async function createPlayer(name: string, language: 'fr' | 'en') {
-  const email = `${name}@kelvora.test`;
-  const { status } = await api('/auth/register', {
-    body: { username: name, email, password: PASSWORD, profile: {}, language },
-  });
-  assert.equal(status, 201, `the backend creates ${name}`);
-  return email;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(email);
-  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
-}
 
 /** The calls the app made since the log was last emptied. */
 async function callsSince(): Promise<string[]> {
@@ -75,7 +58,7 @@ test('a new player registers, sees the account-created notice and signs in', asy
   assert.equal(wallet.balance, 100, 'the promo code was taken');
 
   await api('/__test__/requests', { method: 'DELETE' });
-  await signIn(page, '  Trinity@Kelvora.TEST', PASSWORD);
+  await signInOnForm(page, { email: '  Trinity@Kelvora.TEST', password: PASSWORD });
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
   assert.equal(await page.getByRole('tab', { name: 'Ligues' }).getAttribute('aria-selected'), 'true');
   // The sign-in first; then the player, the wallet and the settings, asked together (the league list may load meanwhile).
@@ -101,13 +84,13 @@ test('a new player registers, sees the account-created notice and signs in', asy
 });
 
 test('a player whose saved language is English sees English right after signing in', async () => {
-  const email = await createPlayer('switch_en', 'en');
+  const player = await newPlayer({ language: 'en' });
   const app = await openApp('/');
   const { page } = app;
   await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
   await page.getByPlaceholder('Adresse e-mail', { exact: true }).waitFor();
   await auditScreen(page, 'login');
-  await signIn(page, email, PASSWORD);
+  await signInOnForm(page, player);
   await page.getByRole('tab', { name: 'Leagues' }).waitFor();
   await page.getByRole('button', { name: 'All Leagues' }).waitFor();
   await auditScreen(page, 'league list in English');
@@ -117,7 +100,7 @@ test('a player whose saved language is English sees English right after signing 
 });
 
 test('a player resets a forgotten password with the mailed code and signs in with the new one', async () => {
-  const email = await createPlayer('reset_fr', 'fr');
+  const { email, password } = await newPlayer();
   const newPassword = 'Nouveau-2026?';
   const app = await openApp('/');
   const { page } = app;
@@ -148,12 +131,8 @@ test('a player resets a forgotten password with the mailed code and signs in wit
   await auditScreen(page, 'login after the password change');
   const emailField = page.getByPlaceholder('Adresse e-mail', { exact: true });
   assert.equal(await emailField.inputValue(), 'typed.before@kelvora.test', 'the login screen is the one left');
-  assert.equal(
-    (await api('/auth/login', { body: { email, password: PASSWORD } })).status,
-    400,
-    'the old password is gone',
-  );
-  await signIn(page, email, newPassword);
+  assert.equal((await api('/auth/login', { body: { email, password } })).status, 400, 'the old password is gone');
+  await signInOnForm(page, { email, password: newPassword });
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
   // The browser reports the refused wrong code itself; the app logs nothing.
   assert.deepEqual(app.errors, ['Failed to load resource: the server responded with a status of 400 (Bad Request)']);

@@ -10,7 +10,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { inlineScripts, scriptHash } from '../../scripts/pagePolicy';
 import { writeServiceWorker } from '../../scripts/serviceWorker';
 import { serveStatic, type StaticServer } from '../../scripts/serveStatic';
-import { api, closeBrowser, openApp, pollUntil, resetBackend } from '../support';
+import { closeBrowser, openApp, pollUntil, resetBackend } from '../support';
+import { DEMO_ACCOUNT, newPlayer, signInOnForm } from '../support/accounts';
 
 // A deployment while a tab is open: build A is served, a tab opens on it and
 // its worker installs; then build B replaces the served folder and a second
@@ -19,8 +20,6 @@ import { api, closeBrowser, openApp, pollUntil, resetBackend } from '../support'
 // allowed, apart from the other journeys.
 const distDir = process.env.E2E_DIST_DIR ?? '';
 assert.ok(distDir, 'Run the browser journeys through `npm run test:e2e`.');
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
-const PASSWORD = 'Kelvora-2026!';
 
 const CHUNKS = path.join('_expo', 'static', 'js', 'web');
 const work = mkdtempSync(path.join(os.tmpdir(), 'kelvora-deployment-'));
@@ -143,7 +142,7 @@ test('a tab still on the previous build opens screens it had not downloaded yet 
   const loads = countLoads(page);
 
   // The sign-in form and the signed-in screens are downloads of A that B's server no longer has.
-  await signIn(page, demo.email, demo.password);
+  await signInOnForm(page, DEMO_ACCOUNT, { fromWelcome: true });
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
   assert.equal(loads.count, 0, 'the tab stayed on its page');
   assert.equal(await page.locator('meta[name="kelvora-build"]').count(), 0, 'the tab still runs build A');
@@ -176,24 +175,6 @@ async function evict(page: Page, files: string[]): Promise<void> {
   }, files);
 }
 
-/** A player whose saved language is English: signing in downloads the English texts. */
-async function englishPlayer(name: string): Promise<string> {
-  const email = `${name}@kelvora.test`;
-  const { status } = await api('/auth/register', {
-    body: { username: name, email, password: PASSWORD, profile: {}, language: 'en' },
-  });
-  assert.equal(status, 201, `the backend creates ${name}`);
-  return email;
-}
-
-/** Signs in on the sign-in form, opened from the welcome screen. */
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
-  await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(email);
-  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
-}
-
 /** Keeps, in the tab's session, the address the page had when it left. */
 async function noteAddressAtLeave(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -202,7 +183,7 @@ async function noteAddressAtLeave(page: Page): Promise<void> {
 }
 
 test('a download of the previous build that no cache holds any more reloads the tab once onto the new build, at the same address', async () => {
-  const email = await englishPlayer('deploy_en');
+  const player = await newPlayer({ language: 'en' });
   const { site, url } = await serveA();
   const { page, context } = await firstTab(url);
   await secondTabOnB(site, url, context, page);
@@ -211,7 +192,7 @@ test('a download of the previous build that no cache holds any more reloads the 
   const loads = countLoads(page);
 
   // Signing in switches to the player's English, whose texts build A had not downloaded.
-  await signIn(page, email, PASSWORD);
+  await signInOnForm(page, player, { fromWelcome: true });
   await page.getByRole('tab', { name: 'Leagues' }).waitFor();
   assert.equal(await page.locator('meta[name="kelvora-build"]').getAttribute('content'), 'b');
   assert.equal(loads.count, 1, 'one reload onto the new build');
@@ -221,7 +202,7 @@ test('a download of the previous build that no cache holds any more reloads the 
 });
 
 test('a download that the new build lacks too shows the error screen after one reload, not a loop', async () => {
-  const email = await englishPlayer('deploy_broken');
+  const player = await newPlayer({ language: 'en' });
   const { site, url } = await serveA();
   const { page, context } = await firstTab(url);
   await secondTabOnB(site, url, context, page);
@@ -231,7 +212,7 @@ test('a download that the new build lacks too shows the error screen after one r
   rmSync(path.join(site, screensB));
   const loads = countLoads(page);
 
-  await signIn(page, email, PASSWORD);
+  await signInOnForm(page, player, { fromWelcome: true });
   await page.getByText('Oups, une erreur est survenue!').waitFor();
   assert.equal(await page.locator('meta[name="kelvora-build"]').getAttribute('content'), 'b');
   assert.equal(loads.count, 1, 'one reload onto the new build, then the error screen');

@@ -7,35 +7,30 @@ import {
   api,
   auditScreen,
   belowTheFold,
-  brawlPlayer,
   closeBrowser,
   cutTexts,
   focusedName,
   focusLeaks,
-  houseAd,
-  newPlayer,
   openApp,
   overlappingBoxes,
   overlappingTexts,
   pictureForDocs,
   resetBackend,
-  runningLeague,
   weakFocusRings,
   WIDE_WINDOWS,
   widerThanColumn,
 } from '../support';
+import { DEMO_ACCOUNT, demoSession, newPlayer, signInOnForm } from '../support/accounts';
+import { brawlPlayer, houseAd, runningLeague } from '../support/play';
 
 // A computer's window, where the app stands in its reading column.
 const desktop = { width: 1280, height: 800 };
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
-  await api('/__test__/wallet', { body: { email: demo.email, balance: 2000 } });
+  ({ storage: session } = await demoSession());
+  await api('/__test__/wallet', { body: { email: DEMO_ACCOUNT.email, balance: 2000 } });
 });
 after(closeBrowser);
 
@@ -202,9 +197,7 @@ test('at 1280 × 800 the whole loop stands in the column: sign-in, leagues, a le
     'forgotten-password dialog',
     true,
   );
-  await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(player.email);
-  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(player.password);
-  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
+  await signInOnForm(page, player);
 
   // The league list.
   const card = page.getByRole('button', { name: new RegExp(`^${brawl.name}, `) }).last();

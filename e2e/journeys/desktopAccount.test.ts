@@ -14,20 +14,18 @@ import {
   openApp,
   overlappingBoxes,
   resetBackend,
-  widerThanColumn,
   WIDE_WINDOWS,
+  widerThanColumn,
 } from '../support';
+import { DEMO_ACCOUNT, demoSession } from '../support/accounts';
 
 const WINDOWS = WIDE_WINDOWS;
 const DESKTOP = WINDOWS[1];
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  ({ storage: session } = await demoSession());
 });
 after(closeBrowser);
 
@@ -59,7 +57,7 @@ test('the forgotten-password step and the registration form each fit in one scre
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
     await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
-    await page.getByRole('dialog').getByRole('textbox').fill(demo.email);
+    await page.getByRole('dialog').getByRole('textbox').fill(DEMO_ACCOUNT.email);
     const card = await page.getByTestId('modal-body').evaluate((body) => body.parentElement?.clientWidth ?? 0);
     assert.ok(card > 0 && card <= COLUMN_WIDTH, `the reset dialog at ${sizeOf(window)}: ${card} px`);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -105,7 +103,7 @@ test('a busy submit keeps the keyboard focus while its call travels and after it
     {
       open: 'SE CONNECTER',
       fill: async () => {
-        await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(demo.email);
+        await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(DEMO_ACCOUNT.email);
         await page.getByPlaceholder('Mot de passe', { exact: true }).fill('not-the-password');
       },
       button: 'SE CONNECTER',
@@ -116,7 +114,7 @@ test('a busy submit keeps the keyboard focus while its call travels and after it
       open: "S'INSCRIRE",
       fill: async () => {
         await page.getByPlaceholder('Pseudo*', { exact: true }).fill('focus_keeper');
-        await page.getByPlaceholder('Mail*', { exact: true }).fill(demo.email);
+        await page.getByPlaceholder('Mail*', { exact: true }).fill(DEMO_ACCOUNT.email);
         await page.getByPlaceholder('Mot de passe*', { exact: true }).fill('Kelvora-2026!');
         await page.getByPlaceholder('Confirmer mot de passe*', { exact: true }).fill('Kelvora-2026!');
         for (const box of await page.getByRole('checkbox').all()) await box.click();

@@ -6,17 +6,18 @@ import type { Page } from 'playwright-core';
 import {
   api,
   clippedTexts,
-  cutTexts,
   closeBrowser,
   colourAt,
   COLUMN_WIDTH,
+  cutTexts,
   misdrawnTexts,
   openApp,
   overlappingTexts,
   resetBackend,
-  widerThanColumn,
   WIDE_WINDOWS,
+  widerThanColumn,
 } from '../support';
+import { demoSession, type Session, storedSession } from '../support/accounts';
 
 // What a new look at the wide windows found cut, covered or out of place,
 // at a tablet's width and two computer screens, in both languages.
@@ -32,17 +33,14 @@ const TEXTS = {
   en: { tabs: ['Shop', 'Leagues', 'Profile'], ranking: 'Ranking', back: 'Back', balance: /^Balance: / },
 } as const;
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
-let tokens: { token: string; refresh_token: string };
+let demo: Session;
 let league: { id: string; name: string };
 let rank: { rank: number; total: number };
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  const token = login.body.token;
-  tokens = { token, refresh_token: login.body.refreshToken };
+  demo = await demoSession();
+  const { token } = demo;
   const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token })).body;
   const found = leagues.find((entry) => entry.name.startsWith('Brawl Stars – Coupe'));
   assert.ok(found, 'the seed has the Brawl Stars winter cup, where the demo player is ranked');
@@ -57,7 +55,7 @@ before(async () => {
 });
 after(closeBrowser);
 
-const session = (lang: Language) => ({ ...tokens, 'settings.lang': lang });
+const session = (lang: Language) => storedSession(demo, lang);
 const sizeOf = (window: { width: number; height: number }) => `${window.width} × ${window.height}`;
 
 type Box = { x: number; y: number; width: number; height: number };

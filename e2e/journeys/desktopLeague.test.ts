@@ -14,9 +14,10 @@ import {
   overlappingBoxes,
   pollUntil,
   resetBackend,
-  widerThanColumn,
   WIDE_WINDOWS,
+  widerThanColumn,
 } from '../support';
+import { demoSession } from '../support/accounts';
 
 const WINDOWS = WIDE_WINDOWS;
 const DESKTOP = WINDOWS[1];
@@ -27,16 +28,14 @@ const TEXTS = {
 } as const;
 type Language = keyof typeof TEXTS;
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
+let token: string;
 let league: { id: string; name: string };
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken };
-  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token: login.body.token })).body;
+  ({ token, storage: session } = await demoSession(null));
+  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token })).body;
   // The demo player has played here: the league opens without its rules.
   const found = leagues.find((entry) => entry.name.startsWith('Brawl Stars – Coupe'));
   assert.ok(found, 'the seed has the Brawl Stars winter cup running');
@@ -186,8 +185,7 @@ async function textsPastTheDialog(page: Page): Promise<string[]> {
 }
 
 test("the league's texts in its dialogs wrap within the dialog, on phones and on wide windows", async () => {
-  const login = await api<{ token: string }>('/auth/login', { body: demo });
-  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token: login.body.token })).body;
+  const leagues = (await api<{ id: string; name: string }[]>('/leagues?active=true', { token })).body;
   // The demo player has not played here yet: the league opens on its rules.
   const fresh = leagues.find((entry) => entry.name.startsWith('League of Legends'));
   assert.ok(fresh, 'the seed has a League of Legends league running');

@@ -10,26 +10,25 @@ import {
   COLUMN_WIDTH,
   cutTexts,
   misdrawnTexts,
+  namesHelper,
   openApp,
   pictureForDocs,
   resetBackend,
-  widerThanColumn,
   WIDE_WINDOWS,
+  widerThanColumn,
 } from '../support';
+import { demoSession, type Language, type Session, storedSession } from '../support/accounts';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name: string } };
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
-let token: string;
-let refreshToken: string;
+let demo: Session;
 let leagues: ListedLeague[];
 let banners: { linkUrl?: string }[];
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  ({ token, refreshToken } = login.body);
+  demo = await demoSession();
+  const { token } = demo;
   leagues = (await api<ListedLeague[]>('/leagues?active=true', { token })).body;
   banners = (await api<{ linkUrl?: string }[]>('/partners/list-leagues-section', { token })).body;
   assert.ok(leagues.length >= 4, 'the seed has a large card and a row of small ones');
@@ -37,7 +36,7 @@ before(async () => {
 });
 after(closeBrowser);
 
-const session = (lang: 'fr' | 'en') => ({ token, refresh_token: refreshToken, 'settings.lang': lang });
+const session = (lang: Language) => storedSession(demo, lang);
 
 const PHONE = { width: 390, height: 844 };
 const WINDOWS = WIDE_WINDOWS;
@@ -51,8 +50,7 @@ type Grid = { cells: Box[]; pictures: Box[]; ad: Box | null; strip: Box | null; 
 
 /** Where the grid's cells, their pictures, the ad slot, the strip, the filters and the banners stand on the page. */
 async function gridOf(page: Page): Promise<Grid> {
-  // The runner's compiler names inner functions with a helper the page lacks.
-  await page.evaluate('globalThis.__name ??= (target) => target');
+  await namesHelper(page);
   return page.evaluate(() => {
     const box = (e: Element | null | undefined) => {
       if (!e) return null;

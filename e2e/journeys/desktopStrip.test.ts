@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, closeBrowser, openApp, resetBackend } from '../support';
+import { demoSession } from '../support/accounts';
 
 type ListedLeague = {
   id: string;
@@ -14,7 +15,6 @@ type LinkedPlatform = { gamePlatform: { id: string }; userIdGamePlatform?: strin
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let playing: { id: string; name: string }[];
 
@@ -47,10 +47,9 @@ async function joinEveryLeague(token: string) {
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
-  playing = await joinEveryLeague(login.body.token);
+  const demo = await demoSession();
+  session = demo.storage;
+  playing = await joinEveryLeague(demo.token);
   // Four cards fit beside the strip's title in the 640 px column: more must wrap.
   assert.ok(playing.length >= 6, `the demo player plays ${playing.length} leagues`);
 });

@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import {
-  api,
-  auditScreen,
-  closeBrowser,
-  forgetRequests,
-  houseAd,
-  openApp,
-  received,
-  resetBackend,
-  runningLeague,
-  type SeedLeague,
-  supercellTag,
-} from '../support';
+import { api, auditScreen, closeBrowser, forgetRequests, openApp, received, resetBackend } from '../support';
+import { demoSession, signInOnForm } from '../support/accounts';
+import { houseAd, runningLeague, type SeedLeague, supercellTag } from '../support/play';
 
 // A new player's whole first visit: sign-up, sign-in, a linked game account,
 // one tracked game to its verdict, and the coins it pays spent in the shop.
@@ -27,10 +17,7 @@ let league: SeedLeague;
 
 before(async () => {
   await resetBackend();
-  const demo = await api<{ token: string }>('/auth/login', {
-    body: { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' },
-  });
-  league = await runningLeague(demo.body.token, "Brawl Stars – Coupe d'hiver");
+  league = await runningLeague((await demoSession()).token, "Brawl Stars – Coupe d'hiver");
   assert.equal(league.game.gamePlatforms.length, 1, 'Brawl Stars is played on one platform');
 });
 after(closeBrowser);
@@ -62,9 +49,7 @@ test('a new player signs up, links a game account, plays one game to its verdict
   await api('/__test__/wallet', { body: { email, balance: BALANCE_BEFORE } });
 
   // Sign-in.
-  await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(email);
-  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
+  await signInOnForm(page, { email, password: PASSWORD });
   await page.getByRole('button', { name: `Solde : ${BALANCE_BEFORE} KVC` }).waitFor();
 
   // The game account, from the profile.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { newPlayer } from '../support/accounts';
 
 before(resetBackend);
 after(closeBrowser);
@@ -29,11 +30,7 @@ test('registration: a submit right after typing shows the error of every field',
 });
 
 test('new password: a submit right after typing a weak password shows the error of every field', async () => {
-  const email = 'keeps.typed@kelvora.test';
-  const { status } = await api('/auth/register', {
-    body: { username: 'keeps_typed', email, password: 'Kelvora-2026!', profile: {}, language: 'fr' },
-  });
-  assert.equal(status, 201);
+  const { email } = await newPlayer({ email: 'keeps.typed@kelvora.test' });
   const app = await openApp('/');
   const { page } = app;
   await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();

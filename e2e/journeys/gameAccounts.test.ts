@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, audit, closeBrowser, newPlayer, openApp } from '../support';
+import { api, closeBrowser, openApp } from '../support';
+import { newPlayer } from '../support/accounts';
+import { audit } from '../support/play';
 
 const PUBG_STEAM = '6453b040b7e8074c7f505468';
 const RIOT = '64ff2fed500df0644425c23a';

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import { REFUSED_ADDRESS } from '../../src/base/addresses';
 import {
-  API_URL,
   api,
+  API_URL,
   auditScreen,
   closeBrowser,
   openApp,
@@ -12,18 +12,17 @@ import {
   settled,
   takePolicyViolations,
 } from '../support';
+import { demoSession } from '../support/accounts';
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let leagueId: string;
 
 before(async () => {
   // Earlier journeys leave the backend asking for new terms.
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
-  const { body: leagues } = await api<{ id: string }[]>('/leagues?active=true', { token: login.body.token });
+  const demo = await demoSession();
+  session = demo.storage;
+  const { body: leagues } = await api<{ id: string }[]>('/leagues?active=true', { token: demo.token });
   leagueId = leagues[0].id;
 });
 after(closeBrowser);

@@ -5,18 +5,16 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
-  brawlPlayer,
   closeBrowser,
   contrastRatio,
   focusedName,
   focusLeaks,
-  houseAd,
-  newPlayer,
   openApp,
   resetBackend,
-  runningLeague,
   weakFocusRings,
 } from '../support';
+import { newPlayer } from '../support/accounts';
+import { brawlPlayer, houseAd, runningLeague } from '../support/play';
 
 before(resetBackend);
 after(closeBrowser);

@@ -3,31 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  api,
-  auditScreen,
-  closeBrowser,
-  cutTexts,
-  eventually,
-  misdrawnTexts,
-  newPlayer,
-  openApp,
-  resetBackend,
-  rulesFlagKey,
-  runningLeague,
-} from '../support';
+import { auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp, resetBackend } from '../support';
+import { demoSession, newPlayer } from '../support/accounts';
+import { rulesFlagKey, runningLeague } from '../support/play';
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 const english = { 'settings.lang': 'en' };
 let session: Record<string, string>;
 let token: string;
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  token = login.body.token;
-  session = { token, refresh_token: login.body.refreshToken, ...english };
+  ({ token, storage: session } = await demoSession('en'));
 });
 after(closeBrowser);
 

@@ -1,12 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, cutTexts, eventually, openApp, resetBackend, type AppPage } from '../support';
+import {
+  api,
+  type AppPage,
+  auditScreen,
+  closeBrowser,
+  cutTexts,
+  eventually,
+  forgetRequests,
+  openApp,
+  resetBackend,
+} from '../support';
+import { demoSession } from '../support/accounts';
 
 type ListedLeague = { id: string; name: string; userLeagueParticipationInfo?: { rank: number | null } };
 type Received = { method: string; path: string; query: string };
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let token: string;
 let userId: string;
@@ -15,10 +25,7 @@ let rank: number;
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  token = login.body.token;
-  session = { token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  ({ token, storage: session } = await demoSession());
   userId = (await api<{ id: string }>('/user', { token })).body.id;
   const leagues = (await api<ListedLeague[]>('/leagues?active=true', { token })).body;
   const ranked = leagues.find((entry) => typeof entry.userLeagueParticipationInfo?.rank === 'number');
@@ -35,8 +42,6 @@ after(closeBrowser);
 async function received(): Promise<Received[]> {
   return (await api<Received[]>('/__test__/requests')).body;
 }
-const forgetRequests = () => api('/__test__/requests', { method: 'DELETE' });
-
 /** What the league's four loads asked for, in order: "league", "ranking:<page>", "games", "rank". */
 async function leagueCalls(): Promise<string[]> {
   const base = `/leagues/${league.id}`;

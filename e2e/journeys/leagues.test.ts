@@ -15,19 +15,18 @@ import {
   settled,
   tasksRun,
 } from '../support';
+import { demoSession } from '../support/accounts';
 
 type ListedLeague = { id: string; name: string; game: { id: string; name?: string } };
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let leagues: ListedLeague[];
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
-  leagues = (await api<ListedLeague[]>('/leagues?active=true', { token: login.body.token })).body;
+  const demo = await demoSession();
+  session = demo.storage;
+  leagues = (await api<ListedLeague[]>('/leagues?active=true', { token: demo.token })).body;
   assert.ok(leagues.length >= 3, 'the seed has several active leagues');
 });
 after(closeBrowser);

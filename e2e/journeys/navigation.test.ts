@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
+import { api, type AppPage, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { demoSession } from '../support/accounts';
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let token: string;
 
 before(async () => {
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  token = login.body.token;
-  session = { token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  ({ token, storage: session } = await demoSession());
 });
 after(closeBrowser);
 

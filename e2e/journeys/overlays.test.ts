@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
+  type AppPage,
   auditScreen,
   closeBrowser,
   eventually,
@@ -12,27 +13,16 @@ import {
   openApp,
   resetBackend,
   settled,
-  type AppPage,
 } from '../support';
+import { DEMO_ACCOUNT, demoSession } from '../support/accounts';
 
 type Received = { method: string; path: string };
-
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 
 before(resetBackend);
 after(async () => {
   await api('/__test__/app-version', { method: 'DELETE' });
   await closeBrowser();
 });
-
-async function signIn() {
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  return {
-    token: login.body.token,
-    session: { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' },
-  };
-}
 
 /** Resolves once the app has sent this call since the requests were last cleared. */
 async function sent(method: string, path: string) {
@@ -42,8 +32,8 @@ async function sent(method: string, path: string) {
 }
 
 test('a player whose consent is missing accepts the new terms and is not asked again on reload', async () => {
-  const { token, session } = await signIn();
-  await api('/__test__/consent', { body: { email: demo.email, consented: false } });
+  const { token, storage: session } = await demoSession();
+  await api('/__test__/consent', { body: { email: DEMO_ACCOUNT.email, consented: false } });
 
   const app = await openApp('/', session);
   const { page } = app;
@@ -77,8 +67,8 @@ test('a player whose consent is missing accepts the new terms and is not asked a
 });
 
 test('Escape is the back action of the browser: it hides the consent dialog', async () => {
-  const { session } = await signIn();
-  await api('/__test__/consent', { body: { email: demo.email, consented: false } });
+  const { storage: session } = await demoSession();
+  await api('/__test__/consent', { body: { email: DEMO_ACCOUNT.email, consented: false } });
   const app = await openApp('/', session);
   const title = app.page.getByRole('heading', { name: 'CGU/CGS' });
   await title.waitFor();
@@ -167,10 +157,10 @@ type Stacked = AppPage & { consent: Locator; update: Locator };
  * then), and the second is up.
  */
 async function bothDialogs(first: 'consent' | 'update', width: number, mandatory = false): Promise<Stacked> {
-  const { session } = await signIn();
-  await api('/__test__/consent', { body: { email: demo.email, consented: false } });
+  const { storage: session } = await demoSession();
+  await api('/__test__/consent', { body: { email: DEMO_ACCOUNT.email, consented: false } });
   await api('/__test__/app-version', {
-    body: { email: demo.email, newVersionAvailable: true, updateMandatory: mandatory },
+    body: { email: DEMO_ACCOUNT.email, newVersionAvailable: true, updateMandatory: mandatory },
   });
   let release = () => {};
   const app = await openApp(

@@ -6,12 +6,14 @@ import {
   api,
   API_URL,
   closeBrowser,
+  namesHelper,
   openApp,
   pollUntil,
   refusedDirective,
   resetBackend,
   takePolicyViolations,
 } from '../support';
+import { demoSession } from '../support/accounts';
 
 const distDir = process.env.E2E_DIST_DIR ?? '';
 assert.ok(distDir, 'Run the browser journeys through `npm run test:e2e`.');
@@ -28,12 +30,8 @@ after(async () => {
   await reporting.close();
 });
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
-
 test("under the page's Trusted Types the app loads its parts, its English texts, its offline shell and a backend text", async () => {
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  const session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'en' };
+  const { storage: session } = await demoSession('en');
   const { page, context, errors } = await openApp('/leagues', session, {}, { serviceWorkers: true });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   assert.match(
@@ -61,8 +59,7 @@ test('the page runs only the scripts it shipped and calls only its backend', asy
   // test itself runs in the page is exempt from the eval rule, so eval is
   // left to the policy's own test.)
   const elsewhere = 'http://127.0.0.1:1';
-  // The test runner names the functions written below, with a helper the page lacks.
-  await page.evaluate('globalThis.__name ??= (target) => target');
+  await namesHelper(page);
   const outcome = await page.evaluate(async (other) => {
     const w = window as unknown as Record<string, unknown>;
     const trusted = (window as unknown as { trustedTypes: { createPolicy(name: string, rules: object): unknown } })

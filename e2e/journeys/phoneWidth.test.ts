@@ -12,16 +12,16 @@ import {
   api,
   closeBrowser,
   cutTexts,
-  demoSession,
   eventually,
   misdrawnTexts,
-  newPlayer,
+  namesHelper,
   openApp,
   pollUntil,
   resetBackend,
-  runningLeague,
   settled,
 } from '../support';
+import { demoSession, newPlayer } from '../support/accounts';
+import { runningLeague } from '../support/play';
 
 const PHONES = [390, 320];
 let session: Record<string, string>;
@@ -32,9 +32,6 @@ before(async () => {
   ({ token, storage: session } = await demoSession());
 });
 after(closeBrowser);
-
-/** The test runner names inner functions with a helper the page lacks. */
-const namesHelper = (page: Page) => page.evaluate('globalThis.__name ??= (target) => target');
 
 type Box = { left: number; top: number; right: number; bottom: number };
 

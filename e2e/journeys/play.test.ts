@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
+import { api, closeBrowser, eventually, forgetRequests, openApp, received, resetBackend, tasksRun } from '../support';
+import { newPlayer } from '../support/accounts';
 import {
-  api,
   audit,
   BRAWL_STARS,
   brawlPlayer as brawlStarsPlayer,
-  closeBrowser,
-  eventually,
-  forgetRequests,
   houseAd,
-  newPlayer,
-  openApp,
-  received,
-  resetBackend,
   rulesFlagKey,
   runningLeague,
   type SeedLeague,
-  tasksRun,
-} from '../support';
+} from '../support/play';
 
 let pubg: SeedLeague;
 let brawl: SeedLeague;

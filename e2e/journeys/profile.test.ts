@@ -3,39 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, eventually, openApp, resetBackend, type AppPage } from '../support';
-
-const PASSWORD = 'Kelvora-2026!';
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+import { api, type AppPage, auditScreen, closeBrowser, eventually, openApp, resetBackend } from '../support';
+import { demoSession, newPlayer } from '../support/accounts';
 
 before(resetBackend);
 after(closeBrowser);
 
-type Tokens = { token: string; refreshToken: string };
-
-async function signInOnBackend(email: string, password: string) {
-  const login = await api<Tokens>('/auth/login', { body: { email, password } });
-  assert.equal(login.status, 200, `${email} signs in`);
-  return login.body;
-}
-
 /** A fresh player with a profile, signed in on the backend: the app starts with their stored session. */
-async function createPlayer(name: string) {
-  const email = `${name}@kelvora.test`;
-  const { status } = await api('/auth/register', {
-    body: {
-      username: name,
-      email,
-      password: PASSWORD,
-      profile: { country: 'be', dateOfBirth: '2004-05-06', gender: 'female' },
-      language: 'fr',
-    },
-  });
-  assert.equal(status, 201, `the backend creates ${name}`);
-  const tokens = await signInOnBackend(email, PASSWORD);
-  const session = { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' };
-  return { email, tokens, session };
-}
+const playerWithProfile = () => newPlayer({ profile: { country: 'be', dateOfBirth: '2004-05-06', gender: 'female' } });
 
 async function backendCalls(): Promise<string[]> {
   const { body } = await api<{ method: string; path: string }[]>('/__test__/requests');
@@ -71,7 +46,7 @@ async function assertDisabled(page: Page) {
 }
 
 test('a player edits and saves the profile; the button is disabled again after the answer', async () => {
-  const player = await createPlayer('morpheus_26');
+  const player = await playerWithProfile();
   const app = await openProfileForm(player.session);
   const { page } = app;
   assert.equal(await saveButton(page).getAttribute('aria-disabled'), 'true');
@@ -100,14 +75,14 @@ test('a player edits and saves the profile; the button is disabled again after t
   });
   await assertDisabled(page);
   await page.getByText('Informations enregistrées', { exact: true }).waitFor();
-  const { body: stored } = await api<Record<string, unknown>>('/user/profile', { token: player.tokens.token });
+  const { body: stored } = await api<Record<string, unknown>>('/user/profile', { token: player.token });
   assert.deepEqual([stored.firstname, stored.city, stored.phoneNumber], ['Laurence', 'Namur', '0612345678']);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
 
 test('changing only the gender sends the loaded values with the new gender', async () => {
-  const player = await createPlayer('niobe_26');
+  const player = await playerWithProfile();
   const app = await openProfileForm(player.session);
   const { page } = app;
   await page.getByRole('radio', { name: 'Non binaire' }).click();
@@ -125,14 +100,14 @@ test('changing only the gender sends the loaded values with the new gender', asy
     gender: 'other',
   });
   await assertDisabled(page);
-  const { body: stored } = await api<Record<string, unknown>>('/user/profile', { token: player.tokens.token });
+  const { body: stored } = await api<Record<string, unknown>>('/user/profile', { token: player.token });
   assert.equal(stored.gender, 'other');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
 
 test('a player logs out through the dialog: the welcome screen, no token kept, the backend told', async () => {
-  const player = await createPlayer('switch_26');
+  const player = await playerWithProfile();
   const app = await openProfileForm(player.session);
   const { page } = app;
   const logout = page.getByRole('button', { name: 'DÉCONNEXION', exact: true });
@@ -158,14 +133,14 @@ test('a player logs out through the dialog: the welcome screen, no token kept, t
   const stored = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
   assert.deepEqual(stored, [null, null]);
   assert.ok((await backendCalls()).includes('POST /auth/logout'), 'the backend was told');
-  const { status } = await api('/user', { token: player.tokens.token });
+  const { status } = await api('/user', { token: player.token });
   assert.equal(status, 401, 'the session is over on the backend');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
 
 test('a player deletes the account: the welcome screen, and the account is gone', async () => {
-  const player = await createPlayer('apoc_26');
+  const player = await playerWithProfile();
   const app = await openProfileForm(player.session);
   const { page } = app;
   await page.getByRole('button', { name: 'SUPPRIMER LE COMPTE', exact: true }).click();
@@ -174,25 +149,21 @@ test('a player deletes the account: the welcome screen, and the account is gone'
   await page.getByRole('button', { name: 'OUI', exact: true }).click();
   await page.getByTestId('first-screen').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
-  const login = await api('/auth/login', { body: { email: player.email, password: PASSWORD } });
+  const login = await api('/auth/login', { body: { email: player.email, password: player.password } });
   assert.notEqual(login.status, 200, 'signing in with the deleted account is refused');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
 
 test('a finished league opens from the history on its ranking tab', async () => {
-  const tokens = await signInOnBackend(demo.email, demo.password);
-  const { body: user } = await api<{ id: string }>('/user', { token: tokens.token });
+  const demo = await demoSession();
+  const { body: user } = await api<{ id: string }>('/user', { token: demo.token });
   const { body: history } = await api<{ league: { id: string; name: string } }[]>(
     `/users/${user.id}/leagues-history?finished=true`,
-    { token: tokens.token },
+    { token: demo.token },
   );
   assert.ok(history.length > 0, 'the demo player has finished leagues');
-  const app = await openApp('/user', {
-    token: tokens.token,
-    refresh_token: tokens.refreshToken,
-    'settings.lang': 'fr',
-  });
+  const app = await openApp('/user', demo.storage);
   const { page } = app;
   await page.getByRole('button', { name: 'HISTORIQUE DES PARTIES', exact: true }).click();
   await page.getByRole('heading', { name: 'HISTORIQUE DES PARTIES', exact: true }).waitFor();

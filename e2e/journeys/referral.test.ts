@@ -4,7 +4,6 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import {
-  api,
   API_URL,
   auditScreen,
   closeBrowser,
@@ -15,16 +14,14 @@ import {
   overlappingBoxes,
   resetBackend,
 } from '../support';
+import { demoSession } from '../support/accounts';
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 
 before(async () => {
   // Earlier journeys leave the backend asking for new terms.
   await resetBackend();
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  session = { token: login.body.token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
+  ({ storage: session } = await demoSession());
 });
 after(closeBrowser);
 

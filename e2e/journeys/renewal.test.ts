@@ -7,48 +7,24 @@ import type { Page, Response } from 'playwright-core';
 
 import {
   api,
+  type AppPage,
   auditScreen,
+  backendQuiet,
   closeBrowser,
   eventually,
   openApp,
   pollUntil,
   resetBackend,
   tasksRun,
-  type AppPage,
 } from '../support';
-
-const PASSWORD = 'Kelvora-2026!';
+import { newPlayer, storedTokens } from '../support/accounts';
 
 before(resetBackend);
 after(closeBrowser);
 
-type Tokens = { token: string; refreshToken: string };
 type Received = { method: string; path: string };
 
-async function createPlayer(name: string) {
-  const email = `${name}@kelvora.test`;
-  const created = await api('/auth/register', {
-    body: { username: name, email, password: PASSWORD, profile: {}, language: 'fr' },
-  });
-  assert.equal(created.status, 201, `the backend creates ${name}`);
-  const { body: tokens } = await api<Tokens>('/auth/login', { body: { email, password: PASSWORD } });
-  return { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' };
-}
-
-const storedTokens = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
-
 const received = async () => (await api<Received[]>('/__test__/requests')).body;
-
-/** Until the backend has had no call for a while (the ad slots ask a moment after their screen). */
-async function backendQuiet() {
-  for (let seen = -1; ;) {
-    const { length } = await received();
-    if (length === seen) return;
-    seen = length;
-    await new Promise((resolve) => setTimeout(resolve, 800));
-  }
-}
 
 /** The status of the app's next renewal call. */
 const renewalAnswer = (page: Page) =>
@@ -90,7 +66,7 @@ async function stillSignedIn(page: Page, tokens: (string | null)[], moment: stri
 }
 
 test("a renewal answered by a proxy's 502 page, then by a 503, keeps the player signed in; the next visit renews", async () => {
-  const session = await createPlayer('proxy_30');
+  const { session } = await newPlayer();
   const app = await openApp('/', session);
   const { page } = app;
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();
@@ -134,7 +110,7 @@ test("a renewal answered by a proxy's 502 page, then by a 503, keeps the player 
 });
 
 test('a renewal that answers after the waiting calls gave up keeps the session and logs nobody out', async () => {
-  const session = await createPlayer('slow_30');
+  const { session } = await newPlayer();
   const app = await openApp('/', session, { clock: true });
   const { page } = app;
   await page.getByRole('tab', { name: 'Ligues' }).waitFor();

@@ -3,7 +3,8 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { api, closeBrowser, demoSession, openApp as openAppOnce, resetBackend, settled } from '../support';
+import { api, closeBrowser, namesHelper, openApp as openAppOnce, resetBackend, settled } from '../support';
+import { demoSession } from '../support/accounts';
 
 // A tablet turned or a window dragged across 768 or 1024 px: the screen keeps
 // what the player had, and asks the backend for nothing it already holds.
@@ -52,7 +53,7 @@ type Place = { focused: Seen | null; scrollTop: number; first: Seen & { offset: 
  * whole, under the list's top edge.
  */
 async function placeOf(page: Page, list: Locator, items: string): Promise<Place> {
-  await page.evaluate('globalThis.__name ??= (target) => target');
+  await namesHelper(page);
   const place = await list.evaluate((scroller, selector) => {
     const seen = (e: Element) => ({
       role: e.getAttribute('role'),

@@ -1,45 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { api, APP_URL, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
-
-const PASSWORD = 'Kelvora-2026!';
+import { api, APP_URL, auditScreen, backendQuiet, closeBrowser, openApp, resetBackend } from '../support';
+import { newPlayer, storedTokens } from '../support/accounts';
 
 before(resetBackend);
 after(closeBrowser);
-
-type Tokens = { token: string; refreshToken: string };
-
-async function createPlayer(name: string) {
-  const email = `${name}@kelvora.test`;
-  const created = await api('/auth/register', {
-    body: { username: name, email, password: PASSWORD, profile: {}, language: 'fr' },
-  });
-  assert.equal(created.status, 201, `the backend creates ${name}`);
-  const { body: tokens } = await api<Tokens>('/auth/login', { body: { email, password: PASSWORD } });
-  return { email, session: { token: tokens.token, refresh_token: tokens.refreshToken, 'settings.lang': 'fr' } };
-}
-
-const storedTokens = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
-
-/** Until the backend has had no call for a while (the ad slots ask a moment after their screen). */
-async function backendQuiet() {
-  for (let seen = -1; ;) {
-    const { body } = await api<unknown[]>('/__test__/requests');
-    if (body.length === seen) return;
-    seen = body.length;
-    await new Promise((resolve) => setTimeout(resolve, 800));
-  }
-}
 
 /** What the page logged, but the browser's own lines for refused calls (the expired token's 401s). */
 const appErrors = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 test('two tabs whose access token expired renew once and both stay signed in; a logout in one ends both', async () => {
-  const player = await createPlayer('twin_26');
+  const player = await newPlayer();
   // Stored once, not at each load: the tabs reload after the renewal.
   const app = await openApp('/');
   const first = app.page;
@@ -89,12 +61,12 @@ test('two tabs whose access token expired renew once and both stay signed in; a 
 });
 
 test('a login whose answer never comes gives the button back after the time limit', async () => {
-  const player = await createPlayer('wait_26');
+  const player = await newPlayer();
   const app = await openApp('/');
   const { page } = app;
   await page.getByRole('button', { name: 'SE CONNECTER', exact: true }).click();
   await page.getByPlaceholder('Adresse e-mail', { exact: true }).fill(player.email);
-  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(PASSWORD);
+  await page.getByPlaceholder('Mot de passe', { exact: true }).fill(player.password);
   // The backend takes the call and never answers it.
   await page.route('**/auth/login', () => {});
   await page.clock.install();

@@ -3,9 +3,8 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, auditScreen, closeBrowser, openApp, resetBackend, type AppPage } from '../support';
-
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
+import { api, type AppPage, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { demoSession, storedTokens } from '../support/accounts';
 
 before(resetBackend);
 after(closeBrowser);
@@ -13,17 +12,13 @@ afterEach(() => api('/__test__/failures', { method: 'DELETE' }));
 
 /** A stored session of the demo player, and a backend whose GET /user answers 503 until told otherwise. */
 async function startWithBackendDown(): Promise<AppPage & { tokens: string[] }> {
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
+  const demo = await demoSession(null);
   await api('/__test__/failures', {
     body: { method: 'GET', path: '/user', count: 1000, status: 503, body: { code: 'Unavailable', message: 'busy' } },
   });
-  const app = await openApp('/', { token: login.body.token, refresh_token: login.body.refreshToken });
-  return { ...app, tokens: [login.body.token, login.body.refreshToken] };
+  const app = await openApp('/', demo.storage);
+  return { ...app, tokens: [demo.token, demo.refreshToken] };
 }
-
-const storedTokens = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);
 
 /** The welcome screen, with the notice that the service could not be reached. */
 async function welcomeWithNotice(page: Page) {

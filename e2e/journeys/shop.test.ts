@@ -14,8 +14,8 @@ import {
   resetBackend,
   settled,
 } from '../support';
+import { DEMO_ACCOUNT, demoSession } from '../support/accounts';
 
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 let session: Record<string, string>;
 let token: string;
 
@@ -25,11 +25,8 @@ before(async () => {
   await resetBackend();
 });
 beforeEach(async () => {
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
-  token = login.body.token;
-  session = { token, refresh_token: login.body.refreshToken, 'settings.lang': 'fr' };
-  await api('/__test__/wallet', { body: { email: demo.email, balance: 2000 } });
+  ({ token, storage: session } = await demoSession());
+  await api('/__test__/wallet', { body: { email: DEMO_ACCOUNT.email, balance: 2000 } });
   await api('/__test__/requests', { method: 'DELETE' });
 });
 after(closeBrowser);

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { api, auditScreen, closeBrowser, openApp, resetBackend } from '../support';
+import { demoSession } from '../support/accounts';
 
 type Received = { method: string; path: string; headers: Record<string, string> };
-
-const demo = { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' };
 
 before(resetBackend);
 after(closeBrowser);
@@ -19,14 +18,10 @@ test('a signed-out visitor sees the first screen and nothing is logged as an err
 });
 
 test('a stored session is restored, with requests that carry the device headers', async () => {
-  const login = await api<{ token: string; refreshToken: string }>('/auth/login', { body: demo });
-  assert.equal(login.status, 200);
+  const demo = await demoSession(null);
   await api('/__test__/requests', { method: 'DELETE' });
 
-  const { page, errors, context } = await openApp('/', {
-    token: login.body.token,
-    refresh_token: login.body.refreshToken,
-  });
+  const { page, errors, context } = await openApp('/', demo.storage);
   // The restored player lands in the signed-in screens.
   await page.getByRole('button', { name: 'Toutes les leagues' }).waitFor();
   await auditScreen(page, 'league list after a restored session');
@@ -42,7 +37,7 @@ test('a stored session is restored, with requests that carry the device headers'
   assert.equal(user.headers['x-kelvora-app-version'], '1.0.0');
   assert.equal(user.headers['x-kelvora-app-build-number'], '1');
   assert.match(user.headers['x-kelvora-device-unique-id'] ?? '', /^[0-9a-f-]{36}$/);
-  assert.equal(await page.evaluate(() => localStorage.getItem('token')), login.body.token);
+  assert.equal(await page.evaluate(() => localStorage.getItem('token')), demo.token);
   assert.deepEqual(errors, []);
   await context.close();
 });

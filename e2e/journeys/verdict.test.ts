@@ -3,21 +3,9 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  api,
-  audit,
-  BRAWL_STARS,
-  brawlPlayer,
-  closeBrowser,
-  eventually,
-  forgetRequests,
-  houseAd,
-  openApp,
-  received,
-  resetBackend,
-  runningLeague,
-  type SeedLeague,
-} from '../support';
+import { api, closeBrowser, eventually, forgetRequests, openApp, received, resetBackend } from '../support';
+import { demoSession } from '../support/accounts';
+import { audit, BRAWL_STARS, brawlPlayer, houseAd, runningLeague, type SeedLeague } from '../support/play';
 
 // The backend decides a game's verdict a while after its end: the open league
 // shows it, and the header its coins, without the player doing anything.
@@ -28,10 +16,7 @@ let brawl: SeedLeague;
 
 before(async () => {
   await resetBackend();
-  const demo = await api<{ token: string }>('/auth/login', {
-    body: { email: process.env.DEMO_EMAIL ?? '', password: process.env.DEMO_PASSWORD ?? '' },
-  });
-  brawl = await runningLeague(demo.body.token, "Brawl Stars – Coupe d'hiver");
+  brawl = await runningLeague((await demoSession()).token, "Brawl Stars – Coupe d'hiver");
 });
 afterEach(async () => {
   await api('/__test__/verdict-delay', { method: 'DELETE' });

@@ -41,15 +41,17 @@ export const demoSession = (language: Language | null = 'fr') => signInOnBackend
 export type Player = Account & { username: string; token: string; session: Record<string, string> };
 
 /**
- * A fresh player made on the backend, with `profile` and the saved `language`,
- * and signed in there: `session` is the app's storage as a sign-in leaves it.
+ * A fresh player made on the backend, with `profile` and the saved `language`
+ * (and `email`, where the journey looks for it in the page), and signed in
+ * there: `session` is the app's storage as a sign-in leaves it.
  */
 export async function newPlayer(
-  options: { language?: Language; profile?: Record<string, string> } = {},
+  options: { language?: Language; profile?: Record<string, string>; email?: string } = {},
 ): Promise<Player> {
   const { language = 'fr', profile = {} } = options;
   const tag = randomBytes(4).toString('hex');
-  const player = { email: `play${tag}@test.local`, username: `play_${tag}`, password: `Pw-${tag}A9x` };
+  const email = options.email ?? `play${tag}@test.local`;
+  const player = { email, username: `play_${tag}`, password: `Pw-${tag}A9x` };
   const created = await api('/auth/register', { body: { ...player, profile, language } });
   assert.equal(created.status, 201, 'the sign-up must succeed');
   const { token, storage } = await signInOnBackend(player, language);
@@ -69,3 +71,7 @@ export async function signInOnForm(page: Page, account: Account, { fromWelcome =
   await page.getByPlaceholder('Mot de passe', { exact: true }).fill(account.password);
   await button.click();
 }
+
+/** The access and refresh tokens the page keeps now (null where none). */
+export const storedTokens = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')]);

@@ -93,6 +93,6 @@ export async function closeBrowser(): Promise<void> {
 /**
  * The test runner's compiler names the functions written inside a function
  * given to the page with a helper of its own, which the page lacks: given as
- * text, it is not compiled.
+ * text, it is not compiled. Called before handing the page such a function.
  */
 export const namesHelper = (page: Page) => page.evaluate('globalThis.__name ??= (target) => target');

@@ -1,6 +1,7 @@
-// What the browser journeys share, one file per job; journeys import it all from here.
+// What the browser journeys share, one file per job, imported from '../support'.
+// Players and their sessions (accounts.ts) and the play of a league (play.ts)
+// are imported from their own files.
 export * from './backend';
-export * from './accounts';
 export * from './browser';
 export * from './policy';
 export * from './waiting';
@@ -9,4 +10,3 @@ export * from './texts';
 export * from './geometry';
 export * from './contrast';
 export * from './focus';
-export * from './play';
