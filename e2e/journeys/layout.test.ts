@@ -7,7 +7,6 @@ import { auditScreen, closeBrowser, cutTexts, eventually, misdrawnTexts, openApp
 import { demoSession, newPlayer } from '../support/accounts';
 import { rulesFlagKey, runningLeague } from '../support/play';
 
-const english = { 'settings.lang': 'en' };
 let session: Record<string, string>;
 let token: string;
 
@@ -29,13 +28,13 @@ async function leagueList(page: Page) {
 }
 
 test('at 320 px in English, titles, figures and countdowns shrink to fit instead of being cut', async () => {
-  const welcome = await openApp('/', english, { width: 320, locale: 'en-US' });
+  const welcome = await openApp('/', {}, { width: 320, language: 'en' });
   await welcome.page.getByTestId('first-screen').waitFor();
   await welcome.page.getByText('TO PLAY').waitFor();
   assert.deepEqual(await cutTexts(welcome.page), [], 'the welcome title is whole');
   await welcome.context.close();
 
-  const app = await openApp('/leagues', session, { width: 320, locale: 'en-US', clock: true });
+  const app = await openApp('/leagues', session, { width: 320, language: 'en', clock: true });
   await leagueList(app.page);
   await eventually(() => cutTexts(app.page), [], 'league names, rewards, countdowns and the strip title are whole');
   await auditScreen(app.page, 'league list at 320 px');
@@ -45,7 +44,7 @@ test('at 320 px in English, titles, figures and countdowns shrink to fit instead
 
 test('from 320 to 360 px the header keeps each pill within its third', async () => {
   for (const width of [320, 340, 360]) {
-    const app = await openApp('/leagues', session, { width, locale: 'en-US', clock: true });
+    const app = await openApp('/leagues', session, { width, language: 'en', clock: true });
     await leagueList(app.page);
     const boxes = () =>
       app.page.evaluate(() =>
@@ -86,15 +85,12 @@ test("the play button's longest label stays whole at 320 and 390 px, in both lan
   for (const [lang, label] of [
     ['fr', 'CHOISIR MON COMPTE'],
     ['en', 'CHOOSE MY ACCOUNT'],
-  ]) {
+  ] as const) {
     for (const width of [320, 390]) {
       const app = await openApp(
         `/leagues/${pubg.id}`,
-        { ...player.session, ...rulesAccepted, 'settings.lang': lang },
-        {
-          width,
-          locale: lang === 'fr' ? 'fr-FR' : 'en-US',
-        },
+        { ...player.session, ...rulesAccepted },
+        { width, language: lang },
       );
       await app.page.getByRole('button', { name: label, exact: true }).waitFor();
       // The label is fitted once drawn and measured.

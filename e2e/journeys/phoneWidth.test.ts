@@ -300,13 +300,9 @@ test("the invite pill's second line is size 9 where its third holds it; the pass
   for (const [lang, line2] of [
     ['fr', 'ET GAGNE DES KVC'],
     ['en', 'AND EARN KVC'],
-  ]) {
+  ] as const) {
     for (const width of PHONES) {
-      const { page, context, errors } = await openApp(
-        '/leagues',
-        { ...session, 'settings.lang': lang },
-        { width, locale: lang === 'fr' ? 'fr-FR' : 'en-US' },
-      );
+      const { page, context, errors } = await openApp('/leagues', session, { width, language: lang });
       // Written in small letters, drawn in capitals.
       await page.getByText(new RegExp(`^${line2}$`, 'i')).waitFor();
       // A 390 px phone's third of the header holds it at 9; a 320 px one's

@@ -14,7 +14,7 @@ import {
   overlappingBoxes,
   resetBackend,
 } from '../support';
-import { demoSession } from '../support/accounts';
+import { demoSession, type Language } from '../support/accounts';
 
 let session: Record<string, string>;
 
@@ -86,11 +86,7 @@ test("with a share sheet, sharing offers the message to the browser's sheet", as
 });
 
 test('at 320 px in English, the invite-friends screen shows its texts whole', async () => {
-  const { page, context, errors } = await openApp(
-    '/invite-friends',
-    { ...session, 'settings.lang': 'en' },
-    { width: 320, locale: 'en-US' },
-  );
+  const { page, context, errors } = await openApp('/invite-friends', session, { width: 320, language: 'en' });
   await page.getByRole('button', { name: 'Copy the code DEMO26' }).waitFor();
   await eventually(() => cutTexts(page), [], 'titles, counters, steps and the code are whole');
   assert.deepEqual(errors, []);
@@ -100,16 +96,9 @@ test('at 320 px in English, the invite-friends screen shows its texts whole', as
 test('at 320 and 390 px in both languages, the reward steps stand apart on the screen and the section titles keep one line', async () => {
   const titles = { fr: ['POUR TOI', 'POUR TON POTE', 'TON CODE'], en: ['FOR YOU', 'FOR YOUR FRIEND', 'YOUR CODE'] };
   const steps = ['step-1', 'step-3', 'step-5', 'step-10'];
-  for (const [lang, texts] of Object.entries(titles)) {
+  for (const [lang, texts] of Object.entries(titles) as [Language, string[]][]) {
     for (const width of [320, 390]) {
-      const { page, context, errors } = await openApp(
-        '/invite-friends',
-        { ...session, 'settings.lang': lang },
-        {
-          width,
-          locale: lang === 'fr' ? 'fr-FR' : 'en-US',
-        },
-      );
+      const { page, context, errors } = await openApp('/invite-friends', session, { width, language: lang });
       await page.getByText('DEMO26').waitFor();
       const at = `${lang} at ${width} px`;
       const offScreen = async () => {

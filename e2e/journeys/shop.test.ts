@@ -14,7 +14,7 @@ import {
   resetBackend,
   settled,
 } from '../support';
-import { DEMO_ACCOUNT, demoSession } from '../support/accounts';
+import { DEMO_ACCOUNT, demoSession, type Language } from '../support/accounts';
 
 let session: Record<string, string>;
 let token: string;
@@ -191,11 +191,7 @@ test('the shop asks for an ad only once its cell comes into view', async () => {
 });
 
 test('at 320 px in English, the shop, the purchase dialog and the wallet show their texts whole', async () => {
-  const { page, context, errors } = await openApp(
-    '/shop',
-    { ...session, 'settings.lang': 'en' },
-    { width: 320, locale: 'en-US' },
-  );
+  const { page, context, errors } = await openApp('/shop', session, { width: 320, language: 'en' });
   await page.getByRole('heading', { name: 'GIFT \u{1F381}' }).waitFor();
   // An ad's own body text stops at three lines.
   const cutOutsideAds = async () => {
@@ -235,16 +231,9 @@ test('wallet labels stand on one line, whole and clear of the date and the amoun
     ],
     en: ['PARTICIPATION BONUS', 'CHEATING PUNISHMENT', 'REFERRAL REWARD', 'WELCOME REWARD', 'REFUND', 'STORE PURCHASE'],
   };
-  for (const [lang, texts] of Object.entries(labels)) {
+  for (const [lang, texts] of Object.entries(labels) as [Language, string[]][]) {
     for (const width of [320, 390]) {
-      const { page, context, errors } = await openApp(
-        '/user/wallet-transactions',
-        { ...session, 'settings.lang': lang },
-        {
-          width,
-          locale: lang === 'fr' ? 'fr-FR' : 'en-US',
-        },
-      );
+      const { page, context, errors } = await openApp('/user/wallet-transactions', session, { width, language: lang });
       await page.getByText(texts[0], { exact: true }).waitFor();
       const shown: string[] = [...texts, `LEAGUE ${leagueName.toUpperCase()}`, '+1500', '-500'];
       const faults = async () => [

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../scripts/chromium';
+import type { Language } from './accounts';
 import { api, APP_URL } from './backend';
 import { isPolicyReport, watchPolicy } from './policy';
 
@@ -20,11 +21,15 @@ export type AppPage = {
 let browser: Browser | undefined;
 
 /**
- * The phone the page is shown on: its width in CSS pixels and its language.
+ * The phone the page is shown on: its width in CSS pixels and its browser's
+ * `locale`. `language` is stored as the app's language (over the stored
+ * session's) and gives the browser its locale, unless `locale` says another.
  * `clock` installs Playwright's clock before the app loads: time flows as
  * usual, and the journey may jump ahead with `page.clock.fastForward`.
  */
-export type View = { width?: number; height?: number; locale?: string; clock?: boolean };
+export type View = { width?: number; height?: number; locale?: string; language?: Language; clock?: boolean };
+
+const LOCALES: Record<Language, string> = { fr: 'fr-FR', en: 'en-US' };
 
 /**
  * Where the app is served: the run's own build unless a journey serves one of
@@ -48,15 +53,16 @@ export async function openApp(
   }
   const context = await browser.newContext({
     viewport: { width: view.width ?? 390, height: view.height ?? 844 },
-    locale: view.locale ?? 'fr-FR',
+    locale: view.locale ?? LOCALES[view.language ?? 'fr'],
     // The offline shell is a journey of its own; elsewhere every page load
     // goes to the server, as the journeys expect.
     serviceWorkers: site.serviceWorkers ? 'allow' : 'block',
   });
   watchPolicy(context);
+  const stored = view.language ? { ...storage, 'settings.lang': view.language } : storage;
   await context.addInitScript((items: Record<string, string>) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, storage);
+  }, stored);
   if (view.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
