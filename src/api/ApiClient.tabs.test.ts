@@ -3,6 +3,7 @@ import { startServer, type Harness } from '../../dev-server/test/harness';
 import { secureTokens } from '../services/secureTokens';
 import { gate, startScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
 import { installWebLocks, openTab } from './testing/tabs';
+import { fakeOnly } from '@/base/testing/fakeClock';
 
 let locks: ReturnType<typeof installWebLocks>;
 beforeEach(() => {
@@ -122,9 +123,7 @@ describe('against a scripted backend', () => {
   });
 
   it('keeps the session in both tabs while one renews slowly: a call that gave up waiting fails by itself', async () => {
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'Date'],
-    });
+    fakeOnly('setInterval');
     const answer = gate();
     rotatingBackend(answer.opened);
     const [renewing, waiting] = [openTab(backend.url), openTab(backend.url)];

@@ -15,6 +15,7 @@ import {
   type ScriptedAnswer,
   type ScriptedBackend,
 } from './testing/scriptedBackend';
+import { fakeOnly } from '@/base/testing/fakeClock';
 
 const sessionLost = jest.fn(async () => {});
 const lateTokens = jest.fn(async () => {});
@@ -40,19 +41,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Fakes only the renewal's 1000 ms ticks: the calls' own time limits and the servers keep real time. */
 function onlyTicksFake() {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'Date',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fakeOnly('setInterval');
 }
 
 const bearer = (r: ReceivedRequest) => r.headers.authorization;
@@ -612,19 +601,7 @@ describe('time limit', () => {
   });
 
   it('fails the requests that waited on an unanswered refresh without sending them again', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'queueMicrotask',
-        'Date',
-        'hrtime',
-        'performance',
-      ],
-    });
+    onlyTicksFake();
     ApiClient.defaults.timeoutMs = 1_500;
     tokenBackend({ barrier: 2, refresh: never });
     const first = ApiClient.get('/a').catch((e) => e);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppState } from '../../app/testing/fakes';
 import { changeLanguage } from '../../i18n/i18n';
 import { aGame, aLeague, renderLeagueDetails, setUpLeagueDetailsBackend } from './testing';
+import { useFakeClock } from '@/base/testing/fakeClock';
 
 jest.mock('../../services/ads', () => require('../play/testing').mockAdsModule());
 
@@ -14,7 +15,7 @@ const withVerdict = aGame({ status: 'game_processed', winLostInfo: 'win', score:
 beforeEach(async () => {
   await changeLanguage('fr');
   state.data.games = { gamePlatformId: null, games: [aGame(), waitingGame] };
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeClock();
 });
 afterEach(() => jest.useRealTimers());
 

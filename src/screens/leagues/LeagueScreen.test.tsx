@@ -18,6 +18,7 @@ import { navigate, navigationRef } from '../../routes/navigationRef';
 import type { RootStackParamList } from '../../routes/routes';
 import { store } from '../../store/store';
 import { forgetBackendData } from '../../store/backendApi';
+import { fakeOnly } from '@/base/testing/fakeClock';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const scriptedBackend = setUpScriptedBackend(ApiClient);
@@ -139,20 +140,7 @@ describe('league list', () => {
   });
 
   it('keeps its ad for ten minutes across focuses, then renews it', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeOnly('Date');
     await openHome();
     await screen.findByText('Play more');
     await leaveAndComeBack();

@@ -13,6 +13,7 @@ import { loadViewedLeague } from '../../store/slices/loadViewedLeague';
 import { setUserData } from '../../store/slices/userSlice';
 import { ButtonPlayLeagueLogic } from './ButtonPlayLeagueLogic';
 import { rulesFlagKey } from './ModalRules';
+import { useFakeClock } from '@/base/testing/fakeClock';
 
 jest.mock('../../components/ToastHost', () => ({
   ...jest.requireActual('../../components/ToastHost'),
@@ -463,7 +464,7 @@ describe('ad loads that fail', () => {
 
 describe('the countdown', () => {
   it('counts down each second and, at the time-out, asks for the verdict with growing waits', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     const startedAt = new Date(Date.now() - (30 * 60_000 - 2500)).toISOString();
     const store = await mount({
       gamePlatformId: P1.id,
@@ -487,7 +488,7 @@ describe('the countdown', () => {
   });
 
   it('keeps asking for the verdict on schedule when an ask fails', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const startedAt = minutesAgo(31);
     await mount({ gamePlatformId: P1.id, games: [{ status: 'game_in_progress', gameStartedAt: startedAt }] });

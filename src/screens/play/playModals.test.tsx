@@ -14,6 +14,7 @@ import { getLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
 import { ChooseGamePlatform } from './ChooseGamePlatform';
 import { ModalRules, rulesFlagKey } from './ModalRules';
 import { ModalStartGame } from './ModalStartGame';
+import { useFakeClock } from '@/base/testing/fakeClock';
 
 jest.mock('../../services/linking', () => ({
   linking: { openInOtherApp: jest.fn(async () => {}), getInitialURL: async () => null, onURL: () => () => {} },
@@ -158,7 +159,7 @@ describe('the rules', () => {
   const agree = () => screen.findByRole('button', { name: "J'accepte" });
 
   it('open half a second after the league, and a ticked box keeps them away for these rules', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeClock();
     await renderWithLeague(<ModalRules />);
     await act(async () => jest.advanceTimersByTime(400));
     expect(screen.queryByRole('button', { name: "J'accepte" })).toBeNull();

@@ -4,6 +4,7 @@
 import { BroadcastChannel as NodeChannel } from 'node:worker_threads';
 
 import { HAND_BACK_WAIT_MS, handBackToOpener, markPopup, onPopupReturn } from './popupReturn';
+import { useFakeClock } from '@/base/testing/fakeClock';
 
 // The app's window and its popup, back at the app's address, in one page
 // here: the channel carries their messages as it does between two windows.
@@ -53,7 +54,7 @@ describe('the in-app browser back at the app', () => {
     const seen: string[] = [];
     onPopupReturn('another popup', (href) => seen.push(href));
     const goOn = jest.fn();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    useFakeClock();
     expect(handBackToOpener(goOn)).toBe(true);
     jest.advanceTimersByTime(HAND_BACK_WAIT_MS - 1);
     expect(goOn).not.toHaveBeenCalled();
