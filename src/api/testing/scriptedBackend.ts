@@ -26,6 +26,7 @@ export type Script = (request: ReceivedRequest) => ScriptedAnswer | Promise<Scri
  */
 export async function startScriptedBackend() {
   const received: ReceivedRequest[] = [];
+  const failures: Error[] = [];
   let script: Script = () => ({ status: 404, body: { code: 'NotFound', message: 'Not found' } });
 
   const server: Server = createServer((req, res) => {
@@ -39,7 +40,14 @@ export async function startScriptedBackend() {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       received.push(request);
-      const answer = await script(request);
+      let answer: ScriptedAnswer;
+      try {
+        answer = await script(request);
+      } catch (error) {
+        // Kept for the test to fail on (see setUpScriptedBackend); the app sees a server error.
+        failures.push(error instanceof Error ? error : new Error(String(error)));
+        answer = { status: 500, body: { code: 'ScriptFailed', message: String(error) } };
+      }
       // A text body goes out as it is, to script answers that are not JSON.
       const { body } = answer;
       const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
@@ -65,6 +73,11 @@ export async function startScriptedBackend() {
     },
     clear() {
       received.length = 0;
+      failures.length = 0;
+    },
+    /** What the script threw since the last clear, e.g. a request no route takes, once each. */
+    takeFailures() {
+      return failures.splice(0);
     },
     close: () =>
       new Promise<void>((resolve) => {
@@ -88,7 +101,8 @@ export function gate<T = void>() {
 /**
  * For a test file: starts a scripted backend before its tests, points the app's
  * HTTP client at it, and stops it after them. Each test starts with no
- * recorded request.
+ * recorded request; a test during which the script threw (a request that no
+ * route takes) fails with what it threw.
  */
 export function setUpScriptedBackend(client: { defaults: { baseURL?: string } }): () => ScriptedBackend {
   let backend: ScriptedBackend | undefined;
@@ -99,6 +113,10 @@ export function setUpScriptedBackend(client: { defaults: { baseURL?: string } })
   beforeEach(() => {
     backend?.clear();
     if (backend) client.defaults.baseURL = backend.url;
+  });
+  afterEach(() => {
+    const [failure] = backend?.takeFailures() ?? [];
+    if (failure) throw failure;
   });
   afterAll(() => backend?.close());
   return () => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
 import type { League, RankingEntry, UserGame, UserRankInfo } from '../../api/records';
+import { byRoute, type RoutedRequest, type Routes } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
 import { Text } from '../../components/ui/Text';
 import { navigationRef } from '../../routes/navigationRef';
@@ -85,14 +86,18 @@ export const defaultData = (): LeagueBackendData => ({
 
 type Route = 'league' | 'ranking' | 'games' | 'rank' | 'wallet';
 
+const PATHS: Record<Route, string> = {
+  league: `/leagues/${LEAGUE_ID}`,
+  ranking: `/leagues/${LEAGUE_ID}/ranking`,
+  games: `/leagues/${LEAGUE_ID}/games/${PLAYER.id}`,
+  rank: `/leagues/${LEAGUE_ID}/rank/${PLAYER.id}`,
+  wallet: '/user/wallet',
+};
+const ROUTES = Object.keys(PATHS) as Route[];
+
 export function routeOf(request: ReceivedRequest): Route | null {
   const path = request.url.split('?')[0];
-  if (path === `/leagues/${LEAGUE_ID}`) return 'league';
-  if (path === `/leagues/${LEAGUE_ID}/ranking`) return 'ranking';
-  if (path === `/leagues/${LEAGUE_ID}/games/${PLAYER.id}`) return 'games';
-  if (path === `/leagues/${LEAGUE_ID}/rank/${PLAYER.id}`) return 'rank';
-  if (path === '/user/wallet') return 'wallet';
-  return null;
+  return ROUTES.find((route) => PATHS[route] === path) ?? null;
 }
 
 /**
@@ -106,36 +111,34 @@ export function setUpLeagueDetailsBackend() {
     hold: {} as Partial<Record<Route, Promise<void>>>,
     overrides: {} as Partial<Record<Route, ScriptedAnswer>>,
   };
+  const answers: Record<Route, (request: RoutedRequest) => ScriptedAnswer> = {
+    league: () => ({ status: 200, body: state.data.league }),
+    ranking: ({ query }) => ({
+      status: 200,
+      body: rankingPage(Number(query.get('page')), { perPage: Number(query.get('perPage')), total: state.data.total }),
+    }),
+    games: () => ({ status: 200, body: state.data.games }),
+    rank: () => state.data.rank,
+    wallet: () => ({ status: 200, body: { balance: state.data.balance } }),
+  };
+  const routes: Routes = {
+    ...Object.fromEntries(
+      ROUTES.map((route) => [
+        `GET ${PATHS[route]}`,
+        async (request: RoutedRequest) => {
+          await state.hold[route];
+          return state.overrides[route] ?? answers[route](request);
+        },
+      ]),
+    ),
+    // The ad before a game, loaded with the frame: none here.
+    'GET /house-ads/interstitial': { status: 404, body: { code: 'NotFound', message: 'No ad' } },
+  };
   beforeEach(() => {
     state.data = defaultData();
     state.hold = {};
     state.overrides = {};
-    backend().answer(async (request) => {
-      const route = routeOf(request);
-      if (!route) return { status: 404, body: { code: 'NotFound', message: 'Not found' } };
-      await state.hold[route];
-      if (state.overrides[route]) return state.overrides[route];
-      switch (route) {
-        case 'league':
-          return { status: 200, body: state.data.league };
-        case 'ranking': {
-          const query = new URL(request.url, 'http://backend').searchParams;
-          return {
-            status: 200,
-            body: rankingPage(Number(query.get('page')), {
-              perPage: Number(query.get('perPage')),
-              total: state.data.total,
-            }),
-          };
-        }
-        case 'games':
-          return { status: 200, body: state.data.games };
-        case 'rank':
-          return state.data.rank;
-        case 'wallet':
-          return { status: 200, body: { balance: state.data.balance } };
-      }
-    });
+    backend().answer(byRoute(routes));
   });
   const calls = (route: Route) => backend().received.filter((request) => routeOf(request) === route);
   return { backend, state, calls };

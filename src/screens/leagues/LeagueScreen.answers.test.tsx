@@ -3,12 +3,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigationRef } from '../../routes/navigationRef';
 import { makeStore } from '../../store/store';
 import { Catch } from '../../components/testing/Catch';
+import { homeRoutes } from './testing';
 
 // The league list with backend answers of the wrong shape: what can be read
 // is shown, the rest is left out, and nothing reaches the error screen.
@@ -30,20 +32,7 @@ const games = [{ id: 'g1', name: 'Brawl Stars', imageUrl: '' }];
 const banner = { imageUrl: 'http://127.0.0.1/banner.png' };
 
 function serve(answers: { leagues?: unknown; games?: unknown; partners?: unknown }) {
-  backend.answer((request) => {
-    switch (request.url.split('?')[0]) {
-      case '/leagues':
-        return { status: 200, body: 'leagues' in answers ? answers.leagues : [good] };
-      case '/games':
-        return { status: 200, body: 'games' in answers ? answers.games : games };
-      case '/partners/list-leagues-section':
-        return { status: 200, body: 'partners' in answers ? answers.partners : [] };
-      case '/house-ads/native':
-        return { status: 200, body: { headline: 'Play more', body: 'A house ad', callToAction: 'Go' } };
-      default:
-        return { status: 200, body: {} };
-    }
-  });
+  backend.answer(byRoute(homeRoutes({ leagues: [good], games, partners: [], ...answers })));
 }
 
 const served = (path: string) => backend.received.some((r) => r.url.split('?')[0] === path);

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
 import { listAnswer, recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
@@ -44,10 +45,9 @@ describe('the signed-in home under any backend answer', () => {
     await fc.assert(
       fc.asyncProperty(answers, async (bodies) => {
         backend.clear();
-        backend.answer((request) => ({
-          status: 200,
-          body: bodies[request.url.split('?')[0] as keyof typeof bodies] ?? {},
-        }));
+        backend.answer(
+          byRoute(Object.fromEntries(Object.entries(bodies).map(([path, body]) => [path, { status: 200, body }]))),
+        );
         Catch.caught = [];
         const store = makeStore();
         await fillStoreIfUserConnected(store.dispatch);

@@ -6,18 +6,15 @@ import { Provider } from 'react-redux';
 import { ApiClient } from '../../api/ApiClient';
 import { fakeAppState, fakeNetwork } from '../../app/testing/fakes';
 import { listenToLogs } from '../../base/testing/logs';
-import {
-  gate,
-  setUpScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from '../../api/testing/scriptedBackend';
+import { byRoute, type Routes } from '../../api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { BottomNavigator } from '../../navigation/BottomNavigator';
 import { navigate, navigationRef } from '../../routes/navigationRef';
 import type { RootStackParamList } from '../../routes/routes';
 import { store } from '../../store/store';
 import { forgetBackendData } from '../../store/backendApi';
+import { homeRoutes } from './testing';
 import { fakeOnly } from '@/base/testing/fakeClock';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
@@ -60,25 +57,8 @@ const games = [
   { id: 'g3', name: 'PUBG', imageUrl: '' },
 ];
 
-function answerWith(overrides: Record<string, ScriptedAnswer> = {}) {
-  backend.answer((request) => answerTo(request, overrides));
-}
-
-function answerTo(request: { url: string }, overrides: Record<string, ScriptedAnswer> = {}): ScriptedAnswer {
-  const path = request.url.split('?')[0];
-  if (overrides[path]) return overrides[path];
-  switch (path) {
-    case '/leagues':
-      return { status: 200, body: leagues };
-    case '/games':
-      return { status: 200, body: games };
-    case '/partners/list-leagues-section':
-      return { status: 200, body: [] };
-    case '/house-ads/native':
-      return { status: 200, body: { headline: 'Play more', body: 'A house ad', callToAction: 'Go' } };
-    default:
-      return { status: 200, body: {} };
-  }
+function answerWith(overrides: Routes = {}) {
+  backend.answer(byRoute(homeRoutes({ leagues, games }, overrides)));
 }
 
 const calls = (path: string) => backend.received.filter((r) => r.url.split('?')[0] === path).length;
@@ -204,10 +184,17 @@ describe('a league list that cannot be loaded', () => {
 
   it('turns the spinner while its first load runs, then says what failed, with the banners and the ad failing too', async () => {
     const answer = gate();
-    backend.answer(async (request) => {
-      if (request.url.startsWith('/leagues')) await answer.opened;
-      return down;
-    });
+    backend.answer(
+      byRoute({
+        '/leagues': async () => {
+          await answer.opened;
+          return down;
+        },
+        '/partners/list-leagues-section': down,
+        '/games': down,
+        '/house-ads/native': down,
+      }),
+    );
     renderHome();
     expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();
     expect(screen.queryByText(failedText)).toBeNull();
@@ -238,9 +225,11 @@ describe('a league list that cannot be loaded', () => {
     const before = calls('/leagues');
 
     const answer = gate();
-    backend.answer(async (request) => {
-      if (request.url.startsWith('/leagues')) await answer.opened;
-      return answerTo(request);
+    answerWith({
+      '/leagues': async () => {
+        await answer.opened;
+        return { status: 200, body: leagues };
+      },
     });
     await trigger();
     expect(await screen.findByLabelText('Chargement')).toBeOnTheScreen();

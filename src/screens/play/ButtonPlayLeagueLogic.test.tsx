@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
 import { showToast } from '../../components/ToastHost';
 import { changeLanguage } from '../../i18n/i18n';
@@ -72,38 +73,35 @@ beforeEach(async () => {
   require('./testing').adsState.reset();
   (showToast as jest.Mock).mockClear();
   await storage.setItem(rulesFlagKey('Coupe'), String('<p>Rules</p>'.length));
-  scriptedBackend().answer((request) => {
-    const path = request.url.split('?')[0];
-    if (request.method === 'POST' && /\/games\/(start|end)$/.test(path) && setup.carriedOut) {
-      setup.games = setup.carriedOut;
-    }
-    if (request.method === 'POST' && path.endsWith('/games/start')) return setup.start ?? { status: 200, body: {} };
-    if (request.method === 'POST' && path.endsWith('/games/end')) return setup.end ?? { status: 200, body: {} };
-    switch (path) {
-      case '/leagues/L1':
-        return { status: 200, body: leagueRecord() };
-      case '/leagues/L1/ranking':
-        return {
+  // The backend carries a start or an end out, whatever it answers.
+  const carryOut = (answer: ScriptedAnswer | undefined): ScriptedAnswer => {
+    if (setup.carriedOut) setup.games = setup.carriedOut;
+    return answer ?? { status: 200, body: {} };
+  };
+  scriptedBackend().answer(
+    byRoute({
+      'POST /leagues/L1/games/start': () => carryOut(setup.start),
+      'POST /leagues/L1/games/end': () => carryOut(setup.end),
+      'GET /leagues/L1': () => ({ status: 200, body: leagueRecord() }),
+      'GET /leagues/L1/ranking': {
+        status: 200,
+        body: { data: [], pagination: { total: 0, currentPage: 1, perPage: 20, totalPages: 0 } },
+      },
+      'GET /leagues/L1/games/U1': () =>
+        setup.gamesAnswer ?? {
           status: 200,
-          body: { data: [], pagination: { total: 0, currentPage: 1, perPage: 20, totalPages: 0 } },
-        };
-      case '/leagues/L1/games/U1':
-        if (setup.gamesAnswer) return setup.gamesAnswer;
-        return { status: 200, body: { gamePlatformId: setup.gamePlatformId ?? null, games: setup.games ?? [] } };
-      case '/leagues/L1/rank/U1':
-        return { status: 404, body: { code: 'NotFound' } };
-      case '/user/game-platforms':
-        return {
-          status: 200,
-          body: [P1, P2].map((p) => ({
-            gamePlatform: p,
-            userIdGamePlatform: setup.linked?.includes(p.id) ? 'me' : '',
-          })),
-        };
-      default:
-        return { status: 404, body: { code: 'NotFound' } };
-    }
-  });
+          body: { gamePlatformId: setup.gamePlatformId ?? null, games: setup.games ?? [] },
+        },
+      'GET /leagues/L1/rank/U1': { status: 404, body: { code: 'NotFound' } },
+      'GET /user/game-platforms': () => ({
+        status: 200,
+        body: [P1, P2].map((p) => ({
+          gamePlatform: p,
+          userIdGamePlatform: setup.linked?.includes(p.id) ? 'me' : '',
+        })),
+      }),
+    }),
+  );
   await changeLanguage('fr');
 });
 afterEach(() => jest.useRealTimers());
