@@ -37,11 +37,15 @@ function matcher(key: string, answer: RouteAnswer): Matcher {
   return { method, pattern: new RegExp(`^${source}$`), names, answer };
 }
 
-/** The answers of `routes`; a request none of them takes is refused, naming it (see `setUpScriptedBackend`). */
+/**
+ * The answers of `routes`, read at each request (a test may change the
+ * table between calls); a request none of them takes is refused, naming it
+ * (see `setUpScriptedBackend`).
+ */
 export function byRoute(routes: Routes): Script {
-  const matchers = Object.entries(routes).flatMap(([key, answer]) => (answer ? [matcher(key, answer)] : []));
   return (request) => {
     const url = new URL(request.url, 'http://backend');
+    const matchers = Object.entries(routes).flatMap(([key, answer]) => (answer ? [matcher(key, answer)] : []));
     for (const { method, pattern, names, answer } of matchers) {
       if (method && method !== request.method) continue;
       const found = pattern.exec(url.pathname);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { alert } from '../../services/alert';
@@ -26,9 +27,7 @@ beforeEach(async () => {
   clock = movableClock();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   answer = () => ({ status: 200, body: { newVersionAvailable: false, updateMandatory: false, storeDeepLinks } });
-  backend.answer((request) =>
-    request.method === 'POST' && request.url === '/check-app-version' ? answer() : { status: 404 },
-  );
+  backend.answer(byRoute({ 'POST /check-app-version': () => answer() }));
   foreground = fakeAppState('active');
   jest.spyOn(linking, 'openInOtherApp').mockResolvedValue();
   jest.spyOn(appControl, 'exit').mockImplementation(() => {});

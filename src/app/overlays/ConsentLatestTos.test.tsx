@@ -3,10 +3,10 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import {
   gate,
   setUpScriptedBackend,
-  type ReceivedRequest,
   type ScriptedAnswer,
   type ScriptedBackend,
 } from '../../api/testing/scriptedBackend';
@@ -44,10 +44,9 @@ beforeEach(async () => {
     check: () => ({ status: 200, body: { userConsentLatestTos: false } }),
     consent: () => ({ status: 204 }),
   };
-  backend.answer((request: ReceivedRequest) => {
-    if (request.url !== CONSENT_PATH) return { status: 404, body: { code: 'NotFound' } };
-    return request.method === 'GET' ? answers.check() : answers.consent();
-  });
+  backend.answer(
+    byRoute({ [`GET ${CONSENT_PATH}`]: () => answers.check(), [`POST ${CONSENT_PATH}`]: () => answers.consent() }),
+  );
   foreground = fakeAppState('active');
   store = makeStore();
 });

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute, type Routes } from '../../api/testing/routes';
 import {
   gate,
   setUpScriptedBackend,
   type ReceivedRequest,
-  type ScriptedAnswer,
   type ScriptedBackend,
 } from '../../api/testing/scriptedBackend';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
@@ -19,14 +19,14 @@ let toast: jest.SpyInstance;
 
 const PLAYER = { id: 'p1', username: 'neo', email: 'neo@kelvora.test' };
 
-const ANSWERS: Record<string, ScriptedAnswer> = {
+const ANSWERS = {
   'POST /auth/login': { status: 200, body: { token: 'access-1', refreshToken: 'refresh-1' } },
   'GET /user': { status: 200, body: PLAYER },
   'GET /user/wallet': { status: 200, body: { balance: 420 } },
   'GET /user/settings': { status: 200, body: { language: 'fr' } },
-  'GET /leagues?active=true': { status: 200, body: [] },
+  'GET /leagues': { status: 200, body: [] },
   'POST /auth/reset-password': { status: 204 },
-};
+} satisfies Routes;
 /** What goes out at once after the sign-in answered. */
 const AFTER_SIGN_IN = ['GET /leagues?active=true', 'GET /user', 'GET /user/settings', 'GET /user/wallet'];
 
@@ -35,8 +35,8 @@ const sent = () => backend.received.map(key);
 const bodyOf = (index: number) => JSON.parse(backend.received[index].body);
 
 /** The backend of a successful sign-in, with some answers replaced. */
-function answering(overrides: Record<string, ScriptedAnswer> = {}) {
-  backend.answer((request) => overrides[key(request)] ?? ANSWERS[key(request)] ?? { status: 404 });
+function answering(overrides: Routes = {}) {
+  backend.answer(byRoute({ ...ANSWERS, ...overrides }));
 }
 
 const loginButton = () => screen.getByRole('button', { name: 'SE CONNECTER' });
@@ -83,9 +83,11 @@ describe('login screen', () => {
 describe('signing in', () => {
   it('sends the e-mail lower-cased and trimmed, stores the tokens before the next call, then fills the store', async () => {
     const settings = gate();
-    backend.answer(async (request) => {
-      if (request.url === '/user/settings') await settings.opened;
-      return ANSWERS[key(request)];
+    answering({
+      'GET /user/settings': async () => {
+        await settings.opened;
+        return ANSWERS['GET /user/settings'];
+      },
     });
     const { store } = renderAccountScreens([{ name: 'Login' }]);
     typeCredentials('  Neo@Kelvora.TEST ', ' Secret pass ');
@@ -110,9 +112,11 @@ describe('signing in', () => {
 
   it('sends one sign-in for two quick taps', async () => {
     const held = gate();
-    backend.answer(async (request) => {
-      if (request.url === '/auth/login') await held.opened;
-      return ANSWERS[key(request)];
+    answering({
+      'POST /auth/login': async () => {
+        await held.opened;
+        return ANSWERS['POST /auth/login'];
+      },
     });
     renderAccountScreens([{ name: 'Login' }]);
     typeCredentials('neo@kelvora.test', 'pw');

@@ -5,7 +5,8 @@ import { Image, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { byRoute, type Routes } from '../../api/testing/routes';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { navigationRef } from '../../routes/navigationRef';
 import type { RootStackParamList } from '../../routes/routes';
@@ -15,7 +16,7 @@ import { PageInfoScreen } from './PageInfoScreen';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
-let answers: Record<string, ScriptedAnswer>;
+let answers: Routes;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,7 +51,7 @@ function drawApp() {
 beforeEach(async () => {
   backend = scriptedBackend();
   answers = {};
-  backend.answer((request) => answers[request.url] ?? { status: 404, body: { code: 'NotFound', message: 'No page' } });
+  backend.answer(byRoute(answers));
   jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 1, height: 1 })) as never);
   await changeLanguage('fr');
 });

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import * as navigationRef from '../../routes/navigationRef';
@@ -63,12 +64,13 @@ beforeEach(async () => {
   };
   openURL.mockReset().mockResolvedValue(undefined);
   await storage.removeItem(rulesFlagKey('Coupe'));
-  scriptedBackend().answer((request) => {
-    if (request.url === '/leagues/L1') return { status: 200, body: league };
-    if (request.url === '/leagues/L1/games/U1') return { status: 200, body: { gamePlatformId: null, games } };
-    if (request.url === '/user/game-platforms') return platformsAnswer;
-    return { status: 404, body: {} };
-  });
+  scriptedBackend().answer(
+    byRoute({
+      'GET /leagues/L1': () => ({ status: 200, body: league }),
+      'GET /leagues/L1/games/U1': () => ({ status: 200, body: { gamePlatformId: null, games } }),
+      'GET /user/game-platforms': () => platformsAnswer,
+    }),
+  );
   await changeLanguage('fr');
 });
 

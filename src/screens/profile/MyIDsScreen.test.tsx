@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { makeStore } from '../../store/store';
@@ -52,14 +53,16 @@ beforeEach(async () => {
   ];
   putAnswer = { status: 200, body: {} };
   listAnswer = null;
-  backend.answer((request) => {
-    if (request.method === 'PUT') return putAnswer;
-    if (request.url === '/user/game-platforms/oauth/riot') {
-      return { status: 200, body: { oauthUrl: 'http://127.0.0.1:8787/oauth/riot/abc' } };
-    }
-    if (request.url === '/user/game-platforms') return listAnswer ?? { status: 200, body: entries };
-    return { status: 404, body: { code: 'NotFound' } };
-  });
+  backend.answer(
+    byRoute({
+      'PUT /user/game-platforms/:gamePlatformId': () => putAnswer,
+      'GET /user/game-platforms/oauth/riot': {
+        status: 200,
+        body: { oauthUrl: 'http://127.0.0.1:8787/oauth/riot/abc' },
+      },
+      'GET /user/game-platforms': () => listAnswer ?? { status: 200, body: entries },
+    }),
+  );
   await changeLanguage('fr');
 });
 

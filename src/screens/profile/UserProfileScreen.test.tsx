@@ -5,12 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { ApiClient } from '../../api/ApiClient';
 import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
-import {
-  gate,
-  setUpScriptedBackend,
-  type ScriptedBackend,
-  type ReceivedRequest,
-} from '../../api/testing/scriptedBackend';
+import { byRoute, type Routes } from '../../api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage } from '../../i18n/i18n';
 import { attribution } from '../../services/attribution';
 import { messaging } from '../../services/messaging';
@@ -37,23 +33,21 @@ const PROFILE = {
   gender: 'male',
 };
 
-type Route = (
-  request: ReceivedRequest,
-) => { status: number; body?: unknown } | Promise<{ status: number; body?: unknown }>;
-
-/** Answers the profile, echoes a saved profile back, and takes the rest. */
-function serve(profile: unknown = PROFILE, overrides: Record<string, Route> = {}) {
+/** Answers the profile, echoes a saved profile back, and takes a logout or a deletion. */
+function serve(profile: unknown = PROFILE, overrides: Routes = {}) {
   let current = profile;
-  backend.answer((request) => {
-    const key = `${request.method} ${request.url}`;
-    if (overrides[key]) return overrides[key](request);
-    if (key === 'GET /user/profile') return { status: 200, body: current };
-    if (key === 'PATCH /user/profile') {
-      current = { ...(current as object), ...JSON.parse(request.body) };
-      return { status: 200, body: current };
-    }
-    return { status: 204 };
-  });
+  backend.answer(
+    byRoute({
+      'GET /user/profile': () => ({ status: 200, body: current }),
+      'PATCH /user/profile': (request) => {
+        current = { ...(current as object), ...JSON.parse(request.body) };
+        return { status: 200, body: current };
+      },
+      'POST /auth/logout': { status: 204 },
+      'DELETE /user': { status: 204 },
+      ...overrides,
+    }),
+  );
 }
 
 const sent = () => backend.received.map((r) => `${r.method} ${r.url}`);
@@ -62,7 +56,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const saveButton = () => screen.getByRole('button', { name: 'ENREGISTRER' });
 const tile = (name: string) => screen.getByRole('radio', { name });
 
-async function openProfile(profile: unknown = PROFILE, overrides: Record<string, Route> = {}) {
+async function openProfile(profile: unknown = PROFILE, overrides: Routes = {}) {
   serve(profile, overrides);
   renderProfileStack(['ProfileHome', 'UserProfile']);
   await waitFor(() => expect(sent()).toContain('GET /user/profile'));

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute, type Routes } from '../../api/testing/routes';
 import {
   gate,
   setUpScriptedBackend,
@@ -24,7 +25,7 @@ import { Shop } from './Shop';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
-let answers: Record<string, ScriptedAnswer | (() => ScriptedAnswer | Promise<ScriptedAnswer>)>;
+let answers: Routes;
 
 const article = (id: string, category: string, extra: object = {}) => ({
   id,
@@ -66,11 +67,7 @@ beforeEach(async () => {
     '/shop/orders': { status: 201, body: { id: 'o1' } },
     '/house-ads/native': { status: 200, body: { headline: 'House ad', body: 'Play more', callToAction: 'Go' } },
   };
-  backend.answer((request) => {
-    const found = answers[request.url.split('?')[0]];
-    if (!found) return { status: 404, body: { code: 'NotFound', message: 'Not found' } };
-    return typeof found === 'function' ? found() : found;
-  });
+  backend.answer(byRoute(answers));
   await changeLanguage('fr');
 });
 
