@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { gate, setUpScriptedBackend, type Script, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../store';
@@ -28,6 +29,14 @@ beforeEach(async () => {
 
 const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
 
+/** What a restore asks for, answered: the player (`who`, as it is sent), the wallet and the league list. */
+const restored = (who: unknown, balance: number) =>
+  byRoute({
+    'GET /user': { status: 200, body: who },
+    'GET /user/wallet': { status: 200, body: { balance } },
+    'GET /leagues': { status: 200, body: [] },
+  });
+
 let ports: ReturnType<typeof fakeRestorePorts>;
 beforeEach(() => {
   ports = fakeRestorePorts();
@@ -53,7 +62,7 @@ describe('session restore at start', () => {
     let answered = false;
     backend.answer((r) => {
       answered = true;
-      return { status: 200, body: r.url === '/user' ? player : { balance: 1 } };
+      return restored(player, 1)(r);
     });
     const seenBeforeAnswer: boolean[] = [];
     await fillStoreIfUserConnected(makeStore().dispatch, { onStoredSession: () => seenBeforeAnswer.push(!answered) });
@@ -66,7 +75,7 @@ describe('session restore at start', () => {
       // No answer before all three have been asked.
       if (backend.received.length < 3) await held.opened;
       else held.open();
-      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 420 } : [] };
+      return restored(player, 420)(r);
     });
     const store = makeStore();
     const order: string[] = [];
@@ -95,7 +104,7 @@ describe('session restore at start', () => {
         await new Promise((resolve) => setTimeout(resolve, 30));
         listSent = true;
       }
-      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 1 } : [] };
+      return restored(player, 1)(r);
     });
     const store = makeStore();
     const listInAtArrival: boolean[] = [];
@@ -134,9 +143,7 @@ describe('session restore at start', () => {
     ['a list', '[]'],
     ['a record without id', '{"username":"neo"}'],
   ])('counts a player answer that is %s as nobody signed in, logged once', async (_name, body) => {
-    backend.answer((r) =>
-      r.url === '/user' ? { status: 200, body } : { status: 200, body: r.url === '/user/wallet' ? { balance: 1 } : [] },
-    );
+    backend.answer(restored(body, 1));
     const store = makeStore();
     await fillStoreIfUserConnected(store.dispatch);
     // The wallet that came with it counts for nobody, and the list asks again for the next player.
@@ -163,7 +170,7 @@ describe('session restore at start', () => {
     const held = gate();
     backend.answer(async (r) => {
       await held.opened;
-      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 7 } : [] };
+      return restored(player, 7)(r);
     });
     const store = makeStore();
     const onStoredSession = jest.fn();
@@ -184,7 +191,7 @@ describe('session restore at start', () => {
           : { status: 401, body: { code: 'Unauthenticated' } };
       }
       if (r.headers.authorization !== 'Bearer renewed') return { status: 401, body: { code: 'Unauthenticated' } };
-      return { status: 200, body: r.url === '/user' ? player : r.url === '/user/wallet' ? { balance: 9 } : [] };
+      return restored(player, 9)(r);
     });
     const store = makeStore();
     await fillStoreIfUserConnected(store.dispatch);
@@ -200,12 +207,7 @@ describe('session restore at start', () => {
 });
 
 /** Every call answers as a healthy backend would for `who`. */
-const healthy =
-  (who: object = player) =>
-  (r: { url: string }) => ({
-    status: 200,
-    body: r.url === '/user' ? who : r.url === '/user/wallet' ? { balance: 12 } : [],
-  });
+const healthy = (who: object = player) => restored(who, 12);
 
 /** Until the store holds a player, or `ms` have passed. */
 async function playerIn(store: ReturnType<typeof makeStore>, ms = 3000) {
@@ -242,7 +244,7 @@ describe('a start whose restore got no usable answer', () => {
       },
     ],
     ['no connection', () => (ApiClient.defaults.baseURL = 'http://127.0.0.1:1')],
-    ['a player answer that is no player', () => backend.answer((r) => ({ ...healthy()(r), body: 'null' }))],
+    ['a player answer that is no player', () => backend.answer(restored('null', 12))],
   ];
 
   it.each(failures)(

@@ -1,10 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
-import {
-  gate,
-  setUpScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from '../../api/testing/scriptedBackend';
+import { byRoute } from '../../api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { changeLanguage, currentLanguage } from '../../i18n/i18n';
 import { secureTokens } from '../../services/secureTokens';
 import { makeStore } from '../store';
@@ -15,13 +11,14 @@ const scriptedBackend = setUpScriptedBackend(ApiClient);
 let backend: ScriptedBackend;
 
 const PLAYER = { id: 'p1', username: 'neo', email: 'neo@kelvora.test' };
-const ANSWERS: Record<string, ScriptedAnswer> = {
-  '/auth/login': { status: 200, body: { token: 'access-1', refreshToken: 'refresh-1' } },
-  '/user': { status: 200, body: PLAYER },
-  '/user/wallet': { status: 200, body: { balance: 420 } },
-  '/user/settings': { status: 200, body: { language: 'en' } },
-  '/leagues?active=true': { status: 200, body: [] },
-};
+/** A sign-in's calls, answered; the tests hold or replace some of them around it. */
+const signInAnswer = byRoute({
+  'POST /auth/login': { status: 200, body: { token: 'access-1', refreshToken: 'refresh-1' } },
+  'GET /user': { status: 200, body: PLAYER },
+  'GET /user/wallet': { status: 200, body: { balance: 420 } },
+  'GET /user/settings': { status: 200, body: { language: 'en' } },
+  'GET /leagues': { status: 200, body: [] },
+});
 const AFTER_SIGN_IN = ['/leagues?active=true', '/user', '/user/settings', '/user/wallet'];
 const CREDENTIALS = { email: 'neo@kelvora.test', password: 'pw' };
 
@@ -53,7 +50,7 @@ describe('signing in', () => {
         if (backend.received.length < 5) await allAsked.opened;
         else allAsked.open();
       }
-      return ANSWERS[request.url];
+      return signInAnswer(request);
     });
     const store = makeStore();
     await signIn(CREDENTIALS, store.dispatch);
@@ -79,7 +76,7 @@ describe('signing in', () => {
         await (lag ? lagging.opened : new Promise((resolve) => setTimeout(resolve, 30)));
         listSent = true;
       }
-      return ANSWERS[request.url];
+      return signInAnswer(request);
     });
     const listInAtArrival = (store: ReturnType<typeof makeStore>) => {
       const seen: boolean[] = [];
@@ -109,7 +106,7 @@ describe('signing in', () => {
     const walletIn = gate();
     backend.answer(async (request) => {
       if (request.url === '/user') await walletIn.opened;
-      const answer = ANSWERS[request.url];
+      const answer = signInAnswer(request);
       if (request.url === '/user/wallet') setTimeout(walletIn.open, 20);
       return answer;
     });
@@ -134,7 +131,7 @@ describe('signing in', () => {
         await laterIn.opened;
         return { status: 500, body: { message: `down: ${request.url}` } };
       }
-      const answer = ANSWERS[request.url];
+      const answer = signInAnswer(request);
       if (request.url !== '/auth/login' && ++later === 3) setTimeout(laterIn.open, 20);
       return answer;
     });
@@ -149,7 +146,7 @@ describe('signing in', () => {
   });
 
   it('forgets the league list asked with a player who did not come', async () => {
-    backend.answer((request) => (request.url === '/user' ? { status: 200, body: 'null' } : ANSWERS[request.url]));
+    backend.answer((request) => (request.url === '/user' ? { status: 200, body: 'null' } : signInAnswer(request)));
     const store = makeStore();
     await expect(signIn(CREDENTIALS, store.dispatch)).rejects.toBeDefined();
     const asked = backend.received.length;
