@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { ApiClient } from '../api/ApiClient';
 import { recordAnswer, TEMPLATES } from '../api/testing/arbitraries';
+import { byRoute } from '../api/testing/routes';
 import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
 import { getUser, getWallet } from '../api/endpoints/user';
 import { loadViewedLeague } from './slices/loadViewedLeague';
@@ -29,24 +30,33 @@ const answers = fc.record({
   wallet: recordAnswer(TEMPLATES.wallet),
 });
 
-function route(url: string, bodies: Record<string, unknown>) {
-  const path = url.split('?')[0];
-  if (path === '/user') return bodies.user;
-  if (path === '/user/wallet') return bodies.wallet;
-  if (path.endsWith('/ranking')) return bodies.ranking;
-  if (path.includes('/games/')) return bodies.games;
-  if (path.includes('/rank/')) return bodies.rank;
-  return bodies.league;
-}
+/** The calls of the loads below, each answered 200 with its body. */
+const routes = (bodies: Record<'league' | 'ranking' | 'games' | 'rank' | 'user' | 'wallet', unknown>) =>
+  byRoute({
+    'GET /user': { status: 200, body: bodies.user },
+    'GET /user/wallet': { status: 200, body: bodies.wallet },
+    'GET /leagues/:leagueId/ranking': { status: 200, body: bodies.ranking },
+    'GET /leagues/:leagueId/games/:userId': { status: 200, body: bodies.games },
+    'GET /leagues/:leagueId/rank/:userId': { status: 200, body: bodies.rank },
+    'GET /leagues/:leagueId': { status: 200, body: bodies.league },
+  });
 
-const isText = (v: unknown) => typeof v === 'string';
-const isCount = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const text = expect.any(String);
+const someText = expect.stringMatching(/./s);
+
+/** An asymmetric matcher named in failures, for what `expect` has none of. */
+function matching(name: string, test: (value: unknown) => boolean) {
+  return { $$typeof: Symbol.for('jest.asymmetricMatcher'), asymmetricMatch: test, toAsymmetricMatcher: () => name };
+}
+/** A finite number: JSON can carry 1e999, which reads as Infinity. */
+const aCount = matching('a finite number', (v) => typeof v === 'number' && Number.isFinite(v));
+const aDate = matching('a date', (v) => typeof v === 'string' && !Number.isNaN(Date.parse(v)));
 
 describe('the store under any backend answer', () => {
   it('keeps only well-formed records', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (bodies) => {
-        backend.answer((request) => ({ status: 200, body: route(request.url, bodies) }));
+        backend.answer(routes(bodies));
         const store = makeStore();
         await Promise.all([
           // As the session restore and the sign-in fill the player and the balance.
@@ -63,40 +73,48 @@ describe('the store under any backend answer', () => {
         const state = store.getState();
 
         for (const slice of [state.league, state.leagueRanking, state.leagueUserGames, state.leagueUserRank]) {
-          expect(['successful', 'failed']).toContain(slice.status);
-          expect(slice.data === null).toBe(slice.status === 'failed');
+          if (slice.status === 'failed') {
+            expect(slice.data).toBeNull();
+          } else {
+            expect(slice.status).toBe('successful');
+            expect(slice.data).not.toBeNull();
+          }
         }
         const league = state.league.data;
         if (league) {
-          expect([league.id, league.game.id].every((id) => isText(id) && id !== '')).toBe(true);
-          expect([league.name, league.leagueInfo.rulesHtml, league.game.code].every(isText)).toBe(true);
-          expect(Number.isNaN(Date.parse(league.endDate))).toBe(false);
-          expect([league.nbParticipants, league.totalRewardAmount, league.gameTimeoutMinutes].every(isCount)).toBe(
-            true,
-          );
-          expect(league.game.gamePlatforms.every((p) => isText(p.id) && isText(p.name) && isText(p.imageUrl))).toBe(
-            true,
-          );
+          expect(league).toMatchObject({
+            id: someText,
+            name: text,
+            endDate: aDate,
+            nbParticipants: aCount,
+            totalRewardAmount: aCount,
+            gameTimeoutMinutes: aCount,
+            leagueInfo: { rulesHtml: text },
+            game: {
+              id: someText,
+              code: text,
+              gamePlatforms: league.game.gamePlatforms.map(() => ({ id: text, name: text, imageUrl: text })),
+            },
+          });
         }
         for (const row of state.leagueRanking.data ?? []) {
-          expect([row.rank, row.rewardAmount, row.computedScore].every(isCount) && isText(row.user.username)).toBe(
-            true,
-          );
+          expect(row).toMatchObject({
+            rank: aCount,
+            rewardAmount: aCount,
+            computedScore: aCount,
+            user: { username: text },
+          });
         }
         for (const [index, game] of (state.leagueUserGames.data?.games ?? []).entries()) {
-          expect(isText(game.status) && !Number.isNaN(Date.parse(game.gameStartedAt)) && isCount(game.score)).toBe(
-            true,
-          );
-          expect(game.gameNumber).toBe(index + 1);
+          expect(game).toMatchObject({ status: text, gameStartedAt: aDate, score: aCount, gameNumber: index + 1 });
         }
         const rank = state.leagueUserRank.data;
-        if (rank) expect((rank.rank === null || isCount(rank.rank)) && isCount(rank.rewardAmount)).toBe(true);
+        if (rank) expect(rank).toMatchObject({ rank: rank.rank === null ? null : aCount, rewardAmount: aCount });
 
         const { data: user, wallet } = state.user;
-        expect('id' in user ? isText(user.id) && user.id !== '' && isText(user.username) : Object.keys(user)).toEqual(
-          'id' in user ? true : [],
-        );
-        expect(wallet.balance === '-' || isCount(wallet.balance)).toBe(true);
+        if ('id' in user) expect(user).toMatchObject({ id: someText, username: text });
+        else expect(user).toEqual({});
+        if (wallet.balance !== '-') expect(wallet).toEqual({ balance: aCount });
       }),
       { numRuns: 150 },
     );
