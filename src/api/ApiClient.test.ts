@@ -380,7 +380,12 @@ describe('requests racing a refresh', () => {
       return refused;
     });
     const outcomes = await Promise.allSettled(paths.map((p) => ApiClient.get(p)));
-    expect(outcomes.every((o) => o.status === 'rejected' && o.reason.response.status === 401)).toBe(true);
+    expect(outcomes).toEqual(
+      paths.map(() => ({
+        status: 'rejected',
+        reason: expect.objectContaining({ response: expect.objectContaining({ status: 401 }) }),
+      })),
+    );
     expect(calls('/auth/refresh-token')).toHaveLength(1);
     for (const path of paths) expect(calls(path)).toHaveLength(1);
     expect(sessionLost).toHaveBeenCalledTimes(1);

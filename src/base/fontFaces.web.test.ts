@@ -18,7 +18,8 @@ describe('the faces in the browser', () => {
       expect(rule).toBeDefined();
       expect(rule).toMatch(/font-display:\s*swap/);
       const file = /url\('\/([^']+\.woff2)'\)/.exec(rule ?? '')?.[1];
-      expect(file && existsSync(path.join(PUBLIC, file))).toBe(true);
+      expect(file).toBeDefined();
+      expect(existsSync(path.join(PUBLIC, file ?? ''))).toBe(true);
     },
   );
 

@@ -111,7 +111,8 @@ describe('withoutHandlers', () => {
     fc.assert(
       fc.property(text, (html) => {
         const document = parsed(withoutHandlers(html));
-        return document.documentElement.outerHTML === expected(html) && handlersOf(document).length === 0;
+        expect(document.documentElement.outerHTML).toBe(expected(html));
+        expect(handlersOf(document)).toEqual([]);
       }),
       { numRuns: 2000 },
     );

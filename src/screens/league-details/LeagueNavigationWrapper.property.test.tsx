@@ -62,7 +62,7 @@ describe('the league details under any backend answer', () => {
         };
         Catch.caught = [];
         const view = renderLeagueDetails(undefined, Catch);
-        await waitFor(() => expect(ROUTES.every((route) => calls(route).length > 0)).toBe(true));
+        await waitFor(() => expect(ROUTES.filter((route) => calls(route).length > 0)).toEqual(ROUTES));
         await flush();
         // Once open, the score explanation draws the league's text too.
         if (screen.queryAllByRole('tab').length === 3) opened += 1;

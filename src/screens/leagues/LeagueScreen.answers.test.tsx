@@ -61,7 +61,7 @@ async function openHome() {
 /** The grid is drawn once its ad slot has asked for its ad. */
 async function gridShown() {
   expect(await screen.findByRole('button', { name: 'Brawl Cup' })).toBeOnTheScreen();
-  await waitFor(() => expect(served('/games') && served('/house-ads/native')).toBe(true));
+  await waitFor(() => expect(['/games', '/house-ads/native'].filter(served)).toEqual(['/games', '/house-ads/native']));
 }
 
 describe('league list answers of the wrong shape', () => {

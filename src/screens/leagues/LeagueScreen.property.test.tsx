@@ -60,7 +60,8 @@ describe('the signed-in home under any backend answer', () => {
             </Provider>
           </Catch>,
         );
-        await waitFor(() => expect(served('/leagues') && served('/partners/list-leagues-section')).toBe(true));
+        const first = ['/leagues', '/partners/list-leagues-section'];
+        await waitFor(() => expect(first.filter(served)).toEqual(first));
         await flush();
         // The filters come with the first readable league list, and fetch their games.
         if (screen.queryByRole('button', { name: 'Toutes les leagues' })) {
