@@ -1,4 +1,4 @@
-import { REFRESH_SPACING, spacedSchedule } from './spacedSchedule';
+import { spacedSchedule } from './spacedSchedule';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,14 +24,20 @@ const advance = async (ms: number) => {
 };
 
 describe('spacedSchedule', () => {
-  it('asks after 5 s, then after waits doubling up to a minute', async () => {
+  it.each([
+    [
+      'by default, after 5 s, then waits doubling up to a minute',
+      undefined,
+      [5000, 15_000, 35_000, 75_000, 135_000, 195_000],
+    ],
+    ['with its own spacing, 1 s doubling up to 3 s', { firstMs: 1000, maxMs: 3000 }, [1000, 3000, 6000, 9000, 12_000]],
+  ])('asks %s', async (_name, spacing, expected) => {
     const asks = recorder();
-    spacedSchedule(asks.ask).start();
-    await advance(4999);
+    spacedSchedule(asks.ask, { spacing }).start();
+    await advance(expected[0] - 1);
     expect(asks.at).toEqual([]);
-    await advance(5 * 60_000);
-    expect(asks.at.slice(0, 7)).toEqual([5000, 15_000, 35_000, 75_000, 135_000, 195_000, 255_000]);
-    expect(REFRESH_SPACING).toEqual({ firstMs: 5000, maxMs: 60_000 });
+    await advance(expected[expected.length - 1] - expected[0] + 1);
+    expect(asks.at).toEqual(expected);
   });
 
   it('asks at once with `immediately`, then after 5 s and 10 s', async () => {

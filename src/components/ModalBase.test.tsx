@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { changeLanguage } from '../i18n/i18n';
@@ -50,15 +51,22 @@ describe('ModalBase', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [true, 30],
-    [false, 20],
-  ])('with the close button shown: %p, the body starts %p from the top', (displayCloseButton, top) => {
-    renderModal({ displayCloseButton });
-    expect(closeButton() !== null).toBe(displayCloseButton);
-    const body = StyleSheet.flatten(screen.getByTestId('modal-body').props.contentContainerStyle);
-    expect(body.paddingTop ?? body.padding).toBe(top);
-    expect(body.padding).toBe(20);
+  it('starts its content clear of the close button, or at its even margin without one', () => {
+    const contentTop = () => {
+      const body = StyleSheet.flatten(screen.getByTestId('modal-body').props.contentContainerStyle);
+      return { top: body.paddingTop ?? body.padding, margin: body.padding };
+    };
+    renderModal({ displayCloseButton: false });
+    expect(closeButton()).toBeNull();
+    const without = contentTop();
+    expect(without.top).toBe(without.margin);
+
+    renderModal({ displayCloseButton: true });
+    const close = closeButton()!;
+    const chip = StyleSheet.flatten(close.props.style);
+    const icon = (close.children[0] as ReactTestInstance).props.height;
+    // The chip stands over the body's top corner: the content begins under its icon.
+    expect(contentTop().top).toBeGreaterThanOrEqual(chip.top + chip.padding + icon);
   });
 
   it('draws nothing while hidden and builds its content afresh at each showing', () => {

@@ -8,13 +8,25 @@ import { Text } from './Text';
 const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('Text', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['display', { fontFamily: 'LilitaOne' }],
     ['body', { fontFamily: 'Monda-Regular' }],
-    ['bold', { fontFamily: 'Monda-Bold', fontWeight: Platform.OS === 'android' ? '400' : '600' }],
   ] as const)('the %s preset sets its face', (preset, face) => {
     render(<Text preset={preset}>Classement</Text>);
     expect(flat('Classement')).toEqual(face);
+  });
+
+  // Android finds a face named by its file only at the regular weight.
+  it.each([
+    ['android', '400'],
+    ['ios', '600'],
+    ['web', '600'],
+  ] as const)('the bold preset on %s names the Monda-Bold face at weight %s', (os, weight) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Text preset="bold">Classement</Text>);
+    expect(flat('Classement')).toEqual({ fontFamily: 'Monda-Bold', fontWeight: weight });
   });
 
   it('takes its size from the scale and its colour from the tokens, under its own style', () => {
