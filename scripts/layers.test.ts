@@ -1,27 +1,45 @@
 import assert from 'node:assert/strict';
-import { rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { ESLint } from 'eslint';
 
-// The lint keeps the layers: small probe modules are written into src/ for a
-// moment, next to the real modules they import, and linted there.
-const root = path.resolve(__dirname, '..');
-const eslint = new ESLint({ cwd: root });
-const written: string[] = [];
+// The lint keeps the layers: small probe modules are written next to the
+// real modules they import and linted there, in a copy of src/ with the
+// lint's settings in the system's temporary folder, so that a run stopped
+// half-way leaves nothing in the project.
+const project = path.resolve(__dirname, '..');
+let root = '';
+let eslint: ESLint;
+
+before(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'kelvora-layers-'));
+  await cp(path.join(project, 'src'), path.join(root, 'src'), { recursive: true });
+  for (const file of ['eslint.config.js', 'eslint.layers.js', 'tsconfig.json', 'package.json']) {
+    await copyFile(path.join(project, file), path.join(root, file));
+  }
+  for (const folder of ['node_modules', 'App']) {
+    await symlink(path.join(project, folder), path.join(root, folder), 'dir');
+  }
+  // The layer zones and the path alias are read from the working folder.
+  process.chdir(root);
+  eslint = new ESLint({ cwd: root });
+});
+
+after(async () => {
+  process.chdir(project);
+  await rm(root, { recursive: true, force: true });
+});
 
 async function lintProbe(file: string, code: string, others: Record<string, string> = {}): Promise<string[]> {
   for (const [name, text] of Object.entries({ [file]: code, ...others })) {
-    const full = path.join(root, name);
-    written.push(full);
-    await writeFile(full, text);
+    await writeFile(path.join(root, name), text);
   }
   const [result] = await eslint.lintFiles([path.join(root, file)]);
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
-
-after(() => Promise.all(written.map((file) => rm(file, { force: true }))));
 
 describe('layer rules', () => {
   const refused = ['import/no-restricted-paths'];
