@@ -7,7 +7,7 @@ import { FitText } from './ui/FitText';
 export function TextErrorMessage({ msg }: { msg: string }) {
   return (
     // A sentence too long for one line at a readable size wraps in the browser.
-    <FitText style={styles.text} wrapBelowScale={0.7} accessibilityLiveRegion="polite">
+    <FitText color="errorPlain" style={styles.text} wrapBelowScale={0.7} accessibilityLiveRegion="polite">
       {msg}
     </FitText>
   );
@@ -15,5 +15,5 @@ export function TextErrorMessage({ msg }: { msg: string }) {
 
 const styles = StyleSheet.create({
   // Its whole width, less its margin: the room it shrinks to, not its words'.
-  text: { color: 'red', fontSize: fontSize.body, marginTop: space[1], marginLeft: space[5], alignSelf: 'stretch' },
+  text: { fontSize: fontSize.body, marginTop: space[1], marginLeft: space[5], alignSelf: 'stretch' },
 });

@@ -120,11 +120,15 @@ describe('the game accounts screen', () => {
     expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();
   });
 
-  it('asks for an identifier once the field was left empty', async () => {
+  it('asks for an identifier once the field was left empty, and drops the request as the player types one', async () => {
+    const needed = 'Ton ID de jeu est nécéssaire pour que nous puissions connecter ton compte.';
     await openScreen();
     fireEvent.press(row('Steam'));
     fireEvent(field(), 'blur');
-    expect(screen.getByText('Ton ID de jeu est nécéssaire pour que nous puissions connecter ton compte.')).toBeTruthy();
+    expect(screen.getByText(needed)).toBeTruthy();
+    // Gone in the same draw as the typed letter, with nothing left to wait for.
+    fireEvent.changeText(field(), 'P');
+    expect(screen.queryByText(needed)).toBeNull();
   });
 
   it.each([
