@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
+import { byRoute } from '../../api/testing/routes';
 import { setUpScriptedBackend } from '../../api/testing/scriptedBackend';
 import { config } from '../../base/config';
 import { changeLanguage } from '../../i18n/i18n';
@@ -10,10 +11,13 @@ import { resetState, setUserData } from '../../store/slices/userSlice';
 import { currentRoute, renderProfileStack } from './testing';
 
 // The pages opened from here load their data; they find nothing.
+const nothing = { status: 200, body: {} };
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 
 beforeEach(async () => {
-  scriptedBackend().answer((request) => ({ status: 200, body: request.url.includes('history') ? [] : {} }));
+  scriptedBackend().answer(
+    byRoute({ 'GET /users/:userId/leagues-history': { status: 200, body: [] }, 'GET /user/:page': nothing }),
+  );
   await changeLanguage('fr');
   store.dispatch(setUserData({ id: 'u1', username: 'neo', email: 'neo@kelvora.test' }));
 });

@@ -1,7 +1,7 @@
 // Test fixtures for the league slices: ranking pages and a scripted backend.
 import { ApiClient } from '../../api/ApiClient';
 import type { RankingPage } from '../../api/records';
-import { startScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 
 /** Page `page` of a ranking of `total` players, with "p<rank>" as usernames. */
 export function rankingPage(page: number, { perPage = 20, total = 100 } = {}): RankingPage {
@@ -22,19 +22,7 @@ export function rankingPage(page: number, { perPage = 20, total = 100 } = {}): R
 export const names = (rows: { user: { username: string } }[] | null) => rows?.map((row) => row.user.username);
 
 /** A scripted backend for the test file, with the app's HTTP client pointed at it. */
-export function setUpLeagueBackend(): () => ScriptedBackend {
-  let backend: ScriptedBackend | undefined;
-  beforeAll(async () => {
-    backend = await startScriptedBackend();
-    ApiClient.defaults.baseURL = backend.url;
-  });
-  beforeEach(() => backend?.clear());
-  afterAll(() => backend?.close());
-  return () => {
-    if (!backend) throw new Error('The backend has not started');
-    return backend;
-  };
-}
+export const setUpLeagueBackend = (): (() => ScriptedBackend) => setUpScriptedBackend(ApiClient);
 
 /** The page and rows per page that a ranking request asks for. */
 export function rankingQuery(url: string): { page: number; perPage: number } {
