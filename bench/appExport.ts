@@ -15,7 +15,8 @@ export interface AppExport {
 
 /**
  * Exports the app for the web into its own folder (never the team's dist/),
- * with the local settings of .env.example for keys the shell does not set.
+ * with the local settings of .env.example for keys the shell does not set,
+ * and `overrides` over both (a backend on a port of its own).
  */
 export async function buildAppExport(
   repoRoot: string,

@@ -42,7 +42,7 @@ interface Run {
   trace: Fetched[];
 }
 
-type Tokens = { token: string; refreshToken: string };
+export type Tokens = { token: string; refreshToken: string };
 
 async function call<T>(apiUrl: string, path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
   const response = await fetch(apiUrl + path, {
@@ -56,7 +56,8 @@ async function call<T>(apiUrl: string, path: string, init: { method?: string; bo
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-async function signInByApi(options: LandingOptions): Promise<Tokens> {
+/** Signs the demo player in over the backend's HTTP API: a real token pair. */
+export async function signInByApi(options: Pick<LandingOptions, 'apiUrl' | 'email' | 'password'>): Promise<Tokens> {
   const body = await call<Record<string, unknown>>(options.apiUrl, '/auth/login', {
     body: { email: options.email, password: options.password },
   });

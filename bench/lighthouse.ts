@@ -21,6 +21,10 @@ export interface LighthouseRun {
   tbt: number;
   /** What the LCP element was, as Lighthouse names it. */
   lcpElement: string | null;
+  /** Script boot-up time (evaluation, parse and compile), ms (simulated). */
+  bootup?: number;
+  /** Every address the page fetched during the audit. */
+  requested?: string[];
 }
 
 export interface LighthouseFigures {
@@ -112,9 +116,50 @@ interface AuditResult {
 }
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<AuditResult | undefined>;
 
+export interface AuditOptions {
+  /**
+   * The page's localStorage at the audit's start (a stored session). Lighthouse
+   * then keeps the origin's storage instead of emptying it; everything else of
+   * the origin (caches, service worker, other storage) is emptied here first,
+   * as Lighthouse's own reset would.
+   */
+  localStorage?: Record<string, string>;
+}
+
+/** Empties the origin of `url` in the browser on `port`, then writes `entries` into its localStorage. */
+async function seedStorage(port: number, url: string, entries: Record<string, string>): Promise<void> {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    try {
+      const { origin } = new URL(url);
+      // An empty page of that origin, answered here: nothing of the app is loaded or cached.
+      await page.route('**/*', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+      );
+      await page.goto(`${origin}/`);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+      await cdp.send('Network.clearBrowserCache');
+      await page.evaluate((stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, entries);
+      await cdp.detach();
+    } finally {
+      await page.close();
+    }
+  } finally {
+    // Connected, not launched: this only lets go of the browser.
+    await browser.close();
+  }
+}
+
 /** One Lighthouse run against `url` in the browser on `port`. */
-export async function auditOnce(port: number, url: string): Promise<LighthouseRun> {
+export async function auditOnce(port: number, url: string, options: AuditOptions = {}): Promise<LighthouseRun> {
   const { default: lighthouse } = (await import('lighthouse')) as unknown as { default: Lighthouse };
+  if (options.localStorage) await seedStorage(port, url, options.localStorage);
   const result = await lighthouse(url, {
     port,
     hostname: '127.0.0.1',
@@ -122,6 +167,7 @@ export async function auditOnce(port: number, url: string): Promise<LighthouseRu
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility'],
     disableFullPageScreenshot: true,
+    ...(options.localStorage ? { disableStorageReset: true } : {}),
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   const { lhr } = result;
@@ -143,7 +189,14 @@ export async function auditOnce(port: number, url: string): Promise<LighthouseRu
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
+    bootup: lhr.audits['bootup-time']?.numericValue,
+    requested: requestedOf(lhr.audits['network-requests']?.details),
   };
+}
+
+function requestedOf(details: unknown): string[] {
+  const items = (details as { items?: { url?: unknown }[] } | undefined)?.items ?? [];
+  return items.map((item) => item.url).filter((url): url is string => typeof url === 'string');
 }
 
 function lcpElementOf(details: unknown): string | null {

@@ -28,6 +28,10 @@ export interface LoadOptions {
   /** How long to wait for the marker before settling for FCP. */
   markerTimeoutMs: number;
   timeoutMs: number;
+  /** The page's CPU slowed this many times (DevTools' CPU throttling); none by default. */
+  cpuSlowdown?: number;
+  /** Entries put in the page's localStorage before its scripts run (a stored session). */
+  localStorage?: Record<string, string>;
 }
 
 interface ProbeState {
@@ -106,6 +110,12 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (options.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    if (options.localStorage) {
+      await page.addInitScript((entries: Record<string, string>) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, options.localStorage);
+    }
 
     const scripts = new Map<string, Promise<Buffer | null>>();
     const pageErrors: string[] = [];

@@ -13,6 +13,13 @@ import { serveGzipped } from './gzipServer';
 import { auditOnce, LIGHTHOUSE_RUNS, lighthouseFigures, startAuditBrowser, type LighthouseFigures } from './lighthouse';
 import { measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
 import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from './landing';
+import {
+  auditSignedIn,
+  measureSignedInStart,
+  printSignedIn,
+  signedInGoalRows,
+  type SignedInStartFigures,
+} from './signedInStart';
 import { kB, ms, ratio, spread, table, type Spread } from './report';
 import { PHONE_PLATFORMS, type PhonePlatform } from '../scripts/phoneBundles';
 import { allJavaScript, phoneJavaScript, type Size } from './sizes';
@@ -138,7 +145,13 @@ interface Audits {
   app: LighthouseFigures | null;
 }
 
-function printTable(blank: Figures, app: Figures | null, landings: LandingFigures | null, audits: Audits): void {
+function printTable(
+  blank: Figures,
+  app: Figures | null,
+  landings: LandingFigures | null,
+  audits: Audits,
+  goalRows: string[][],
+): void {
   const size = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? kB(value[key]) : '—');
   const time = (value: Spread | null | undefined) => (value ? ms(value) : '—');
   const num = (value: Size | null | undefined, key: 'raw' | 'gzip') => (value ? value[key] : null);
@@ -243,6 +256,7 @@ function printTable(blank: Figures, app: Figures | null, landings: LandingFigure
         ),
         landing(`login press → league list (${LATENCY_MS} ms a call)`, landings?.signIn, landings?.signInCalls),
         landing(`stored session: page open → league list`, landings?.restore, landings?.restoreCalls),
+        ...goalRows,
       ],
     ),
   );
@@ -471,6 +485,31 @@ async function main(): Promise<void> {
       }
     }
 
+    // The signed-in start at 4× CPU and its Lighthouse audit, both exports served gzipped.
+    let signedIn: SignedInStartFigures | null = null;
+    let signedInAudits: LighthouseFigures | null = null;
+    if (app && appExport && backend?.running) {
+      const fronts = [await serveGzipped(blank.server), await serveGzipped(app.server)];
+      try {
+        await backend.allowOrigin(fronts[1].url);
+        const options = {
+          blankUrl: fronts[0].url,
+          appUrl: fronts[1].url,
+          apiUrl: backend.url,
+          email: appExport.env.DEMO_EMAIL,
+          password: appExport.env.DEMO_PASSWORD,
+        };
+        console.log('Signed-in start: 7 cold loads each at 4× CPU, stored session…');
+        signedIn = await measureSignedInStart(browser, options);
+        console.log(`Lighthouse: ${LIGHTHOUSE_RUNS} mobile audits of the signed-in league list…`);
+        signedInAudits = await auditSignedIn(options, note);
+      } catch (error) {
+        note(`the signed-in start could not be measured: ${describeFailure(error)}`);
+      } finally {
+        await Promise.all(fronts.map((front) => front.close()));
+      }
+    }
+
     console.log(`Lighthouse: ${LIGHTHOUSE_RUNS} mobile audits each (simulated throttling), served gzipped…`);
     const running = backend?.running ? backend : null;
     const audits = await auditExports(targets, async (origin) => {
@@ -493,7 +532,8 @@ async function main(): Promise<void> {
       });
       if (continuity) note(continuity);
     }
-    printTable(blankFigures, appFigures, landings, audits);
+    printTable(blankFigures, appFigures, landings, audits, signedInGoalRows(signedIn, signedInAudits));
+    printSignedIn(signedIn, signedInAudits);
     printPhoneTable(blankPhone, appPhone);
     printRuns(targets);
     if (appExport) await printBundleBreakdown(appExport.dist);
