@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
 
 import { backendOrigin, inlineScripts, pagePolicy, scriptHash } from './pagePolicy';
-import { chunkLoader, finishWebExport } from './webExport';
+import { chunkLoader, finishWebExport, sessionPreloads } from './webExport';
 
 /** The policy's directives by name. */
 function directives(policy: string): Map<string, string[]> {
@@ -227,5 +227,61 @@ describe("the page's loader of later downloads", () => {
       `https://app.test${folder}a-1.js`,
     ]);
     await assert.rejects(load('https://elsewhere.test/x.js'), TypeError);
+  });
+});
+
+describe("the page's downloads for a stored session", () => {
+  const folder = '/_expo/static/js/web/';
+
+  /** The links the page's preload script adds, with `storage` as its localStorage (a throwing one too). */
+  function preloadsWith(scripts: string[], storage: { getItem(key: string): string | null }) {
+    const links: { rel?: string; as?: string; href?: string }[] = [];
+    const document = { createElement: () => ({}), head: { appendChild: (link: object) => links.push(link) } };
+    const text = sessionPreloads(scripts).replace(/^<script>|<\/script>$/g, '');
+    vm.runInNewContext(text, { window: { localStorage: storage }, document });
+    return links;
+  }
+
+  it('asks for the signed-in screens as the page opens, only when a session is stored', () => {
+    const scripts = [`${folder}__common-1.js`, `${folder}signedInScreens-3.js`];
+    const stored = preloadsWith(scripts, { getItem: (key) => (key === 'token' ? 'a-token' : null) });
+    assert.deepEqual(
+      stored,
+      scripts.map((href) => ({ rel: 'preload', as: 'script', href })),
+    );
+    assert.deepEqual(preloadsWith(scripts, { getItem: () => null }), []);
+    const refused = {
+      getItem(): string | null {
+        throw new Error('SecurityError');
+      },
+    };
+    assert.deepEqual(preloadsWith(scripts, refused), []);
+  });
+
+  it("is in a finished export that has the signed-in screens' chunk, allowed by its hash", () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'finished-export-'));
+    try {
+      const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+      mkdirSync(scripts, { recursive: true });
+      writeFileSync(path.join(scripts, '__common-1.js'), '__d(function(){},1,[]);');
+      writeFileSync(path.join(scripts, 'index-2.js'), '__d(function(){},2,[1]);');
+      writeFileSync(path.join(scripts, 'signedInScreens-3.js'), '__d(function(){},3,[1]);');
+      writeFileSync(
+        path.join(dist, 'index.html'),
+        '<html><head></head><body><script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-2.js" defer></script></body></html>',
+      );
+      finishWebExport(dist, { KELVORA_API_URL: 'https://api.kelvora.test' });
+      const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+      const expected = sessionPreloads([`${folder}__common-1.js`, `${folder}signedInScreens-3.js`]);
+      assert.ok(html.includes(expected), 'the preloads of the shared chunk and the signed-in screens');
+      assert.ok(html.indexOf(expected) < html.indexOf('<script src='), "ahead of the app's scripts");
+      const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+      const hashes = inlineScripts(html).map(scriptHash);
+      assert.equal(hashes.length, 2);
+      for (const hash of hashes) assert.ok(directives(content).get('script-src')?.includes(hash), hash);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

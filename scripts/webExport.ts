@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -116,6 +116,24 @@ export function chunkLoader(folder: string, common: string | null, alone: string
   );
 }
 
+/** The download of the signed-in screens (signedInSet.web.tsx), by the name the bundler gives its chunk. */
+const SIGNED_IN_CHUNK = /^signedInScreens-[\w-]+\.js$/;
+
+/**
+ * With a stored session (the `secureTokens` port keeps the access token under
+ * "token" in the browser) the league list needs the signed-in screens, which
+ * the app would ask for only once its own script has run: the page asks for
+ * them (and the shared chunk they use) as it opens, beside the app's script,
+ * and the app's later request takes them from the browser's memory. Plain
+ * ES5, before the app's scripts; an unreadable storage preloads nothing.
+ */
+export function sessionPreloads(scripts: string[]): string {
+  return (
+    `<script>(function(){var scripts=${JSON.stringify(scripts)};try{if(!window.localStorage.getItem('token'))return}catch(e){return}` +
+    `for(var i=0;i<scripts.length;i++){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=scripts[i];document.head.appendChild(l)}})();</script>`
+  );
+}
+
 const FINISHED = '<!-- finished export -->';
 
 /**
@@ -133,7 +151,10 @@ export function finishWebExport(dist: string, settings: BuildEnv): void {
   const first = /<script src="(\/[^"]*\/)[^"/]*\.js"/.exec(html);
   if (!first) throw new Error(`${page} loads no script of the app`);
   const loader = chunkLoader(first[1], common?.[1] ?? null, common ? downloadsWithoutCommon(dist, common[1]) : []);
-  html = html.replace('</head>', `${FINISHED}${loader}</head>`);
+  const folder = path.join(dist, first[1]);
+  const signedIn = existsSync(folder) ? readdirSync(folder).find((name) => SIGNED_IN_CHUNK.test(name)) : undefined;
+  const preloads = signedIn ? sessionPreloads([...(common ? [common[1]] : []), `${first[1]}${signedIn}`]) : '';
+  html = html.replace('</head>', `${FINISHED}${preloads}${loader}</head>`);
   // Ahead of every style and script, so that it governs all the page loads.
   const meta = policyMeta(pagePolicy({ backend: backendOrigin(settings), inlineScripts: inlineScripts(html) }));
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
