@@ -1,6 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { startTransition, useContext, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { config } from '../base/config';
 import { mixpanelEvents } from '../services/analytics/mixpanelEvents';
@@ -10,7 +9,6 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { analytics } from '../services/analytics';
 import { splash } from '../services/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/store';
 import { fillStoreIfUserConnected } from '../store/session';
 import { selectSignedInPlayerId } from '../store/slices/userSlice';
 import { useAppLinksInBrowser } from './appLinks';
@@ -52,7 +50,6 @@ function useScreenViewReports() {
 
 export function AppNavigator() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const signedIn = useAppSelector(selectSignedInPlayerId) !== undefined;
   const { themeElements } = useContext(ThemeContext);
   const [loading, setLoading] = useState(true);
@@ -61,14 +58,13 @@ export function AppNavigator() {
 
   useEffect(() => {
     fillStoreIfUserConnected(dispatch, { onStoredSession: prefetchSignedInScreens }).finally(() => {
-      // The welcome screen draws as a transition, yielding to the browser
-      // between its parts. A restored player's league list, behind the
-      // splash, draws in one go: nothing can be pressed meanwhile, and yields
-      // would only put it off.
-      if (selectSignedInPlayerId(store.getState()) !== undefined) setLoading(false);
-      else startTransition(() => setLoading(false));
+      // The first screen (the welcome screen, or a restored player's league
+      // list behind the splash) draws as a transition, yielding to the
+      // browser between its parts: at a phone's pace its draw would
+      // otherwise block the page for a few hundred milliseconds.
+      startTransition(() => setLoading(false));
     });
-  }, [dispatch, store]);
+  }, [dispatch]);
 
   // The splash screen stays up until the stored session is restored.
   if (loading) return null;
