@@ -25,6 +25,8 @@ export interface LighthouseRun {
   bootup?: number;
   /** Every address the page fetched during the audit. */
   requested?: string[];
+  /** The main thread's tasks of 50 ms or more (simulated), ms from the navigation's start. */
+  longTasks?: { url: string; start: number; duration: number }[];
 }
 
 export interface LighthouseFigures {
@@ -118,15 +120,18 @@ type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<Audit
 
 export interface AuditOptions {
   /**
-   * The page's localStorage at the audit's start (a stored session). Lighthouse
-   * then keeps the origin's storage instead of emptying it; everything else of
-   * the origin (caches, service worker, other storage) is emptied here first,
-   * as Lighthouse's own reset would.
+   * The page's localStorage at the audit's start (a stored session), written
+   * in the audit's Chrome before Lighthouse runs. Lighthouse's own reset
+   * (service workers, caches, the browser's HTTP cache) still runs: it
+   * leaves localStorage alone when told which storage to empty.
    */
   localStorage?: Record<string, string>;
 }
 
-/** Empties the origin of `url` in the browser on `port`, then writes `entries` into its localStorage. */
+/** What Lighthouse empties before a run with a stored session: its defaults, which keep localStorage. */
+const CLEARED_KEEPING_LOCAL_STORAGE = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'];
+
+/** Writes `entries` into the localStorage of the origin of `url` (emptied first) in the browser on `port`. */
 async function seedStorage(port: number, url: string, entries: Record<string, string>): Promise<void> {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -140,13 +145,10 @@ async function seedStorage(port: number, url: string, entries: Record<string, st
         route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
       );
       await page.goto(`${origin}/`);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-      await cdp.send('Network.clearBrowserCache');
       await page.evaluate((stored) => {
+        localStorage.clear();
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
       }, entries);
-      await cdp.detach();
     } finally {
       await page.close();
     }
@@ -167,7 +169,7 @@ export async function auditOnce(port: number, url: string, options: AuditOptions
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility'],
     disableFullPageScreenshot: true,
-    ...(options.localStorage ? { disableStorageReset: true } : {}),
+    ...(options.localStorage ? { clearStorageTypes: CLEARED_KEEPING_LOCAL_STORAGE } : {}),
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}.`);
   const { lhr } = result;
@@ -191,7 +193,18 @@ export async function auditOnce(port: number, url: string, options: AuditOptions
     lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     bootup: lhr.audits['bootup-time']?.numericValue,
     requested: requestedOf(lhr.audits['network-requests']?.details),
+    longTasks: longTasksOf(lhr.audits['long-tasks']?.details),
   };
+}
+
+function longTasksOf(details: unknown): { url: string; start: number; duration: number }[] {
+  const items = (details as { items?: { url?: unknown; startTime?: unknown; duration?: unknown }[] } | undefined)
+    ?.items;
+  return (items ?? []).map((item) => ({
+    url: String(item.url ?? ''),
+    start: Number(item.startTime ?? 0),
+    duration: Number(item.duration ?? 0),
+  }));
 }
 
 function requestedOf(details: unknown): string[] {

@@ -192,6 +192,17 @@ export function printSignedIn(start: SignedInStartFigures | null, audits: Lighth
         ],
       ),
     );
+    console.log(
+      `  runs (score / LCP / TBT): ${audits.runs.map((run) => `${run.performance}/${run.lcp.toFixed(0)}/${run.tbt.toFixed(0)}`).join('  ')}`,
+    );
+    // The long tasks of the run whose TBT is the median: where the blocking time goes.
+    const sorted = [...audits.runs].sort((a, b) => a.tbt - b.tbt);
+    const middle = sorted[Math.floor((sorted.length - 1) / 2)];
+    const tasks = (middle.longTasks ?? []).map(
+      (task) =>
+        `${task.start.toFixed(0)}+${task.duration.toFixed(0)} ms ${URL.canParse(task.url) ? new URL(task.url).pathname.split('/').pop() : task.url}`,
+    );
+    console.log(`  long tasks of the median run: ${tasks.join(', ') || '—'}`);
     const elements = [...new Set(audits.runs.map((run) => run.lcpElement ?? '—'))];
     console.log(`  LCP element: ${elements.map((element) => element.slice(0, 120)).join(' | ')}`);
   }
