@@ -9,7 +9,7 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { getGames, getLeague } from '../api/endpoints/leagues';
 import { getPageInfoByCode } from '../api/endpoints/content';
-import { getAllArticle, listPartnerListLeaguesSections, listPartnerShopSections } from '../api/endpoints/shop';
+import { getAllArticle, listPartnerShopSections } from '../api/endpoints/shop';
 import {
   getGamePlatforms,
   getProfile,
@@ -18,7 +18,15 @@ import {
   listWalletTransactions,
 } from '../api/endpoints/user';
 import type { InfoPageCode, UserGamePlatform } from '../api/records';
-import { EARLY_ANSWER_S, loadActiveLeagues, over, takeEarlyActiveLeagues, type QueryFailure } from './backendCache';
+import {
+  EARLY_ANSWER_S,
+  loadActiveLeagues,
+  loadLeaguePartnerBanners,
+  over,
+  takeEarlyActiveLeagues,
+  takeEarlyLeaguePartnerBanners,
+  type QueryFailure,
+} from './backendCache';
 import { attachBackendCache } from './store';
 
 // For the screens. The modules of the start (the session, the shell) take these
@@ -39,7 +47,8 @@ export const backendApi = createApi({
       keepUnusedDataFor: EARLY_ANSWER_S,
     }),
     leaguePartnerBanners: build.query({
-      queryFn: over('Failed to load the partner banners', listPartnerListLeaguesSections),
+      // The answer asked with a restored player's list, when there is a fresh one.
+      queryFn: (_args: void, api) => takeEarlyLeaguePartnerBanners(api.getState) ?? loadLeaguePartnerBanners(),
     }),
     games: build.query({ queryFn: over('Failed to load the game filters', getGames) }),
     gamePlatforms: build.query({ queryFn: over('Failed to load the game platforms', getGamePlatforms) }),

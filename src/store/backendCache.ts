@@ -7,8 +7,9 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiResponse } from '../api/ApiClient';
 import { getAllActiveLeague } from '../api/endpoints/leagues';
+import { listPartnerListLeaguesSections } from '../api/endpoints/shop';
 import { getApiErrorCode, getApiErrorStatus } from '../api/errors';
-import type { League } from '../api/records';
+import type { League, PartnerSection } from '../api/records';
 import { logError } from '../base/logger';
 
 /** A failed load as the cache keeps it: what went wrong, and the answer's status when there was one. */
@@ -43,9 +44,10 @@ export function over<Args, T>(failure: string, operation: (args: Args) => Promis
 }
 
 export const loadActiveLeagues = over('Failed to load the active leagues', getAllActiveLeague);
+export const loadLeaguePartnerBanners = over('Failed to load the partner banners', listPartnerListLeaguesSections);
 
-interface EarlyAnswer {
-  answer: QueryAnswer<League[]>;
+interface EarlyAnswer<T = League[]> {
+  answer: QueryAnswer<T>;
   /** When it came; undefined while it is on its way. */
   answeredAt?: number;
 }
@@ -56,7 +58,9 @@ type StoreKey = () => unknown;
 // One early answer per store: tests make many, the app one.
 const early = new WeakMap<StoreKey, EarlyAnswer>();
 
-const isFresh = (entry: EarlyAnswer | undefined): entry is EarlyAnswer =>
+const earlyBanners = new WeakMap<StoreKey, EarlyAnswer<PartnerSection[]>>();
+
+const isFresh = <T>(entry: EarlyAnswer<T> | undefined): entry is EarlyAnswer<T> =>
   entry !== undefined && (entry.answeredAt === undefined || Date.now() - entry.answeredAt < EARLY_ANSWER_S * 1000);
 
 /**
@@ -90,6 +94,32 @@ export const askActiveLeaguesEarly =
     });
   };
 
+/**
+ * Starts loading the partner banners over the league list, with the list
+ * at a restore: the first of them is the largest picture of the list, which
+ * would otherwise be asked only once the list is drawn.
+ */
+export const askLeaguePartnerBannersEarly =
+  (): ThunkAction<void, unknown, unknown, UnknownAction> =>
+  (_dispatch, getState): void => {
+    if (isFresh(earlyBanners.get(getState))) return;
+    const entry: EarlyAnswer<PartnerSection[]> = { answer: loadLeaguePartnerBanners() };
+    earlyBanners.set(getState, entry);
+    void entry.answer.then((result) => {
+      if (earlyBanners.get(getState) !== entry) return;
+      // A failed answer is not kept: the banners ask again.
+      if ('data' in result) entry.answeredAt = Date.now();
+      else earlyBanners.delete(getState);
+    });
+  };
+
+/** The store's early answer for the banners' first load, once, while it is fresh; undefined when there is none. */
+export function takeEarlyLeaguePartnerBanners(getState: StoreKey): QueryAnswer<PartnerSection[]> | undefined {
+  const entry = earlyBanners.get(getState);
+  earlyBanners.delete(getState);
+  return isFresh(entry) ? entry.answer : undefined;
+}
+
 /** The store's early answer for the list's first load, once, while it is fresh; undefined when there is none. */
 export function takeEarlyActiveLeagues(getState: StoreKey): QueryAnswer<League[]> | undefined {
   const entry = early.get(getState);
@@ -117,5 +147,6 @@ export const forgetBackendData =
   (): ThunkAction<void, unknown, unknown, UnknownAction> =>
   (dispatch, getState): void => {
     early.delete(getState);
+    earlyBanners.delete(getState);
     if (resetCache) dispatch(resetCache());
   };

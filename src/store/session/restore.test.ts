@@ -2,6 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { byRoute } from '../../api/testing/routes';
 import { gate, setUpScriptedBackend, type Script, type ScriptedBackend } from '../../api/testing/scriptedBackend';
 import { secureTokens } from '../../services/secureTokens';
+import { backendApi } from '../backendApi';
 import { makeStore } from '../store';
 import { showLeagueList } from '../testing';
 import { endSessionEndedElsewhere, logoutUserWithoutAPICall } from './logout';
@@ -69,11 +70,11 @@ describe('session restore at start', () => {
     expect(seenBeforeAnswer).toEqual([true]);
   });
 
-  it('asks for the player, the wallet and the league list at once, and fills the player, then the wallet', async () => {
+  it('asks for the player, the wallet, the league list and its banners at once, and fills the player, then the wallet', async () => {
     const held = gate();
     backend.answer(async (r) => {
-      // No answer before all three have been asked.
-      if (backend.received.length < 3) await held.opened;
+      // No answer before all four have been asked.
+      if (backend.received.length < 4) await held.opened;
       else held.open();
       return restored(player, 420)(r);
     });
@@ -87,14 +88,20 @@ describe('session restore at start', () => {
       order.push(JSON.stringify(shown));
     });
     await fillStoreIfUserConnected(store.dispatch);
-    expect(backend.received.map((r) => r.url).sort()).toEqual(['/leagues?active=true', '/user', '/user/wallet']);
+    expect(backend.received.map((r) => r.url).sort()).toEqual([
+      '/leagues?active=true',
+      '/partners/list-leagues-section',
+      '/user',
+      '/user/wallet',
+    ]);
     expect(order).toEqual([
       JSON.stringify({ data: player, wallet: { balance: '-' } }),
       JSON.stringify({ data: player, wallet: { balance: 420 } }),
     ]);
-    // The league list takes the answer that travelled with them.
+    // The league list and its banners take the answers that travelled with them.
     await showLeagueList(store);
-    expect(backend.received).toHaveLength(3);
+    await store.dispatch(backendApi.endpoints.leaguePartnerBanners.initiate()).unwrap();
+    expect(backend.received).toHaveLength(4);
   });
 
   it('lets the player in with the league list that answers just after it', async () => {
@@ -179,7 +186,12 @@ describe('session restore at start', () => {
     held.open();
     await navigatorRestore;
     expect(store.getState().user).toEqual({ data: player, wallet: { balance: 7 } });
-    expect(backend.received.map((r) => r.url).sort()).toEqual(['/leagues?active=true', '/user', '/user/wallet']);
+    expect(backend.received.map((r) => r.url).sort()).toEqual([
+      '/leagues?active=true',
+      '/partners/list-leagues-section',
+      '/user',
+      '/user/wallet',
+    ]);
     expect(onStoredSession).toHaveBeenCalledTimes(1);
   });
 

@@ -6,7 +6,7 @@ import { sessionTokens } from '../../api/sessionTokens';
 import { logError, logger, summarizeFailure } from '../../base/logger';
 import { secureTokens } from '../../services/secureTokens';
 import { listOrShortWait, prefetchActiveLeagues } from '../activeLeagues';
-import { forgetBackendData } from '../backendCache';
+import { askLeaguePartnerBannersEarly, forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
 import { restoreSettled, restoreUnreached } from './restoreSlice';
@@ -84,6 +84,7 @@ async function attempt(
     // The signed-in screens are likely next: the shell may start fetching them.
     options.onStoredSession?.();
     const list = dispatch(prefetchActiveLeagues());
+    dispatch(askLeaguePartnerBannersEarly());
     // Read at the endpoint: an answer that is no player fails the call.
     const [player, wallet] = await Promise.allSettled([getUser(), getWallet()]);
     if (overtaken()) return 'overtaken';
