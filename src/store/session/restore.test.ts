@@ -30,12 +30,13 @@ beforeEach(async () => {
 
 const player = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
 
-/** What a restore asks for, answered: the player (`who`, as it is sent), the wallet and the league list. */
+/** What a restore asks for, answered: the player (`who`, as it is sent), the wallet, the league list and its banners. */
 const restored = (who: unknown, balance: number) =>
   byRoute({
     'GET /user': { status: 200, body: who },
     'GET /user/wallet': { status: 200, body: { balance } },
     'GET /leagues': { status: 200, body: [] },
+    'GET /partners/list-leagues-section': { status: 200, body: [] },
   });
 
 let ports: ReturnType<typeof fakeRestorePorts>;
