@@ -20,6 +20,13 @@ import {
   signedInGoalRows,
   type SignedInStartFigures,
 } from './signedInStart';
+import {
+  CPU_SLOWDOWN,
+  interactionGoalRows,
+  INTERACTION_RUNS,
+  measureInteractions,
+  type InteractionFigures,
+} from './interactions';
 import { kB, ms, ratio, spread, table, type Spread } from './report';
 import { PHONE_PLATFORMS, type PhonePlatform } from '../scripts/phoneBundles';
 import { allJavaScript, phoneJavaScript, type Size } from './sizes';
@@ -510,6 +517,23 @@ async function main(): Promise<void> {
       }
     }
 
+    let interactions: InteractionFigures | null = null;
+    if (app && appExport && backend?.running) {
+      console.log(`Interactions: ${INTERACTION_RUNS} walks at 390 and 1280 px, CPU slowed ${CPU_SLOWDOWN}×…`);
+      try {
+        interactions = await measureInteractions(browser, {
+          appUrl: app.server.url,
+          apiUrl: backend.url,
+          email: appExport.env.DEMO_EMAIL,
+          password: appExport.env.DEMO_PASSWORD,
+        });
+        const [before, after] = interactions.load;
+        console.log(`  load average ${before.toFixed(2)} before, ${after.toFixed(2)} after`);
+      } catch (error) {
+        note(`the interactions could not be measured: ${describeFailure(error)}`);
+      }
+    }
+
     console.log(`Lighthouse: ${LIGHTHOUSE_RUNS} mobile audits each (simulated throttling), served gzipped…`);
     const running = backend?.running ? backend : null;
     const audits = await auditExports(targets, async (origin) => {
@@ -532,7 +556,10 @@ async function main(): Promise<void> {
       });
       if (continuity) note(continuity);
     }
-    printTable(blankFigures, appFigures, landings, audits, signedInGoalRows(signedIn, signedInAudits));
+    printTable(blankFigures, appFigures, landings, audits, [
+      ...signedInGoalRows(signedIn, signedInAudits),
+      ...interactionGoalRows(interactions),
+    ]);
     printSignedIn(signedIn, signedInAudits);
     printPhoneTable(blankPhone, appPhone);
     printRuns(targets);
