@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterNextPaint } from '../base/afterPaint';
 import type { QueryFailure } from './backendApi';
 import type { RequestStatus } from './createAppSlice';
 
@@ -61,8 +62,10 @@ export function useReloadOnFocus(refetch: () => unknown): void {
   });
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) latest.current();
+      const again = shown.current;
       shown.current = true;
+      // The screen the player comes back to paints first; its answer redraws it after.
+      if (again) return afterNextPaint(() => latest.current());
     }, []),
   );
 }
