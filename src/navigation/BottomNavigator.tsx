@@ -1,4 +1,5 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useDeferredValue, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,9 +11,27 @@ import type { HomeTabParamList } from '../routes/routes';
 import { BUBBLE_RISE, TabBarButton } from './TabBarButton';
 import { tokens } from '../base/theme';
 import { KeepAcrossLayouts } from '../components/KeepAcrossLayouts';
+import { ScreenContainer } from '../components/ScreenContainer';
 import { useLayout } from '../components/ui/useLayout';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/**
+ * A tab first opened paints the pressed tab and the screen's background at
+ * once; its content draws in the pass after, which the browser may put off
+ * until that paint (a phone-paced shop or profile took the press's whole
+ * frame). Once drawn, the tab stays drawn.
+ */
+function drawnAfterItsFrame<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function AfterItsFrame(props: P) {
+    const drawn = useDeferredValue(true, false);
+    return drawn ? <Screen {...props} /> : <ScreenContainer />;
+  }
+  return AfterItsFrame;
+}
+
+const ShopTab = drawnAfterItsFrame(Shop);
+const ProfileTab = drawnAfterItsFrame(ProfilStackScreen);
 
 /** The signed-in home: shop, leagues and profile, opening on the leagues. */
 export function BottomNavigator() {
@@ -62,9 +81,9 @@ function HomeTabs() {
         tabBarButton: (props) => <TabBarButton {...props} Icon={TAB_ICONS[route.name]} rail={rail} />,
       })}
     >
-      <Tab.Screen name="ShopScreen" component={Shop} />
+      <Tab.Screen name="ShopScreen" component={ShopTab} />
       <Tab.Screen name="LeagueScreen" component={LeagueScreen} />
-      <Tab.Screen name="ProfilScreen" component={ProfilStackScreen} />
+      <Tab.Screen name="ProfilScreen" component={ProfileTab} />
     </Tab.Navigator>
   );
 }
