@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListViewToken } from 'react-native';
 
@@ -73,6 +73,31 @@ function CategoryHeading({ category }: { category: string }) {
   );
 }
 
+/**
+ * The purchase dialog with its own state: opening it redraws the dialog,
+ * not the shop's grid behind it. `openRef` gets the way to open it.
+ */
+function PurchaseDialog({ openRef }: { openRef: RefObject<(article: Article) => void> }) {
+  const wallet = useAppSelector(selectUserWalletBalance);
+  const purchase = usePurchase();
+  const { open } = purchase;
+  useLayoutEffect(() => {
+    openRef.current = open;
+  }, [openRef, open]);
+  return (
+    <ModalPurchase
+      modalVisible={purchase.visible}
+      setModalVisible={purchase.setVisible}
+      onaccept={purchase.buy}
+      asset={purchase.article}
+      itemBought={purchase.bought}
+      setItemBought={purchase.setBought}
+      wallet={wallet}
+      ordering={purchase.ordering}
+    />
+  );
+}
+
 /** The shop tab: partner banners, then the articles by category, each ending with an ad. */
 export function Shop() {
   const { gridWidth, columned } = useLayout();
@@ -81,21 +106,17 @@ export function Shop() {
   // On wide windows the pictures follow the cells, as many as the column fits.
   const pictureSide = columned ? Math.round(((gridWidth - 2 * space[2]) / columns) * 0.62) : undefined;
   const cellStyle = { width: `${100 / columns}%` } as const;
-  const wallet = useAppSelector(selectUserWalletBalance);
   const { seen, onViewableItemsChanged } = useSeenAdRows();
-  const purchase = usePurchase();
+  const openPurchase = useRef<(article: Article) => void>(() => {});
 
-  const openArticle = useCallback(
-    (article: Article) => {
-      const link = article.externalLink;
-      if (typeof link === 'string' && link !== '') {
-        void linking.openURL(link).catch((error: unknown) => logError('Failed to open article link', error));
-        return;
-      }
-      purchase.open(article);
-    },
-    [purchase],
-  );
+  const openArticle = useCallback((article: Article) => {
+    const link = article.externalLink;
+    if (typeof link === 'string' && link !== '') {
+      void linking.openURL(link).catch((error: unknown) => logError('Failed to open article link', error));
+      return;
+    }
+    openPurchase.current(article);
+  }, []);
 
   const renderRow = ({ item }: { item: ShopRow }) => {
     if (item.kind === 'heading') return <CategoryHeading category={item.category} />;
@@ -128,16 +149,7 @@ export function Shop() {
         windowSize={41}
         initialNumToRender={12}
       />
-      <ModalPurchase
-        modalVisible={purchase.visible}
-        setModalVisible={purchase.setVisible}
-        onaccept={purchase.buy}
-        asset={purchase.article}
-        itemBought={purchase.bought}
-        setItemBought={purchase.setBought}
-        wallet={wallet}
-        ordering={purchase.ordering}
-      />
+      <PurchaseDialog openRef={openPurchase} />
     </ScreenContainer>
   );
 }
