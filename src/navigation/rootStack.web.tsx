@@ -14,7 +14,7 @@ import {
   type EventMapBase,
 } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterNextPaint } from '../base/afterPaint';
 import type { RootStackParamList } from '../routes/routes';
@@ -166,5 +166,7 @@ export const RootStack = createWebStackNavigator<RootStackParamList>();
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  // Out of sight and out of reach, its layout kept: coming back to it (back
+  // to the league list) draws it without laying the whole screen out anew.
+  hidden: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
 });
