@@ -16,6 +16,8 @@ import type * as AppServiceWorkerPhone from '../src/app/serviceWorker';
 import type * as AppServiceWorkerWeb from '../src/app/serviceWorker.web';
 import type * as AppStartAppPhone from '../src/app/startApp';
 import type * as AppStartAppWeb from '../src/app/startApp.web';
+import type * as BaseAfterPaintPhone from '../src/base/afterPaint';
+import type * as BaseAfterPaintWeb from '../src/base/afterPaint.web';
 import type * as BaseAnimationPhone from '../src/base/animation';
 import type * as BaseAnimationWeb from '../src/base/animation.web';
 import type * as BaseDialogFocusPhone from '../src/base/dialogFocus';
@@ -112,6 +114,7 @@ export type PlatformTwins = [
   Fits<typeof AppRegisterAppWeb, typeof AppRegisterAppPhone>,
   Fits<typeof AppServiceWorkerWeb, typeof AppServiceWorkerPhone>,
   Fits<typeof AppStartAppWeb, typeof AppStartAppPhone>,
+  Fits<typeof BaseAfterPaintWeb, typeof BaseAfterPaintPhone>,
   Fits<typeof BaseAnimationWeb, typeof BaseAnimationPhone>,
   Fits<typeof BaseDialogFocusWeb, typeof BaseDialogFocusPhone>,
   Fits<typeof BaseFontFacesWeb, typeof BaseFontFacesPhone>,
