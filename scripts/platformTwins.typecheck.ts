@@ -32,6 +32,8 @@ import type * as ComponentsKelvoraLogoPhone from '../src/components/kelvoraLogo'
 import type * as ComponentsKelvoraLogoWeb from '../src/components/kelvoraLogo.web';
 import type * as ComponentsLayoutPlacePhone from '../src/components/layoutPlace';
 import type * as ComponentsLayoutPlaceWeb from '../src/components/layoutPlace.web';
+import type * as ComponentsLinearGradientPhone from '../src/components/LinearGradient';
+import type * as ComponentsLinearGradientWeb from '../src/components/LinearGradient.web';
 import type * as ComponentsScrollAnchorsPhone from '../src/components/scrollAnchors';
 import type * as ComponentsScrollAnchorsWeb from '../src/components/scrollAnchors.web';
 import type * as ComponentsToastHostPhone from '../src/components/ToastHost';
@@ -122,6 +124,7 @@ export type PlatformTwins = [
   Fits<typeof ComponentsHtmlContentWeb, typeof ComponentsHtmlContentPhone>,
   Fits<typeof ComponentsKelvoraLogoWeb, typeof ComponentsKelvoraLogoPhone>,
   Fits<typeof ComponentsLayoutPlaceWeb, typeof ComponentsLayoutPlacePhone>,
+  Fits<typeof ComponentsLinearGradientWeb, typeof ComponentsLinearGradientPhone>,
   Fits<typeof ComponentsScrollAnchorsWeb, typeof ComponentsScrollAnchorsPhone>,
   Fits<typeof ComponentsToastHostWeb, typeof ComponentsToastHostPhone>,
   Fits<typeof ComponentsUiBusyKeepsFocusWeb, typeof ComponentsUiBusyKeepsFocusPhone>,

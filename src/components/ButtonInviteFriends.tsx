@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LinearGradient } from './LinearGradient';
 import { fontSize, space, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 import { pushRoute } from '../routes/routeActions';

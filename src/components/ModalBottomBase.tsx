@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { LinearGradient } from './LinearGradient';
 import { maxContentWidth, radius, space, tokens } from '../base/theme';
 import { useNativeDriver } from '../base/animation';
 import { sheetPlacement, useKeyboardHeight } from './keyboardFollow';

@@ -1,8 +1,8 @@
 import { maxContentWidth, tokens } from '../base/theme';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LinearGradient } from './LinearGradient';
 import { useLayout } from './ui/useLayout';
 
 export const SCREEN_GRADIENT = tokens.gradient.screen;

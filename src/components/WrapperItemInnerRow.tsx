@@ -1,8 +1,8 @@
 import type { ImageSource } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LinearGradient } from './LinearGradient';
 import { radius, tokens } from '../base/theme';
 import { Picture } from './ui/Picture';
 

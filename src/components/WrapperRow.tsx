@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LinearGradient } from './LinearGradient';
 import { light, tokens } from '../base/theme';
 
 export type WrapperRowProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };

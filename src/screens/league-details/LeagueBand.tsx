@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageLoadEventData } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/LinearGradient';
 
 import { radius, space, tokens } from '@/base/theme';
 import { GoBack } from '@/components/GoBack';

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import { tokens } from '../../base/theme';
 import { GoBack } from '../../components/GoBack';
 import { LoadFailed } from '../../components/LoadFailed';

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import { maxContentWidth, radius, space, tokens } from '../../base/theme';
 import { useLeagueLayout } from './leagueLayout';
 

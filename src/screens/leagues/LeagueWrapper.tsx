@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import { setMondaBoldFontFamily } from '../../base/fonts';
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import { Picture } from '../../components/ui/Picture';

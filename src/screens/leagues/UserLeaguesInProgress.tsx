@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import type { League } from '../../api/records';
 import { LeagueInProgress } from './LeagueInProgress';

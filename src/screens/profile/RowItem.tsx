@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import type { LeagueHistoryEntry } from '../../api/records';
 import { fontSize, radius, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';

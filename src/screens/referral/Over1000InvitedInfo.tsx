@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import { config } from '../../base/config';
 import { logError } from '../../base/logger';
 import { fontSize, radius, space, tokens } from '../../base/theme';

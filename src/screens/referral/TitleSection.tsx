@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '../../components/LinearGradient';
 import { fontSize, light, space, tokens } from '../../base/theme';
 import { FitText } from '../../components/ui/FitText';
 
