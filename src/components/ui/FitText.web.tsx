@@ -18,10 +18,30 @@ const afterCommit = new Map<HTMLElement, Fit>();
 const nextFrame = new Map<HTMLElement, Fit>();
 let frame = 0;
 
+// The size of each text's box when it was last fitted. A resize observer
+// reports a box's size once when it starts observing, after the draw the
+// text was just fitted for: a report of that same size needs no new fit.
+type Size = { width: number; height: number };
+const fittedIn = new WeakMap<HTMLElement, Size>();
+const boxOf = (element: HTMLElement): HTMLElement => element.parentElement ?? element;
+
 function fitAll(waiting: Map<HTMLElement, Fit>): void {
   const texts = [...waiting].filter(([element]) => element.isConnected).map(([element, fit]) => ({ element, ...fit }));
   waiting.clear();
   fitElements(texts, browserMeasure);
+  // Read once the fits are written: one layout for all of them.
+  for (const { element } of texts) {
+    const box = boxOf(element);
+    fittedIn.set(element, { width: box.offsetWidth, height: box.offsetHeight });
+  }
+}
+
+/** Whether the box's reported size is (to the pixel) the one its text was last fitted in. */
+function fittedAt(element: HTMLElement, entry: ResizeObserverEntry | undefined): boolean {
+  const size = entry?.borderBoxSize?.[0];
+  const fitted = fittedIn.get(element);
+  if (!size || !fitted) return false;
+  return Math.abs(size.inlineSize - fitted.width) < 1 && Math.abs(size.blockSize - fitted.height) < 1;
 }
 
 function fitAfterCommit(element: HTMLElement, fit: Fit): void {
@@ -52,8 +72,10 @@ export function FitText({ numberOfLines = 1, wrapBelowScale, ...text }: FitTextP
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const refit = () => fitNextFrame(element, { lines: numberOfLines, wrapBelow: wrapBelowScale });
-    const observer = new ResizeObserver(refit);
-    observer.observe(element.parentElement ?? element);
+    const observer = new ResizeObserver((entries) => {
+      if (!fittedAt(element, entries[entries.length - 1])) refit();
+    });
+    observer.observe(boxOf(element));
     // A face that swaps in after the draw changes the text's width.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
     fonts?.addEventListener('loadingdone', refit);
