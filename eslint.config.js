@@ -2,9 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { plugin: importsPlugin } = require('./eslint.imports');
 const { layerZones } = require('./eslint.layers');
-
-const aliasPatterns = [{ group: ['../../../*'], message: 'Import through the path alias "@/…" (or "@assets/…").' }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -101,19 +100,18 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // A module far from what it imports names it from the root ("@/store/store",
-    // "@assets/piece.png"; tsconfig.json's paths), not by climbing three folders.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: aliasPatterns }],
-    },
+    // A module two folders or more from what it imports names it from the root
+    // ("@/store/store", "@assets/piece.png"; tsconfig.json's paths), in imports,
+    // require() and Jest's module calls alike (eslint.imports.js).
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    plugins: { local: importsPlugin },
+    rules: { 'local/no-climbing-imports': 'error' },
   },
   {
     // Texts are drawn by the Text primitive (src/components/ui/Text), whose
     // presets give the faces; the primitives themselves and the ports (which
     // sit below the components) draw on the platform's Text. Pictures alike,
-    // through Picture. (One rule per file holds: it repeats the path alias
-    // rule's pattern.)
+    // through Picture.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/components/ui/**', 'src/services/**'],
     rules: {
@@ -134,7 +132,6 @@ module.exports = defineConfig([
                 'Draw pictures with Picture from src/components/ui/Picture: in the browser it keeps the image library out of the build.',
             },
           ],
-          patterns: aliasPatterns,
         },
       ],
     },
