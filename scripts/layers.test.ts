@@ -119,7 +119,7 @@ describe('layer rules', () => {
     [
       'the route lists read a shared component',
       'src/routes/zzProbe.ts',
-      "import { Header } from '../components/Header';\nexport const h = Header;\n",
+      "import { Text } from '../components/ui/Text';\nexport const t = Text;\n",
       refused,
     ],
     [
