@@ -17,7 +17,7 @@ let eslint: ESLint;
 before(async () => {
   root = await mkdtemp(path.join(tmpdir(), 'kelvora-layers-'));
   await cp(path.join(project, 'src'), path.join(root, 'src'), { recursive: true });
-  for (const file of ['eslint.config.js', 'eslint.layers.js', 'tsconfig.json', 'package.json']) {
+  for (const file of ['eslint.config.js', 'eslint.layers.js', 'eslint.imports.js', 'tsconfig.json', 'package.json']) {
     await copyFile(path.join(project, file), path.join(root, file));
   }
   for (const folder of ['node_modules', 'App']) {
