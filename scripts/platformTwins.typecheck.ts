@@ -26,24 +26,26 @@ import type * as BaseFontFacesPhone from '../src/base/fontFaces';
 import type * as BaseFontFacesWeb from '../src/base/fontFaces.web';
 import type * as BaseTextFitPhone from '../src/base/textFit';
 import type * as BaseTextFitWeb from '../src/base/textFit.web';
-import type * as ComponentsHtmlContentPhone from '../src/components/HtmlContent';
-import type * as ComponentsHtmlContentWeb from '../src/components/HtmlContent.web';
-import type * as ComponentsKelvoraLogoPhone from '../src/components/kelvoraLogo';
-import type * as ComponentsKelvoraLogoWeb from '../src/components/kelvoraLogo.web';
-import type * as ComponentsLayoutPlacePhone from '../src/components/layoutPlace';
-import type * as ComponentsLayoutPlaceWeb from '../src/components/layoutPlace.web';
-import type * as ComponentsLinearGradientPhone from '../src/components/LinearGradient';
-import type * as ComponentsLinearGradientWeb from '../src/components/LinearGradient.web';
-import type * as ComponentsScrollAnchorsPhone from '../src/components/scrollAnchors';
-import type * as ComponentsScrollAnchorsWeb from '../src/components/scrollAnchors.web';
-import type * as ComponentsToastHostPhone from '../src/components/ToastHost';
-import type * as ComponentsToastHostWeb from '../src/components/ToastHost.web';
+import type * as ComponentsHeaderKelvoraLogoPhone from '../src/components/header/kelvoraLogo';
+import type * as ComponentsHeaderKelvoraLogoWeb from '../src/components/header/kelvoraLogo.web';
+import type * as ComponentsHtmlHtmlContentPhone from '../src/components/html/HtmlContent';
+import type * as ComponentsHtmlHtmlContentWeb from '../src/components/html/HtmlContent.web';
+import type * as ComponentsLayoutLayoutPlacePhone from '../src/components/layout/layoutPlace';
+import type * as ComponentsLayoutLayoutPlaceWeb from '../src/components/layout/layoutPlace.web';
+import type * as ComponentsLayoutScrollAnchorsPhone from '../src/components/layout/scrollAnchors';
+import type * as ComponentsLayoutScrollAnchorsWeb from '../src/components/layout/scrollAnchors.web';
+import type * as ComponentsLoadingUseListRefreshPhone from '../src/components/loading/useListRefresh';
+import type * as ComponentsLoadingUseListRefreshWeb from '../src/components/loading/useListRefresh.web';
+import type * as ComponentsToastToastHostPhone from '../src/components/toast/ToastHost';
+import type * as ComponentsToastToastHostWeb from '../src/components/toast/ToastHost.web';
 import type * as ComponentsUiBusyKeepsFocusPhone from '../src/components/ui/busyKeepsFocus';
 import type * as ComponentsUiBusyKeepsFocusWeb from '../src/components/ui/busyKeepsFocus.web';
 import type * as ComponentsUiEmailKeyboardPhone from '../src/components/ui/emailKeyboard';
 import type * as ComponentsUiEmailKeyboardWeb from '../src/components/ui/emailKeyboard.web';
 import type * as ComponentsUiFitTextPhone from '../src/components/ui/FitText';
 import type * as ComponentsUiFitTextWeb from '../src/components/ui/FitText.web';
+import type * as ComponentsUiLinearGradientPhone from '../src/components/ui/LinearGradient';
+import type * as ComponentsUiLinearGradientWeb from '../src/components/ui/LinearGradient.web';
 import type * as ComponentsUiPicturePhone from '../src/components/ui/Picture';
 import type * as ComponentsUiPictureWeb from '../src/components/ui/Picture.web';
 import type * as ComponentsUiPressKeepsFocusPhone from '../src/components/ui/pressKeepsFocus';
@@ -52,8 +54,6 @@ import type * as ComponentsUiSpaceTogglesPhone from '../src/components/ui/spaceT
 import type * as ComponentsUiSpaceTogglesWeb from '../src/components/ui/spaceToggles.web';
 import type * as ComponentsUiSvgPhone from '../src/components/ui/svg';
 import type * as ComponentsUiSvgWeb from '../src/components/ui/svg.web';
-import type * as ComponentsUseListRefreshPhone from '../src/components/useListRefresh';
-import type * as ComponentsUseListRefreshWeb from '../src/components/useListRefresh.web';
 import type * as I18nEnglishTextsPhone from '../src/i18n/englishTexts';
 import type * as I18nEnglishTextsWeb from '../src/i18n/englishTexts.web';
 import type * as NavigationAppLinksPhone from '../src/navigation/appLinks';
@@ -121,20 +121,20 @@ export type PlatformTwins = [
   Fits<typeof BaseDialogFocusWeb, typeof BaseDialogFocusPhone>,
   Fits<typeof BaseFontFacesWeb, typeof BaseFontFacesPhone>,
   Fits<typeof BaseTextFitWeb, typeof BaseTextFitPhone>,
-  Fits<typeof ComponentsHtmlContentWeb, typeof ComponentsHtmlContentPhone>,
-  Fits<typeof ComponentsKelvoraLogoWeb, typeof ComponentsKelvoraLogoPhone>,
-  Fits<typeof ComponentsLayoutPlaceWeb, typeof ComponentsLayoutPlacePhone>,
-  Fits<typeof ComponentsLinearGradientWeb, typeof ComponentsLinearGradientPhone>,
-  Fits<typeof ComponentsScrollAnchorsWeb, typeof ComponentsScrollAnchorsPhone>,
-  Fits<typeof ComponentsToastHostWeb, typeof ComponentsToastHostPhone>,
+  Fits<typeof ComponentsHeaderKelvoraLogoWeb, typeof ComponentsHeaderKelvoraLogoPhone>,
+  Fits<typeof ComponentsHtmlHtmlContentWeb, typeof ComponentsHtmlHtmlContentPhone>,
+  Fits<typeof ComponentsLayoutLayoutPlaceWeb, typeof ComponentsLayoutLayoutPlacePhone>,
+  Fits<typeof ComponentsLayoutScrollAnchorsWeb, typeof ComponentsLayoutScrollAnchorsPhone>,
+  Fits<typeof ComponentsLoadingUseListRefreshWeb, typeof ComponentsLoadingUseListRefreshPhone>,
+  Fits<typeof ComponentsToastToastHostWeb, typeof ComponentsToastToastHostPhone>,
   Fits<typeof ComponentsUiBusyKeepsFocusWeb, typeof ComponentsUiBusyKeepsFocusPhone>,
   Fits<typeof ComponentsUiEmailKeyboardWeb, typeof ComponentsUiEmailKeyboardPhone>,
   Fits<typeof ComponentsUiFitTextWeb, typeof ComponentsUiFitTextPhone>,
+  Fits<typeof ComponentsUiLinearGradientWeb, typeof ComponentsUiLinearGradientPhone>,
   Fits<typeof ComponentsUiPictureWeb, typeof ComponentsUiPicturePhone>,
   Fits<typeof ComponentsUiPressKeepsFocusWeb, typeof ComponentsUiPressKeepsFocusPhone>,
   Fits<typeof ComponentsUiSpaceTogglesWeb, typeof ComponentsUiSpaceTogglesPhone>,
   Fits<typeof ComponentsUiSvgWeb, typeof ComponentsUiSvgPhone>,
-  Fits<typeof ComponentsUseListRefreshWeb, typeof ComponentsUseListRefreshPhone>,
   Fits<typeof I18nEnglishTextsWeb, typeof I18nEnglishTextsPhone>,
   Fits<typeof NavigationAppLinksWeb, typeof NavigationAppLinksPhone>,
   Fits<typeof NavigationRootStackWeb, typeof NavigationRootStackPhone>,

@@ -1,6 +1,6 @@
 // Two browser tabs of the app sharing one stored session.
 import { startServer, type Harness } from '../../dev-server/test/harness';
-import { secureTokens } from '../services/secureTokens';
+import { secureTokens } from '@/services/secureTokens';
 import { gate, startScriptedBackend, type ReceivedRequest, type ScriptedBackend } from './testing/scriptedBackend';
 import { installWebLocks, openTab } from './testing/tabs';
 import { fakeOnly } from '@/base/testing/fakeClock';

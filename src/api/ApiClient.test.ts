@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 
 import { startServer, type Harness } from '../../dev-server/test/harness';
-import { device } from '../services/device';
-import { secureTokens } from '../services/secureTokens';
-import { resolveBaseUrl } from '../base/osSettings';
+import { device } from '@/services/device';
+import { secureTokens } from '@/services/secureTokens';
+import { resolveBaseUrl } from '@/base/osSettings';
 import { ApiClient, refreshState, setApiClientHooks, waitTokenRefreshed } from './ApiClient';
 import { getApiErrorStatus } from './errors';
 import { getUser, getWallet } from './endpoints/user';

@@ -1,8 +1,8 @@
-import { config } from '../base/config';
-import { logError, logger } from '../base/logger';
-import { resolveBaseUrl } from '../base/osSettings';
-import { device } from '../services/device';
-import { secureTokens } from '../services/secureTokens';
+import { config } from '@/base/config';
+import { logError, logger } from '@/base/logger';
+import { resolveBaseUrl } from '@/base/osSettings';
+import { device } from '@/services/device';
+import { secureTokens } from '@/services/secureTokens';
 import { checked } from './answers';
 import {
   FAILURE_CODES,

@@ -2,7 +2,7 @@
 // the endpoint operations hand back records read by `src/api/readers.ts`.
 import { answer, HttpError, type ApiResponse } from './http';
 import { listOf, Unreadable, type ReadNotes, type Reader } from './read';
-import { logger } from '../base/logger';
+import { logger } from '@/base/logger';
 
 export const MALFORMED_ANSWER = 'ERR_MALFORMED_ANSWER';
 

@@ -1,4 +1,4 @@
-import { secureTokens } from '../services/secureTokens';
+import { secureTokens } from '@/services/secureTokens';
 import type { LoginTokens } from './records';
 
 // Every end or start of a session moves the generation on, so that work begun

@@ -1,4 +1,4 @@
-import { config } from '../base/config';
+import { config } from '@/base/config';
 
 /** No call of the backend needs more; a build may set its own. */
 export const DEFAULT_CALL_TIME_LIMIT_MS = 20_000;

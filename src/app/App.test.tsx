@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appControl } from '../services/appControl';
-import { debugLog } from '../services/debugLog';
+import { appControl } from '@/services/appControl';
+import { debugLog } from '@/services/debugLog';
 import App from './App';
 
 const mockScreen = { fails: false };
-jest.mock('../navigation/AppNavigator', () => {
+jest.mock('@/navigation/AppNavigator', () => {
   const { Text } = require('react-native');
   return {
     AppNavigator: () => {

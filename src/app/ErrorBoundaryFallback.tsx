@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/ui/Text';
-import { appControl } from '../services/appControl';
-import { fontSize, maxContentWidth, radius, space, tokens } from '../base/theme';
+import { Text } from '@/components/ui/Text';
+import { appControl } from '@/services/appControl';
+import { fontSize, maxContentWidth, radius, space, tokens } from '@/base/theme';
 
 // Drawn when the screen tree failed: no store, no translations, so French
 // literals, whatever the app's language.

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { useAppSelector } from '../store/hooks';
-import { selectStatusBarIsHidden } from '../store/slices/statusBarSlice';
+import { useAppSelector } from '@/store/hooks';
+import { selectStatusBarIsHidden } from '@/store/slices/statusBarSlice';
 
 /** Light content over the shell's dark top band; hidden while a full-screen ad shows. */
 export function OurStatusBar() {

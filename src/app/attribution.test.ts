@@ -1,4 +1,4 @@
-import { attribution } from '../services/attribution';
+import { attribution } from '@/services/attribution';
 import { askAppTrackingConsent, startAttribution } from './attribution';
 import { crashReportOptions } from './crashReporting';
 import { fakeAppState } from './testing/fakes';

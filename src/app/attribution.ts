@@ -1,7 +1,7 @@
-import { attribution, type AttributionEnvironment } from '../services/attribution';
-import { appState } from '../services/appState';
-import type { AppConfig } from '../base/config';
-import { forOS } from '../base/config';
+import { attribution, type AttributionEnvironment } from '@/services/attribution';
+import { appState } from '@/services/appState';
+import type { AppConfig } from '@/base/config';
+import { forOS } from '@/base/config';
 
 type AttributionSettings = Pick<AppConfig, 'ENV' | 'ADJUST_APP_TOKEN_IOS' | 'ADJUST_APP_TOKEN_ANDROID'>;
 

@@ -1,5 +1,5 @@
-import { isBuildGone, RELOAD_MARK_KEY } from '../base/buildReload';
-import { listenToLogger, type LogEntry } from '../base/logger';
+import { isBuildGone, RELOAD_MARK_KEY } from '@/base/buildReload';
+import { listenToLogger, type LogEntry } from '@/base/logger';
 import { afterFailedDownload, installChunkReload, type ReloadingPage } from './chunkReload';
 
 type LoadBundle = (path: string) => Promise<void>;

@@ -1,5 +1,5 @@
-import { BuildGoneError, RELOAD_MARK_KEY, reloadAllowed } from '../base/buildReload';
-import { logError, logger } from '../base/logger';
+import { BuildGoneError, RELOAD_MARK_KEY, reloadAllowed } from '@/base/buildReload';
+import { logError, logger } from '@/base/logger';
 
 // In the browser every later download of the app (a screen's code, the
 // English texts, the overlays, the shared chunk) goes through the bundler's

@@ -1,8 +1,8 @@
-import { setApiClientHooks } from '../api/ApiClient';
-import { getHouseAdConsent, getHouseInterstitialAd, getHouseNativeAd } from '../api/endpoints/content';
-import { currentRouteName } from '../routes/navigationRef';
-import { setHouseAdSource } from '../services/ads';
-import { apiSessionHooks, followOtherTabs, setRestoreGate } from '../store/session';
+import { setApiClientHooks } from '@/api/ApiClient';
+import { getHouseAdConsent, getHouseInterstitialAd, getHouseNativeAd } from '@/api/endpoints/content';
+import { currentRouteName } from '@/routes/navigationRef';
+import { setHouseAdSource } from '@/services/ads';
+import { apiSessionHooks, followOtherTabs, setRestoreGate } from '@/store/session';
 
 /**
  * Once at start: gives the HTTP client what it needs of the session and of the

@@ -1,4 +1,4 @@
-import { logError, logger } from '../base/logger';
+import { logError, logger } from '@/base/logger';
 import { forwardLogsToCrashReports } from './crashReporting';
 
 describe('crash reports of logged lines', () => {

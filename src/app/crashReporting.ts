@@ -1,9 +1,9 @@
-import { listenToLogger } from '../base/logger';
-import { crashReports, type CrashReportOptions, type CrashReports } from '../services/crashReports';
-import { reportUserFrom } from '../services/crashReports/reportEvent';
-import { store } from '../store/store';
-import { selectUserData } from '../store/slices/userSlice';
-import type { AppConfig } from '../base/config';
+import { listenToLogger } from '@/base/logger';
+import { crashReports, type CrashReportOptions, type CrashReports } from '@/services/crashReports';
+import { reportUserFrom } from '@/services/crashReports/reportEvent';
+import { store } from '@/store/store';
+import { selectUserData } from '@/store/slices/userSlice';
+import type { AppConfig } from '@/base/config';
 
 export function crashReportOptions(
   settings: Pick<AppConfig, 'ENV' | 'SENTRY_DSN'>,

@@ -1,4 +1,4 @@
-import { tokens } from '../base/theme';
+import { tokens } from '@/base/theme';
 
 /**
  * A keyboard focus ring that reads on every ground: amber, 3 px, set off from

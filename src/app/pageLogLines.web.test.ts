@@ -1,5 +1,5 @@
-import { logger } from '../base/logger';
-import { debugLog } from '../services/debugLog';
+import { logger } from '@/base/logger';
+import { debugLog } from '@/services/debugLog';
 import { keepLogLinesInPageLog } from './pageLogLines.web';
 
 describe("the browser page's debug log", () => {

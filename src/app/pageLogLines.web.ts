@@ -1,5 +1,5 @@
-import { listenToLogger } from '../base/logger';
-import { scrubbedRecorder } from '../services/debugLog';
+import { listenToLogger } from '@/base/logger';
+import { scrubbedRecorder } from '@/services/debugLog';
 
 let kept = false;
 

@@ -1,5 +1,5 @@
-import type { PushMessage } from '../services/messaging';
-import { logger } from '../base/logger';
+import type { PushMessage } from '@/services/messaging';
+import { logger } from '@/base/logger';
 
 /** Push messages are shown by the OS; the app only notes them. */
 export function onMessageReceived(message: PushMessage): void {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from '../base/config';
+import { appIdentity } from '@/base/config';
 
 export function registerApp(App: ComponentType): void {
   AppRegistry.registerComponent(appIdentity.name, () => App);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 
-import { appIdentity } from '../base/config';
+import { appIdentity } from '@/base/config';
 import { installFocusRing } from './focusRing.web';
 import { registerServiceWorker } from './serviceWorker';
 

@@ -1,5 +1,5 @@
-import { logError } from '../base/logger';
-import { createTrustedPolicy } from '../base/trustedTypes';
+import { logError } from '@/base/logger';
+import { createTrustedPolicy } from '@/base/trustedTypes';
 
 const WORKER = '/sw.js';
 

@@ -7,12 +7,12 @@ const mockModule = (name: string, exports: object = {}) => {
   return exports;
 };
 jest.mock('react-dom/client', () => mockModule('renderer'));
-jest.mock('../store/store', () => mockModule('store'));
-jest.mock('../routes/navigationRef', () => mockModule('navigation ref'));
-jest.mock('../services/ads', () => mockModule('ads'));
-jest.mock('../store/session', () => mockModule('session'));
+jest.mock('@/store/store', () => mockModule('store'));
+jest.mock('@/routes/navigationRef', () => mockModule('navigation ref'));
+jest.mock('@/services/ads', () => mockModule('ads'));
+jest.mock('@/store/session', () => mockModule('session'));
 jest.mock('./startup', () => mockModule('startup'));
-jest.mock('../navigation/AppNavigator', () => mockModule('navigator'));
+jest.mock('@/navigation/AppNavigator', () => mockModule('navigator'));
 jest.mock('./App', () => mockModule('root', { default: function Root() {} }));
 jest.mock('./registerApp', () =>
   mockModule('registration', { registerApp: (App: { name: string }) => mockLoaded.push(`registered ${App.name}`) }),

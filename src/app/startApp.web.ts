@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
-import { handBackToOpener } from '../services/browser/popupReturn';
+import { handBackToOpener } from '@/services/browser/popupReturn';
 import { installChunkReload } from './chunkReload';
 
 // In the browser the start is cut into steps, each a task of its own, so that
@@ -9,13 +9,13 @@ import { installChunkReload } from './chunkReload';
 // the modules that use them.
 const steps: (() => void)[] = [
   () => require('react-dom/client'),
-  () => require('../store/store'),
-  () => require('../routes/navigationRef'),
-  () => require('../services/ads'),
-  () => require('../store/session'),
+  () => require('@/store/store'),
+  () => require('@/routes/navigationRef'),
+  () => require('@/services/ads'),
+  () => require('@/store/session'),
   // Crash reports and push handlers start while the root module loads.
   () => require('./startup'),
-  () => require('../navigation/AppNavigator'),
+  () => require('@/navigation/AppNavigator'),
   () => {
     const { registerApp }: typeof import('./registerApp') = require('./registerApp');
     registerApp(require('./App').default);

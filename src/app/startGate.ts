@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { loadAppFonts } from '../base/fonts';
-import { languageReady } from '../i18n/i18n';
+import { loadAppFonts } from '@/base/fonts';
+import { languageReady } from '@/i18n/i18n';
 
 // The first draw waits, behind the splash, for the first screen's faces and
 // for the texts of the player's language: no text draws in a stand-in face,

@@ -1,10 +1,10 @@
 // Work done while the root module loads, before anything is drawn.
-import { messaging } from '../services/messaging';
-import { splash } from '../services/splash';
-import { config } from '../base/config';
-import { prefetchSignedInScreens } from '../navigation/signedInSet';
-import { startRestoreEarly } from '../store/session';
-import { store } from '../store/store';
+import { messaging } from '@/services/messaging';
+import { splash } from '@/services/splash';
+import { config } from '@/base/config';
+import { prefetchSignedInScreens } from '@/navigation/signedInSet';
+import { startRestoreEarly } from '@/store/session';
+import { store } from '@/store/store';
 import { connectLayers } from './connectLayers';
 import { startCrashReporting } from './crashReporting';
 import { keepLogLinesInPageLog } from './pageLogLines';

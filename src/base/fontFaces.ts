@@ -4,9 +4,9 @@ import { fontFamilies } from './theme';
 
 /** The app's three faces, by the family names that styles use. */
 const APP_FONTS = {
-  [fontFamilies.display]: require('../../App/assets/fonts/LilitaOne-Regular.ttf'),
-  [fontFamilies.body]: require('../../App/assets/fonts/Monda-Regular.ttf'),
-  [fontFamilies.bold]: require('../../App/assets/fonts/Monda-Bold.ttf'),
+  [fontFamilies.display]: require('@assets/fonts/LilitaOne-Regular.ttf'),
+  [fontFamilies.body]: require('@assets/fonts/Monda-Regular.ttf'),
+  [fontFamilies.bold]: require('@assets/fonts/Monda-Bold.ttf'),
 };
 
 /** On phones the faces ship in the app and register before the first draw. */

@@ -1,4 +1,4 @@
-import { storage } from '../services/storage';
+import { storage } from '@/services/storage';
 import {
   changeLanguage,
   currentLanguage,
@@ -23,7 +23,7 @@ describe('start-up', () => {
     if (stored !== null) localStorage.setItem('settings.lang', stored);
     let fresh!: typeof import('./i18n');
     jest.isolateModules(() => {
-      const { device } = require('../services/device') as typeof import('../services/device');
+      const { device } = require('@/services/device') as typeof import('@/services/device');
       jest.spyOn(device, 'locale').mockReturnValue(locale);
       fresh = require('./i18n');
     });

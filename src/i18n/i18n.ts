@@ -1,8 +1,8 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { config } from '../base/config';
-import { logError } from '../base/logger';
+import { config } from '@/base/config';
+import { logError } from '@/base/logger';
 import { languageDetectorPlugin, languageWritten } from './languageDetector';
 import { FALLBACK_LANGUAGE, LANGUAGES, toLanguage, type Language } from './languages';
 import { fr, type Resources } from './resources/fr';

@@ -1,6 +1,6 @@
-import { listenToLogs } from '../base/testing/logs';
-import { device } from '../services/device';
-import { storage } from '../services/storage';
+import { listenToLogs } from '@/base/testing/logs';
+import { device } from '@/services/device';
+import { storage } from '@/services/storage';
 import { LANGUAGE_STORAGE_KEY, languageDetectorPlugin } from './languageDetector';
 
 const { detect, cacheUserLanguage } = languageDetectorPlugin;

@@ -1,9 +1,9 @@
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
-import { device } from '../services/device';
-import { storage } from '../services/storage';
+import { device } from '@/services/device';
+import { storage } from '@/services/storage';
 import { FALLBACK_LANGUAGE, languageFromLocale, toLanguage, type Language } from './languages';
-import { logError } from '../base/logger';
+import { logError } from '@/base/logger';
 
 /** Storage key of the player's language choice. */
 export const LANGUAGE_STORAGE_KEY = 'settings.lang';

@@ -1,6 +1,6 @@
 import type { BackendModule, ReadCallback } from 'i18next';
 
-import { logError } from '../base/logger';
+import { logError } from '@/base/logger';
 import { loadEnglishTexts } from './englishTexts';
 import type { Resources } from './resources/fr';
 

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { debugLog } from '../services/debugLog';
-import { store } from '../store/store';
-import { resetState, setUserData } from '../store/slices/userSlice';
+import { debugLog } from '@/services/debugLog';
+import { store } from '@/store/store';
+import { resetState, setUserData } from '@/store/slices/userSlice';
 import { AppNavigator } from './AppNavigator';
-import { navigate } from '../routes/navigationRef';
-import { ApiClient } from '../api/ApiClient';
-import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
-import { changeLanguage } from '../i18n/i18n';
+import { navigate } from '@/routes/navigationRef';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
 
-jest.mock('../base/config', () => {
-  const actual = jest.requireActual('../base/config');
+jest.mock('@/base/config', () => {
+  const actual = jest.requireActual('@/base/config');
   return { ...actual, config: { ...actual.config, ENV: 'production' } };
 });
 

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { debugLog } from '../services/debugLog';
-import { secureTokens } from '../services/secureTokens';
-import { store } from '../store/store';
-import { stopRestoreRetry } from '../store/session/restore';
-import { resetState, setUserData } from '../store/slices/userSlice';
+import { debugLog } from '@/services/debugLog';
+import { secureTokens } from '@/services/secureTokens';
+import { store } from '@/store/store';
+import { stopRestoreRetry } from '@/store/session/restore';
+import { resetState, setUserData } from '@/store/slices/userSlice';
 import { AppNavigator } from './AppNavigator';
-import { ApiClient } from '../api/ApiClient';
-import { setUpScriptedBackend } from '../api/testing/scriptedBackend';
-import { changeLanguage } from '../i18n/i18n';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
 
 // Every backend call answers an empty list: the screens have nothing to show.
 const scriptedBackend = setUpScriptedBackend(ApiClient);

@@ -1,19 +1,19 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 
-import { config } from '../base/config';
-import { mixpanelEvents } from '../services/analytics/mixpanelEvents';
-import { ThemeContext } from '../base/theme';
-import { ForgottenPasswordScreen, LoginScreen, RegisterScreen } from '../screens/account/AccountScreens';
-import { WelcomeScreen } from '../screens/account/WelcomeScreen';
-import { analytics } from '../services/analytics';
-import { splash } from '../services/splash';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { fillStoreIfUserConnected } from '../store/session';
-import { selectSignedInPlayerId } from '../store/slices/userSlice';
+import { config } from '@/base/config';
+import { mixpanelEvents } from '@/services/analytics/mixpanelEvents';
+import { ThemeContext } from '@/base/theme';
+import { ForgottenPasswordScreen, LoginScreen, RegisterScreen } from '@/screens/account/AccountScreens';
+import { WelcomeScreen } from '@/screens/account/WelcomeScreen';
+import { analytics } from '@/services/analytics';
+import { splash } from '@/services/splash';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fillStoreIfUserConnected } from '@/store/session';
+import { selectSignedInPlayerId } from '@/store/slices/userSlice';
 import { useAppLinksInBrowser } from './appLinks';
 import { linkingConfig } from './linking';
-import { currentRouteName, navigationRef } from '../routes/navigationRef';
+import { currentRouteName, navigationRef } from '@/routes/navigationRef';
 import { RootStack } from './rootStack';
 import { prefetchSignedInScreens, signedInScreens } from './signedInSet';
 

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
-import { changeLanguage, currentLanguage, i18n } from '../i18n/i18n';
-import { debugLog } from '../services/debugLog';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage, currentLanguage, i18n } from '@/i18n/i18n';
+import { debugLog } from '@/services/debugLog';
 import { BottomNavigator } from './BottomNavigator';
-import { navigate, navigationRef } from '../routes/navigationRef';
-import type { RootStackParamList } from '../routes/routes';
-import { store } from '../store/store';
-import { forgetBackendData } from '../store/backendApi';
+import { navigate, navigationRef } from '@/routes/navigationRef';
+import type { RootStackParamList } from '@/routes/routes';
+import { store } from '@/store/store';
+import { forgetBackendData } from '@/store/backendApi';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const scriptedBackend = setUpScriptedBackend(ApiClient);

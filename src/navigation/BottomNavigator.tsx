@@ -3,16 +3,16 @@ import { useDeferredValue, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LeagueScreen } from '../screens/leagues/LeagueScreen';
-import { Shop } from '../screens/shop/Shop';
+import { LeagueScreen } from '@/screens/leagues/LeagueScreen';
+import { Shop } from '@/screens/shop/Shop';
 import { railStyle, TAB_ICONS } from './HomeRail';
 import { ProfilStackScreen } from './ProfilStackScreen';
-import type { HomeTabParamList } from '../routes/routes';
+import type { HomeTabParamList } from '@/routes/routes';
 import { BUBBLE_RISE, TabBarButton } from './TabBarButton';
-import { tokens } from '../base/theme';
-import { KeepAcrossLayouts } from '../components/KeepAcrossLayouts';
-import { ScreenContainer } from '../components/ScreenContainer';
-import { useLayout } from '../components/ui/useLayout';
+import { tokens } from '@/base/theme';
+import { KeepAcrossLayouts } from '@/components/layout/KeepAcrossLayouts';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { useLayout } from '@/components/ui/useLayout';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { changeLanguage } from '../i18n/i18n';
-import { navigate, navigationRef } from '../routes/navigationRef';
-import type { HomeTabParamList, RootStackParamList } from '../routes/routes';
+import { changeLanguage } from '@/i18n/i18n';
+import { navigate, navigationRef } from '@/routes/navigationRef';
+import type { HomeTabParamList, RootStackParamList } from '@/routes/routes';
 import { withHomeRail } from './HomeRail';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -3,10 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, railWidth, space, tokens } from '../base/theme';
-import { FitText } from '../components/ui/FitText';
-import { useLayout } from '../components/ui/useLayout';
-import type { HomeTabParamList, RootStackParamList } from '../routes/routes';
+import { radius, railWidth, space, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { useLayout } from '@/components/ui/useLayout';
+import type { HomeTabParamList, RootStackParamList } from '@/routes/routes';
 import { LeagueIcon } from './icons/LeagueIcon';
 import { ProfileIcon } from './icons/ProfileIcon';
 import { ShopIcon, type TabIconProps } from './icons/ShopIcon';

@@ -4,19 +4,19 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FitText } from '../components/ui/FitText';
-import { Picture } from '../components/ui/Picture';
-import { updateUserSettings } from '../api/endpoints/user';
-import { logError } from '../base/logger';
-import { GoBack } from '../components/GoBack';
-import { changeLanguage, currentLanguage, type Language } from '../i18n/i18n';
-import { LeaguesHistoryScreen } from '../screens/profile/LeaguesHistoryScreen';
-import { MyIDsScreen } from '../screens/profile/MyIDsScreen';
-import { ProfileHomeScreen } from '../screens/profile/ProfileHomeScreen';
-import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
-import type { ProfileStackParamList } from '../routes/routes';
-import { fontSize, maxContentWidth, space, tokens } from '../base/theme';
-import { useLayout } from '../components/ui/useLayout';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
+import { updateUserSettings } from '@/api/endpoints/user';
+import { logError } from '@/base/logger';
+import { GoBack } from '@/components/header/GoBack';
+import { changeLanguage, currentLanguage, type Language } from '@/i18n/i18n';
+import { LeaguesHistoryScreen } from '@/screens/profile/LeaguesHistoryScreen';
+import { MyIDsScreen } from '@/screens/profile/MyIDsScreen';
+import { ProfileHomeScreen } from '@/screens/profile/ProfileHomeScreen';
+import { UserProfileScreen } from '@/screens/profile/UserProfileScreen';
+import type { ProfileStackParamList } from '@/routes/routes';
+import { fontSize, maxContentWidth, space, tokens } from '@/base/theme';
+import { useLayout } from '@/components/ui/useLayout';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -70,11 +70,7 @@ function LanguageSwitch({ held, onToggle }: { held: string; onToggle: () => void
     >
       <Picture
         decorative
-        source={
-          held === 'en'
-            ? require('../../App/assets/images/languages/en.png')
-            : require('../../App/assets/images/languages/fr.png')
-        }
+        source={held === 'en' ? require('@assets/images/languages/en.png') : require('@assets/images/languages/fr.png')}
         style={styles.flag}
       />
     </Pressable>

@@ -2,10 +2,10 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Picture } from '../components/ui/Picture';
-import { useNativeDriver } from '../base/animation';
+import { Picture } from '@/components/ui/Picture';
+import { useNativeDriver } from '@/base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
-import { tokens } from '../base/theme';
+import { tokens } from '@/base/theme';
 import { RailTab } from './HomeRail';
 
 /**
@@ -115,7 +115,7 @@ function RaisedButton({ Icon, onPress, onLongPress, href: _href, style: _style, 
       >
         <Picture
           decorative
-          source={require('../../App/assets/images/navigation/background_item.png')}
+          source={require('@assets/images/navigation/background_item.png')}
           style={styles.fill}
           contentFit="fill"
         />

@@ -1,10 +1,10 @@
 import { getActionFromState } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { logError } from '../base/logger';
-import { linking as systemLinking } from '../services/linking';
+import { logError } from '@/base/logger';
+import { linking as systemLinking } from '@/services/linking';
 import { DEEP_LINK_PREFIX, linkingConfig } from './linking';
-import { navigationRef } from '../routes/navigationRef';
+import { navigationRef } from '@/routes/navigationRef';
 
 /** Opens the screen of a "kelvora://" link in the running app; false when none matches. */
 export function openAppLink(url: string): boolean {

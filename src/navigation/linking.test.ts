@@ -1,4 +1,4 @@
-import { linking as systemLinking } from '../services/linking';
+import { linking as systemLinking } from '@/services/linking';
 import { handleExternalDeepLink, linkingConfig, normalizeDeepLinkPath } from './linking';
 
 /** The innermost route that a path opens, with the route names on the way. */

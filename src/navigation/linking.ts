@@ -4,11 +4,11 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { DEEP_LINK_PREFIX } from '../base/config';
-import { logError } from '../base/logger';
-import { linking as systemLinking } from '../services/linking';
-import { messaging } from '../services/messaging';
-import type { RootStackParamList } from '../routes/routes';
+import { DEEP_LINK_PREFIX } from '@/base/config';
+import { logError } from '@/base/logger';
+import { linking as systemLinking } from '@/services/linking';
+import { messaging } from '@/services/messaging';
+import type { RootStackParamList } from '@/routes/routes';
 
 export { DEEP_LINK_PREFIX };
 

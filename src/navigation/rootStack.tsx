@@ -2,7 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
 
-import type { RootScreenProps, RootStackParamList } from '../routes/routes';
+import type { RootScreenProps, RootStackParamList } from '@/routes/routes';
 
 /** The options the app gives the root stack; headers are the screens' own. */
 export type RootStackOptions = { headerShown?: boolean; headerStyle?: { backgroundColor?: string } };

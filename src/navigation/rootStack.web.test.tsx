@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../routes/routes';
+import type { RootStackParamList } from '@/routes/routes';
 import { RootStack } from './rootStack.web';
 
 // Tests run with the phones' files; this stack is the browser's, and waits for the browser's paint.
-jest.mock('../base/afterPaint', () => jest.requireActual('../base/afterPaint.web'));
+jest.mock('@/base/afterPaint', () => jest.requireActual('@/base/afterPaint.web'));
 
 // What the screens did, in order: "draw", "mount" and "unmount", with the screen's name.
 let events: string[] = [];

@@ -16,8 +16,8 @@ import {
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterNextPaint } from '../base/afterPaint';
-import type { RootStackParamList } from '../routes/routes';
+import { afterNextPaint } from '@/base/afterPaint';
+import type { RootStackParamList } from '@/routes/routes';
 
 // In the browser the root stack is a plain one: every screen of the stack
 // stays mounted (a form keeps what was typed when the player comes back to

@@ -2,10 +2,10 @@
 // a wrong route name or parameter wherever a route is named.
 import { useNavigation } from '@react-navigation/native';
 
-import type { InfoLink } from '../components/Header';
-import { navigate } from '../routes/navigationRef';
-import { navigateRoute, pushRoute } from '../routes/routeActions';
-import type { HomeTabScreenProps, ProfileScreenProps } from '../routes/routes';
+import type { InfoLink } from '@/components/header/Header';
+import { navigate } from '@/routes/navigationRef';
+import { navigateRoute, pushRoute } from '@/routes/routeActions';
+import type { HomeTabScreenProps, ProfileScreenProps } from '@/routes/routes';
 
 export function routeNamesAndParametersAreChecked() {
   navigate('LeagueDetails', { leagueId: 'L1', screen: 'LeagueRanking' });

@@ -1,14 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen above the home loads its modules when first asked for */
 import type { ComponentType } from 'react';
 
-import type { RootScreenProps } from '../routes/routes';
+import type { RootScreenProps } from '@/routes/routes';
 import { withHomeRail } from './HomeRail';
 
-type LeagueNavigationWrapper = typeof import('../screens/league-details/LeagueNavigationWrapper');
-type LeagueInfoScreen = typeof import('../screens/info/LeagueInfoScreen');
-type PageInfoScreen = typeof import('../screens/info/PageInfoScreen');
-type WalletTransactions = typeof import('../screens/shop/WalletTransactions');
-type InviteFriends = typeof import('../screens/referral/InviteFriends');
+type LeagueNavigationWrapper = typeof import('@/screens/league-details/LeagueNavigationWrapper');
+type LeagueInfoScreen = typeof import('@/screens/info/LeagueInfoScreen');
+type PageInfoScreen = typeof import('@/screens/info/PageInfoScreen');
+type WalletTransactions = typeof import('@/screens/shop/WalletTransactions');
+type InviteFriends = typeof import('@/screens/referral/InviteFriends');
 
 type BottomNavigator = typeof import('./BottomNavigator');
 
@@ -23,8 +23,8 @@ type BottomNavigator = typeof import('./BottomNavigator');
  */
 export const homeParts: (() => unknown)[] = [
   () => require('@react-navigation/bottom-tabs'),
-  () => require('../screens/leagues/LeagueScreen'),
-  () => require('../screens/shop/Shop'),
+  () => require('@/screens/leagues/LeagueScreen'),
+  () => require('@/screens/shop/Shop'),
   () => require('./ProfilStackScreen'),
 ];
 
@@ -40,18 +40,18 @@ export const makeHome = () => (require('./BottomNavigator') as BottomNavigator).
 export const screensAboveHome = {
   LeagueDetails: () =>
     withHomeRail(
-      (require('../screens/league-details/LeagueNavigationWrapper') as LeagueNavigationWrapper).LeagueNavigationWrapper,
+      (require('@/screens/league-details/LeagueNavigationWrapper') as LeagueNavigationWrapper).LeagueNavigationWrapper,
     ),
-  LeagueInfo: () => withHomeRail((require('../screens/info/LeagueInfoScreen') as LeagueInfoScreen).LeagueInfoScreen),
-  PageInfo: () => withHomeRail((require('../screens/info/PageInfoScreen') as PageInfoScreen).PageInfoScreen),
+  LeagueInfo: () => withHomeRail((require('@/screens/info/LeagueInfoScreen') as LeagueInfoScreen).LeagueInfoScreen),
+  PageInfo: () => withHomeRail((require('@/screens/info/PageInfoScreen') as PageInfoScreen).PageInfoScreen),
   // Screens that read nothing of their route are still screens of it.
   WalletTransactions: (): ComponentType<RootScreenProps<'WalletTransactions'>> =>
     withHomeRail<RootScreenProps<'WalletTransactions'>>(
-      (require('../screens/shop/WalletTransactions') as WalletTransactions).WalletTransactions,
+      (require('@/screens/shop/WalletTransactions') as WalletTransactions).WalletTransactions,
     ),
   InviteFriends: (): ComponentType<RootScreenProps<'InviteFriends'>> =>
     withHomeRail<RootScreenProps<'InviteFriends'>>(
-      (require('../screens/referral/InviteFriends') as InviteFriends).InviteFriends,
+      (require('@/screens/referral/InviteFriends') as InviteFriends).InviteFriends,
     ),
 };
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { fetchOtherFaces } from '../base/fontFaces';
-import { logError } from '../base/logger';
-import { whenIdle } from '../base/whenIdle';
-import { onDemand } from '../components/onDemand';
+import { fetchOtherFaces } from '@/base/fontFaces';
+import { logError } from '@/base/logger';
+import { whenIdle } from '@/base/whenIdle';
+import { onDemand } from '@/components/loading/onDemand';
 
 type Chunk = typeof import('./signedInScreens');
 type Screens = import('./signedInScreens').SignedInScreens;

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { REFUSED_ADDRESS } from '../base/addresses';
+import { REFUSED_ADDRESS } from '@/base/addresses';
 import { browser, checkedBrowser, type InAppBrowser } from './browser';
 import { browser as phoneBrowser } from './browser/browser.native';
 import { checkedLinking, linking, type LinkingService } from './linking';

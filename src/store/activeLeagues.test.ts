@@ -1,10 +1,10 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import { ApiClient } from '../api/ApiClient';
-import { aLeague } from '../api/testing/records';
-import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
-import { useFakeClock } from '../base/testing/fakeClock';
-import { secureTokens } from '../services/secureTokens';
+import { ApiClient } from '@/api/ApiClient';
+import { aLeague } from '@/api/testing/records';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { useFakeClock } from '@/base/testing/fakeClock';
+import { secureTokens } from '@/services/secureTokens';
 import { LIST_WAIT_MS, loadHomeDataEarly } from './activeLeagues';
 import { backendApi, EARLY_ANSWER_S, forgetBackendData } from './backendApi';
 import { resetState, setUserData } from './slices/userSlice';

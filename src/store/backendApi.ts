@@ -7,17 +7,17 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
-import { getGames, getLeague } from '../api/endpoints/leagues';
-import { getPageInfoByCode } from '../api/endpoints/content';
-import { getAllArticle, listPartnerShopSections } from '../api/endpoints/shop';
+import { getGames, getLeague } from '@/api/endpoints/leagues';
+import { getPageInfoByCode } from '@/api/endpoints/content';
+import { getAllArticle, listPartnerShopSections } from '@/api/endpoints/shop';
 import {
   getGamePlatforms,
   getProfile,
   getReferralProgramInfo,
   getUserLeaguesHistory,
   listWalletTransactions,
-} from '../api/endpoints/user';
-import type { InfoPageCode, UserGamePlatform } from '../api/records';
+} from '@/api/endpoints/user';
+import type { InfoPageCode, UserGamePlatform } from '@/api/records';
 import {
   EARLY_ANSWER_S,
   loadActiveLeagues,

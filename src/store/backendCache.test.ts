@@ -1,6 +1,6 @@
-import { ApiClient } from '../api/ApiClient';
-import { aLeague } from '../api/testing/records';
-import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
+import { ApiClient } from '@/api/ApiClient';
+import { aLeague } from '@/api/testing/records';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
 
 // In the browser the store is made at start and the query cache's code comes
 // later, with the signed-in screens: a store made before it must take it in.
@@ -25,7 +25,7 @@ interface Modules {
 /** Runs `test` with the store's modules as the welcome screen has them: without the query cache's code. */
 function beforeTheCache(test: (modules: Modules) => Promise<void>): Promise<void> {
   return jest.isolateModulesAsync(async () => {
-    const client: typeof ApiClient = require('../api/ApiClient').ApiClient;
+    const client: typeof ApiClient = require('@/api/ApiClient').ApiClient;
     client.defaults.baseURL = backend.url;
     await test({
       makeStore: require('./store').makeStore,

@@ -5,12 +5,12 @@
 // when the list first asks; the logout forgets both.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { ApiResponse } from '../api/ApiClient';
-import { getAllActiveLeague } from '../api/endpoints/leagues';
-import { listPartnerListLeaguesSections } from '../api/endpoints/shop';
-import { getApiErrorCode, getApiErrorStatus } from '../api/errors';
-import type { League, PartnerSection } from '../api/records';
-import { logError } from '../base/logger';
+import type { ApiResponse } from '@/api/ApiClient';
+import { getAllActiveLeague } from '@/api/endpoints/leagues';
+import { listPartnerListLeaguesSections } from '@/api/endpoints/shop';
+import { getApiErrorCode, getApiErrorStatus } from '@/api/errors';
+import type { League, PartnerSection } from '@/api/records';
+import { logError } from '@/base/logger';
 
 /** A failed load as the cache keeps it: what went wrong, and the answer's status when there was one. */
 export type QueryFailure = { message: string; status?: number };

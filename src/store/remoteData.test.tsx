@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../api/ApiClient';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
-import { secureTokens } from '../services/secureTokens';
+import { ApiClient } from '@/api/ApiClient';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { secureTokens } from '@/services/secureTokens';
 import { useInfoPageQuery, useShopPartnerBannersQuery, useWalletTransactionsQuery } from './backendApi';
 import { remoteData, useReloadOnFocus } from './remoteData';
 import { makeStore } from './store';

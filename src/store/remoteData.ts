@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { afterNextPaint } from '../base/afterPaint';
+import { afterNextPaint } from '@/base/afterPaint';
 import type { QueryFailure } from './backendApi';
 import type { RequestStatus } from './createAppSlice';
 

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { ApiClient } from '../api/ApiClient';
-import { recordAnswer, TEMPLATES } from '../api/testing/arbitraries';
-import { byRoute } from '../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedBackend } from '../api/testing/scriptedBackend';
-import { getUser, getWallet } from '../api/endpoints/user';
+import { ApiClient } from '@/api/ApiClient';
+import { recordAnswer, TEMPLATES } from '@/api/testing/arbitraries';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { getUser, getWallet } from '@/api/endpoints/user';
 import { loadViewedLeague } from './slices/loadViewedLeague';
 import { setUserData, setUserWalletBalance } from './slices/userSlice';
 import { makeStore } from './store';

@@ -1,4 +1,4 @@
-import { summarizeFailure } from '../../base/logger';
+import { summarizeFailure } from '@/base/logger';
 import { ApiClient } from '../ApiClient';
 import { MALFORMED_ANSWER, MalformedAnswerError } from '../answers';
 import { getApiErrorCode, getApiErrorStatus } from '../errors';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { alert } from '../../services/alert';
-import { appControl } from '../../services/appControl';
-import { device } from '../../services/device';
-import { linking } from '../../services/linking';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { alert } from '@/services/alert';
+import { appControl } from '@/services/appControl';
+import { device } from '@/services/device';
+import { linking } from '@/services/linking';
 import { fakeAppState, movableClock } from '../testing/fakes';
 import { CheckAppVersion, readVerdict } from './CheckAppVersion';
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { checkAppVersion } from '../../api/endpoints/content';
-import { translate } from '../../i18n/i18n';
-import { alert } from '../../services/alert';
-import { appControl } from '../../services/appControl';
-import { appState } from '../../services/appState';
-import { device } from '../../services/device';
-import { linking } from '../../services/linking';
-import { logError } from '../../base/logger';
+import { checkAppVersion } from '@/api/endpoints/content';
+import { translate } from '@/i18n/i18n';
+import { alert } from '@/services/alert';
+import { appControl } from '@/services/appControl';
+import { appState } from '@/services/appState';
+import { device } from '@/services/device';
+import { linking } from '@/services/linking';
+import { logError } from '@/base/logger';
 
 /** A successful answer holds this long before the backend is asked again. */
 export const VERSION_OK_FOR_MS = 60 * 60 * 1000;

@@ -2,20 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import {
-  gate,
-  setUpScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { type AppStateName } from '../../services/appState';
-import { debugLog } from '../../services/debugLog';
-import { makeStore, type AppStore } from '../../store/store';
-import { resetState, setUserData } from '../../store/slices/userSlice';
-import { config } from '../../base/config';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { type AppStateName } from '@/services/appState';
+import { debugLog } from '@/services/debugLog';
+import { makeStore, type AppStore } from '@/store/store';
+import { resetState, setUserData } from '@/store/slices/userSlice';
+import { config } from '@/base/config';
 import { fakeAppState, movableClock } from '../testing/fakes';
 import { ConsentLatestTos } from './ConsentLatestTos';
 

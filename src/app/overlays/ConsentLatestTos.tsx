@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { consentLatestTosVersion, didUserConsentLatestTosVersion } from '../../api/endpoints/user';
-import { ModalBase } from '../../components/ModalBase';
-import { translate } from '../../i18n/i18n';
-import { appState } from '../../services/appState';
-import { useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/store';
-import { selectUserData } from '../../store/slices/userSlice';
-import { logError } from '../../base/logger';
+import { consentLatestTosVersion, didUserConsentLatestTosVersion } from '@/api/endpoints/user';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { translate } from '@/i18n/i18n';
+import { appState } from '@/services/appState';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import { selectUserData } from '@/store/slices/userSlice';
+import { logError } from '@/base/logger';
 import { FirstPart } from './FirstPart';
 import { TermsStep } from './TermsStep';
-import { showToast } from '../../components/ToastHost';
+import { showToast } from '@/components/toast/ToastHost';
 
 /** A positive answer holds this long before the backend is asked again. */
 export const CONSENT_OK_FOR_MS = 24 * 60 * 60 * 1000;

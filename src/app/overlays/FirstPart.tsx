@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Picture } from '../../components/ui/Picture';
-import { Button } from '../../components/ui/Button';
-import { Text } from '../../components/ui/Text';
+import { Picture } from '@/components/ui/Picture';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { yellowSpans } from './yellowSpans';
-import { fontSize, space, tokens } from '../../base/theme';
+import { fontSize, space, tokens } from '@/base/theme';
 
 const AMBER = tokens.text.accent;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../i18n/i18n';
-import { network, type NetworkState } from '../../services/network';
-import { retryRestore } from '../../store/session/restore';
+import { changeLanguage } from '@/i18n/i18n';
+import { network, type NetworkState } from '@/services/network';
+import { retryRestore } from '@/store/session/restore';
 import { OfflineModal } from './OfflineModal';
 
-jest.mock('../../store/session/restore', () => ({
-  ...jest.requireActual('../../store/session/restore'),
+jest.mock('@/store/session/restore', () => ({
+  ...jest.requireActual('@/store/session/restore'),
   retryRestore: jest.fn(async () => {}),
 }));
 

@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
-import { useDialogFocus } from '../../base/useDialogFocus';
+import { ESCAPE_IS_BACK } from '@/base/dialogFocus';
+import { useDialogFocus } from '@/base/useDialogFocus';
 
-import { dialogName } from '../../components/ModalShell';
-import { Button } from '../../components/ui/Button';
-import { Icon } from '../../components/ui/Icon';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
-import { isOffline, network } from '../../services/network';
-import { retryRestore } from '../../store/session';
-import { fontSize, light, space, tokens } from '../../base/theme';
-import { ToastHost } from '../../components/ToastHost';
-import { useCallState } from '../../components/useCallState';
+import { dialogName } from '@/components/dialogs/ModalShell';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
+import { isOffline, network } from '@/services/network';
+import { retryRestore } from '@/store/session';
+import { fontSize, light, space, tokens } from '@/base/theme';
+import { ToastHost } from '@/components/toast/ToastHost';
+import { useCallState } from '@/components/loading/useCallState';
 
 /** Network reports come in bursts: only the last one of a second counts. */
 export const DECISION_DELAY_MS = 1000;

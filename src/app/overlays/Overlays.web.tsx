@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { whenIdle } from '../../base/whenIdle';
-import { onDemand } from '../../components/onDemand';
+import { whenIdle } from '@/base/whenIdle';
+import { onDemand } from '@/components/loading/onDemand';
 
 // In the browser the terms, update and dialog overlays (and the dialog kit
 // they draw with) download once the first screen is up: none of them shows

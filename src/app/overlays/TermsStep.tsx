@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/ui/Button';
-import { CheckBox } from '../../components/ui/CheckBox';
-import { Icon } from '../../components/ui/Icon';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
-import { browser } from '../../services/browser';
-import { linking } from '../../services/linking';
-import { config } from '../../base/config';
-import { logError } from '../../base/logger';
-import { fontSize, light, space, tokens } from '../../base/theme';
+import { Button } from '@/components/ui/Button';
+import { CheckBox } from '@/components/ui/CheckBox';
+import { Icon } from '@/components/ui/Icon';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
+import { browser } from '@/services/browser';
+import { linking } from '@/services/linking';
+import { config } from '@/base/config';
+import { logError } from '@/base/logger';
+import { fontSize, light, space, tokens } from '@/base/theme';
 
 export const CONSENT_FIELDS = ['acceptTerms', 'acceptMyDataLicenseUse', 'acceptMyDataTransfer'] as const;
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { alert } from '../../services/alert';
+import { alert } from '@/services/alert';
 import { CheckAppVersion } from './CheckAppVersion';
 import { ConsentLatestTos } from './ConsentLatestTos';
 

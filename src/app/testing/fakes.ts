@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { appState, type AppStateName } from '../../services/appState';
-import { network, type NetworkState } from '../../services/network';
+import { appState, type AppStateName } from '@/services/appState';
+import { network, type NetworkState } from '@/services/network';
 
 /**
  * Stands in for the app's foreground state: tests set where it starts and

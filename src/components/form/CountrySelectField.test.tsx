@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../i18n/i18n';
+import { changeLanguage } from '@/i18n/i18n';
 import { FAVOURITE_COUNTRIES, offeredCountries } from './countries';
 import { CountrySelectField } from './CountrySelectField';
 

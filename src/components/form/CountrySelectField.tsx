@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Status } from '../../base/theme';
+import type { Status } from '@/base/theme';
 import { Select } from '../ui/Select';
-import { toLanguage } from '../../i18n/languages';
+import { toLanguage } from '@/i18n/languages';
 import { offeredCountries } from './countries';
 
 export type CountrySelectFieldProps = {

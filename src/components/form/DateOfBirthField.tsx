@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextInputInstance, ViewStyle } from 'react-native';
 
-import { FOCUS_RETURNS } from '../../base/dialogFocus';
-import type { Status } from '../../base/theme';
+import { FOCUS_RETURNS } from '@/base/dialogFocus';
+import type { Status } from '@/base/theme';
 import { Input } from '../ui/Input';
-import { datePicker } from '../../services/datePicker';
+import { datePicker } from '@/services/datePicker';
 import { dateOfBirthBounds, firstPickerDate, formatDateOfBirth } from './dateOfBirth';
 
 export type DateOfBirthFieldProps = {

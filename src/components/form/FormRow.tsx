@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '../../base/theme';
+import { space } from '@/base/theme';
 
 export type FormRowProps = { children: ReactNode; sideBySide: boolean };
 

@@ -3,9 +3,9 @@ import { useController, type Control, type FieldValues, type Path } from './form
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextErrorMessage } from '../TextErrorMessage';
+import { TextErrorMessage } from './TextErrorMessage';
 import { Input, type InputProps } from '../ui/Input';
-import type { TranslationKey } from '../../i18n/i18n';
+import type { TranslationKey } from '@/i18n/i18n';
 import { PasswordToggle } from './PasswordToggle';
 
 export type FormTextFieldProps<V extends FieldValues> = Omit<

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, space, tokens } from '../../base/theme';
+import { radius, space, tokens } from '@/base/theme';
 import { Picture } from '../ui/Picture';
 import { spaceToggles } from '../ui/spaceToggles';
-import type { Gender } from '../../api/records';
+import type { Gender } from '@/api/records';
 import { useLayout } from '../ui/useLayout';
 
 const TILES: readonly { gender: Gender; picture: number }[] = [

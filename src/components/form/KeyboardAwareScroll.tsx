@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useKeyboardHeight } from '../keyboardFollow';
+import { useKeyboardHeight } from '../dialogs/keyboardFollow';
 
 const ROOM_ABOVE_KEYBOARD = 80;
 

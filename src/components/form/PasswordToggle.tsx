@@ -1,7 +1,7 @@
-import { tokens } from '../../base/theme';
+import { tokens } from '@/base/theme';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
-import { Path, Svg } from '../../components/ui/svg';
+import { Path, Svg } from '../ui/svg';
 
 const AMBER = tokens.icon.accent;
 const EYE = 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z';

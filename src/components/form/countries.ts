@@ -1,7 +1,7 @@
 import enWorld from 'world_countries_lists/data/countries/en/world.json';
 import frWorld from 'world_countries_lists/data/countries/fr/world.json';
 
-import type { Language } from '../../i18n/i18n';
+import type { Language } from '@/i18n/i18n';
 
 /** One country of ISO 3166-1: numeric code, lower-case alpha-2 and alpha-3 codes, name. */
 export type Country = { id: number; alpha2: string; alpha3: string; name: string };

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { logError } from '../../base/logger';
-import { space, tokens } from '../../base/theme';
+import { logError } from '@/base/logger';
+import { space, tokens } from '@/base/theme';
 import { Picture } from '../ui/Picture';
 import { Text } from '../ui/Text';
 import { isWebAddress, openHtmlLink, resolveAddress } from './htmlLinks';

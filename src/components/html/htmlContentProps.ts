@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api/ApiClient';
+import { ApiClient } from '@/api/ApiClient';
 import type { HtmlTagsStyles } from './htmlStyles';
 
 export type HtmlContentProps = {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { openableAddress } from '../../base/addresses';
+import { openableAddress } from '@/base/addresses';
 import { isWebAddress, resolveAddress } from './htmlLinks';
 
 // Node's URL reads addresses as browsers do; phones' URL does not, which is

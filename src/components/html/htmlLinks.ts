@@ -1,5 +1,5 @@
-import { logError } from '../../base/logger';
-import { browser } from '../../services/browser';
+import { logError } from '@/base/logger';
+import { browser } from '@/services/browser';
 
 // Addresses of a text are read here by hand rather than with `URL`: the one
 // React Native ships joins a relative address to its base as plain text

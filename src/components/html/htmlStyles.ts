@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, fontSize, light } from '../../base/theme';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, fontSize, light } from '@/base/theme';
 
 // How backend texts look, on every platform: white body text in Monda, the
 // headings and bold runs in the app's faces. Screens lay their own tag

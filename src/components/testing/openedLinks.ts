@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
-import { browser } from '../../services/browser';
-import { linking } from '../../services/linking';
+import { browser } from '@/services/browser';
+import { linking } from '@/services/linking';
 
 /**
  * For a test file of a text renderer. Links go through the browser's own

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { light } from '../../base/theme';
-import { changeLanguage } from '../../i18n/i18n';
+import { light } from '@/base/theme';
+import { changeLanguage } from '@/i18n/i18n';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
 

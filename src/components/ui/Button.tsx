@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { Size, Status } from '../../base/theme';
-import { setMondaBoldFontFamily } from '../../base/fonts';
+import type { Size, Status } from '@/base/theme';
+import { setMondaBoldFontFamily } from '@/base/fonts';
 import { useBusyMark } from './busyKeepsFocus';
 import { pressKeepsFocus } from './pressKeepsFocus';
 import { sizeLook, statusLook, usePalette } from './variants';
-import { space } from '../../base/theme';
+import { space } from '@/base/theme';
 
 export type ButtonProps = {
   /** The button's text, or any content. */

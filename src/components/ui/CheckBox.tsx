@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontSize, radius, space } from '../../base/theme';
-import type { Status } from '../../base/theme';
+import { fontSize, radius, space } from '@/base/theme';
+import type { Status } from '@/base/theme';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { spaceToggles } from './spaceToggles';

@@ -1,4 +1,4 @@
-import { tokens } from '../../base/theme';
+import { tokens } from '@/base/theme';
 import { Path, Svg } from './svg';
 
 type Glyph = { strokes: readonly string[] } | { filled: string };

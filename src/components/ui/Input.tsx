@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamilies, fontSize, space, tokens } from '../../base/theme';
-import type { Size, Status } from '../../base/theme';
+import { fontFamilies, fontSize, space, tokens } from '@/base/theme';
+import type { Size, Status } from '@/base/theme';
 import { sizeLook, statusLook, usePalette } from './variants';
 
 export type InputProps = Omit<TextInputProps, 'style' | 'editable'> & {

@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ESCAPE_IS_BACK } from '../../base/dialogFocus';
-import { fontSize, maxContentWidth, radius, space, tokens } from '../../base/theme';
-import type { Status } from '../../base/theme';
-import { useDialogFocus } from '../../base/useDialogFocus';
-import { dialogName } from '../ModalShell';
+import { ESCAPE_IS_BACK } from '@/base/dialogFocus';
+import { fontSize, maxContentWidth, radius, space, tokens } from '@/base/theme';
+import type { Status } from '@/base/theme';
+import { useDialogFocus } from '@/base/useDialogFocus';
+import { dialogName } from '../dialogs/ModalShell';
 import { Icon } from './Icon';
 import { Text } from './Text';
 import { sizeLook, statusLook, usePalette } from './variants';

@@ -1,4 +1,4 @@
-import { tokens } from '../../base/theme';
+import { tokens } from '@/base/theme';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 

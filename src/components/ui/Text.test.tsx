@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
+import { fontSize, tokens } from '@/base/theme';
 import { FitText } from './FitText';
 import { Text } from './Text';
 

@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { Text as NativeText, type TextInstance, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { textPreset, type TextPreset } from '../../base/fonts';
-import { fontSize, type FontSizeStep, tokens } from '../../base/theme';
+import { textPreset, type TextPreset } from '@/base/fonts';
+import { fontSize, type FontSizeStep, tokens } from '@/base/theme';
 
-export type { TextPreset } from '../../base/fonts';
+export type { TextPreset } from '@/base/fonts';
 export type TextColor = keyof typeof tokens.text;
 
 export type TextProps = NativeTextProps & {

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { breakpoints, layoutFor, maxContentWidth, maxGridWidth, type Layout } from '../../base/theme';
+import { breakpoints, layoutFor, maxContentWidth, maxGridWidth, type Layout } from '@/base/theme';
 
 export type WindowLayout = {
   layout: Layout;

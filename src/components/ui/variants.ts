@@ -13,7 +13,7 @@ import {
   type Status,
   ThemeContext,
   tokens,
-} from '../../base/theme';
+} from '@/base/theme';
 
 /** The palette of the current theme; the light one outside any provider. */
 export function usePalette(): Palette {

@@ -1,7 +1,7 @@
-import { Path, Svg } from '../../components/ui/svg';
+import { Path, Svg } from '@/components/ui/svg';
 
 import type { TabIconProps } from './ShopIcon';
-import { tokens } from '../../base/theme';
+import { tokens } from '@/base/theme';
 
 /** A trophy cup. */
 export function LeagueIcon({ color = tokens.text.primary }: TabIconProps) {

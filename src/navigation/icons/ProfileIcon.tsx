@@ -1,7 +1,7 @@
-import { Path, Svg } from '../../components/ui/svg';
+import { Path, Svg } from '@/components/ui/svg';
 
 import type { TabIconProps } from './ShopIcon';
-import { tokens } from '../../base/theme';
+import { tokens } from '@/base/theme';
 
 /** The player's emblem: a shield holding a head and shoulders. */
 export function ProfileIcon({ color = tokens.text.primary }: TabIconProps) {

@@ -1,5 +1,5 @@
-import { Path, Svg } from '../../components/ui/svg';
-import { tokens } from '../../base/theme';
+import { Path, Svg } from '@/components/ui/svg';
+import { tokens } from '@/base/theme';
 
 export type TabIconProps = { color?: string };
 

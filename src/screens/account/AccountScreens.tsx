@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RootScreenProps } from '../../routes/routes';
+import type { RootScreenProps } from '@/routes/routes';
 import * as forms from './AccountForms';
 
 // On phones the whole app ships in the binary: the account screens load with

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { onDemand } from '../../components/onDemand';
+import { onDemand } from '@/components/loading/onDemand';
 
 // In the browser the account forms download when one is first opened: the
 // welcome screen draws without the forms, the form library or the countries.

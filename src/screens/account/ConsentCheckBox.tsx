@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, space, tokens } from '../../base/theme';
-import { CheckBox } from '../../components/ui/CheckBox';
-import { Text } from '../../components/ui/Text';
+import { fontSize, space, tokens } from '@/base/theme';
+import { CheckBox } from '@/components/ui/CheckBox';
+import { Text } from '@/components/ui/Text';
 
 const MISSING_RED = tokens.status.refused;
 

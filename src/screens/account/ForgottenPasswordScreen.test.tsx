@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from '../../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage, translate } from '../../i18n/i18n';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage, translate } from '@/i18n/i18n';
 import { validateNewPassword, type NewPasswordValues } from './newPasswordForm';
 import { currentRoute, renderAccountScreens } from './testing';
 

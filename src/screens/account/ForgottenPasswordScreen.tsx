@@ -1,22 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useForm } from '../../components/form/formControl';
+import { useForm } from '@/components/form/formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { changePassword } from '../../api/endpoints/auth';
-import { fontSize, space } from '../../base/theme';
-import { showToast } from '../../components/ToastHost';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { FORM_INSET, HeaderLogin } from '../../components/HeaderLogin';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Button } from '../../components/ui/Button';
-import { translate } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../routes/routes';
+import { changePassword } from '@/api/endpoints/auth';
+import { fontSize, space } from '@/base/theme';
+import { showToast } from '@/components/toast/ToastHost';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { FORM_INSET, HeaderLogin } from '@/components/header/HeaderLogin';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Button } from '@/components/ui/Button';
+import { translate } from '@/i18n/i18n';
+import type { RootScreenProps } from '@/routes/routes';
 import { resolverOf } from './formResolver';
-import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
+import { FormTextField, NEW_PASSWORD_INPUT } from '@/components/form/FormTextField';
 import { goBackOrWelcome } from './goBackOrWelcome';
-import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '@/components/form/KeyboardAwareScroll';
 import {
   EMPTY_NEW_PASSWORD_VALUES,
   newPasswordFailure,

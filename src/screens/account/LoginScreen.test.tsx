@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute, type Routes } from '../../api/testing/routes';
-import {
-  gate,
-  setUpScriptedBackend,
-  type ReceivedRequest,
-  type ScriptedBackend,
-} from '../../api/testing/scriptedBackend';
-import { changeLanguage, currentLanguage } from '../../i18n/i18n';
-import { secureTokens } from '../../services/secureTokens';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute, type Routes } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type ReceivedRequest, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage, currentLanguage } from '@/i18n/i18n';
+import { secureTokens } from '@/services/secureTokens';
 import { currentRoute, renderAccountScreens } from './testing';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, space, tokens } from '../../base/theme';
-import { ModalBase } from '../../components/ModalBase';
-import { Button } from '../../components/ui/Button';
-import { Input } from '../../components/ui/Input';
-import { Text } from '../../components/ui/Text';
-import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
-import { useLayout } from '../../components/ui/useLayout';
+import { fontSize, space, tokens } from '@/base/theme';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { Button } from '@/components/ui/Button';
+import { Input } from '@/components/ui/Input';
+import { Text } from '@/components/ui/Text';
+import { EMAIL_KEYBOARD } from '@/components/ui/emailKeyboard';
+import { useLayout } from '@/components/ui/useLayout';
 
 export type ModalForgottenPasswordProps = {
   modalVisible: boolean;

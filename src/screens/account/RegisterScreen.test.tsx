@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from '../../api/ApiClient';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { config } from '../../base/config';
-import { changeLanguage } from '../../i18n/i18n';
-import { linking } from '../../services/linking';
+import { ApiClient } from '@/api/ApiClient';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { config } from '@/base/config';
+import { changeLanguage } from '@/i18n/i18n';
+import { linking } from '@/services/linking';
 import { currentRoute, renderAccountScreens } from './testing';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);

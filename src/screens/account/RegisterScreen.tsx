@@ -1,27 +1,27 @@
 import { useRef, useState } from 'react';
-import { Controller, useForm } from '../../components/form/formControl';
+import { Controller, useForm } from '@/components/form/formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { register } from '../../api/endpoints/auth';
-import type { Gender } from '../../api/records';
-import { showToast } from '../../components/ToastHost';
-import { HeaderLogin } from '../../components/HeaderLogin';
-import { openTermsInSystemBrowser } from '../../components/openTermsPage';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Button } from '../../components/ui/Button';
-import { Spinner } from '../../components/ui/Spinner';
-import { currentLanguage } from '../../i18n/i18n';
-import type { RootScreenProps } from '../../routes/routes';
+import { register } from '@/api/endpoints/auth';
+import type { Gender } from '@/api/records';
+import { showToast } from '@/components/toast/ToastHost';
+import { HeaderLogin } from '@/components/header/HeaderLogin';
+import { openTermsInSystemBrowser } from '@/components/links/openTermsPage';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Button } from '@/components/ui/Button';
+import { Spinner } from '@/components/ui/Spinner';
+import { currentLanguage } from '@/i18n/i18n';
+import type { RootScreenProps } from '@/routes/routes';
 import { ConsentCheckBox } from './ConsentCheckBox';
-import { CountrySelectField } from '../../components/form/CountrySelectField';
-import { DateOfBirthField } from '../../components/form/DateOfBirthField';
+import { CountrySelectField } from '@/components/form/CountrySelectField';
+import { DateOfBirthField } from '@/components/form/DateOfBirthField';
 import { resolverOf } from './formResolver';
-import { FormTextField, NEW_PASSWORD_INPUT } from '../../components/form/FormTextField';
-import { GenderTiles } from '../../components/form/GenderTiles';
+import { FormTextField, NEW_PASSWORD_INPUT } from '@/components/form/FormTextField';
+import { GenderTiles } from '@/components/form/GenderTiles';
 import { goBackOrWelcome } from './goBackOrWelcome';
-import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
-import { EMAIL_KEYBOARD } from '../../components/ui/emailKeyboard';
+import { KeyboardAwareScroll } from '@/components/form/KeyboardAwareScroll';
+import { EMAIL_KEYBOARD } from '@/components/ui/emailKeyboard';
 import {
   CONSENTS,
   EMPTY_REGISTER_VALUES,
@@ -30,9 +30,9 @@ import {
   validateRegister,
   type RegisterValues,
 } from './registerForm';
-import { useLayout } from '../../components/ui/useLayout';
-import { space } from '../../base/theme';
-import { FormRow } from '../../components/form/FormRow';
+import { useLayout } from '@/components/ui/useLayout';
+import { space } from '@/base/theme';
+import { FormRow } from '@/components/form/FormRow';
 
 const resolver = resolverOf(validateRegister);
 

@@ -1,5 +1,5 @@
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Text } from '../../components/ui/Text';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Text } from '@/components/ui/Text';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 export type SuccessNoticeProps = { lines: string[]; textStyle?: StyleProp<TextStyle> };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { changeLanguage } from '../../i18n/i18n';
-import { retryRestore } from '../../store/session/restore';
-import { restoreSettled, restoreUnreached } from '../../store/session/restoreSlice';
+import { changeLanguage } from '@/i18n/i18n';
+import { retryRestore } from '@/store/session/restore';
+import { restoreSettled, restoreUnreached } from '@/store/session/restoreSlice';
 import { renderAccountScreens } from './testing';
 
-jest.mock('../../store/session/restore', () => ({
-  ...jest.requireActual('../../store/session/restore'),
+jest.mock('@/store/session/restore', () => ({
+  ...jest.requireActual('@/store/session/restore'),
   retryRestore: jest.fn(async () => {}),
 }));
 

@@ -2,17 +2,17 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, space, tokens } from '../../base/theme';
-import { HeaderLogin } from '../../components/HeaderLogin';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { hideToast, showToast } from '../../components/ToastHost';
-import { Button } from '../../components/ui/Button';
-import { Text } from '../../components/ui/Text';
-import type { RootScreenProps } from '../../routes/routes';
-import { FitText } from '../../components/ui/FitText';
-import { useAppSelector } from '../../store/hooks';
-import { useReloadOnFocus } from '../../store/remoteData';
-import { retryRestore, selectRestoreNotices, selectRestorePending } from '../../store/session';
+import { fontSize, space, tokens } from '@/base/theme';
+import { HeaderLogin } from '@/components/header/HeaderLogin';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { hideToast, showToast } from '@/components/toast/ToastHost';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
+import type { RootScreenProps } from '@/routes/routes';
+import { FitText } from '@/components/ui/FitText';
+import { useAppSelector } from '@/store/hooks';
+import { useReloadOnFocus } from '@/store/remoteData';
+import { retryRestore, selectRestoreNotices, selectRestorePending } from '@/store/session';
 
 /** A notice of the error kind stays this long. */
 const UNREACHED_NOTICE_MS = 6000;

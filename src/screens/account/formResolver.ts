@@ -1,6 +1,6 @@
-import type { FieldErrors, FieldValues, Resolver } from '../../components/form/formControl';
+import type { FieldErrors, FieldValues, Resolver } from '@/components/form/formControl';
 
-import type { TranslationKey } from '../../i18n/i18n';
+import type { TranslationKey } from '@/i18n/i18n';
 
 /**
  * The message key of each field's first failing rule, or null for a rule that

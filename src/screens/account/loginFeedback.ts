@@ -1,6 +1,6 @@
-import { resetPassword } from '../../api/endpoints/auth';
-import { getApiErrorCode, getApiErrorMessage } from '../../api/errors';
-import { translate } from '../../i18n/i18n';
+import { resetPassword } from '@/api/endpoints/auth';
+import { getApiErrorCode, getApiErrorMessage } from '@/api/errors';
+import { translate } from '@/i18n/i18n';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import { getApiErrorCode, getApiErrorMessage } from '../../api/errors';
+import { getApiErrorCode, getApiErrorMessage } from '@/api/errors';
 import type { FieldMessages } from './formResolver';
 import { isStrongPassword } from './formRules';
 

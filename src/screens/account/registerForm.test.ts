@@ -1,7 +1,7 @@
-import { ApiClient } from '../../api/ApiClient';
-import { register } from '../../api/endpoints/auth';
-import { setUpScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage, translate } from '../../i18n/i18n';
+import { ApiClient } from '@/api/ApiClient';
+import { register } from '@/api/endpoints/auth';
+import { setUpScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage, translate } from '@/i18n/i18n';
 import {
   EMPTY_REGISTER_VALUES,
   registerArgs,

@@ -1,8 +1,8 @@
-import type { RegisterArgs } from '../../api/endpoints/auth';
-import { getApiErrorCode, getApiErrorMessage, hasErrorPath } from '../../api/errors';
-import type { Gender } from '../../api/records';
-import { translate, type Language, type TranslationKey } from '../../i18n/i18n';
-import { dateOfBirthForBackend } from '../../components/form/dateOfBirth';
+import type { RegisterArgs } from '@/api/endpoints/auth';
+import { getApiErrorCode, getApiErrorMessage, hasErrorPath } from '@/api/errors';
+import type { Gender } from '@/api/records';
+import { translate, type Language, type TranslationKey } from '@/i18n/i18n';
+import { dateOfBirthForBackend } from '@/components/form/dateOfBirth';
 import type { FieldMessages } from './formResolver';
 import { isEmailAddress, isStrongPassword } from './formRules';
 

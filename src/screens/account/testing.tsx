@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../routes/navigationRef';
-import type { RootStackParamList } from '../../routes/routes';
-import { makeStore } from '../../store/store';
+import { navigationRef } from '@/routes/navigationRef';
+import type { RootStackParamList } from '@/routes/routes';
+import { makeStore } from '@/store/store';
 import { ForgottenPasswordScreen } from './ForgottenPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';

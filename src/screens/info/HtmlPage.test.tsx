@@ -4,13 +4,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute, type Routes } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { navigationRef } from '../../routes/navigationRef';
-import type { RootStackParamList } from '../../routes/routes';
-import { store } from '../../store/store';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute, type Routes } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { navigationRef } from '@/routes/navigationRef';
+import type { RootStackParamList } from '@/routes/routes';
+import { store } from '@/store/store';
 import { LeagueInfoScreen } from './LeagueInfoScreen';
 import { PageInfoScreen } from './PageInfoScreen';
 

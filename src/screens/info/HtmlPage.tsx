@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { goBackOrHome } from '../../routes/goBackOrHome';
-import { Header } from '../../components/Header';
-import { HtmlContent } from '../../components/HtmlContent';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { RootStackParamList } from '../../routes/routes';
-import { useLayout } from '../../components/ui/useLayout';
+import { goBackOrHome } from '@/routes/goBackOrHome';
+import { Header } from '@/components/header/Header';
+import { HtmlContent } from '@/components/html/HtmlContent';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import type { RootStackParamList } from '@/routes/routes';
+import { useLayout } from '@/components/ui/useLayout';
 
 const MARGIN = 15;
 

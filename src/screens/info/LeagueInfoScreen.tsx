@@ -1,5 +1,5 @@
-import type { RootScreenProps } from '../../routes/routes';
-import { useLeagueInfoQuery } from '../../store/backendApi';
+import type { RootScreenProps } from '@/routes/routes';
+import { useLeagueInfoQuery } from '@/store/backendApi';
 import { HtmlPage } from './HtmlPage';
 
 type Props = RootScreenProps<'LeagueInfo'>;

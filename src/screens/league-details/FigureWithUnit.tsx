@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FitText } from '../../components/ui/FitText';
-import { Text } from '../../components/ui/Text';
+import { FitText } from '@/components/ui/FitText';
+import { Text } from '@/components/ui/Text';
 
 type Props = {
   figure: string | number;

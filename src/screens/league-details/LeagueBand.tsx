@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageLoadEventData } from 'expo-image';
-import { LinearGradient } from '../../components/LinearGradient';
+import { LinearGradient } from '@/components/ui/LinearGradient';
 
 import { radius, space, tokens } from '@/base/theme';
-import { GoBack } from '@/components/GoBack';
+import { GoBack } from '@/components/header/GoBack';
 import { Picture } from '@/components/ui/Picture';
 import { Text } from '@/components/ui/Text';
 import { useLeagueLayout } from './leagueLayout';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { tokens } from '../../base/theme';
-import { GoBack } from '../../components/GoBack';
-import { LoadFailed } from '../../components/LoadFailed';
-import { Spinner } from '../../components/ui/Spinner';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { tokens } from '@/base/theme';
+import { GoBack } from '@/components/header/GoBack';
+import { LoadFailed } from '@/components/loading/LoadFailed';
+import { Spinner } from '@/components/ui/Spinner';
 
 export type LeagueFailure = { message: string; onRetry: () => void };
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
-import { changeLanguage } from '../../i18n/i18n';
+import { recordAnswer, TEMPLATES } from '@/api/testing/arbitraries';
+import { changeLanguage } from '@/i18n/i18n';
 import { aLeague, renderLeagueDetails, setUpLeagueDetailsBackend } from './testing';
-import { Catch } from '../../components/testing/Catch';
+import { Catch } from '@/components/testing/Catch';
 
 const { backend, state, calls } = setUpLeagueDetailsBackend();
 const ROUTES = ['league', 'ranking', 'games', 'rank'] as const;

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeAppState, fakeNetwork } from '../../app/testing/fakes';
+import { fakeAppState, fakeNetwork } from '@/app/testing/fakes';
 
-import { gate } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { navigationRef } from '../../routes/navigationRef';
+import { gate } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { navigationRef } from '@/routes/navigationRef';
 import { renderLeagueDetails, setUpLeagueDetailsBackend, LEAGUE_ID } from './testing';
 
 const { state, calls } = setUpLeagueDetailsBackend();

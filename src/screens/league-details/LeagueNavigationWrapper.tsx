@@ -2,11 +2,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { maxContentWidth, tokens } from '../../base/theme';
-import { goBackOrHome } from '../../routes/goBackOrHome';
-import type { LeagueTab, RootScreenProps } from '../../routes/routes';
-import { useAppSelector } from '../../store/hooks';
-import { selectLeagueData } from '../../store/slices/leagueSlice';
+import { maxContentWidth, tokens } from '@/base/theme';
+import { goBackOrHome } from '@/routes/goBackOrHome';
+import type { LeagueTab, RootScreenProps } from '@/routes/routes';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
 import { LeagueOverview } from './overview/LeagueOverview';
 import { LeagueLoading } from './LeagueLoading';
 import { useLeagueLayout } from './leagueLayout';

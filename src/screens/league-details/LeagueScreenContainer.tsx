@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { maxContentWidth, radius, space, tokens } from '../../base/theme';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { maxContentWidth, radius, space, tokens } from '@/base/theme';
 import { useLeagueLayout } from './leagueLayout';
 
 type Props = {

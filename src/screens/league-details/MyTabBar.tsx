@@ -1,17 +1,17 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { Picture } from '../../components/ui/Picture';
-import { LinearGradient } from '../../components/LinearGradient';
+import { Picture } from '@/components/ui/Picture';
+import { LinearGradient } from '@/components/ui/LinearGradient';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { FitText } from '../../components/ui/FitText';
-import { GoBack } from '../../components/GoBack';
-import { KeepAcrossLayouts } from '../../components/KeepAcrossLayouts';
-import { useAppSelector } from '../../store/hooks';
-import { selectLeagueData } from '../../store/slices/leagueSlice';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { GoBack } from '@/components/header/GoBack';
+import { KeepAcrossLayouts } from '@/components/layout/KeepAcrossLayouts';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
 import type { LeagueTabOptions } from './leagueTabs';
 import { LeagueBand } from './LeagueBand';
 import { useLeagueLayout } from './leagueLayout';

@@ -1,8 +1,8 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import type { ImageSource } from 'expo-image';
 
-import type { TranslationKey } from '../../i18n/i18n';
-import type { LeagueTab } from '../../routes/routes';
+import type { TranslationKey } from '@/i18n/i18n';
+import type { LeagueTab } from '@/routes/routes';
 
 /** What the league's tab bar reads from each tab's options. */
 export type LeagueTabOptions = MaterialTopTabNavigationOptions & {

@@ -5,16 +5,16 @@ import { act, render } from '@testing-library/react-native';
 import { Fragment, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import type { League, RankingEntry, UserGame, UserRankInfo } from '../../api/records';
-import { byRoute, type RoutedRequest, type Routes } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
-import { Text } from '../../components/ui/Text';
-import { navigationRef } from '../../routes/navigationRef';
-import type { RootStackParamList } from '../../routes/routes';
-import { setUserData } from '../../store/slices/userSlice';
-import { makeStore, type AppStore, type RootState } from '../../store/store';
-import { rankingPage } from '../../store/slices/leagueTesting';
+import { ApiClient } from '@/api/ApiClient';
+import type { League, RankingEntry, UserGame, UserRankInfo } from '@/api/records';
+import { byRoute, type RoutedRequest, type Routes } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '@/api/testing/scriptedBackend';
+import { Text } from '@/components/ui/Text';
+import { navigationRef } from '@/routes/navigationRef';
+import type { RootStackParamList } from '@/routes/routes';
+import { setUserData } from '@/store/slices/userSlice';
+import { makeStore, type AppStore, type RootState } from '@/store/store';
+import { rankingPage } from '@/store/slices/leagueTesting';
 import { LeagueNavigationWrapper } from './LeagueNavigationWrapper';
 
 export const LEAGUE_ID = 'aaaaaaaaaaaaaaaaaaaaaaaa';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useNativeDriver } from '../../base/animation';
+import { useNativeDriver } from '@/base/animation';
 
 export const ALTERNATION_PAUSE_MS = 2500;
 

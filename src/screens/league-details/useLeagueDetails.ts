@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
-import { useRetryWhenBack } from '../../components/useRetryWhenBack';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectLeagueRanking } from '../../store/slices/leagueRankingSlice';
-import { selectLeague } from '../../store/slices/leagueSlice';
-import { selectLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
-import { selectLeagueUserRank } from '../../store/slices/leagueUserRankSlice';
-import { loadViewedLeague, resetViewedLeague } from '../../store/slices/loadViewedLeague';
-import { selectUserData } from '../../store/slices/userSlice';
+import { useRetryWhenBack } from '@/components/loading/useRetryWhenBack';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectLeagueRanking } from '@/store/slices/leagueRankingSlice';
+import { selectLeague } from '@/store/slices/leagueSlice';
+import { selectLeagueUserGames } from '@/store/slices/leagueUserGamesSlice';
+import { selectLeagueUserRank } from '@/store/slices/leagueUserRankSlice';
+import { loadViewedLeague, resetViewedLeague } from '@/store/slices/loadViewedLeague';
+import { selectUserData } from '@/store/slices/userSlice';
 import { useLeagueFollowUp } from './useLeagueFollowUp';
 
 type Slice = { status: string; data: unknown };

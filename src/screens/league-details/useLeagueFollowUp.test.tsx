@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeAppState } from '../../app/testing/fakes';
-import { changeLanguage } from '../../i18n/i18n';
+import { fakeAppState } from '@/app/testing/fakes';
+import { changeLanguage } from '@/i18n/i18n';
 import { aGame, aLeague, renderLeagueDetails, setUpLeagueDetailsBackend } from './testing';
 import { useFakeClock } from '@/base/testing/fakeClock';
 
-jest.mock('../../services/ads', () => require('../play/testing').mockAdsModule());
+jest.mock('@/services/ads', () => require('../play/testing').mockAdsModule());
 
 const { state, calls } = setUpLeagueDetailsBackend();
 

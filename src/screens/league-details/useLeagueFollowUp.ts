@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { useAppForeground } from '../../components/useAppForeground';
-import { useSpacedRefresh } from '../../components/useSpacedRefresh';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectLeagueData } from '../../store/slices/leagueSlice';
-import { selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
-import { loadViewedLeague, type ViewedLeagueSlice } from '../../store/slices/loadViewedLeague';
+import { useAppForeground } from '@/components/loading/useAppForeground';
+import { useSpacedRefresh } from '@/components/loading/useSpacedRefresh';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { selectLeagueUserGamesData } from '@/store/slices/leagueUserGamesSlice';
+import { loadViewedLeague, type ViewedLeagueSlice } from '@/store/slices/loadViewedLeague';
 import { isLeagueOver, lastGameOf } from '../play/playButtonState';
 
 /** What a verdict changes: the player's games and rank. */

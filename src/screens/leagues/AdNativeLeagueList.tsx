@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Picture } from '../../components/ui/Picture';
-import { config, forOS } from '../../base/config';
-import { Text } from '../../components/ui/Text';
-import { ads } from '../../services/ads';
-import { device } from '../../services/device';
-import { nativeAdFields } from '../../components/nativeAdFields';
-import { FitText } from '../../components/ui/FitText';
-import { useNativeAd } from '../../components/useNativeAd';
-import { useLayout } from '../../components/ui/useLayout';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Picture } from '@/components/ui/Picture';
+import { config, forOS } from '@/base/config';
+import { Text } from '@/components/ui/Text';
+import { ads } from '@/services/ads';
+import { device } from '@/services/device';
+import { nativeAdFields } from '@/components/ads/nativeAdFields';
+import { FitText } from '@/components/ui/FitText';
+import { useNativeAd } from '@/components/ads/useNativeAd';
+import { useLayout } from '@/components/ui/useLayout';
 
 const background = require('@assets/images/leagues/background_native_ads_league_list.png');
 

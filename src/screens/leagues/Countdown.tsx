@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { FitText } from '../../components/ui/FitText';
+import { FitText } from '@/components/ui/FitText';
 import { getRemainingTime } from './getRemainingTime';
 
 /** The countdown text of the card around, so that its label and its text share one timer. */

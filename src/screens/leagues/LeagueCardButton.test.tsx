@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../i18n/i18n';
-import { navigate } from '../../routes/navigationRef';
+import { changeLanguage } from '@/i18n/i18n';
+import { navigate } from '@/routes/navigationRef';
 import { LeagueInProgress } from './LeagueInProgress';
 import { LeagueWrapper } from './LeagueWrapper';
 import { info, league, NOW } from './testing';
 
-jest.mock('../../routes/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/routes/navigationRef', () => ({ navigate: jest.fn() }));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { League } from '../../api/records';
-import { navigate } from '../../routes/navigationRef';
+import type { League } from '@/api/records';
+import { navigate } from '@/routes/navigationRef';
 import { CardCountdown, useCountdown } from './Countdown';
 
 type Props = {

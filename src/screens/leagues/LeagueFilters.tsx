@@ -2,11 +2,11 @@ import type { ImageSource } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Picture } from '../../components/ui/Picture';
-import type { Game } from '../../api/records';
-import { Text } from '../../components/ui/Text';
-import { useGamesQuery } from '../../store/backendApi';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Picture } from '@/components/ui/Picture';
+import type { Game } from '@/api/records';
+import { Text } from '@/components/ui/Text';
+import { useGamesQuery } from '@/store/backendApi';
 
 export type LeagueFilter = false | string;
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../i18n/i18n';
+import { changeLanguage } from '@/i18n/i18n';
 import { LeagueInProgress, inProgressBlock } from './LeagueInProgress';
 import { info, league, NOW } from './testing';
 
-jest.mock('../../routes/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/routes/navigationRef', () => ({ navigate: jest.fn() }));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });

@@ -2,16 +2,16 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Picture } from '../../components/ui/Picture';
-import type { League } from '../../api/records';
-import { Text } from '../../components/ui/Text';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Picture } from '@/components/ui/Picture';
+import type { League } from '@/api/records';
+import { Text } from '@/components/ui/Text';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
-import { FitText } from '../../components/ui/FitText';
-import { useLayout } from '../../components/ui/useLayout';
+import { FitText } from '@/components/ui/FitText';
+import { useLayout } from '@/components/ui/useLayout';
 
 const coin = require('@assets/images/common/kv_coins.png');
 const wave = require('@assets/images/leagues/wave_league_in_progress.png');

@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { BottomNavigator } from '../../navigation/BottomNavigator';
-import { navigationRef } from '../../routes/navigationRef';
-import { makeStore } from '../../store/store';
-import { Catch } from '../../components/testing/Catch';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { BottomNavigator } from '@/navigation/BottomNavigator';
+import { navigationRef } from '@/routes/navigationRef';
+import { makeStore } from '@/store/store';
+import { Catch } from '@/components/testing/Catch';
 import { homeRoutes } from './testing';
 
 // The league list with backend answers of the wrong shape: what can be read

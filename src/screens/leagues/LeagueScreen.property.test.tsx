@@ -3,17 +3,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { listAnswer, recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { BottomNavigator } from '../../navigation/BottomNavigator';
-import { fillStoreIfUserConnected } from '../../store/session';
-import { navigationRef } from '../../routes/navigationRef';
-import { secureTokens } from '../../services/secureTokens';
-import { makeStore } from '../../store/store';
-import { Catch } from '../../components/testing/Catch';
+import { ApiClient } from '@/api/ApiClient';
+import { listAnswer, recordAnswer, TEMPLATES } from '@/api/testing/arbitraries';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { BottomNavigator } from '@/navigation/BottomNavigator';
+import { fillStoreIfUserConnected } from '@/store/session';
+import { navigationRef } from '@/routes/navigationRef';
+import { secureTokens } from '@/services/secureTokens';
+import { makeStore } from '@/store/store';
+import { Catch } from '@/components/testing/Catch';
 
 // The ad slot loads after a delay of its own; it reads no backend record.
 jest.mock('./AdNativeLeagueList', () => ({ AdNativeLeagueList: () => null }));

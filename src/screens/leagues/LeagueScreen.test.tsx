@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { fakeAppState, fakeNetwork } from '../../app/testing/fakes';
-import { listenToLogs } from '../../base/testing/logs';
-import { byRoute, type Routes } from '../../api/testing/routes';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { BottomNavigator } from '../../navigation/BottomNavigator';
-import { navigate, navigationRef } from '../../routes/navigationRef';
-import type { RootStackParamList } from '../../routes/routes';
-import { store } from '../../store/store';
-import { forgetBackendData } from '../../store/backendApi';
+import { ApiClient } from '@/api/ApiClient';
+import { fakeAppState, fakeNetwork } from '@/app/testing/fakes';
+import { listenToLogs } from '@/base/testing/logs';
+import { byRoute, type Routes } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { BottomNavigator } from '@/navigation/BottomNavigator';
+import { navigate, navigationRef } from '@/routes/navigationRef';
+import type { RootStackParamList } from '@/routes/routes';
+import { store } from '@/store/store';
+import { forgetBackendData } from '@/store/backendApi';
 import { homeRoutes } from './testing';
 import { fakeOnly } from '@/base/testing/fakeClock';
 

@@ -2,15 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, space, tokens } from '../../base/theme';
-import { Header } from '../../components/Header';
-import { LoadFailed } from '../../components/LoadFailed';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
-import { EARLY_ANSWER_S, useActiveLeaguesQuery } from '../../store/backendApi';
-import { useReloadOnFocus } from '../../store/remoteData';
-import { checkAdsUserConsentOnce } from '../../services/ads';
+import { fontSize, space, tokens } from '@/base/theme';
+import { Header } from '@/components/header/Header';
+import { LoadFailed } from '@/components/loading/LoadFailed';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
+import { EARLY_ANSWER_S, useActiveLeaguesQuery } from '@/store/backendApi';
+import { useReloadOnFocus } from '@/store/remoteData';
+import { checkAdsUserConsentOnce } from '@/services/ads';
 import { AdNativeLeagueList } from './AdNativeLeagueList';
 import { AD_RENEWAL_MS, gridCells, withAdMarker, type LeagueListEntry } from './leagueEntries';
 import { LeagueFilters, type LeagueFilter } from './LeagueFilters';
@@ -18,8 +18,8 @@ import { GRID_COLUMN_GAP, GRID_ROW_GAP, leagueGrid } from './leagueGrid';
 import { LeagueWrapper } from './LeagueWrapper';
 import { ParnerListLeaguesCarousel } from './ParnerListLeaguesCarousel';
 import { UserLeaguesInProgress } from './UserLeaguesInProgress';
-import { useLayout } from '../../components/ui/useLayout';
-import { useRetryWhenBack } from '../../components/useRetryWhenBack';
+import { useLayout } from '@/components/ui/useLayout';
+import { useRetryWhenBack } from '@/components/loading/useRetryWhenBack';
 
 const NBSP = '\u00A0';
 

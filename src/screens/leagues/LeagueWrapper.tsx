@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Picture } from '../../components/ui/Picture';
-import type { League } from '../../api/records';
-import { Text } from '../../components/ui/Text';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Picture } from '@/components/ui/Picture';
+import type { League } from '@/api/records';
+import { Text } from '@/components/ui/Text';
 import { Countdown } from './Countdown';
 import { LeagueCardButton } from './LeagueCardButton';
-import { FitText } from '../../components/ui/FitText';
+import { FitText } from '@/components/ui/FitText';
 
 const coin = require('@assets/images/common/kv_coins.png');
 const participantsIcon = require('@assets/images/leagues/nb_participants_icon.png');

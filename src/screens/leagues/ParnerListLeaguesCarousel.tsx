@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PartnerSection } from '../../api/records';
-import { radius, space } from '../../base/theme';
-import { PartnerCarousel } from '../../components/PartnerCarousel';
-import { useLayout } from '../../components/ui/useLayout';
-import { useLeaguePartnerBannersQuery } from '../../store/backendApi';
-import { useReloadOnFocus } from '../../store/remoteData';
+import type { PartnerSection } from '@/api/records';
+import { radius, space } from '@/base/theme';
+import { PartnerCarousel } from '@/components/ads/PartnerCarousel';
+import { useLayout } from '@/components/ui/useLayout';
+import { useLeaguePartnerBannersQuery } from '@/store/backendApi';
+import { useReloadOnFocus } from '@/store/remoteData';
 import { bannerSize } from './leagueGrid';
 
-export { AUTO_PLAY_MS } from '../../components/PartnerCarousel';
+export { AUTO_PLAY_MS } from '@/components/ads/PartnerCarousel';
 
 type Props = { onDisplayed: (displayed: boolean) => void };
 

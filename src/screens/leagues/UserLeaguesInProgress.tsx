@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import type { League } from '../../api/records';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import type { League } from '@/api/records';
 import { LeagueInProgress } from './LeagueInProgress';
 import type { LeagueListEntry } from './leagueEntries';
-import { FitText } from '../../components/ui/FitText';
+import { FitText } from '@/components/ui/FitText';
 
 /** The leagues the player has already played a game in. */
 export function leaguesInProgress(entries: LeagueListEntry[]): League[] {

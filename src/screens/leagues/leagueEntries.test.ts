@@ -1,4 +1,4 @@
-import type { League } from '../../api/records';
+import type { League } from '@/api/records';
 import { gridCells, NATIVE_ADS, withAdMarker } from './leagueEntries';
 import { leaguesInProgress } from './UserLeaguesInProgress';
 

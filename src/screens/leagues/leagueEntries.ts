@@ -1,4 +1,4 @@
-import type { League } from '../../api/records';
+import type { League } from '@/api/records';
 
 export const NATIVE_ADS = 'native-ads';
 export type LeagueListEntry = League | typeof NATIVE_ADS;

@@ -1,4 +1,4 @@
-import { space } from '../../base/theme';
+import { space } from '@/base/theme';
 
 /** The grid leaves this much of the content's width to its sides, together. */
 const GRID_MARGINS = space[5];

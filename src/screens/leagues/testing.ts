@@ -1,5 +1,5 @@
-import type { League } from '../../api/records';
-import type { Routes } from '../../api/testing/routes';
+import type { League } from '@/api/records';
+import type { Routes } from '@/api/testing/routes';
 
 // Cards of one league, ending 23 h 04 m 05 s after NOW.
 

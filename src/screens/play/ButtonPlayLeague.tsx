@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { shrinkToOneLine } from '../../base/textFit';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { FitText } from '../../components/ui/FitText';
-import { Picture } from '../../components/ui/Picture';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
+import { shrinkToOneLine } from '@/base/textFit';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
 
 export type PlayButtonColor = 'yellow' | 'purple' | 'grey';
 export type PlayButtonLabel = 'play' | 'link_account' | 'choose_platform' | 'end_game' | 'league_over';

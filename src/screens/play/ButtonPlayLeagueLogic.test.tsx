@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
-import { showToast } from '../../components/ToastHost';
-import { changeLanguage } from '../../i18n/i18n';
-import { messaging } from '../../services/messaging';
-import { storage } from '../../services/storage';
-import { backendApi } from '../../store/backendApi';
-import { makeStore, type AppStore } from '../../store/store';
-import { loadViewedLeague } from '../../store/slices/loadViewedLeague';
-import { setUserData } from '../../store/slices/userSlice';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ReceivedRequest, type ScriptedAnswer } from '@/api/testing/scriptedBackend';
+import { showToast } from '@/components/toast/ToastHost';
+import { changeLanguage } from '@/i18n/i18n';
+import { messaging } from '@/services/messaging';
+import { storage } from '@/services/storage';
+import { backendApi } from '@/store/backendApi';
+import { makeStore, type AppStore } from '@/store/store';
+import { loadViewedLeague } from '@/store/slices/loadViewedLeague';
+import { setUserData } from '@/store/slices/userSlice';
 import { ButtonPlayLeagueLogic } from './ButtonPlayLeagueLogic';
 import { rulesFlagKey } from './ModalRules';
 import { useFakeClock } from '@/base/testing/fakeClock';
 
-jest.mock('../../components/ToastHost', () => ({
-  ...jest.requireActual('../../components/ToastHost'),
+jest.mock('@/components/toast/ToastHost', () => ({
+  ...jest.requireActual('@/components/toast/ToastHost'),
   showToast: jest.fn(),
 }));
 
-jest.mock('../../services/ads', () => require('./testing').mockAdsModule());
+jest.mock('@/services/ads', () => require('./testing').mockAdsModule());
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);
 

@@ -2,14 +2,14 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isGamePlatformLinked, type GamePlatform, type UserGamePlatform } from '../../api/records';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Button } from '../../components/ui/Button';
-import { Picture } from '../../components/ui/Picture';
-import { Text } from '../../components/ui/Text';
-import { useAppSelector } from '../../store/hooks';
-import { selectLeagueData } from '../../store/slices/leagueSlice';
-import { useGamePlatformsQuery } from '../../store/backendApi';
+import { isGamePlatformLinked, type GamePlatform, type UserGamePlatform } from '@/api/records';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Button } from '@/components/ui/Button';
+import { Picture } from '@/components/ui/Picture';
+import { Text } from '@/components/ui/Text';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { useGamePlatformsQuery } from '@/store/backendApi';
 
 export type ChoosablePlatform = GamePlatform & { isLinkedGamePlatform: boolean };
 

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import type { HtmlTagsStyles } from '../../components/html/htmlStyles';
+import type { HtmlTagsStyles } from '@/components/html/htmlStyles';
 
-import { HtmlContent } from '../../components/HtmlContent';
-import { space } from '../../base/theme';
+import { HtmlContent } from '@/components/html/HtmlContent';
+import { space } from '@/base/theme';
 
 const SPACED_PARAGRAPHS = { marginTop: space[3], marginBottom: space[3] };
 

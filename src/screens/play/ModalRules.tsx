@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../../base/logger';
-import { fontSize, space, tokens } from '../../base/theme';
-import { ModalBase } from '../../components/ModalBase';
-import { Button } from '../../components/ui/Button';
-import { CheckBox } from '../../components/ui/CheckBox';
-import { FitText } from '../../components/ui/FitText';
-import { navigate } from '../../routes/navigationRef';
-import { storage } from '../../services/storage';
-import { useAppSelector } from '../../store/hooks';
-import { selectLeagueData } from '../../store/slices/leagueSlice';
-import { selectLeagueUserGamesData } from '../../store/slices/leagueUserGamesSlice';
+import { logError } from '@/base/logger';
+import { fontSize, space, tokens } from '@/base/theme';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { Button } from '@/components/ui/Button';
+import { CheckBox } from '@/components/ui/CheckBox';
+import { FitText } from '@/components/ui/FitText';
+import { navigate } from '@/routes/navigationRef';
+import { storage } from '@/services/storage';
+import { useAppSelector } from '@/store/hooks';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { selectLeagueUserGamesData } from '@/store/slices/leagueUserGamesSlice';
 import { LeagueHtml } from './LeagueHtml';
 
 const OPEN_DELAY_MS = 500;

@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
-import { forOS } from '../../base/config';
-import { logError } from '../../base/logger';
-import { fontSize, space, tokens } from '../../base/theme';
-import { ModalBase } from '../../components/ModalBase';
-import { Button } from '../../components/ui/Button';
-import { FitText } from '../../components/ui/FitText';
-import { linking } from '../../services/linking';
-import { selectLeagueData } from '../../store/slices/leagueSlice';
-import { useAppSelector } from '../../store/hooks';
+import { forOS } from '@/base/config';
+import { logError } from '@/base/logger';
+import { fontSize, space, tokens } from '@/base/theme';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { Button } from '@/components/ui/Button';
+import { FitText } from '@/components/ui/FitText';
+import { linking } from '@/services/linking';
+import { selectLeagueData } from '@/store/slices/leagueSlice';
+import { useAppSelector } from '@/store/hooks';
 import { LeagueHtml } from './LeagueHtml';
 
 export type ModalStartGameProps = { modalVisible: boolean; onClose: () => void };

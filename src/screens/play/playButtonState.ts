@@ -1,6 +1,6 @@
 // What the play button shows, worked out from the league and the player's games.
-import type { UserGame } from '../../api/records';
-import type { TranslationKey } from '../../i18n/i18n';
+import type { UserGame } from '@/api/records';
+import type { TranslationKey } from '@/i18n/i18n';
 import type { PlayButtonColor, PlayButtonLabel } from './ButtonPlayLeague';
 
 /** Over once its end is past; a league without a readable end is taken as running. */

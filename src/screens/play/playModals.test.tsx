@@ -2,22 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import * as navigationRef from '../../routes/navigationRef';
-import { linking } from '../../services/linking';
-import { storage } from '../../services/storage';
-import { makeStore } from '../../store/store';
-import { getLeague } from '../../store/slices/leagueSlice';
-import { getLeagueUserGames } from '../../store/slices/leagueUserGamesSlice';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedAnswer } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import * as navigationRef from '@/routes/navigationRef';
+import { linking } from '@/services/linking';
+import { storage } from '@/services/storage';
+import { makeStore } from '@/store/store';
+import { getLeague } from '@/store/slices/leagueSlice';
+import { getLeagueUserGames } from '@/store/slices/leagueUserGamesSlice';
 import { ChooseGamePlatform } from './ChooseGamePlatform';
 import { ModalRules, rulesFlagKey } from './ModalRules';
 import { ModalStartGame } from './ModalStartGame';
 import { useFakeClock } from '@/base/testing/fakeClock';
 
-jest.mock('../../services/linking', () => ({
+jest.mock('@/services/linking', () => ({
   linking: { openInOtherApp: jest.fn(async () => {}), getInitialURL: async () => null, onURL: () => () => {} },
 }));
 const openURL = linking.openInOtherApp as jest.Mock;

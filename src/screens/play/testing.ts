@@ -1,8 +1,8 @@
 // For tests of the play button: a full-screen ad whose events the test sends,
 // and the consent answers it sets.
 // The port itself is what the tests replace: its real list is read through requireActual.
-type AdsIndex = typeof import('../../services/ads/index');
-const actualAds = () => jest.requireActual<AdsIndex>('../../services/ads/index');
+type AdsIndex = typeof import('@/services/ads/index');
+const actualAds = () => jest.requireActual<AdsIndex>('@/services/ads/index');
 
 type Listener = (error?: unknown) => void;
 type AdEvent = 'loaded' | 'closed' | 'error';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logError, logger, summarizeFailure } from '../../base/logger';
-import { showToast } from '../../components/ToastHost';
-import { useCallState, type CallHandle } from '../../components/useCallState';
-import { ads, allAdChoicesGranted, type InterstitialAd } from '../../services/ads';
-import { useAppDispatch } from '../../store/hooks';
-import { hide, show } from '../../store/slices/statusBarSlice';
+import { logError, logger, summarizeFailure } from '@/base/logger';
+import { showToast } from '@/components/toast/ToastHost';
+import { useCallState, type CallHandle } from '@/components/loading/useCallState';
+import { ads, allAdChoicesGranted, type InterstitialAd } from '@/services/ads';
+import { useAppDispatch } from '@/store/hooks';
+import { hide, show } from '@/store/slices/statusBarSlice';
 import { AD_RETRIES, adRetryDelayMs } from './playButtonState';
 
 /** The press goes on: the button is still shown and the press has not ended. */

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiErrorCode } from '../../api/errors';
-import { fontSize, space, tokens } from '../../base/theme';
-import { TextErrorMessageInput } from '../../components/TextErrorMessageInput';
-import type { CallOutcome } from '../../components/useCallState';
-import { Button } from '../../components/ui/Button';
-import { Input } from '../../components/ui/Input';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
-import type { TranslationKey } from '../../i18n/i18n';
+import { getApiErrorCode } from '@/api/errors';
+import { fontSize, space, tokens } from '@/base/theme';
+import { TextErrorMessageInput } from '@/components/form/TextErrorMessageInput';
+import type { CallOutcome } from '@/components/loading/useCallState';
+import { Button } from '@/components/ui/Button';
+import { Input } from '@/components/ui/Input';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
+import type { TranslationKey } from '@/i18n/i18n';
 import { identifierErrorKey } from './gamePlatformLinks';
 
 export type GameIdentifierFormProps = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { ApiClient } from '../../api/ApiClient';
-import { listAnswer, TEMPLATES } from '../../api/testing/arbitraries';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { store } from '../../store/store';
-import { resetState, setUserData } from '../../store/slices/userSlice';
+import { ApiClient } from '@/api/ApiClient';
+import { listAnswer, TEMPLATES } from '@/api/testing/arbitraries';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { store } from '@/store/store';
+import { resetState, setUserData } from '@/store/slices/userSlice';
 import { currentRoute, renderProfileStack } from './testing';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);

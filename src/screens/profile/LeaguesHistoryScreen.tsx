@@ -3,16 +3,16 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { LeagueHistoryEntry } from '../../api/records';
-import { fontSize, space, tokens } from '../../base/theme';
-import { InfoButton } from '../../components/InfoButton';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Icon } from '../../components/ui/Icon';
-import { Text } from '../../components/ui/Text';
-import type { RootStackParamList } from '../../routes/routes';
-import { useAppSelector } from '../../store/hooks';
-import { selectUserData } from '../../store/slices/userSlice';
-import { useLeagueHistoryQuery } from '../../store/backendApi';
+import type { LeagueHistoryEntry } from '@/api/records';
+import { fontSize, space, tokens } from '@/base/theme';
+import { InfoButton } from '@/components/header/InfoButton';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import type { RootStackParamList } from '@/routes/routes';
+import { useAppSelector } from '@/store/hooks';
+import { selectUserData } from '@/store/slices/userSlice';
+import { useLeagueHistoryQuery } from '@/store/backendApi';
 import { RowItem } from './RowItem';
 
 const NO_ENTRIES: LeagueHistoryEntry[] = [];

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, fontSize, radius, space, tokens } from '../../base/theme';
-import { Button } from '../../components/ui/Button';
-import { Icon } from '../../components/ui/Icon';
-import { Picture } from '../../components/ui/Picture';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, fontSize, radius, space, tokens } from '@/base/theme';
+import { Button } from '@/components/ui/Button';
+import { Icon } from '@/components/ui/Icon';
+import { Picture } from '@/components/ui/Picture';
 import { whereToPictures } from './gamePlatformLinks';
 
 type Platform = { id: string; name: string };

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ModalBase } from '../../components/ModalBase';
-import { Button } from '../../components/ui/Button';
-import { space } from '../../base/theme';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { Button } from '@/components/ui/Button';
+import { space } from '@/base/theme';
 
 export type ModalConfirmProps = {
   modalVisible: boolean;

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { fontSize, tokens } from '../../base/theme';
-import { Text } from '../../components/ui/Text';
+import { fontSize, tokens } from '@/base/theme';
+import { Text } from '@/components/ui/Text';
 import { ModalConfirm } from './ModalConfirm';
 
 // The profile's two questions before it acts: the same dialog, with its own texts.

@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { makeStore } from '../../store/store';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { makeStore } from '@/store/store';
 import { RIOT_GAME_PLATFORM_ID } from './gamePlatformLinks';
 import { MyIDsScreen } from './MyIDsScreen';
 
 const mockUrlListeners = new Set<(url: string) => void>();
-jest.mock('../../services/linking', () => ({
+jest.mock('@/services/linking', () => ({
   linking: {
     openURL: jest.fn(async () => {}),
     getInitialURL: jest.fn(async () => null),
@@ -22,10 +22,10 @@ jest.mock('../../services/linking', () => ({
     },
   },
 }));
-jest.mock('../../services/browser', () => ({
+jest.mock('@/services/browser', () => ({
   browser: { isAvailable: jest.fn(async () => true), open: jest.fn(async () => {}), close: jest.fn() },
 }));
-const { browser } = jest.requireMock('../../services/browser') as {
+const { browser } = jest.requireMock('@/services/browser') as {
   browser: { isAvailable: jest.Mock; open: jest.Mock; close: jest.Mock };
 };
 

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '../../api/records';
-import { shrinkToOneLine } from '../../base/textFit';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { InfoButton } from '../../components/InfoButton';
-import { ModalBottomBase } from '../../components/ModalBottomBase';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Icon } from '../../components/ui/Icon';
-import { Picture } from '../../components/ui/Picture';
-import { Text } from '../../components/ui/Text';
-import { useGamePlatformsQuery } from '../../store/backendApi';
-import { remoteData } from '../../store/remoteData';
+import { isGamePlatformLinked, isUpdateAllowed, type UserGamePlatform } from '@/api/records';
+import { shrinkToOneLine } from '@/base/textFit';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { InfoButton } from '@/components/header/InfoButton';
+import { ModalBottomBase } from '@/components/dialogs/ModalBottomBase';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Icon } from '@/components/ui/Icon';
+import { Picture } from '@/components/ui/Picture';
+import { Text } from '@/components/ui/Text';
+import { useGamePlatformsQuery } from '@/store/backendApi';
+import { remoteData } from '@/store/remoteData';
 import { LinkGamePlatform } from './LinkGamePlatform';
 
 function PlatformRow({ entry, onPress }: { entry: UserGamePlatform; onPress: () => void }) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { setUpScriptedBackend } from '../../api/testing/scriptedBackend';
-import { config } from '../../base/config';
-import { changeLanguage } from '../../i18n/i18n';
-import { linking } from '../../services/linking';
-import { store } from '../../store/store';
-import { resetState, setUserData } from '../../store/slices/userSlice';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { setUpScriptedBackend } from '@/api/testing/scriptedBackend';
+import { config } from '@/base/config';
+import { changeLanguage } from '@/i18n/i18n';
+import { linking } from '@/services/linking';
+import { store } from '@/store/store';
+import { resetState, setUserData } from '@/store/slices/userSlice';
 import { currentRoute, renderProfileStack } from './testing';
 
 // The pages opened from here load their data; they find nothing.

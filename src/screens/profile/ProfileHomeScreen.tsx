@@ -2,17 +2,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fontSize, space, tokens } from '../../base/theme';
-import { Header } from '../../components/Header';
-import { openTermsInSystemBrowser } from '../../components/openTermsPage';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Button } from '../../components/ui/Button';
-import { Picture } from '../../components/ui/Picture';
-import { Text } from '../../components/ui/Text';
-import type { ProfileStackParamList } from '../../routes/routes';
-import { useAppSelector } from '../../store/hooks';
-import { selectUserData } from '../../store/slices/userSlice';
-import { useLayout } from '../../components/ui/useLayout';
+import { fontSize, space, tokens } from '@/base/theme';
+import { Header } from '@/components/header/Header';
+import { openTermsInSystemBrowser } from '@/components/links/openTermsPage';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Button } from '@/components/ui/Button';
+import { Picture } from '@/components/ui/Picture';
+import { Text } from '@/components/ui/Text';
+import type { ProfileStackParamList } from '@/routes/routes';
+import { useAppSelector } from '@/store/hooks';
+import { selectUserData } from '@/store/slices/userSlice';
+import { useLayout } from '@/components/ui/useLayout';
 
 const WIDE_AVATAR_SIDE = 136;
 

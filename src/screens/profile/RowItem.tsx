@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import type { LeagueHistoryEntry } from '../../api/records';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { FitText } from '../../components/ui/FitText';
-import { Picture } from '../../components/ui/Picture';
-import { Text } from '../../components/ui/Text';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import type { LeagueHistoryEntry } from '@/api/records';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
+import { Text } from '@/components/ui/Text';
 
 const two = (value: number) => String(value).padStart(2, '0');
 

@@ -3,17 +3,17 @@ import * as fc from 'fast-check';
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ApiClient } from '../../api/ApiClient';
-import { recordAnswer, TEMPLATES } from '../../api/testing/arbitraries';
-import { byRoute, type Routes } from '../../api/testing/routes';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage } from '../../i18n/i18n';
-import { attribution } from '../../services/attribution';
-import { messaging } from '../../services/messaging';
-import { secureTokens } from '../../services/secureTokens';
-import { forgetBackendData } from '../../store/backendApi';
-import { store } from '../../store/store';
-import { resetState, setUserData } from '../../store/slices/userSlice';
+import { ApiClient } from '@/api/ApiClient';
+import { recordAnswer, TEMPLATES } from '@/api/testing/arbitraries';
+import { byRoute, type Routes } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage } from '@/i18n/i18n';
+import { attribution } from '@/services/attribution';
+import { messaging } from '@/services/messaging';
+import { secureTokens } from '@/services/secureTokens';
+import { forgetBackendData } from '@/store/backendApi';
+import { store } from '@/store/store';
+import { resetState, setUserData } from '@/store/slices/userSlice';
 import { renderProfileStack } from './testing';
 
 const scriptedBackend = setUpScriptedBackend(ApiClient);

@@ -1,26 +1,26 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from '../../components/form/formControl';
+import { Controller, useForm, useWatch } from '@/components/form/formControl';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { updateProfile } from '../../api/endpoints/user';
-import type { Gender, Profile } from '../../api/records';
-import { logError } from '../../base/logger';
-import { fontSize, space, tokens } from '../../base/theme';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { showToast } from '../../components/ToastHost';
-import { Button } from '../../components/ui/Button';
-import { Text } from '../../components/ui/Text';
-import { deleteAccount, logoutUser } from '../../store/session';
-import { useAppSelector } from '../../store/hooks';
-import { selectUserData } from '../../store/slices/userSlice';
-import { useProfileQuery } from '../../store/backendApi';
-import { CountrySelectField } from '../../components/form/CountrySelectField';
-import { DateOfBirthField } from '../../components/form/DateOfBirthField';
-import { FormTextField } from '../../components/form/FormTextField';
-import { GenderTiles } from '../../components/form/GenderTiles';
-import { FormRow } from '../../components/form/FormRow';
-import { KeyboardAwareScroll } from '../../components/form/KeyboardAwareScroll';
+import { updateProfile } from '@/api/endpoints/user';
+import type { Gender, Profile } from '@/api/records';
+import { logError } from '@/base/logger';
+import { fontSize, space, tokens } from '@/base/theme';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { showToast } from '@/components/toast/ToastHost';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
+import { deleteAccount, logoutUser } from '@/store/session';
+import { useAppSelector } from '@/store/hooks';
+import { selectUserData } from '@/store/slices/userSlice';
+import { useProfileQuery } from '@/store/backendApi';
+import { CountrySelectField } from '@/components/form/CountrySelectField';
+import { DateOfBirthField } from '@/components/form/DateOfBirthField';
+import { FormTextField } from '@/components/form/FormTextField';
+import { GenderTiles } from '@/components/form/GenderTiles';
+import { FormRow } from '@/components/form/FormRow';
+import { KeyboardAwareScroll } from '@/components/form/KeyboardAwareScroll';
 import { ModalDeleteAccount, ModalLogout } from './ModalQuestions';
 import {
   hasChanges,
@@ -31,7 +31,7 @@ import {
   type ProfileFormValues,
 } from './profileForm';
 import { useAdvertisingId } from './useAdvertisingId';
-import { useLayout } from '../../components/ui/useLayout';
+import { useLayout } from '@/components/ui/useLayout';
 
 /** The player's personal data, with logout and account deletion. */
 export function UserProfileScreen() {

@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
-import type { TranslationKey } from '../../i18n/i18n';
+import type { TranslationKey } from '@/i18n/i18n';
 
 /** The platform linked through a Riot sign-in rather than a typed identifier. */
 export const RIOT_GAME_PLATFORM_ID = '64ff2fed500df0644425c23a';

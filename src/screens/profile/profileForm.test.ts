@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readProfile } from '../../api/readers';
+import { readProfile } from '@/api/readers';
 import { dayOfBirth, hasChanges, initialFormValues, profileFields, profileUpdate } from './profileForm';
 
 /** A profile answer as the app reads it on arrival. */

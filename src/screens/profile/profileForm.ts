@@ -1,8 +1,8 @@
 // The personal-data form: what it starts from, when it may be saved, and what
 // a save sends.
-import type { Gender, Profile, ProfileUpdate } from '../../api/records';
-import { dateOfBirthForBackend, formatDateOfBirth } from '../../components/form/dateOfBirth';
-import { offeredCountries } from '../../components/form/countries';
+import type { Gender, Profile, ProfileUpdate } from '@/api/records';
+import { dateOfBirthForBackend, formatDateOfBirth } from '@/components/form/dateOfBirth';
+import { offeredCountries } from '@/components/form/countries';
 
 export type ProfileFormValues = {
   firstname: string;

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Text } from '../../components/ui/Text';
-import { navigationRef } from '../../routes/navigationRef';
-import { ProfilStackScreen } from '../../navigation/ProfilStackScreen';
-import type { ProfileStackParamList } from '../../routes/routes';
-import { store } from '../../store/store';
+import { Text } from '@/components/ui/Text';
+import { navigationRef } from '@/routes/navigationRef';
+import { ProfilStackScreen } from '@/navigation/ProfilStackScreen';
+import type { ProfileStackParamList } from '@/routes/routes';
+import { store } from '@/store/store';
 
 const Root = createNativeStackNavigator();
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { attribution } from '../../services/attribution';
+import { attribution } from '@/services/attribution';
 import { useAdvertisingId } from './useAdvertisingId';
 
-jest.mock('../../base/config', () => {
-  const actual = jest.requireActual('../../base/config');
+jest.mock('@/base/config', () => {
+  const actual = jest.requireActual('@/base/config');
   return { ...actual, config: { ...actual.config, ENV: 'production' } };
 });
 

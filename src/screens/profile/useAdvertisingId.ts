@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { config } from '../../base/config';
-import { logError } from '../../base/logger';
-import { attribution } from '../../services/attribution';
-import { device } from '../../services/device';
+import { config } from '@/base/config';
+import { logError } from '@/base/logger';
+import { attribution } from '@/services/attribution';
+import { device } from '@/services/device';
 
 export type AdvertisingIdLine = { label: string; value: string };
 

@@ -1,11 +1,11 @@
 import type { ImageSource, ImageStyle } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, light, space } from '../../base/theme';
-import { WrapperItemInnerRow } from '../../components/WrapperItemInnerRow';
-import { WrapperRow } from '../../components/WrapperRow';
-import { FitText } from '../../components/ui/FitText';
-import { Picture } from '../../components/ui/Picture';
+import { fontSize, light, space } from '@/base/theme';
+import { WrapperItemInnerRow } from '@/components/layout/WrapperItemInnerRow';
+import { WrapperRow } from '@/components/layout/WrapperRow';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
 
 export type CounterProps = {
   image: ImageSource | number;

@@ -2,10 +2,10 @@ import type { ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontSize, light, space, tokens } from '../../base/theme';
-import { FitText } from '../../components/ui/FitText';
-import { Picture } from '../../components/ui/Picture';
-import { Text } from '../../components/ui/Text';
+import { fontSize, light, space, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
+import { Text } from '@/components/ui/Text';
 import { getPercentWithNumber, REWARD_STEPS } from './getPercentWithNumber';
 
 const coin = require('@assets/piece.png');

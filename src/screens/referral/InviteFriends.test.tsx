@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
-import { config } from '../../base/config';
-import { ToastHost } from '../../components/ToastHost';
-import { changeLanguage } from '../../i18n/i18n';
-import { navigationRef } from '../../routes/navigationRef';
-import { clipboard } from '../../services/clipboard';
-import { linking } from '../../services/linking';
-import { share } from '../../services/share';
-import { makeStore } from '../../store/store';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend, type ScriptedAnswer } from '@/api/testing/scriptedBackend';
+import { config } from '@/base/config';
+import { ToastHost } from '@/components/toast/ToastHost';
+import { changeLanguage } from '@/i18n/i18n';
+import { navigationRef } from '@/routes/navigationRef';
+import { clipboard } from '@/services/clipboard';
+import { linking } from '@/services/linking';
+import { share } from '@/services/share';
+import { makeStore } from '@/store/store';
 import { getPercentWithNumber } from './getPercentWithNumber';
 import { InviteFriends } from './InviteFriends';
 

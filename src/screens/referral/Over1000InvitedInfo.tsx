@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { config } from '../../base/config';
-import { logError } from '../../base/logger';
-import { fontSize, radius, space, tokens } from '../../base/theme';
-import { Text } from '../../components/ui/Text';
-import { linking } from '../../services/linking';
-import { FitText } from '../../components/ui/FitText';
-import { Picture } from '../../components/ui/Picture';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { config } from '@/base/config';
+import { logError } from '@/base/logger';
+import { fontSize, radius, space, tokens } from '@/base/theme';
+import { Text } from '@/components/ui/Text';
+import { linking } from '@/services/linking';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
 
 const mascot = require('@assets/images/over_1000_invited_info/mascot.png');
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '../../components/LinearGradient';
-import { fontSize, light, space, tokens } from '../../base/theme';
-import { FitText } from '../../components/ui/FitText';
+import { LinearGradient } from '@/components/ui/LinearGradient';
+import { fontSize, light, space, tokens } from '@/base/theme';
+import { FitText } from '@/components/ui/FitText';
 
 const FADE = tokens.gradient.referralFade;
 

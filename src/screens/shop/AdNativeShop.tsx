@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config, forOS } from '../../base/config';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontSize, light, radius, space, tokens } from '../../base/theme';
-import { nativeAdFields } from '../../components/nativeAdFields';
-import { FitText } from '../../components/ui/FitText';
-import { Picture } from '../../components/ui/Picture';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
-import { useNativeAd } from '../../components/useNativeAd';
-import { ads } from '../../services/ads';
-import { device } from '../../services/device';
-import { useLayout } from '../../components/ui/useLayout';
+import { config, forOS } from '@/base/config';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontSize, light, radius, space, tokens } from '@/base/theme';
+import { nativeAdFields } from '@/components/ads/nativeAdFields';
+import { FitText } from '@/components/ui/FitText';
+import { Picture } from '@/components/ui/Picture';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
+import { useNativeAd } from '@/components/ads/useNativeAd';
+import { ads } from '@/services/ads';
+import { device } from '@/services/device';
+import { useLayout } from '@/components/ui/useLayout';
 
 export function shopAdUnit(os: string): string {
   return forOS(os, config.ADMOB_IOS_AD_UNIT_ID_SHOP_NATIVE, config.ADMOB_ANDROID_AD_UNIT_ID_SHOP_NATIVE);

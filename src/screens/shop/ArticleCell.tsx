@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '../../api/records';
-import { fontSize, light, radius, space } from '../../base/theme';
-import { Text } from '../../components/ui/Text';
+import type { Article } from '@/api/records';
+import { fontSize, light, radius, space } from '@/base/theme';
+import { Text } from '@/components/ui/Text';
 import { positive } from './shopBlocks';
-import { Picture } from '../../components/ui/Picture';
-import { useLayout } from '../../components/ui/useLayout';
+import { Picture } from '@/components/ui/Picture';
+import { useLayout } from '@/components/ui/useLayout';
 
 const coin = require('@assets/piece.png');
 export const ARTICLE_FALLBACK_PICTURE = require('@assets/images/article_cell/no_picture.png');

@@ -1,16 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Article } from '../../api/records';
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { fontFamilies, fontSize, light, radius, space, tokens } from '../../base/theme';
-import { ModalBase } from '../../components/ModalBase';
-import { Picture } from '../../components/ui/Picture';
-import { Spinner } from '../../components/ui/Spinner';
-import { Text } from '../../components/ui/Text';
+import type { Article } from '@/api/records';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { fontFamilies, fontSize, light, radius, space, tokens } from '@/base/theme';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { Picture } from '@/components/ui/Picture';
+import { Spinner } from '@/components/ui/Spinner';
+import { Text } from '@/components/ui/Text';
 import { articlePicture } from './ArticleCell';
 import { isTooExpensive } from './shopBlocks';
-import { useLayout } from '../../components/ui/useLayout';
+import { useLayout } from '@/components/ui/useLayout';
 
 const coin = require('@assets/piece.png');
 

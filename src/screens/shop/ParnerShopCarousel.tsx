@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius } from '../../base/theme';
-import { PartnerCarousel } from '../../components/PartnerCarousel';
-import { useLayout } from '../../components/ui/useLayout';
-import { useShopPartnerBannersQuery } from '../../store/backendApi';
-import { useReloadOnFocus } from '../../store/remoteData';
+import { radius } from '@/base/theme';
+import { PartnerCarousel } from '@/components/ads/PartnerCarousel';
+import { useLayout } from '@/components/ui/useLayout';
+import { useShopPartnerBannersQuery } from '@/store/backendApi';
+import { useReloadOnFocus } from '@/store/remoteData';
 
 /** The partner banners at the top of the shop, fetched at every focus. */
 export function ParnerShopCarousel() {

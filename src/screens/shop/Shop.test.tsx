@@ -5,21 +5,16 @@ import { FlatList, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute, type Routes } from '../../api/testing/routes';
-import {
-  gate,
-  setUpScriptedBackend,
-  type ScriptedAnswer,
-  type ScriptedBackend,
-} from '../../api/testing/scriptedBackend';
-import { movableClock } from '../../app/testing/fakes';
-import { ToastHost } from '../../components/ToastHost';
-import { changeLanguage } from '../../i18n/i18n';
-import { navigate, navigationRef } from '../../routes/navigationRef';
-import { linking } from '../../services/linking';
-import { backendApi } from '../../store/backendApi';
-import { makeStore } from '../../store/store';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute, type Routes } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { movableClock } from '@/app/testing/fakes';
+import { ToastHost } from '@/components/toast/ToastHost';
+import { changeLanguage } from '@/i18n/i18n';
+import { navigate, navigationRef } from '@/routes/navigationRef';
+import { linking } from '@/services/linking';
+import { backendApi } from '@/store/backendApi';
+import { makeStore } from '@/store/store';
 import { AD_RENEWAL_MS } from './shopBlocks';
 import { Shop } from './Shop';
 

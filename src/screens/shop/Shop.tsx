@@ -2,24 +2,24 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListViewToken } from 'react-native';
 
-import type { Article } from '../../api/records';
-import { logError } from '../../base/logger';
-import { fontSize, light, space } from '../../base/theme';
-import { Header } from '../../components/Header';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Text } from '../../components/ui/Text';
-import { linking } from '../../services/linking';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
-import { selectUserWalletBalance } from '../../store/slices/userSlice';
-import { useShopArticlesQuery } from '../../store/backendApi';
-import { useReloadOnFocus } from '../../store/remoteData';
+import type { Article } from '@/api/records';
+import { logError } from '@/base/logger';
+import { fontSize, light, space } from '@/base/theme';
+import { Header } from '@/components/header/Header';
+import { ScreenContainer } from '@/components/layout/ScreenContainer';
+import { Text } from '@/components/ui/Text';
+import { linking } from '@/services/linking';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { refreshWalletBalance } from '@/store/slices/refreshWalletBalance';
+import { selectUserWalletBalance } from '@/store/slices/userSlice';
+import { useShopArticlesQuery } from '@/store/backendApi';
+import { useReloadOnFocus } from '@/store/remoteData';
 import { AdNativeShop } from './AdNativeShop';
 import { ArticleCell } from './ArticleCell';
 import { ModalPurchase } from './ModalPurchase';
 import { ParnerShopCarousel } from './ParnerShopCarousel';
 import { AD_RENEWAL_MS, CATEGORY_EMOJI, groupArticles, shopColumns, shopRows, type ShopRow } from './shopBlocks';
-import { useLayout } from '../../components/ui/useLayout';
+import { useLayout } from '@/components/ui/useLayout';
 import { usePurchase } from './usePurchase';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ApiClient } from '../../api/ApiClient';
-import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage, i18n } from '../../i18n/i18n';
-import { navigationRef } from '../../routes/navigationRef';
-import { backendApi } from '../../store/backendApi';
-import { makeStore } from '../../store/store';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend, type ScriptedAnswer, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage, i18n } from '@/i18n/i18n';
+import { navigationRef } from '@/routes/navigationRef';
+import { backendApi } from '@/store/backendApi';
+import { makeStore } from '@/store/store';
 import { shortDate, signedAmount, transactionLabel } from './walletLabels';
 import { WalletTransactions } from './WalletTransactions';
 

@@ -1,4 +1,4 @@
-import type { Article } from '../../api/records';
+import type { Article } from '@/api/records';
 import { groupArticles, shopColumns, shopRows } from './shopBlocks';
 
 const article = (id: string, category: string) => ({ id, category, name: id, coinsAmount: 10 }) as Article;

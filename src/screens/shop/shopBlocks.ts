@@ -1,4 +1,4 @@
-import type { Article } from '../../api/records';
+import type { Article } from '@/api/records';
 
 export const AD_RENEWAL_MS = 10 * 60 * 1000;
 

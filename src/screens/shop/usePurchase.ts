@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { addPurchase } from '../../api/endpoints/shop';
-import { getApiErrorMessage, isDefiniteRefusal } from '../../api/errors';
-import type { Article } from '../../api/records';
-import { logError } from '../../base/logger';
-import { showToast, type ToastNotice } from '../../components/ToastHost';
-import { useCallState } from '../../components/useCallState';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { refreshWalletBalance } from '../../store/slices/refreshWalletBalance';
-import { selectUserWalletBalance } from '../../store/slices/userSlice';
+import { addPurchase } from '@/api/endpoints/shop';
+import { getApiErrorMessage, isDefiniteRefusal } from '@/api/errors';
+import type { Article } from '@/api/records';
+import { logError } from '@/base/logger';
+import { showToast, type ToastNotice } from '@/components/toast/ToastHost';
+import { useCallState } from '@/components/loading/useCallState';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { refreshWalletBalance } from '@/store/slices/refreshWalletBalance';
+import { selectUserWalletBalance } from '@/store/slices/userSlice';
 
 // A notice shown while the dialog fades out would go with it: it waits until
 // the dialog has gone.

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import type { WalletTransaction } from '../../api/records';
-import { keyIn, type TextIn } from '../../i18n/i18n';
+import type { WalletTransaction } from '@/api/records';
+import { keyIn, type TextIn } from '@/i18n/i18n';
 
 const LABEL_KEYS: Readonly<Record<string, TextIn<'Screens.WalletTransactions.transactionsType'>>> = {
   'user_wallet_balance:manual_reward': 'reward',

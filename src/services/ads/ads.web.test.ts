@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./jest/environment.jsdom.js
  */
-import { ApiClient } from '../../api/ApiClient';
-import { setUpScriptedBackend } from '../../api/testing/scriptedBackend';
+import { ApiClient } from '@/api/ApiClient';
+import { setUpScriptedBackend } from '@/api/testing/scriptedBackend';
 import { ads } from './ads.web';
 
 const backend = setUpScriptedBackend(ApiClient);

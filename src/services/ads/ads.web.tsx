@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { logError } from '../../base/logger';
+import { logError } from '@/base/logger';
 import { debugLog } from '../debugLog';
 import { linking } from '../linking';
 import { loadHouseAd } from './houseAds';

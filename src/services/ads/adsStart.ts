@@ -1,4 +1,4 @@
-import { logError } from '../../base/logger';
+import { logError } from '@/base/logger';
 import { ads } from './ads';
 
 // For the life of the process: signing out does not start the ads again.

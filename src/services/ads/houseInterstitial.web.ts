@@ -1,7 +1,7 @@
 // The browser's full-screen ads and consent form: drawn straight into the
 // page over the app, as the phone SDK draws its own over the app's window.
-import { holdFocus } from '../../base/dialogFocus.web';
-import { fontFamilies, tokens } from '../../base/theme';
+import { holdFocus } from '@/base/dialogFocus.web';
+import { fontFamilies, tokens } from '@/base/theme';
 import { debugLog } from '../debugLog';
 import { AD_CONSENT_CHOICES, type AdConsentChoices } from './consentChoices';
 import { loadHouseData } from './houseAds';

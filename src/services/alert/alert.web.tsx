@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { useDialogFocus } from '../../base/useDialogFocus';
-import { fontFamilies, fontSize, light, radius, space, tokens } from '../../base/theme';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { useDialogFocus } from '@/base/useDialogFocus';
+import { fontFamilies, fontSize, light, radius, space, tokens } from '@/base/theme';
 import { debugLog } from '../debugLog';
 import type { AlertButton, AlertService } from './index';
 

@@ -1,9 +1,9 @@
 import { getAnalytics, logScreenView, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { Mixpanel } from 'mixpanel-react-native';
 
-import { config } from '../../base/config';
+import { config } from '@/base/config';
 import type { AnalyticsService } from './index';
-import { logger, summarizeFailure } from '../../base/logger';
+import { logger, summarizeFailure } from '@/base/logger';
 
 // Created when first loaded, automatic events off; an empty token means a
 // build without product analytics.

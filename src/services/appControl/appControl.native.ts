@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 import { BackHandler } from 'react-native';
 
 import type { AppControl } from './index';
-import { logError } from '../../base/logger';
+import { logError } from '@/base/logger';
 
 export const appControl: AppControl = {
   restart() {

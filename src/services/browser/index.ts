@@ -1,4 +1,4 @@
-import { logRefusedAddress, openableAddress } from '../../base/addresses';
+import { logRefusedAddress, openableAddress } from '@/base/addresses';
 import { linking, type LinkingService } from '../linking';
 import { browser as platform } from './browser';
 

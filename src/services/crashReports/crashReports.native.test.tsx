@@ -1,5 +1,5 @@
-import { consoleSink, logger, setLogSink } from '../../base/logger';
-import { forwardLogsToCrashReports } from '../../app/crashReporting';
+import { consoleSink, logger, setLogSink } from '@/base/logger';
+import { forwardLogsToCrashReports } from '@/app/crashReporting';
 
 type Integration = { name: string; setup(): void };
 

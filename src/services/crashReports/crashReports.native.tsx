@@ -1,7 +1,7 @@
 import { addConsoleInstrumentationHandler, safeJoin } from '@sentry/core';
 import * as Sentry from '@sentry/react-native';
 
-import { isLoggerWriting } from '../../base/logger';
+import { isLoggerWriting } from '@/base/logger';
 import type { CrashReports, ErrorBoundaryProps } from './index';
 import { prepareEvent, scrubBreadcrumb, type ReportEvent } from './reportEvent';
 

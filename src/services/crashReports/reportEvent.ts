@@ -1,4 +1,4 @@
-import { scrubSecrets } from '../../base/scrubSecrets';
+import { scrubSecrets } from '@/base/scrubSecrets';
 
 // Shapes of what a crash report carries, kept loose so that this file does not
 // pull the SDK into builds that do not ship it.

@@ -11,9 +11,9 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { setMondaBoldFontFamily } from '../../base/fonts';
-import { useDialogFocus } from '../../base/useDialogFocus';
-import { fontFamilies, fontSize, radius, space, tokens } from '../../base/theme';
+import { setMondaBoldFontFamily } from '@/base/fonts';
+import { useDialogFocus } from '@/base/useDialogFocus';
+import { fontFamilies, fontSize, radius, space, tokens } from '@/base/theme';
 import { clampDay, daysOffered, initialDay, monthNames, monthsOffered, yearsOffered } from './calendar';
 import type { DatePickerModalProps, DatePickerService } from './index';
 

@@ -1,4 +1,4 @@
-import { scrubSecrets } from '../../base/scrubSecrets';
+import { scrubSecrets } from '@/base/scrubSecrets';
 
 // What the browser stand-ins of outside SDKs were asked to do. Tests and
 // browser journeys read it; nothing here leaves the page.

@@ -1,4 +1,4 @@
-import { appIdentity } from '../../base/config';
+import { appIdentity } from '@/base/config';
 import { localStorageStore } from '../storage/localStorageStore';
 import type { DeviceInfo } from './index';
 

@@ -1,4 +1,4 @@
-import { logRefusedAddress, openableAddress, otherAppAddress } from '../../base/addresses';
+import { logRefusedAddress, openableAddress, otherAppAddress } from '@/base/addresses';
 import { linking as system } from './linking';
 
 export interface SystemLinking {

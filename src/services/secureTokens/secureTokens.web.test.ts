@@ -1,4 +1,4 @@
-import { installWebLocks } from '../../api/testing/tabs';
+import { installWebLocks } from '@/api/testing/tabs';
 import { secureTokens } from './secureTokens.web';
 
 const WAIT = { waitMs: 100 };

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logError } from '../../base/logger';
+import { logError } from '@/base/logger';
 import type { SplashService } from './index';
 
 export const splash: SplashService = {

@@ -1,5 +1,5 @@
 import type { SplashService } from './index';
-import { tokens } from '../../base/theme';
+import { tokens } from '@/base/theme';
 
 const COVER_ID = 'kelvora-splash';
 const FADE_MS = 150;

@@ -36,7 +36,7 @@
  *
  * Screens call these entries; they never store tokens or empty the store themselves.
  */
-import type { ApiClientHooks } from '../../api/ApiClient';
+import type { ApiClientHooks } from '@/api/ApiClient';
 import { endRenewedSessionAfterLogout, logoutUserWithoutAPICall } from './logout';
 
 export { signIn, normalizeLoginEmail } from './signIn';

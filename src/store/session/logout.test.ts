@@ -1,13 +1,13 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { analytics } from '../../services/analytics';
-import { messaging } from '../../services/messaging';
-import { secureTokens } from '../../services/secureTokens';
+import { analytics } from '@/services/analytics';
+import { messaging } from '@/services/messaging';
+import { secureTokens } from '@/services/secureTokens';
 import { backendApi } from '../backendApi';
 import { store, type RootState } from '../store';
 import { setUserData, setUserWalletBalance } from '../slices/userSlice';
-import { ApiClient, setApiClientHooks } from '../../api/ApiClient';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { ApiClient, setApiClientHooks } from '@/api/ApiClient';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
 import { apiSessionHooks } from './index';
 import { logoutUser, logoutUserWithoutAPICall } from './logout';
 

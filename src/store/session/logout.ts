@@ -1,9 +1,9 @@
-import { deleteCompte, logout } from '../../api/endpoints/auth';
-import type { LoginTokens } from '../../api/records';
-import { sessionTokens } from '../../api/sessionTokens';
-import { logError } from '../../base/logger';
-import { analytics } from '../../services/analytics';
-import { messaging } from '../../services/messaging';
+import { deleteCompte, logout } from '@/api/endpoints/auth';
+import type { LoginTokens } from '@/api/records';
+import { sessionTokens } from '@/api/sessionTokens';
+import { logError } from '@/base/logger';
+import { analytics } from '@/services/analytics';
+import { messaging } from '@/services/messaging';
 import { forgetBackendData } from '../backendCache';
 import { store } from '../store';
 import { resetState, selectSignedInPlayerId } from '../slices/userSlice';

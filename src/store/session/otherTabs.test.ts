@@ -1,5 +1,5 @@
-import { sessionTokens } from '../../api/sessionTokens';
-import { analytics } from '../../services/analytics';
+import { sessionTokens } from '@/api/sessionTokens';
+import { analytics } from '@/services/analytics';
 import { store } from '../store';
 import { setUserData } from '../slices/userSlice';
 import { followOtherTabs } from './index';

@@ -1,10 +1,10 @@
-import { registerMessagingToken } from '../../api/endpoints/user';
-import { messaging } from '../../services/messaging';
+import { registerMessagingToken } from '@/api/endpoints/user';
+import { messaging } from '@/services/messaging';
 import { store } from '../store';
 import { resetState, setUserData, setUserWalletBalance } from '../slices/userSlice';
 import { registerUserMessagingTokenDevice } from './pushToken';
 
-jest.mock('../../api/endpoints/user', () => ({ registerMessagingToken: jest.fn() }));
+jest.mock('@/api/endpoints/user', () => ({ registerMessagingToken: jest.fn() }));
 
 const neo = { id: 'u1', username: 'neo', email: 'neo@kelvora.test' };
 

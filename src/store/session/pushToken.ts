@@ -1,6 +1,6 @@
-import { registerMessagingToken } from '../../api/endpoints/user';
-import { logError } from '../../base/logger';
-import { messaging } from '../../services/messaging';
+import { registerMessagingToken } from '@/api/endpoints/user';
+import { logError } from '@/base/logger';
+import { messaging } from '@/services/messaging';
 import { store } from '../store';
 import { selectSignedInPlayerId } from '../slices/userSlice';
 

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { gate, setUpScriptedBackend, type Script, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { secureTokens } from '../../services/secureTokens';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type Script, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { secureTokens } from '@/services/secureTokens';
 import { backendApi } from '../backendApi';
 import { makeStore } from '../store';
 import { showLeagueList } from '../testing';

@@ -1,10 +1,10 @@
-import { isMalformedAnswer } from '../../api/answers';
-import { getUser, getWallet } from '../../api/endpoints/user';
-import { getApiErrorCode, getApiErrorStatus } from '../../api/errors';
-import { isWithoutAnswer } from '../../api/http';
-import { sessionTokens } from '../../api/sessionTokens';
-import { logError, logger, summarizeFailure } from '../../base/logger';
-import { secureTokens } from '../../services/secureTokens';
+import { isMalformedAnswer } from '@/api/answers';
+import { getUser, getWallet } from '@/api/endpoints/user';
+import { getApiErrorCode, getApiErrorStatus } from '@/api/errors';
+import { isWithoutAnswer } from '@/api/http';
+import { sessionTokens } from '@/api/sessionTokens';
+import { logError, logger, summarizeFailure } from '@/base/logger';
+import { secureTokens } from '@/services/secureTokens';
 import { listOrShortWait, prefetchActiveLeagues } from '../activeLeagues';
 import { askLeaguePartnerBannersEarly, forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';

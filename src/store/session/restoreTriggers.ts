@@ -1,6 +1,6 @@
-import { realClock, spacedSchedule, type Clock, type Spacing } from '../../base/spacedSchedule';
-import { appState as appStatePort, type AppStateName, type AppStateService } from '../../services/appState';
-import { isOffline, network as networkPort, type NetworkService } from '../../services/network';
+import { realClock, spacedSchedule, type Clock, type Spacing } from '@/base/spacedSchedule';
+import { appState as appStatePort, type AppStateName, type AppStateService } from '@/services/appState';
+import { isOffline, network as networkPort, type NetworkService } from '@/services/network';
 
 /** The waits between the tries made without any sign of the backend coming back: 5 s, doubling up to a minute. */
 export const RESTORE_SPACING: Spacing = { firstMs: 5000, maxMs: 60_000 };

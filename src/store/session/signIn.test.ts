@@ -1,8 +1,8 @@
-import { ApiClient } from '../../api/ApiClient';
-import { byRoute } from '../../api/testing/routes';
-import { gate, setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
-import { changeLanguage, currentLanguage } from '../../i18n/i18n';
-import { secureTokens } from '../../services/secureTokens';
+import { ApiClient } from '@/api/ApiClient';
+import { byRoute } from '@/api/testing/routes';
+import { gate, setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
+import { changeLanguage, currentLanguage } from '@/i18n/i18n';
+import { secureTokens } from '@/services/secureTokens';
 import { makeStore } from '../store';
 import { showLeagueList } from '../testing';
 import { signIn } from './signIn';

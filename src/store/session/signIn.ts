@@ -1,8 +1,8 @@
-import { login, type LoginArgs } from '../../api/endpoints/auth';
-import { getUser, getUserSettings, getWallet } from '../../api/endpoints/user';
-import { sessionTokens } from '../../api/sessionTokens';
-import { logError } from '../../base/logger';
-import { changeLanguage, currentLanguage } from '../../i18n/i18n';
+import { login, type LoginArgs } from '@/api/endpoints/auth';
+import { getUser, getUserSettings, getWallet } from '@/api/endpoints/user';
+import { sessionTokens } from '@/api/sessionTokens';
+import { logError } from '@/base/logger';
+import { changeLanguage, currentLanguage } from '@/i18n/i18n';
 import { listOrShortWait, prefetchActiveLeagues } from '../activeLeagues';
 import { forgetBackendData } from '../backendCache';
 import type { AppDispatch } from '../store';

@@ -1,6 +1,6 @@
-import type { Clock } from '../../base/spacedSchedule';
-import type { AppStateName, AppStateService } from '../../services/appState';
-import type { NetworkService, NetworkState } from '../../services/network';
+import type { Clock } from '@/base/spacedSchedule';
+import type { AppStateName, AppStateService } from '@/services/appState';
+import type { NetworkService, NetworkState } from '@/services/network';
 import type { RestorePorts } from './restoreTriggers';
 
 /**

@@ -1,5 +1,5 @@
-import { readUserGames } from '../../api/readers';
-import type { UserGames } from '../../api/records';
+import { readUserGames } from '@/api/readers';
+import type { UserGames } from '@/api/records';
 import { bringsCoinVerdict } from './gameVerdicts';
 
 const game = (status: string, rewardedAmount = 0) => ({

@@ -1,5 +1,5 @@
 // What a new list of the player's games says about the wallet.
-import type { UserGame, UserGames } from '../../api/records';
+import type { UserGame, UserGames } from '@/api/records';
 
 const UNDECIDED = new Set(['game_in_progress', 'game_to_process']);
 

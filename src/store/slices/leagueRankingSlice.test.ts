@@ -1,4 +1,4 @@
-import { gate } from '../../api/testing/scriptedBackend';
+import { gate } from '@/api/testing/scriptedBackend';
 import { makeStore, type AppStore } from '../store';
 import { getLeagueRanking, goToPage, loadNewPage, resetLeagueRanking, selectLeagueRanking } from './leagueRankingSlice';
 import { names, rankingPage, rankingQuery, setUpLeagueBackend } from './leagueTesting';

@@ -1,10 +1,10 @@
 import type { Draft } from '@reduxjs/toolkit';
 
-import * as leagues from '../../api/endpoints/leagues';
-import type { RankingEntry, RankingPage } from '../../api/records';
+import * as leagues from '@/api/endpoints/leagues';
+import type { RankingEntry, RankingPage } from '@/api/records';
 import { createAppSlice } from '../createAppSlice';
 import { attachSlice } from '../store';
-import { logger } from '../../base/logger';
+import { logger } from '@/base/logger';
 import { initialLeagueRequestState, leagueLoad, type LeagueRequestState } from './leagueSliceLoad';
 
 /** Rows per page of the first page and of a jump. */

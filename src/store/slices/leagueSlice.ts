@@ -1,5 +1,5 @@
-import * as leagues from '../../api/endpoints/leagues';
-import type { League } from '../../api/records';
+import * as leagues from '@/api/endpoints/leagues';
+import type { League } from '@/api/records';
 import { createLeagueRecordSlice, type LeagueRecordState } from './leagueRecordSlice';
 
 /** The league being viewed. */

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { gate, type ScriptedAnswer } from '../../api/testing/scriptedBackend';
+import { gate, type ScriptedAnswer } from '@/api/testing/scriptedBackend';
 import { makeStore, type AppStore, type RootState } from '../store';
 import { getLeagueRanking, goToPage, resetLeagueRanking } from './leagueRankingSlice';
 import { getLeague, resetLeague } from './leagueSlice';

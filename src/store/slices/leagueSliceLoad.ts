@@ -3,8 +3,8 @@
 // api layer's operations.
 import type { Draft, GetThunkAPI, ReducerCreators, SerializedError } from '@reduxjs/toolkit';
 
-import { isMalformedAnswer } from '../../api/answers';
-import { logError } from '../../base/logger';
+import { isMalformedAnswer } from '@/api/answers';
+import { logError } from '@/base/logger';
 import type { RequestState } from '../createAppSlice';
 
 /**

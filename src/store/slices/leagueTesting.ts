@@ -1,7 +1,7 @@
 // Test fixtures for the league slices: ranking pages and a scripted backend.
-import { ApiClient } from '../../api/ApiClient';
-import type { RankingPage } from '../../api/records';
-import { setUpScriptedBackend, type ScriptedBackend } from '../../api/testing/scriptedBackend';
+import { ApiClient } from '@/api/ApiClient';
+import type { RankingPage } from '@/api/records';
+import { setUpScriptedBackend, type ScriptedBackend } from '@/api/testing/scriptedBackend';
 
 /** Page `page` of a ranking of `total` players, with "p<rank>" as usernames. */
 export function rankingPage(page: number, { perPage = 20, total = 100 } = {}): RankingPage {

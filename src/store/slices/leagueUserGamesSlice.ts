@@ -1,5 +1,5 @@
-import * as leagues from '../../api/endpoints/leagues';
-import type { UserGames } from '../../api/records';
+import * as leagues from '@/api/endpoints/leagues';
+import type { UserGames } from '@/api/records';
 import { bringsCoinVerdict } from './gameVerdicts';
 import { createLeagueRecordSlice, type LeagueRecordState } from './leagueRecordSlice';
 import { refreshWalletBalance } from './refreshWalletBalance';

@@ -1,6 +1,6 @@
-import * as leagues from '../../api/endpoints/leagues';
-import { getApiErrorStatus } from '../../api/errors';
-import type { UserRankInfo } from '../../api/records';
+import * as leagues from '@/api/endpoints/leagues';
+import { getApiErrorStatus } from '@/api/errors';
+import type { UserRankInfo } from '@/api/records';
 import { createLeagueRecordSlice, type LeagueRecordState } from './leagueRecordSlice';
 
 /** The player's rank in the league being viewed. */

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { getWallet } from '../../api/endpoints/user';
-import { logError } from '../../base/logger';
+import { getWallet } from '@/api/endpoints/user';
+import { logError } from '@/base/logger';
 import { setUserWalletBalance } from './userSlice';
 
 /**

@@ -1,4 +1,4 @@
-import { analytics } from '../../services/analytics';
+import { analytics } from '@/services/analytics';
 // The screens bring the query cache and the league slices; a test that reads the whole store brings them too.
 import '../backendApi';
 import './leagueRankingSlice';

@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import type { User } from '../../api/records';
-import { analytics } from '../../services/analytics';
+import type { User } from '@/api/records';
+import { analytics } from '@/services/analytics';
 import { createAppSlice } from '../createAppSlice';
 
 /** The player, or an empty record when nobody is signed in. */

@@ -6,7 +6,7 @@ import type { UserGame } from '@/api/records';
 import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
-import { useListRefresh } from '@/components/useListRefresh';
+import { useListRefresh } from '@/components/loading/useListRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';
 import { selectLeagueUserGames } from '@/store/slices/leagueUserGamesSlice';

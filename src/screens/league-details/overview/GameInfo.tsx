@@ -7,7 +7,7 @@ import { fontSize, radius, space, tokens } from '@/base/theme';
 import { FitText } from '@/components/ui/FitText';
 import { Text } from '@/components/ui/Text';
 import { currentLanguage } from '@/i18n/i18n';
-import { LinearGradient } from '@/components/LinearGradient';
+import { LinearGradient } from '@/components/ui/LinearGradient';
 import { boldRuns, GAME_INFO_TEXTS } from './gameInfoTexts';
 
 const mascot = require('@assets/images/league_overview/game_info/mascot.png');

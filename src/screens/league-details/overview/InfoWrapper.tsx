@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontSize, radius, space, tokens } from '@/base/theme';
 import { Text } from '@/components/ui/Text';
-import { Countdown } from '../../leagues/Countdown';
+import { Countdown } from '@/screens/leagues/Countdown';
 
 type Props = { image: ImageSource | number; text?: string | number; endDate?: string };
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { ModalBase } from '@/components/ModalBase';
-import { LeagueHtml } from '../../play/LeagueHtml';
+import { ModalBase } from '@/components/dialogs/ModalBase';
+import { LeagueHtml } from '@/screens/play/LeagueHtml';
 import { fontSize } from '@/base/theme';
 import { useAppSelector } from '@/store/hooks';
 import { selectLeagueData } from '@/store/slices/leagueSlice';

@@ -10,7 +10,7 @@ import {
 
 import type { RankingEntry } from '@/api/records';
 import { space, tokens } from '@/base/theme';
-import { useListRefresh } from '@/components/useListRefresh';
+import { useListRefresh } from '@/components/loading/useListRefresh';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { goToPage, loadNewPage, selectLeagueRanking } from '@/store/slices/leagueRankingSlice';
 import { selectLeagueData } from '@/store/slices/leagueSlice';

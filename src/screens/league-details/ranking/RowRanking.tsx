@@ -1,5 +1,5 @@
 import { Picture } from '@/components/ui/Picture';
-import { LinearGradient } from '@/components/LinearGradient';
+import { LinearGradient } from '@/components/ui/LinearGradient';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';

@@ -1,2 +1,0 @@
-/** The Kelvora logo of the signed-out screens. */
-export const KELVORA_LOGO = require('../../App/assets/logo.png');
