@@ -195,3 +195,13 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     await context.close();
   }
 }
+
+/**
+ * The scripts before the first screen: the smallest set over the loads, what
+ * the first screen waited for in every one of them. A later download (the
+ * overlays' shared chunk, asked when the page is first idle) sometimes lands
+ * before the first screen is drawn without being needed for it.
+ */
+export function leastFirstScreen(loads: LoadResult[]): Size {
+  return loads.map((run) => run.firstScreenScripts).reduce((least, size) => (size.raw < least.raw ? size : least));
+}

@@ -11,7 +11,7 @@ import { breakDownBundle } from './bundleMap';
 import { CommandError } from './exec';
 import { serveGzipped } from './gzipServer';
 import { auditOnce, LIGHTHOUSE_RUNS, lighthouseFigures, startAuditBrowser, type LighthouseFigures } from './lighthouse';
-import { measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
+import { leastFirstScreen, measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
 import { LANDING_RUNS, LATENCY_MS, measureLandings, type LandingFigures } from './landing';
 import {
   auditSignedIn,
@@ -118,7 +118,7 @@ function figuresOf(target: Target | null, allJs: Size): Figures {
   const usable = target.loads.map((run) => run.usable).filter((value): value is number => value !== null);
   return {
     allJs,
-    firstScreenJs: target.loads[0].firstScreenScripts,
+    firstScreenJs: leastFirstScreen(target.loads),
     fcp: spread(target.loads.map((run) => run.fcp)),
     firstScreen: spread(fromFcp ? target.loads.map((run) => run.fcp) : drawn),
     usable: usable.length > 0 ? spread(usable) : null,
@@ -131,7 +131,7 @@ function checkLoads(target: Target): void {
   if (totals.size > 1) {
     const raws = target.loads.map((run) => run.firstScreenScripts.raw);
     note(
-      `${target.label}: first-screen JS varied between runs (${kB(Math.min(...raws))}–${kB(Math.max(...raws))}); the table shows run 1.`,
+      `${target.label}: first-screen JS varied between runs (${kB(Math.min(...raws))}–${kB(Math.max(...raws))}); the table shows the smallest.`,
     );
   }
   const missed = target.loads.filter((run) => run.markerDrawn === null).length;

@@ -10,7 +10,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { buildAppExport } from './appExport';
 import { BLANK_FIRST_SCREEN_TEXT, BLANK_SDK56, BLANK_SDK58, ensureBlankExport } from './blankExport';
 import { breakDownChunks } from './bundleMap';
-import { measureLoad, type FirstScreenMarker } from './pageLoad';
+import { leastFirstScreen, measureLoad, type FirstScreenMarker, type LoadResult } from './pageLoad';
 import { kB, ratio, table } from './report';
 import { allJavaScript, type Size } from './sizes';
 
@@ -93,7 +93,7 @@ export async function printChunks(dist: string): Promise<void> {
   }
 }
 
-/** The scripts before the first screen, as the full bench reads them: the first load after a warm-up one. */
+/** The scripts before the first screen, as the full bench reads them: the smallest set of three loads after a warm-up one. */
 async function firstScreenScripts(
   browser: Browser,
   label: string,
@@ -104,12 +104,15 @@ async function firstScreenScripts(
   try {
     const options = { url: server.url + '/', marker, markerTimeoutMs: 15_000, timeoutMs: LOAD_TIMEOUT_MS };
     await measureLoad(browser, options);
-    const load = await measureLoad(browser, options);
+    const loads: LoadResult[] = [];
+    for (let run = 0; run < 3; run++) loads.push(await measureLoad(browser, options));
+    const least = leastFirstScreen(loads);
+    const load = loads.find((run) => run.firstScreenScripts === least) as LoadResult;
     if (load.markerDrawn === null) throw new Error(`${dist}: the first screen did not show`);
     console.log(
       `  ${label}: first screen drawn at ${load.markerDrawn.toFixed(0)} ms after ${load.firstScreenScriptUrls.map((url) => path.basename(url)).join(', ')}`,
     );
-    return load.firstScreenScripts;
+    return least;
   } finally {
     await server.close();
   }
