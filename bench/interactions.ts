@@ -1,15 +1,13 @@
 import { mkdirSync, existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
-import { createServer } from '../dev-server/server';
 import { launchBrowser } from '../scripts/chromium';
-import { envWithDefaults } from '../scripts/envFile';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
+import { localBuildSettings, startSeededBackend } from './seededBackend';
 import { childEnv, run } from './exec';
 import { spread, table, type Spread } from './report';
 
@@ -325,16 +323,8 @@ const REPO = path.resolve(__dirname, '..');
 const WORK = path.join(REPO, 'bench', '.work', 'interactions');
 
 async function main(): Promise<void> {
-  const settings = envWithDefaults(path.join(REPO, '.env.example'));
-  const backend = await createServer({
-    testControls: true,
-    demoEmail: settings.DEMO_EMAIL,
-    demoPassword: settings.DEMO_PASSWORD,
-    log: () => {},
-  });
   const reused = process.env.INTERACTIONS_DIST;
-  await backend.listen({ port: Number(process.env.INTERACTIONS_API_PORT ?? 0), host: '127.0.0.1' });
-  const apiUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  const { settings, backend, apiUrl } = await startSeededBackend(REPO, Number(process.env.INTERACTIONS_API_PORT ?? 0));
   try {
     let dist = path.join(WORK, 'dist');
     if (reused && existsSync(path.join(reused, 'index.html'))) {
@@ -345,11 +335,7 @@ async function main(): Promise<void> {
       console.log(`Exporting the app against ${apiUrl}…`);
       const env = {
         ...settings,
-        ENV: 'local',
-        KELVORA_API_URL: apiUrl,
-        KELVORA_API_URL_LOCAL_ANDROID: apiUrl,
-        KELVORA_API_URL_LOCAL_IOS: apiUrl,
-        TERMS_PAGE_URL: `${apiUrl}/cgu`,
+        ...localBuildSettings(apiUrl),
       };
       await exportWeb({
         projectRoot: REPO,

@@ -1,12 +1,10 @@
 import { mkdirSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createServer } from '../dev-server/server';
-import { envWithDefaults } from '../scripts/envFile';
 import { launchBrowser } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
+import { localBuildSettings, startSeededBackend } from './seededBackend';
 import { childEnv, run } from './exec';
 import { formatTrace, LANDING_RUNS, LATENCY_MS, measureLandings } from './landing';
 import { ms } from './report';
@@ -20,15 +18,7 @@ const REPO = path.resolve(__dirname, '..');
 const WORK = path.join(REPO, 'bench', '.work', 'landings');
 
 async function main(): Promise<void> {
-  const settings = envWithDefaults(path.join(REPO, '.env.example'));
-  const backend = await createServer({
-    testControls: true,
-    demoEmail: settings.DEMO_EMAIL,
-    demoPassword: settings.DEMO_PASSWORD,
-    log: () => {},
-  });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const apiUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  const { settings, backend, apiUrl } = await startSeededBackend(REPO);
   rmSync(WORK, { recursive: true, force: true });
   mkdirSync(WORK, { recursive: true });
   const dist = path.join(WORK, 'dist');
@@ -36,11 +26,7 @@ async function main(): Promise<void> {
     console.log(`Exporting the app against ${apiUrl}…`);
     const env = {
       ...settings,
-      ENV: 'local',
-      KELVORA_API_URL: apiUrl,
-      KELVORA_API_URL_LOCAL_ANDROID: apiUrl,
-      KELVORA_API_URL_LOCAL_IOS: apiUrl,
-      TERMS_PAGE_URL: `${apiUrl}/cgu`,
+      ...localBuildSettings(apiUrl),
     };
     const log = path.join(WORK, 'export.log');
     await exportWeb({

@@ -1,14 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { createServer } from '../dev-server/server';
-import { envWithDefaults } from '../scripts/envFile';
 import { launchBrowser } from '../scripts/chromium';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
+import { localBuildSettings, startSeededBackend } from './seededBackend';
 import { buildAppExport } from './appExport';
 import { BLANK_FIRST_SCREEN_TEXT, ensureBlankExport } from './blankExport';
 import { serveGzipped } from './gzipServer';
@@ -209,15 +207,7 @@ export function printSignedIn(start: SignedInStartFigures | null, audits: Lighth
 }
 
 async function main(): Promise<void> {
-  const settings = envWithDefaults(path.join(REPO, '.env.example'));
-  const backend = await createServer({
-    testControls: true,
-    demoEmail: settings.DEMO_EMAIL,
-    demoPassword: settings.DEMO_PASSWORD,
-    log: () => {},
-  });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const apiUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  const { settings, backend, apiUrl } = await startSeededBackend(REPO);
   const work = path.join(WORK, 'signed-in');
   const logs = path.join(work, 'logs');
   mkdirSync(logs, { recursive: true });
@@ -227,13 +217,7 @@ async function main(): Promise<void> {
     console.log('Blank export…');
     const blankExport = await ensureBlankExport(WORK);
     console.log(`App export against ${apiUrl}…`);
-    const appExport = await buildAppExport(REPO, path.join(work, 'dist'), logs, {
-      ENV: 'local',
-      KELVORA_API_URL: apiUrl,
-      KELVORA_API_URL_LOCAL_ANDROID: apiUrl,
-      KELVORA_API_URL_LOCAL_IOS: apiUrl,
-      TERMS_PAGE_URL: `${apiUrl}/cgu`,
-    });
+    const appExport = await buildAppExport(REPO, path.join(work, 'dist'), logs, localBuildSettings(apiUrl));
     const plain = [await serveStatic(blankExport.dist), await serveStatic(appExport.dist)];
     servers.push(...plain);
     const [blankFront, appFront] = [await serveGzipped(plain[0]), await serveGzipped(plain[1])];

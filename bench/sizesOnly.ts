@@ -1,12 +1,10 @@
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { createServer } from '../dev-server/server';
 import { launchBrowser } from '../scripts/chromium';
-import { envWithDefaults } from '../scripts/envFile';
 import { serveStatic } from '../scripts/serveStatic';
+import { startSeededBackend } from './seededBackend';
 import { buildAppExport } from './appExport';
 import { BLANK_FIRST_SCREEN_TEXT, BLANK_SDK56, BLANK_SDK58, ensureBlankExport } from './blankExport';
 import { breakDownChunks } from './bundleMap';
@@ -119,15 +117,7 @@ async function firstScreenScripts(
 }
 
 async function main(): Promise<void> {
-  const settings = envWithDefaults(path.join(REPO, '.env.example'));
-  const backend = await createServer({
-    testControls: true,
-    demoEmail: settings.DEMO_EMAIL,
-    demoPassword: settings.DEMO_PASSWORD,
-    log: () => {},
-  });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const apiUrl = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  const { backend, apiUrl } = await startSeededBackend(REPO);
   let browser: Browser | null = null;
   try {
     console.log('Blank exports (SDK 58, and SDK 56 for continuity)…');
