@@ -84,21 +84,30 @@ export function decodeVlq(segment: string): number[] {
   return values;
 }
 
-/** Minified characters per source index, from the mappings and the generated code's line lengths. */
-export function generatedBytesPerSource(map: RawSourceMap, code: string): number[] {
-  const perSource = new Array<number>(map.sources.length).fill(0);
+/**
+ * Walks the mappings: each run of a generated line that one source index
+ * owns, given as (source, the line's text, start, end).
+ */
+function eachOwnedRun(
+  map: RawSourceMap,
+  code: string,
+  visit: (source: number, text: string, start: number, end: number) => void,
+): void {
   const lines = code.split('\n');
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
-    const lineLength = lines[lineIndex]?.length ?? 0;
+    const text = lines[lineIndex] ?? '';
     let column = 0;
     let owner: number | null = null;
     let ownerStart = 0;
+    const close = (end: number) => {
+      if (owner !== null && end > ownerStart) visit(owner, text, ownerStart, end);
+    };
     for (const segment of line.split(',')) {
       if (!segment) continue;
       const fields = decodeVlq(segment);
       column += fields[0];
-      if (owner !== null) perSource[owner] += Math.max(0, column - ownerStart);
+      close(column);
       if (fields.length >= 4) {
         source += fields[1];
         owner = source;
@@ -108,7 +117,15 @@ export function generatedBytesPerSource(map: RawSourceMap, code: string): number
       }
       ownerStart = column;
     }
-    if (owner !== null) perSource[owner] += Math.max(0, lineLength - ownerStart);
+    close(text.length);
+  });
+}
+
+/** Minified characters per source index, from the mappings and the generated code's line lengths. */
+export function generatedBytesPerSource(map: RawSourceMap, code: string): number[] {
+  const perSource = new Array<number>(map.sources.length).fill(0);
+  eachOwnedRun(map, code, (source, _text, start, end) => {
+    perSource[source] += end - start;
   });
   return perSource;
 }
@@ -154,30 +171,8 @@ export async function breakDownBundle(dist: string): Promise<BundleBreakdown | n
 /** The minified text each source index owns, from the mappings (as generatedBytesPerSource counts it). */
 export function generatedTextPerSource(map: RawSourceMap, code: string): string[][] {
   const perSource: string[][] = map.sources.map(() => []);
-  const lines = code.split('\n');
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    const text = lines[lineIndex] ?? '';
-    let column = 0;
-    let owner: number | null = null;
-    let ownerStart = 0;
-    const close = (end: number) => {
-      if (owner !== null && end > ownerStart) perSource[owner].push(text.slice(ownerStart, end));
-    };
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields = decodeVlq(segment);
-      column += fields[0];
-      close(column);
-      if (fields.length >= 4) {
-        source += fields[1];
-        owner = source;
-      } else {
-        owner = null;
-      }
-      ownerStart = column;
-    }
-    close(text.length);
+  eachOwnedRun(map, code, (source, text, start, end) => {
+    perSource[source].push(text.slice(start, end));
   });
   return perSource;
 }
