@@ -260,6 +260,16 @@ test('a league whose load failed loads by itself once the page is back online, o
     [
       'back online',
       async ({ page, context }) => {
+        // The shell's own checks (the terms, the app's version) go out once
+        // the page is first idle: they answer before the connection drops,
+        // so that only the league's loads meet it.
+        await page.waitForFunction(() =>
+          ['/user/consent-latest-tos', '/check-app-version'].every((path) =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => entry.name.includes(path) && (entry as PerformanceResourceTiming).responseEnd > 0),
+          ),
+        );
         await context.setOffline(true);
         // The app has heard of it: its connectivity dialog shows.
         await page.getByRole('heading', { name: 'PAS DE CONNEXION INTERNET' }).waitFor();
