@@ -39,13 +39,42 @@ type RailTabProps = {
   testID?: string;
 };
 
-/** One tab of the rail: its icon and its name on a still tile, lit when selected. */
-export function RailTab({ Icon, label, selected, onPress, onLongPress, testID }: RailTabProps) {
+/** A tab's pressable, in the bar or the rail: its role, selection and label, whatever it draws. */
+export function TabPressable({
+  onPress,
+  onLongPress,
+  selected,
+  label,
+  testID,
+  style,
+  children,
+}: Pick<PressableProps, 'onPress' | 'onLongPress' | 'testID'> & {
+  selected: boolean;
+  label: string | undefined;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="tab"
       aria-selected={selected}
       aria-label={label}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** One tab of the rail: its icon and its name on a still tile, lit when selected. */
+export function RailTab({ Icon, label, selected, onPress, onLongPress, testID }: RailTabProps) {
+  return (
+    <TabPressable
+      selected={selected}
+      label={label}
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -58,7 +87,7 @@ export function RailTab({ Icon, label, selected, onPress, onLongPress, testID }:
       <FitText preset="bold" size="lead" color="primary" style={styles.label}>
         {label}
       </FitText>
-    </Pressable>
+    </TabPressable>
   );
 }
 

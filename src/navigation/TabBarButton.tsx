@@ -1,12 +1,12 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Picture } from '@/components/ui/Picture';
 import { useNativeDriver } from '@/base/animation';
 import type { TabIconProps } from './icons/ShopIcon';
 import { tokens } from '@/base/theme';
-import { RailTab } from './HomeRail';
+import { RailTab, TabPressable } from './HomeRail';
 
 /**
  * How far the selected tab's background rises above the bar: its top 35 over
@@ -29,36 +29,6 @@ type Props = BottomTabBarButtonProps & {
  */
 export function TabBarButton({ rail = false, ...props }: Props) {
   return rail ? <RailButton {...props} /> : <RaisedButton {...props} />;
-}
-
-/** The tab's pressable: its role, selection and label, whatever it draws. */
-function TabPressable({
-  onPress,
-  onLongPress,
-  selected,
-  label,
-  testID,
-  style,
-  children,
-}: Pick<Props, 'onPress' | 'onLongPress' | 'testID'> & {
-  selected: boolean;
-  label: string | undefined;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={selected}
-      aria-label={label}
-      testID={testID}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
 }
 
 function RailButton({ Icon, onPress, onLongPress, ...rest }: Props) {
